@@ -1,0 +1,268 @@
+import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { Get } from './Get'
+import type { EntryKind, NavEntry, OverlayAlign, RouteDef, RouteParams } from './navTypes'
+import { sameParams, splitRoute } from './routeQuery'
+
+interface PushOptions {
+  name?: string
+  params?: RouteParams
+  arguments?: unknown
+  props?: Record<string, unknown>
+}
+
+export interface OverlayOptions {
+  props?: Record<string, unknown>
+  /** A tap on the barrier closes the overlay (default true). */
+  barrierDismissible?: boolean
+  barrierColor?: string
+  align?: OverlayAlign
+  /** Route name the overlay carries; overlays never change `currentRoute`. */
+  name?: string
+}
+
+type Listener = () => void
+
+let nextEntryId = 1
+const entries = shallowReactive<NavEntry[]>([])
+const resolvers = new Map<number, (value: unknown) => void>()
+const willPops = new Map<number, () => boolean | Promise<boolean>>()
+const routes = new Map<string, Component>()
+const listeners = new Set<Listener>()
+let unknownRoute: Component | null = null
+let exitHandler: (() => void) | null = null
+
+/** How long an entry stays in the DOM for its leave animation. */
+export const LEAVE_MS = 300
+
+function componentName(c: Component): string {
+  const named = c as { name?: string; __name?: string }
+  return named.name || named.__name || 'Page'
+}
+
+function makeEntry(kind: EntryKind, name: string, component: Component, o: PushOptions & OverlayOptions): NavEntry {
+  return reactive({
+    id: nextEntryId++,
+    kind,
+    name,
+    params: { ...(o.params ?? {}) },
+    arguments: o.arguments,
+    component: markRaw(component),
+    props: o.props ?? {},
+    barrierDismissible: o.barrierDismissible ?? true,
+    barrierColor: o.barrierColor ?? 'rgba(0,0,0,0.54)',
+    align: o.align ?? 'center',
+    opaque: kind === 'page',
+    leaving: false,
+  }) as NavEntry
+}
+
+function changed(): void {
+  for (const l of [...listeners]) l()
+}
+
+function pushEntry<T>(entry: NavEntry): Promise<T | undefined> {
+  const p = new Promise<T | undefined>((resolve) => resolvers.set(entry.id, resolve as (v: unknown) => void))
+  entries.push(entry)
+  changed()
+  return p
+}
+
+/** Takes entries out of the stack, settles their futures and releases their controllers. */
+function removeEntries(removed: NavEntry[], result?: unknown): void {
+  for (let i = removed.length - 1; i >= 0; i--) {
+    const e = removed[i]!
+    e.leaving = true
+    willPops.delete(e.id)
+    Get.releaseOwner(e.id)
+    const resolve = resolvers.get(e.id)
+    resolvers.delete(e.id)
+    resolve?.(i === removed.length - 1 ? result : undefined)
+  }
+}
+
+function resolveRoute(name: string): Component | null {
+  return routes.get(name) ?? unknownRoute
+}
+
+function topPage(): NavEntry | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i]!.kind === 'page') return entries[i]
+  return undefined
+}
+
+/**
+ * The one navigation stack. Pages, dialogs and sheets are all entries; covered
+ * entries stay mounted; a push yields a promise settled by `back(result)`.
+ */
+export const Nav = {
+  entries: entries as readonly NavEntry[],
+
+  setRoutes(table: readonly RouteDef[], fallback?: Component): void {
+    routes.clear()
+    for (const r of table) {
+      const page = r.load ? defineAsyncComponent(r.load) : r.page
+      if (page) routes.set(r.name, markRaw(page))
+    }
+    unknownRoute = fallback ? markRaw(fallback) : null
+  },
+
+  hasRoute(name: string): boolean {
+    return routes.has(name)
+  },
+
+  /** Name of the top page (overlays do not count). */
+  get currentRoute(): string {
+    return topPage()?.name ?? ''
+  },
+
+  get previousRoute(): string {
+    let seen = false
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const e = entries[i]!
+      if (e.kind !== 'page') continue
+      if (seen) return e.name
+      seen = true
+    }
+    return ''
+  },
+
+  get top(): NavEntry | undefined {
+    return entries[entries.length - 1]
+  },
+
+  get isOverlayOpen(): boolean {
+    const t = entries[entries.length - 1]
+    return !!t && t.kind !== 'page'
+  },
+
+  /**
+   * Opens a route by name. Parameters may come in the name's query or as a map.
+   * Opening exactly the current route (same name and parameters) does nothing.
+   */
+  toNamed<T = unknown>(nameWithQuery: string, params?: RouteParams, args?: unknown): Promise<T | undefined> | undefined {
+    const split = splitRoute(nameWithQuery)
+    const all = { ...split.params, ...(params ?? {}) }
+    const cur = topPage()
+    if (cur && cur.name === split.name && sameParams(cur.params, all)) return undefined
+    const component = resolveRoute(split.name)
+    if (!component) {
+      console.warn(`route not found: ${split.name}`)
+      return undefined
+    }
+    return pushEntry<T>(makeEntry('page', split.name, component, { params: all, arguments: args }))
+  },
+
+  /** Pushes a page built directly; its route name is "/" + its class name. */
+  to<T = unknown>(component: Component, o: PushOptions = {}): Promise<T | undefined> {
+    return pushEntry<T>(makeEntry('page', o.name ?? '/' + componentName(component), component, o))
+  },
+
+  /** Replaces the top page by a named route. */
+  offNamed<T = unknown>(nameWithQuery: string, params?: RouteParams): Promise<T | undefined> | undefined {
+    const split = splitRoute(nameWithQuery)
+    const component = resolveRoute(split.name)
+    if (!component) return undefined
+    return Nav.off<T>(component, { name: split.name, params: { ...split.params, ...(params ?? {}) } })
+  },
+
+  /** Replaces the top entry by a page built directly. */
+  off<T = unknown>(component: Component, o: PushOptions = {}): Promise<T | undefined> {
+    const entry = makeEntry('page', o.name ?? '/' + componentName(component), component, o)
+    const old = entries.length ? entries.splice(entries.length - 1, 1) : []
+    const p = pushEntry<T>(entry)
+    removeEntries(old)
+    return p
+  },
+
+  /** Replaces every entry (pages and overlays) by one page. */
+  offAll<T = unknown>(component: Component, o: PushOptions = {}): Promise<T | undefined> {
+    const entry = makeEntry('page', o.name ?? '/' + componentName(component), component, o)
+    const old = entries.splice(0, entries.length)
+    const p = pushEntry<T>(entry)
+    removeEntries(old)
+    return p
+  },
+
+  offAllNamed<T = unknown>(nameWithQuery: string, params?: RouteParams): Promise<T | undefined> | undefined {
+    const split = splitRoute(nameWithQuery)
+    const component = resolveRoute(split.name)
+    if (!component) return undefined
+    return Nav.offAll<T>(component, { name: split.name, params: { ...split.params, ...(params ?? {}) } })
+  },
+
+  /** Closes the top entry, settling its future with `result`. The last page stays. */
+  back(result?: unknown): void {
+    if (entries.length === 0) return
+    if (entries.length === 1 && entries[0]!.kind === 'page') return
+    const removed = entries.splice(entries.length - 1, 1)
+    changed()
+    removeEntries(removed, result)
+  },
+
+  /** Closes entries until `keep` holds for the top one. */
+  until(keep: (e: NavEntry) => boolean): void {
+    let i = entries.length
+    while (i > 1 && !keep(entries[i - 1]!)) i--
+    if (i === entries.length) return
+    const removed = entries.splice(i)
+    changed()
+    removeEntries(removed)
+  },
+
+  /** Closes a given entry wherever it stands (an overlay closed by its own code). */
+  remove(entry: NavEntry, result?: unknown): void {
+    const i = entries.indexOf(entry)
+    if (i < 0) return
+    if (entries.length === 1 && entry.kind === 'page') return
+    const removed = entries.splice(i, 1)
+    changed()
+    removeEntries(removed, result)
+  },
+
+  contains(entry: NavEntry): boolean {
+    return entries.includes(entry)
+  },
+
+  /** The back key or back button: asks the top entry, then pops it. */
+  async systemBack(): Promise<void> {
+    const top = entries[entries.length - 1]
+    if (!top) return
+    const ask = willPops.get(top.id)
+    if (ask && !(await ask())) return
+    if (entries[entries.length - 1] !== top) return
+    if (entries.length === 1) {
+      exitHandler?.()
+      return
+    }
+    Nav.remove(top)
+  },
+
+  setWillPop(entryId: number, fn: (() => boolean | Promise<boolean>) | null): void {
+    if (fn) willPops.set(entryId, fn)
+    else willPops.delete(entryId)
+  },
+
+  /** What the back key does at the bottom of the stack (the shell leaves the app). */
+  onExit(handler: (() => void) | null): void {
+    exitHandler = handler
+  },
+
+  showDialog<T = unknown>(component: Component, o: OverlayOptions = {}): Promise<T | undefined> {
+    return pushEntry<T>(makeEntry('dialog', o.name ?? '/' + componentName(component), component, o))
+  },
+
+  showSheet<T = unknown>(component: Component, o: OverlayOptions = {}): Promise<T | undefined> {
+    return pushEntry<T>(makeEntry('sheet', o.name ?? '/' + componentName(component), component, { align: 'bottom', ...o }))
+  },
+
+  subscribe(l: Listener): () => void {
+    listeners.add(l)
+    return () => listeners.delete(l)
+  },
+
+  /** Empties the stack without animations; tests and shutdown. */
+  reset(): void {
+    const old = entries.splice(0, entries.length)
+    removeEntries(old)
+    changed()
+  },
+}

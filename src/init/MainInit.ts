@@ -1,0 +1,53 @@
+import { Nav } from '../core/Nav'
+import { setTranslations, updateLocale } from '../core/i18n'
+import { loadRuntimeSettings } from '../config/settings'
+import { appLogic } from '../app/AppLogic'
+import { TranslationService } from '../app/TranslationService'
+import { WidgetPublicLogic } from '../app/WidgetPublicLogic'
+import { BoxStore } from '../data/BoxStore'
+import { RC } from '../router/RC'
+import { UhfDodozeReader } from '../uhf_dodoze_reader/UhfDodozeReader'
+import { exitApp } from '../utils/AppExit'
+import { logState } from '../utils/LogG'
+import { TostUtil } from '../utils/TostUtil'
+import UnknownRoutePage from '../page/common/UnknownRoutePage.vue'
+
+/** The boxes of the session cache, opened in this order. */
+export const BOXES = ['UserInfo', 'auth', 'app_config', 'login_cache', 'device_info', 'first_login'] as const
+
+/** A start-up step that fails is logged and the start goes on: the app must reach a screen. */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run()
+  } catch (e) {
+    console.error(`start-up step "${name}" failed`, e)
+  }
+}
+
+export const MainInit = {
+  /** Platform part: settings, HTTP client, loading style, reader plugin, navigation. */
+  async init(): Promise<void> {
+    await step('settings', () => loadRuntimeSettings())
+    await step('loading', () => TostUtil.configLoading())
+    await step('uhf', () => UhfDodozeReader.onInit())
+    await step('navigation', () => {
+      logState.enabled = !!import.meta.env.DEV
+      Nav.setRoutes(RC.getPages, UnknownRoutePage)
+      Nav.onExit(exitApp)
+    })
+  },
+
+  /** Data part: the box store, then the global state. */
+  async dataInit(): Promise<void> {
+    for (const name of BOXES) await step(`box ${name}`, () => BoxStore.openBox(name))
+    await step('translations', () => {
+      setTranslations(TranslationService.keys, TranslationService.fallbackLocale)
+      updateLocale(TranslationService.getCurrentLanguage())
+    })
+    await step('AppLogic', () => appLogic().initAsync())
+    await step('WidgetPublicLogic', () => new WidgetPublicLogic().initAsync())
+  },
+
+  /** Called by the root application at each build; nothing to do. */
+  async myAppInit(): Promise<void> {},
+}

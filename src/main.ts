@@ -1,0 +1,33 @@
+import { createApp } from 'vue'
+import MyApp from './app/MyApp.vue'
+import { Nav } from './core/Nav'
+import { installUrlSync, routeFromHash } from './core/urlSync'
+import { DataCacheUtils } from './data/DataCacheUtils'
+import { MainInit } from './init/MainInit'
+import { openIndexPage } from './page/splash_screen/openIndexPage'
+import SplashScreen from './page/splash_screen/SplashScreen.vue'
+
+/**
+ * The first screen: the splash at "/", or, for a deep link into a screen
+ * once consent is given, that screen above the index page.
+ */
+async function openFirstScreen(): Promise<void> {
+  const deep = routeFromHash(location.hash)
+  if (deep && deep.name !== '/' && Nav.hasRoute(deep.name) && (await DataCacheUtils.getFirstLogin()) === 'no') {
+    openIndexPage()
+    Nav.toNamed(deep.name, deep.params)
+    return
+  }
+  void Nav.offAll(SplashScreen, { name: '/' })
+}
+
+async function main(): Promise<void> {
+  await MainInit.init()
+  await MainInit.dataInit()
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
+  await openFirstScreen()
+  installUrlSync()
+  createApp(MyApp).mount('#app')
+}
+
+void main()
