@@ -10,18 +10,48 @@ export interface AppSettings {
   privacyPolicyUrl: string
   /** User agreement page. */
   userAgreementUrl: string
+  /** OAuth client credential: Base64 of "client:secret", sent as "Basic …" while logged out. */
+  oauthClientCredential: string
+  /** Value of the "TENANT-ID" header. */
+  tenantId: string
+  /** AES-128 key (and IV) of the login password, shared with the server: 16 ASCII characters. */
+  aesKey: string
+  /** Connect and receive timeout of requests, in milliseconds. */
+  requestTimeoutMs: number
+  /** MQTT broker over WebSocket; empty means "/mqtt" on the server's own host and port. */
+  mqttUrl: string
+  mqttUserName: string
+  mqttPassword: string
+  /** Each terminal's client identifier starts with this. */
+  mqttClientIdPrefix: string
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   baseUrl: '',
   privacyPolicyUrl: '/mobile/agreement.html',
   userAgreementUrl: '/mobile/useragreement.html',
+  oauthClientCredential: 'dGVzdDp0ZXN0',
+  tenantId: '1',
+  aesKey: 'merci,greenfield',
+  requestTimeoutMs: 30000,
+  mqttUrl: '',
+  mqttUserName: 'username',
+  mqttPassword: 'password',
+  mqttClientIdPrefix: 'MQTT_SUB_CLIENT',
 })
 
 const ENV_KEYS: Record<keyof AppSettings, string> = {
   baseUrl: 'VITE_BASE_URL',
   privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
   userAgreementUrl: 'VITE_USER_AGREEMENT_URL',
+  oauthClientCredential: 'VITE_OAUTH_CLIENT_CREDENTIAL',
+  tenantId: 'VITE_TENANT_ID',
+  aesKey: 'VITE_AES_KEY',
+  requestTimeoutMs: 'VITE_REQUEST_TIMEOUT_MS',
+  mqttUrl: 'VITE_MQTT_URL',
+  mqttUserName: 'VITE_MQTT_USER_NAME',
+  mqttPassword: 'VITE_MQTT_PASSWORD',
+  mqttClientIdPrefix: 'VITE_MQTT_CLIENT_ID_PREFIX',
 }
 
 function fromEnv(): Partial<AppSettings> {
@@ -29,7 +59,11 @@ function fromEnv(): Partial<AppSettings> {
   const out: Partial<AppSettings> = {}
   for (const [key, envKey] of Object.entries(ENV_KEYS) as [keyof AppSettings, string][]) {
     const v = env[envKey]
-    if (typeof v === 'string' && v !== '') (out as Record<string, unknown>)[key] = v
+    if (typeof v !== 'string' || v === '') continue
+    if (typeof defaultSettings[key] === 'number') {
+      const n = Number(v)
+      if (Number.isFinite(n)) (out as Record<string, unknown>)[key] = n
+    } else (out as Record<string, unknown>)[key] = v
   }
   return out
 }

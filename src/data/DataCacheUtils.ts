@@ -1,8 +1,9 @@
 // Placeholder until the session cache lands; same operations, in memory.
 import { BoxStore } from './BoxStore'
+import { settings } from '../config/settings'
 import { User_info } from './User_info'
 
-const BASIC = 'Basic dGVzdDp0ZXN0'
+const basic = () => 'Basic ' + settings.oauthClientCredential
 
 export const DataCacheUtils = {
   async getUseInfo(): Promise<User_info | null> {
@@ -20,7 +21,7 @@ export const DataCacheUtils = {
     return true
   },
   async getToken(): Promise<string> {
-    return (BoxStore.box('auth').get('access_token') as string | undefined) ?? BASIC
+    return (BoxStore.box('auth').get('access_token') as string | undefined) ?? basic()
   },
   async updateToken(t: string): Promise<boolean> {
     BoxStore.box('auth').put('access_token', 'bearer ' + t)
@@ -52,6 +53,6 @@ export const DataCacheUtils = {
     return true
   },
   basicToken(): string {
-    return BASIC
+    return basic()
   },
 }
