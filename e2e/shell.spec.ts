@@ -113,3 +113,17 @@ test('a deep link with parameters opens that screen above the tabs', async ({ pa
   await page.goBack()
   await expect(page.getByRole('tab')).toHaveCount(5)
 })
+
+test('a swipe from the left edge goes back one page', async ({ page }) => {
+  await consent(page)
+  await page.evaluate(() => (location.hash = '/About_usPage'))
+  await expect(page.locator('.nav-entry[data-route="/About_usPage"]')).toBeVisible()
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] })
+  await touch('touchStart', 4)
+  for (let x = 20; x <= 260; x += 40) await touch('touchMove', x)
+  await touch('touchEnd', 260)
+  await expect(page.locator('.nav-entry[data-route="/About_usPage"]')).toHaveCount(0)
+  await expect(page.getByRole('tab')).toHaveCount(5)
+})
