@@ -94,17 +94,20 @@ const ROUTES = [
   '/Permission_remindPage', '/Complete_comPage', '/Goods_repairPage', '/Work_order_detailsPage',
 ]
 
-test('every route of the table opens by address and back returns to the tabs', async ({ page }) => {
-  test.setTimeout(120_000)
-  await consent(page)
-  for (const route of ROUTES) {
-    await page.evaluate((r) => (location.hash = r), route)
-    await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toBeVisible()
-    await page.goBack()
-    await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toHaveCount(0)
-    await expect(page.getByRole('tab')).toHaveCount(5)
-  }
-})
+// Four groups, so parallel workers share the walk through the table.
+for (let g = 0; g < 4; g++) {
+  const group = ROUTES.filter((_, i) => i % 4 === g)
+  test(`every route of the table opens by address and back returns to the tabs (group ${g + 1})`, async ({ page }) => {
+    await consent(page)
+    for (const route of group) {
+      await page.evaluate((r) => (location.hash = r), route)
+      await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toBeVisible()
+      await page.goBack()
+      await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toHaveCount(0)
+      await expect(page.getByRole('tab')).toHaveCount(5)
+    }
+  })
+}
 
 test('a deep link with parameters opens that screen above the tabs', async ({ page }) => {
   await consent(page)
