@@ -30,3 +30,8 @@ export class VurThemeConfigurator {
 }
 
 registerThemeLookup((configId) => VurThemeConfigurator.instance.getConfig({ configId }))
+
+/** The theme of a configuration id; what components read their look from. */
+export function themeFor(configId: string): VurAllThemeConfig {
+  return VurThemeConfigurator.instance.getConfig({ configId })
+}

@@ -1,4 +1,4 @@
-export { VurThemeConfigurator } from './VurThemeConfigurator'
+export { VurThemeConfigurator, themeFor } from './VurThemeConfigurator'
 export { VurDefaultConfigUtils } from './VurDefaultConfigUtils'
 export { VurAllThemeConfig } from './VurAllThemeConfig'
 export { VurBaseConfig, GLOBAL_CONFIG_ID, VUR_CONFIG_ID, type ConfigIdInit } from './VurBaseConfig'
