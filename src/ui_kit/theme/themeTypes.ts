@@ -79,3 +79,6 @@ export interface TextStyle extends VurTextStyleFields {
   inherit: boolean
   fontFamily?: string
 }
+
+/** Family name of the kit's number font. */
+export const KIT_NUMBER_FONT = 'Condensed'
