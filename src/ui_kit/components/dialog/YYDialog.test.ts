@@ -1,16 +1,13 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { Nav } from '../../../core/Nav'
-import NavigatorHost from '../../../core/NavigatorHost.vue'
+import { useNavHost } from '../../testing/useNavHost'
 import { columnCrossAxisAlignment, columnMainAxisAlignment, DialogconfirmWidget, YYDialog, type Gravity } from './index'
 
+const navHost = useNavHost()
 let host: VueWrapper
 beforeEach(() => {
-  host = mount(NavigatorHost, { attachTo: document.body })
-})
-afterEach(() => {
-  host.unmount()
-  Nav.reset()
+  host = navHost()
 })
 
 function confirmDialog(title = '提醒', onCancel = vi.fn(), onConfirm = vi.fn()) {

@@ -1,18 +1,15 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { Nav } from '../../../core/Nav'
-import NavigatorHost from '../../../core/NavigatorHost.vue'
+import { useNavHost } from '../../testing/useNavHost'
 import { VurDialogConfig } from '../../theme/VurDialogConfig'
 import { VurTextStyle } from '../../theme/VurTextStyle'
 import { VurDialog, VurDialogManager } from './index'
 
+const navHost = useNavHost()
 let host: VueWrapper
 beforeEach(() => {
-  host = mount(NavigatorHost, { attachTo: document.body })
-})
-afterEach(() => {
-  host.unmount()
-  Nav.reset()
+  host = navHost()
 })
 
 async function shown() {
