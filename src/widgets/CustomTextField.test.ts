@@ -137,9 +137,10 @@ describe('get-code button', () => {
 
   it('stops its timer when the field goes', async () => {
     const w = field({ getVCode: () => {} })
+    const idle = vi.getTimerCount()
     await w.get('.custom-text-field__code').trigger('click')
-    expect(vi.getTimerCount()).toBe(1)
+    expect(vi.getTimerCount()).toBe(idle + 1)
     w.unmount()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(vi.getTimerCount()).toBe(idle)
   })
 })
