@@ -10,7 +10,7 @@ import { cssW } from './cssUnits'
  *
  * A style without `color` takes the surrounding text colour.
  */
-export interface TextStyle {
+export type TextStyle = {
   fontSize?: string
   color?: string
   fontWeight?: number
