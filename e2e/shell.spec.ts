@@ -1,13 +1,132 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 
-test('first start: splash, consent after about 3 s, agree opens five tabs', async ({ page }) => {
+const SHOTS = 'test-results/shots'
+
+/** Waits out the splash and accepts the consent dialog. */
+async function consent(page: Page): Promise<void> {
   await page.goto('/')
-  await expect(page.getByText('MES系统')).toBeVisible()
-  await expect(page.getByText('团队沟通，协作更高效')).toBeVisible()
-  await page.screenshot({ path: 'test-results/shots/splash.png' })
-  await expect(page.getByText('温馨提示')).toBeVisible({ timeout: 6000 })
-  await page.screenshot({ path: 'test-results/shots/consent.png' })
-  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 8000 })
   await expect(page.getByRole('tab')).toHaveCount(5)
-  await page.screenshot({ path: 'test-results/shots/index.png' })
+}
+
+test.describe('first start', () => {
+  test('splash, then the consent dialog after about 3 s; a tap outside does nothing; agree opens the tabs', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByText('MES系统')).toBeVisible()
+    await expect(page.getByText('团队沟通，协作更高效')).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/splash.png` })
+    await page.waitForTimeout(2000)
+    await expect(page.getByText('温馨提示')).toHaveCount(0)
+    await expect(page.getByText('温馨提示')).toBeVisible({ timeout: 3000 })
+    await page.screenshot({ path: `${SHOTS}/consent.png` })
+    await page.mouse.click(10, 10)
+    await expect(page.getByText('温馨提示')).toBeVisible()
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    const tabs = page.getByRole('tab')
+    await expect(tabs).toHaveText(['首页', '订单', '工单', '消息', '我的'])
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+    await page.screenshot({ path: `${SHOTS}/index.png` })
+  })
+
+  test('after agreeing, the next start goes from the splash to the tabs without asking', async ({ page }) => {
+    await consent(page)
+    await page.reload()
+    await expect(page.getByText('MES系统')).toBeVisible()
+    await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 6000 })
+    await expect(page.getByText('温馨提示')).toHaveCount(0)
+  })
+
+  test('declining closes the app and the dialog comes back at the next start', async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: '不同意并退出App' }).click({ timeout: 8000 })
+    await expect(page.locator('.vimo-app')).toBeEmpty()
+    await page.reload()
+    await expect(page.getByText('温馨提示')).toBeVisible({ timeout: 8000 })
+  })
+
+  test('the back key closes the consent dialog without storing; the splash stays', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByText('温馨提示')).toBeVisible({ timeout: 8000 })
+    await page.goBack()
+    await expect(page.getByText('温馨提示')).toHaveCount(0)
+    await expect(page.getByText('MES系统')).toBeVisible()
+    await page.reload()
+    await expect(page.getByText('温馨提示')).toBeVisible({ timeout: 8000 })
+  })
+
+  test('the privacy link opens the web page and coming back finds the dialog as it was', async ({ page }) => {
+    await page.goto('/')
+    await page.getByText('《隐私政策》').click({ timeout: 8000 })
+    await expect(page).toHaveURL(/#\/vimoHxWebViewPage\?selectedUrl=.*agreement\.html.*&isAppbar=true&title=/)
+    await page.goBack()
+    await expect(page.getByText('温馨提示')).toBeVisible()
+    await expect(page).toHaveURL(/#\/$/)
+  })
+})
+
+test.describe('index page', () => {
+  test('the bar switches tabs and the back key keeps the app on the same tab', async ({ page }) => {
+    await consent(page)
+    await page.getByRole('tab', { name: '消息' }).click()
+    await expect(page.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true')
+    await page.goBack()
+    await expect(page.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tab')).toHaveCount(5)
+  })
+
+  test('the stored language choice English shows the English labels', async ({ page }) => {
+    await consent(page)
+    await page.evaluate(() => localStorage.setItem('localeLanguageSpKey', '2'))
+    await page.reload()
+    await expect(page.getByRole('tab')).toHaveText(['Home', 'Order', 'Tickets', 'news', 'Miner'], { timeout: 6000 })
+  })
+})
+
+const ROUTES = [
+  '/test', '/webviewPage', '/listedCompanyPage', '/personCenterPage', '/switchLanguagePage', '/LoginPage',
+  '/RegisterPage', '/ForgetPasswordPage', '/RolePage', '/PricingMannerPage', '/ModifyPasswordPage',
+  '/BusinessCooperationPage', '/VimoWebViewComponent', '/vimoHxWebViewPage', '/Switch_themePage', '/RfidBindPage',
+  '/PartsInfoPage', '/ProductLogPage', '/PartsOutPage', '/flowInfoTaskPage', '/addTaskPage', '/sopInfoTaskPage',
+  '/completeTeskPage', '/productListPage', '/productInfoPage', '/editPersonalDataPage', '/uhfReaferSetPage',
+  '/teamInfoPage', '/stockOutInfoPage', '/getStockoutPagePage', '/flowInfoListPage', '/ticketsDetailsPage',
+  '/productCompletePage', '/addNewTaskPage', '/operationLogPage', '/Attendance_clockPage', '/gpsDisplayPage',
+  '/Product_in_detailsPage', '/About_usPage', '/Set_upPage', '/ScanPage', '/Qr_code_loginPage',
+  '/Permission_remindPage', '/Complete_comPage', '/Goods_repairPage', '/Work_order_detailsPage',
+]
+
+// Four groups, so parallel workers share the walk through the table.
+for (let g = 0; g < 4; g++) {
+  const group = ROUTES.filter((_, i) => i % 4 === g)
+  test(`every route of the table opens by address and back returns to the tabs (group ${g + 1})`, async ({ page }) => {
+    await consent(page)
+    for (const route of group) {
+      await page.evaluate((r) => (location.hash = r), route)
+      await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toBeVisible()
+      await page.goBack()
+      await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toHaveCount(0)
+      await expect(page.getByRole('tab')).toHaveCount(5)
+    }
+  })
+}
+
+test('a deep link with parameters opens that screen above the tabs', async ({ page }) => {
+  await consent(page)
+  await page.goto('/#/productInfoPage?productId=42&name=%E8%9E%BA%E4%B8%9D%20M8&specs=M8&code=P-1')
+  await expect(page.locator('[data-param="name"]')).toHaveText('螺丝 M8')
+  await page.goBack()
+  await expect(page.getByRole('tab')).toHaveCount(5)
+})
+
+test('a swipe from the left edge goes back one page', async ({ page }) => {
+  await consent(page)
+  await page.evaluate(() => (location.hash = '/About_usPage'))
+  await expect(page.locator('.nav-entry[data-route="/About_usPage"]')).toBeVisible()
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] })
+  await touch('touchStart', 4)
+  for (let x = 20; x <= 260; x += 40) await touch('touchMove', x)
+  await touch('touchEnd', 260)
+  await expect(page.locator('.nav-entry[data-route="/About_usPage"]')).toHaveCount(0)
+  await expect(page.getByRole('tab')).toHaveCount(5)
 })

@@ -1,0 +1,132 @@
+// Prints the app's size, speed and memory figures. It fails nothing.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser } from '@playwright/test'
+import { findChromium } from '../scripts/chromium.mjs'
+import { serveStatic } from '../stand-in-server/static'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const dist = join(root, 'dist')
+const figures: [string, string, string][] = []
+const note = (name: string, value: string, target: string) => {
+  figures.push([name, value, target])
+  console.log(`${name}: ${value}   (target ${target})`)
+}
+
+function build(): void {
+  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+  spawnSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts'], { cwd: root, stdio: 'inherit' })
+}
+
+/** JS and CSS that the first screen loads: the entry, its static imports and its styles. */
+function firstScreenBytes(): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const files = new Set<string>()
+  for (const m of html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)) files.add(m[1]!)
+  let total = 0
+  for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length
+  return total
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]!
+}
+
+async function startServer(port: number): Promise<ChildProcess> {
+  const child = spawn('npx', ['tsx', 'stand-in-server/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STAND_IN_MODE: 'test' }, stdio: 'ignore' })
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/healthz`)).ok) return child
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error('stand-in server did not start')
+}
+
+async function startupTimes(browser: Browser, base: string): Promise<void> {
+  const paints: number[] = []
+  const toIndex: number[] = []
+  for (let i = 0; i < 5; i++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(base)
+    await page.getByText('MES系统').waitFor()
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1)
+    paints.push(fcp)
+    const agree = page.getByRole('button', { name: '同意', exact: true })
+    await agree.waitFor({ timeout: 10000 })
+    const t0 = await page.evaluate(() => performance.now())
+    await agree.click()
+    await page.getByRole('tab').first().waitFor()
+    const t1 = await page.evaluate(() => performance.now())
+    toIndex.push(t1 - t0)
+    await ctx.close()
+  }
+  note('splash first paint, 4x CPU slowdown (median of 5)', `${median(paints).toFixed(0)} ms`, '< 400 ms')
+  note('consent "同意" to index page, 4x CPU slowdown (median of 5)', `${median(toIndex).toFixed(0)} ms`, 'as short as possible')
+}
+
+async function memory(browser: Browser): Promise<void> {
+  const server: Server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname
+    if (!serveStatic(join(root, 'dist-bench'), req, res, path)) res.writeHead(404).end()
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const port = (server.address() as { port: number }).port
+  const page = await browser.newPage()
+  const cdp = await page.context().newCDPSession(page)
+  await page.goto(`http://127.0.0.1:${port}/memory/index.html`)
+  await page.waitForFunction(() => 'bench' in window)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
+  }
+  // The start is the warmed-up page: the first cycles fill compiled code and caches.
+  await page.evaluate(() => (window as unknown as { bench: { cycles(n: number): Promise<void> } }).bench.cycles(200))
+  const before = await heap()
+  await page.evaluate(() => (window as unknown as { bench: { cycles(n: number): Promise<void> } }).bench.cycles(200))
+  const after = await heap()
+  const counts = await page.evaluate(() => (window as unknown as { bench: { counts(): Record<string, number> } }).bench.counts())
+  note('after 200 push/pop cycles: controllers, listeners, timers left', `${counts.controllers}, ${counts.listeners}, ${counts.timers} (stack ${counts.entries}, DOM entries ${counts.dom})`, '0, 0, 0')
+  note('heap after 200 more push/pop cycles vs the warmed-up start', `${((after / before - 1) * 100).toFixed(1)} % (${(before / 1024).toFixed(0)} kB → ${(after / 1024).toFixed(0)} kB)`, 'within 5 %')
+  await page.close()
+  server.close()
+}
+
+async function main(): Promise<void> {
+  build()
+  note('first screen JS + CSS (gzip)', `${(firstScreenBytes() / 1024).toFixed(1)} kB`, '≤ 150 kB')
+  const executablePath = findChromium()
+  if (!executablePath) {
+    console.log('chromium not found: browser figures skipped (apt-get install chromium)')
+  } else {
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'] })
+    const port = 4390
+    const server = await startServer(port)
+    try {
+      await startupTimes(browser, `http://127.0.0.1:${port}/`)
+      await memory(browser)
+    } finally {
+      server.kill()
+      await browser.close()
+    }
+  }
+  // Area benchmarks beside this file.
+  for (const f of readdirSync(join(root, 'bench')).filter((n) => /\.bench\.ts$/.test(n)).sort()) {
+    console.log(`\n--- ${f}`)
+    spawnSync('npx', ['tsx', join('bench', f)], { cwd: root, stdio: 'inherit' })
+  }
+  console.log('\nsummary')
+  for (const [n, v, t] of figures) console.log(`  ${n}: ${v} (target ${t})`)
+}
+
+void main()
