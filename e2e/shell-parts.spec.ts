@@ -4,13 +4,13 @@ import { createServer, type ViteDevServer } from 'vite'
 // The toast and loading helpers have no screen of their own yet, so this test
 // runs the app from the dev server, where the page can reach its modules.
 const SHOTS = 'test-results/shots'
-const FIXTURE = '/e2e/fixtures/shellParts.ts'
+const FIXTURE = '/e2e/fixtures/ShellPartsGallery.vue'
 
 interface Fixture {
   showToast(text: string): Promise<void>
   showLoading(): Promise<void>
   dismiss(): void
-  openGallery(): void
+  openGallery(): Promise<void>
   setDark(dark: boolean): void
 }
 
