@@ -1,4 +1,5 @@
 import { mount } from '@vue/test-utils'
+import BackGroundPage, { BACKGROUND_GRADIENT } from './BackGroundPage.vue'
 import BackTop from './BackTop.vue'
 import { CustomSliverAppBarDelegate } from './CustomSliverAppBarDelegate'
 import DottedDecoration from './DottedDecoration.vue'
@@ -92,5 +93,13 @@ describe('CustomSliverAppBarDelegate', () => {
     expect(new CustomSliverAppBarDelegate(50, 120, child).shouldRebuild(old)).toBe(false)
     expect(new CustomSliverAppBarDelegate(50, 120, {}).shouldRebuild(old)).toBe(true)
     expect(new CustomSliverAppBarDelegate(60, 120, child).shouldRebuild(old)).toBe(true)
+  })
+})
+
+describe('BackGroundPage', () => {
+  it('shows the name on the pale background, with the sweep\'s colours at their stops', () => {
+    expect(mount(BackGroundPage).text()).toBe('Tavrel')
+    expect(BACKGROUND_GRADIENT.stops).toEqual([0, 0.3, 0.6, 0.9, 1])
+    expect(BACKGROUND_GRADIENT.colors.map((c) => Math.round(((c >>> 24) / 255) * 10) / 10)).toEqual([0.1, 0.3, 0.5, 0.7, 0.9])
   })
 })
