@@ -332,7 +332,7 @@ export function addFixtureOrder(store: Store, files: FileStore, createdBy: numbe
   })
   // the level-1 product gets orders of every status, all raised by the fixture's user
   const first = ids.productIds[0]
-  const lines = store.all('SELECT product_mat_id, quantity FROM materials WHERE product_id = ? ORDER BY product_mat_id', [first]).map((m) => ({ productMatId: String(m.product_mat_id), quantity: Number(m.quantity) }))
+  const lines = store.all('SELECT product_mat_id, quantity FROM materials WHERE product_id = ? ORDER BY product_mat_id', [first]).map((m) => ({ productMatId: String(m.product_mat_id), quantity: Number(m.quantity) / 2 }))
   ids.stockoutIds = []
   store.run('DELETE FROM stockout_items WHERE stockout_id IN (SELECT stockout_id FROM stockouts WHERE product_id = ?)', [first])
   store.run('DELETE FROM stockouts WHERE product_id = ?', [first])

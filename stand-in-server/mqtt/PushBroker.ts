@@ -1,22 +1,27 @@
 import { createServer, type Server as NetServer } from 'node:net'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { Aedes, type AuthenticateError, type Client } from 'aedes'
+import { Aedes, type AuthenticateError, type Client, type PublishPacket } from 'aedes'
 import { WebSocketServer, createWebSocketStream } from 'ws'
 import { sameSecret } from '../auth/PasswordHash'
 import { PUSH_TOPIC, WILL_TOPIC, type ServerConfig } from '../ServerConfig'
 
 type Role = 'terminal' | 'publisher'
 
+/** Marks the packets of fanOut, the only way pushes reach terminals. */
+const FAN_OUT = 'stand-in-fan-out'
+
 /**
- * The MQTT broker of the installation. Terminals subscribe to nothing, so the
- * broker subscribes every terminal's session to the push topic as soon as it
- * is ready; a message published there reaches every connected terminal.
- * Only the publisher account may publish pushes; terminals may publish only
- * their will.
+ * The MQTT broker of the installation. Terminals subscribe to nothing, so a
+ * push is written to every connected terminal directly: what the server
+ * pushes, and what the publisher account publishes on the push topic, goes
+ * to each terminal once, and never through subscriptions. Only the publisher
+ * account may publish pushes; terminals may publish only their will.
  */
 export class PushBroker {
   private readonly roles = new WeakMap<Client, Role>()
+  private readonly terminals = new Set<Client>()
+  private readonly pending = new Map<Client, Buffer[]>()
   private readonly wss = new WebSocketServer({ noServer: true })
   private tcp: NetServer | null = null
 
@@ -29,11 +34,19 @@ export class PushBroker {
       stream.on('error', () => ws.terminate())
       this.aedes.handle(stream, req)
     })
-    aedes.on('clientReady', (client) => {
-      if (this.roles.get(client) !== 'terminal') return
-      client.subscribe({ topic: PUSH_TOPIC, qos: 1 }, (err) => {
-        if (err) client.close()
-      })
+    // A terminal may see its CONNACK before aedes reports it sent; pushes of that moment wait for the report.
+    aedes.on('connackSent', (packet, client) => {
+      const waiting = this.pending.get(client)
+      this.pending.delete(client)
+      if (packet.returnCode !== 0) this.terminals.delete(client)
+      else for (const payload of waiting ?? []) this.deliver(client, payload)
+    })
+    aedes.on('clientDisconnect', (client) => {
+      this.terminals.delete(client)
+      this.pending.delete(client)
+    })
+    aedes.on('publish', (packet, client) => {
+      if (client && this.roles.get(client) === 'publisher' && packet.topic === PUSH_TOPIC) this.fanOut(Buffer.from(packet.payload))
     })
   }
 
@@ -47,10 +60,26 @@ export class PushBroker {
         if (role === 'terminal' && packet.topic === WILL_TOPIC) return done(null)
         done(new Error('publishing to this topic is not allowed'))
       },
+      // Pushes reach terminals by fanOut alone, so a terminal that subscribed gets no second copy.
+      authorizeForward: (_client, packet) => (packet.topic === PUSH_TOPIC && packet.brokerId !== FAN_OUT ? null : packet),
     })
     self = new PushBroker(aedes, config)
     if (config.mqttPort !== null) await self.listenTcp(config.mqttPort, config.host)
     return self
+  }
+
+  private fanOut(payload: Buffer): void {
+    for (const client of this.terminals) {
+      if (client.closed) {
+        this.terminals.delete(client)
+        this.pending.delete(client)
+      } else if ((client as Client & { connackSent?: boolean }).connackSent) this.deliver(client, payload)
+      else this.pending.set(client, [...(this.pending.get(client) ?? []), payload])
+    }
+  }
+
+  private deliver(client: Client, payload: Buffer): void {
+    client.publish({ cmd: 'publish', topic: PUSH_TOPIC, payload, qos: 1, retain: false, dup: false, brokerId: FAN_OUT } as PublishPacket, () => {})
   }
 
   private authenticate(client: Client, username: string | undefined, password: Buffer | undefined, done: (err: AuthenticateError | null, ok: boolean | null) => void): void {
@@ -65,6 +94,7 @@ export class PushBroker {
       return done(err, null)
     }
     this.roles.set(client, role)
+    if (role === 'terminal') this.terminals.add(client)
     done(null, true)
   }
 
@@ -90,14 +120,10 @@ export class PushBroker {
     this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req))
   }
 
-  /** Publishes {"type", "data"} on the push topic. */
+  /** Sends {"type", "data"} to every connected terminal. */
   push(type: string, data: string): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.aedes.publish(
-        { cmd: 'publish', topic: PUSH_TOPIC, payload: Buffer.from(JSON.stringify({ type, data }), 'utf8'), qos: 1, retain: false, dup: false },
-        (err) => (err ? reject(err) : resolve()),
-      )
-    })
+    this.fanOut(Buffer.from(JSON.stringify({ type, data }), 'utf8'))
+    return Promise.resolve()
   }
 
   connectedClients(): number {
