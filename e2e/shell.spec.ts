@@ -94,22 +94,39 @@ const ROUTES = [
   '/Permission_remindPage', '/Complete_comPage', '/Goods_repairPage', '/Work_order_detailsPage',
 ]
 
-test('every route of the table opens by address and back returns to the tabs', async ({ page }) => {
-  test.setTimeout(120_000)
-  await consent(page)
-  for (const route of ROUTES) {
-    await page.evaluate((r) => (location.hash = r), route)
-    await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toBeVisible()
-    await page.goBack()
-    await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toHaveCount(0)
-    await expect(page.getByRole('tab')).toHaveCount(5)
-  }
-})
+// Four groups, so parallel workers share the walk through the table.
+for (let g = 0; g < 4; g++) {
+  const group = ROUTES.filter((_, i) => i % 4 === g)
+  test(`every route of the table opens by address and back returns to the tabs (group ${g + 1})`, async ({ page }) => {
+    await consent(page)
+    for (const route of group) {
+      await page.evaluate((r) => (location.hash = r), route)
+      await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toBeVisible()
+      await page.goBack()
+      await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toHaveCount(0)
+      await expect(page.getByRole('tab')).toHaveCount(5)
+    }
+  })
+}
 
 test('a deep link with parameters opens that screen above the tabs', async ({ page }) => {
   await consent(page)
   await page.goto('/#/productInfoPage?productId=42&name=%E8%9E%BA%E4%B8%9D%20M8&specs=M8&code=P-1')
   await expect(page.locator('[data-param="name"]')).toHaveText('螺丝 M8')
   await page.goBack()
+  await expect(page.getByRole('tab')).toHaveCount(5)
+})
+
+test('a swipe from the left edge goes back one page', async ({ page }) => {
+  await consent(page)
+  await page.evaluate(() => (location.hash = '/About_usPage'))
+  await expect(page.locator('.nav-entry[data-route="/About_usPage"]')).toBeVisible()
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] })
+  await touch('touchStart', 4)
+  for (let x = 20; x <= 260; x += 40) await touch('touchMove', x)
+  await touch('touchEnd', 260)
+  await expect(page.locator('.nav-entry[data-route="/About_usPage"]')).toHaveCount(0)
   await expect(page.getByRole('tab')).toHaveCount(5)
 })

@@ -222,6 +222,14 @@ export const Nav = {
     return entries.includes(entry)
   },
 
+  /** Whether the top entry would let the back key pop it. */
+  async canSystemBack(): Promise<boolean> {
+    const top = entries[entries.length - 1]
+    if (!top || entries.length === 1) return false
+    const ask = willPops.get(top.id)
+    return !ask || (await ask())
+  },
+
   /** The back key or back button: asks the top entry, then pops it. */
   async systemBack(): Promise<void> {
     const top = entries[entries.length - 1]
