@@ -11,6 +11,8 @@ export interface ServerConfig {
   dataDir: string | null
   /** "test" opens the fixture endpoints, fixes the captcha and keeps TCP 1883 closed. */
   testMode: boolean
+  /** Starts from a freshly seeded database (test runs are then alike). */
+  resetOnStart: boolean
   /** A fixed captcha code, or null for random ones. */
   captchaCode: string | null
   captchaTtlSeconds: number
@@ -54,12 +56,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   if (mqttRaw === '') mqttPort = testMode ? null : 1883
   else if (mqttRaw === 'off' || mqttRaw === '0') mqttPort = null
   else mqttPort = intEnv(env, 'MQTT_PORT', 1883)
-  const dataRaw = env.DATA_DIR ?? '.data'
+  const dataRaw = env.DATA_DIR || (testMode ? '.data/test' : '.data')
   return {
     host: env.HOST || '127.0.0.1',
     port: intEnv(env, 'PORT', 1999),
     dataDir: dataRaw === ':memory:' ? null : resolve(dataRaw),
     testMode,
+    resetOnStart: env.RESET_ON_START ? env.RESET_ON_START === '1' : testMode,
     captchaCode: env.CAPTCHA_CODE || (testMode ? '1234' : null),
     captchaTtlSeconds: intEnv(env, 'CAPTCHA_TTL_SECONDS', 300),
     tokenTtlSeconds: intEnv(env, 'TOKEN_TTL_SECONDS', 43200),

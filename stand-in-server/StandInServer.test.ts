@@ -318,7 +318,7 @@ describe('pages', () => {
   it('keeps its data across a restart', async () => {
     const before = (await api(t.base, leader, 'GET', '/qarn/mesproducts/getFlowTasks?productId=3001&flowType=2')).body.data
     await t.stop()
-    t = await startTestServer({ tokenTtlSeconds: 3600, uploadLimitBytes: 64 * 1024 }, t.dir)
+    t = await startTestServer({ tokenTtlSeconds: 3600, uploadLimitBytes: 64 * 1024, resetOnStart: false }, t.dir)
     const after = (await api(t.base, leader, 'GET', '/qarn/mesproducts/getFlowTasks?productId=3001&flowType=2')).body
     expect(after.code).toBe(0)
     expect(after.data.map((x: { taskStatus: number }) => x.taskStatus)).toEqual(before.map((x: { taskStatus: number }) => x.taskStatus))

@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
@@ -50,7 +51,9 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
   const now = opts.now ?? (() => new Date())
   const log = opts.log ?? (() => {})
   const files = new FileStore(config.dataDir ? join(config.dataDir, 'uploads') : null)
-  const store = await Store.open(config.dataDir ? join(config.dataDir, 'mes.sqlite') : null, (s) => seedDatabase(s, files))
+  const dbFile = config.dataDir ? join(config.dataDir, 'mes.sqlite') : null
+  if (dbFile && config.resetOnStart) rmSync(dbFile, { force: true })
+  const store = await Store.open(dbFile, (s) => seedDatabase(s, files))
   const captchas = new CaptchaStore(config.captchaTtlSeconds * 1000, config.captchaCode, 5000, () => now().getTime())
   const tokens = new TokenService(store, config.tokenTtlSeconds, now)
   const broker = await PushBroker.start(config)

@@ -249,3 +249,12 @@ describe('account', () => {
     for (const c of cards) for (const i of [...(c.data.chars ?? []), ...(c.data.items ?? [])]) expect(i.color).toMatch(/^[0-9a-f]{6}$/)
   })
 })
+
+describe('reset', () => {
+  it('reseeds everything while the seeded users stay logged in', async () => {
+    expect((await api(t.base, leader, 'GET', `/qarn/mesproductstockout/getStockoutInfo/${f.stockoutIds[0]}`)).body.code).toBe(0)
+    expect((await api(t.base, null, 'POST', '/stand-in/test/reset', {})).body.data).toBe(true)
+    expect((await api(t.base, leader, 'GET', `/qarn/mesproductstockout/getStockoutInfo/${f.stockoutIds[0]}`)).body).toMatchObject({ code: 1, msg: '出库单不存在' })
+    expect((await get(leader, '/qarn/mesorders/app/page?size=100&current=1')).total).toBe(12)
+  })
+})

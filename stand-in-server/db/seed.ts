@@ -324,9 +324,11 @@ function seedTodos(store: Store, now: Date): void {
 }
 
 /** A fresh order of its own for a test: products at every level, stock-outs in every status, a work order. */
-export function addFixtureOrder(store: Store, files: FileStore, createdBy: number, now: Date): OrderIds & { workOrderId: string } {
-  const dice = new Dice(Number(String(now.getTime()).slice(-8)))
+export function addFixtureOrder(store: Store, files: FileStore, createdBy: number): OrderIds & { workOrderId: string } {
   const n = Number(newId(store, 'fixture', 1n))
+  const dice = new Dice(n)
+  // Dated before the seeded orders, so fixtures never push seeded records off the first pages.
+  const now = new Date(SEED_NOW.getTime() - hours(24 * 60) + n * 60_000)
   const ids = addOrder(store, files, dice, {
     name: `测试订单 ${n}`, project: 0, category: '1', urgent: n % 2 === 1, levels: [1, 2, 3, 4, 5], createdBy, at: new Date(now.getTime() - hours(72)), now, codeNo: 900 + n, pictureFrom: n,
   })

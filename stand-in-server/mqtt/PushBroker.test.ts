@@ -80,3 +80,24 @@ describe('broker', () => {
     expect(t.server.broker.tcpPort()).toBeNull()
   })
 })
+
+describe('broker on TCP', () => {
+  it('takes terminals on plain TCP as well and delivers pushes to them', async () => {
+    const tcp = await startTestServer({ mqttPort: 0 })
+    try {
+      const port = tcp.server.broker.tcpPort()
+      expect(port).toBeGreaterThan(0)
+      const c = await mqtt.connectAsync(`mqtt://127.0.0.1:${port}`, {
+        protocolId: 'MQIsdp', protocolVersion: 3, clientId: 'MQTT_SUB_CLIENTtcp00001', username: defaultSettings.mqttUserName, password: defaultSettings.mqttPassword, reconnectPeriod: 0,
+      })
+      clients.push(c)
+      const got = nextMessage(c)
+      await tcp.server.push('URGENT_NOTICE', '停电通知')
+      expect(JSON.parse((await got).text)).toEqual({ type: 'URGENT_NOTICE', data: '停电通知' })
+    } finally {
+      await Promise.all(clients.splice(0).map((c) => c.endAsync(true)))
+      await tcp.stop()
+      removeDir(tcp.dir)
+    }
+  })
+})
