@@ -1,0 +1,3 @@
+export { default as VurAbnormalStateWidget } from './VurAbnormalStateWidget.vue'
+export { VurAbnormalStateUtils } from './VurAbnormalStateUtils'
+export type { VurAbnormalStateWidgetProps, OperateAreaType } from './props'

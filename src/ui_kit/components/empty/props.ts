@@ -1,0 +1,15 @@
+import type { VNode } from 'vue'
+import type { VurAbnormalStateConfig } from '../../theme/VurAbnormalStateConfig'
+
+export type OperateAreaType = 'TextButton'
+
+export interface VurAbnormalStateWidgetProps {
+  /** The illustration: an address of a picture, or a view. */
+  img: string | VNode
+  title: string
+  /** Only the first is shown. */
+  operateTexts?: string[]
+  /** Called with the index of the tapped operation; required with `operateTexts`. */
+  action?: (index: number) => void
+  themeData?: VurAbnormalStateConfig
+}

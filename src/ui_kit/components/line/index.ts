@@ -1,0 +1,5 @@
+export { default as VurLine } from './VurLine.vue'
+export { default as VurVLine } from './VurVLine.vue'
+export { default as VurDashedLine } from './VurDashedLine.vue'
+export { dashedSegments, type DashSegment } from './dashedSegments'
+export type { VurLineProps, VurVLineProps, VurDashedLineProps, VurDashedLineAxis, VurDashedLinePosition } from './props'

@@ -1,0 +1,29 @@
+import type { Color } from '../../theme/themeTypes'
+
+export interface VurLineProps {
+  /** Absent: the theme's divider colour. */
+  color?: Color
+  /** Height of the box and thickness of the line. */
+  height?: number
+  leftInset?: number
+  rightInset?: number
+}
+
+export interface VurVLineProps {
+  color?: Color
+  /** Width of the box and thickness of the line. */
+  width?: number
+}
+
+export type VurDashedLineAxis = 'horizontal' | 'vertical'
+export type VurDashedLinePosition = 'DashedLineLeading'
+
+export interface VurDashedLineProps {
+  axis?: VurDashedLineAxis
+  dashedLength?: number
+  dashedThickness?: number
+  dashedSpacing?: number
+  color?: Color
+  dashedOffset?: number
+  position?: VurDashedLinePosition
+}

@@ -1,0 +1,164 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { Nav } from '../../../core/Nav'
+import { SystemChrome } from '../../utils/SystemChrome'
+import {
+  buildSearchResultStyle, VurAppBar, VurBackLeading, VurDoubleLeading, VurIconAction, VurSliverAppBar, VurTextAction,
+} from './index'
+
+const px = (v: number) => `${v}px`
+
+function parts(wrapper: ReturnType<typeof mount>) {
+  return {
+    leading: wrapper.find('.vur-bar-toolbar__leading'),
+    actions: wrapper.find('.vur-bar-toolbar__actions').element.children,
+    divider: wrapper.findAll('.vur-line'),
+  }
+}
+
+afterEach(() => Nav.reset())
+
+describe('VurAppBar', () => {
+  it('with a text title: back arrow 20 from the edge in a 40 slot, centred title, no actions, divider, height 44, dark icons', () => {
+    const w = mount(VurAppBar, { props: { title: '设置' } })
+    const { leading, actions, divider } = parts(w)
+    expect(leading.attributes('style')).toContain('width: 40px')
+    expect(leading.find('.vur-app-bar__leading-pad').attributes('style')).toContain('padding-left: 20px')
+    expect(leading.find('.vur-back-leading img').attributes('src')).toBe('/packages/vimo_kit/assets/icons/icon_back_black.png')
+    const title = w.find('.vur-app-bar-title')
+    expect(title.text()).toBe('设置')
+    expect(title.attributes('style')).toContain('color: rgba(34, 34, 34, 1)')
+    expect(title.attributes('style')).toContain('font-size: 18px')
+    expect(title.attributes('style')).toContain('font-weight: 600')
+    expect(title.attributes('style')).toContain('max-width: 162px')
+    expect(actions).toHaveLength(0)
+    expect(divider).toHaveLength(1)
+    expect(divider[0]!.attributes('style')).toContain('height: 0.5px')
+    expect(w.attributes('style')).toContain('44px')
+    expect(w.attributes('style')).toContain('background: rgba(255, 255, 255, 1)')
+    expect(SystemChrome.current).toBe('dark')
+  })
+
+  it.each([
+    ['no leading and none implied', { automaticallyImplyLeading: false }, 0, false],
+    ['a custom leading', { leading: h('i', { class: 'mine' }) }, 40, false],
+    ['a custom leading with its own width', { leading: h('i', { class: 'mine' }), leadingWidth: 64 }, 64, false],
+    ['a double leading', { leading: h(VurDoubleLeading, { first: h(VurBackLeading), second: h(VurBackLeading) }) }, 80, false],
+    ['a given back leading', { leading: h(VurBackLeading) }, 40, true],
+  ])('leading slot: %s', (_case, props, width, padded) => {
+    const { leading } = parts(mount(VurAppBar, { props: { title: 't', ...props } }))
+    expect(leading.attributes('style')).toContain(`width: ${px(width)}`)
+    expect(leading.find('.vur-app-bar__leading-pad').exists()).toBe(padded)
+  })
+
+  it('a double leading is 80 wide and holds its two arrows side by side', () => {
+    const w = mount(VurDoubleLeading, { props: { first: h(VurBackLeading), second: h(VurBackLeading) } })
+    expect(w.attributes('style')).toContain('width: 80px')
+    expect(w.findAll('.vur-back-leading')).toHaveLength(2)
+  })
+
+  function actionShape(wrapper: ReturnType<typeof mount>): string[] {
+    return [...parts(wrapper).actions].map((el) =>
+      el.classList.contains('vur-app-bar__gap') ? `gap ${(el as HTMLElement).style.width}` : el.className.split(' ')[0]!,
+    )
+  }
+
+  it.each([
+    ['two text actions', [h(VurTextAction, { text: 'a' }), h(VurTextAction, { text: 'b' })], ['vur-text-action', 'gap 20px', 'vur-text-action', 'gap 20px']],
+    ['an empty list', [], []],
+    ['a single icon action', h(VurIconAction), ['vur-icon-action', 'gap 20px']],
+  ])('actions: %s', (_case, actions, shape) => {
+    expect(actionShape(mount(VurAppBar, { props: { title: 't', actions } }))).toEqual(shape)
+  })
+
+  it('three actions in the slot: action, 20, action, 20, action, 20', () => {
+    const w = mount(VurAppBar, {
+      props: { title: 't' },
+      slots: { actions: () => ['x', 'y', 'z'].map((t) => h(VurTextAction, { text: t })) },
+    })
+    expect(actionShape(w)).toEqual(['vur-text-action', 'gap 20px', 'vur-text-action', 'gap 20px', 'vur-text-action', 'gap 20px'])
+    expect(w.find('.vur-bar-toolbar__actions').text()).toBe('xyz')
+  })
+
+  it('emits a text action tap', async () => {
+    const tapped = vi.fn()
+    const w = mount(VurAppBar, { props: { title: 't', actions: [h(VurTextAction, { text: '保存', onTap: tapped })] } })
+    await w.find('.vur-text-action').trigger('click')
+    expect(tapped).toHaveBeenCalledOnce()
+  })
+
+  it('showDefaultBottom false: no divider, the same height', () => {
+    const w = mount(VurAppBar, { props: { title: 't', showDefaultBottom: false } })
+    expect(w.findAll('.vur-line')).toHaveLength(0)
+    expect(w.attributes('style')).toContain('44px')
+  })
+
+  it('dark: background 0xFF131E2F, white arrow and title, light icons; text actions keep the registry look', () => {
+    const w = mount(VurAppBar, { props: { title: 'T', brightness: 'dark', actions: h(VurTextAction, { text: 'a' }) } })
+    expect(w.attributes('style')).toContain('background: rgba(19, 30, 47, 1)')
+    expect(w.find('.vur-back-leading img').attributes('src')).toContain('icon_back_white.png')
+    expect(w.find('.vur-app-bar-title').attributes('style')).toContain('color: rgba(255, 255, 255, 1)')
+    expect(w.find('.vur-text-action').attributes('style')).toContain('color: rgba(34, 34, 34, 1)')
+    expect(SystemChrome.current).toBe('light')
+  })
+
+  it('a view title is shown as it is', () => {
+    const w = mount(VurAppBar, { slots: { title: () => h('b', { class: 'own' }, '标题') } })
+    expect(w.find('.vur-bar-toolbar__title .own').text()).toBe('标题')
+    expect(w.find('.vur-app-bar-title').exists()).toBe(false)
+  })
+
+  it('the back arrow pops the current route, and does nothing on the first route', async () => {
+    const Page = defineComponent({ name: 'P', render: () => h(VurAppBar, { title: 'p' }) })
+    const exit = vi.fn()
+    Nav.onExit(exit)
+    void Nav.offAll(Page)
+    void Nav.to(Page)
+    const w = mount(VurAppBar, { props: { title: 'x' } })
+    await w.find('.vur-back-leading__button').trigger('click')
+    await flushPromises()
+    expect(Nav.entries).toHaveLength(1)
+    await w.find('.vur-back-leading__button').trigger('click')
+    await flushPromises()
+    expect(Nav.entries).toHaveLength(1)
+    expect(exit).not.toHaveBeenCalled()
+    Nav.onExit(null)
+  })
+})
+
+describe('search-result bar', () => {
+  it('shows the back arrow, 12 of space and the text over the whole bar, no leading slot, with the divider', () => {
+    const w = mount(defineComponent({ render: () => buildSearchResultStyle('螺丝 M6') }))
+    expect(w.find('.vur-bar-toolbar__leading').attributes('style')).toContain('width: 0px')
+    const row = w.find('.vur-bar-toolbar__title--fill .vur-search-result-title')
+    expect(row.find('.vur-back-leading').exists()).toBe(true)
+    expect(row.find('.vur-search-result-title__text').text()).toBe('螺丝 M6')
+    expect(row.findAll('.vur-search-result-title__gap').map((g) => g.attributes('style'))).toEqual(['width: 12px;', 'width: 20px;'])
+    expect(w.findAll('.vur-line')).toHaveLength(1)
+  })
+})
+
+describe('VurSliverAppBar', () => {
+  it('pins a 56-high toolbar with the divider and no actions for an empty list', () => {
+    const w = mount(VurSliverAppBar, { props: { title: h('b', '订单'), actions: [] } })
+    expect(w.find('.vur-sliver-app-bar__toolbar').attributes('style')).toContain('height: 56px')
+    expect(w.find('.vur-bar-toolbar__actions').element.children).toHaveLength(0)
+    expect(w.find('.vur-bar-toolbar__leading').attributes('style')).toContain('width: 40px')
+    expect(w.findAll('.vur-line')).toHaveLength(1)
+    expect(w.text()).toBe('订单')
+  })
+
+  it('without the back arrow and not centred', () => {
+    const w = mount(VurSliverAppBar, { props: { title: 'x', automaticallyImplyLeading: false, centerTitle: false } })
+    expect(w.find('.vur-bar-toolbar__leading').attributes('style')).toContain('width: 0px')
+    expect(w.find('.vur-back-leading').exists()).toBe(false)
+    expect(w.find('.vur-bar-toolbar').classes()).toContain('vur-bar-toolbar--start')
+  })
+
+  it('dark: 0xFF131E2F with the white arrow and light status-bar icons', () => {
+    const w = mount(VurSliverAppBar, { props: { title: 'x', brightness: 'dark' } })
+    expect(w.attributes('style')).toContain('background: rgba(19, 30, 47, 1)')
+    expect(w.find('img').attributes('src')).toContain('icon_back_white.png')
+    expect(SystemChrome.current).toBe('light')
+  })
+})

@@ -1,0 +1,17 @@
+import { computed, onMounted, onUpdated, type ComputedRef } from 'vue'
+import type { Brightness } from '../../theme/themeTypes'
+import type { VurAppBarConfig } from '../../theme/VurAppBarConfig'
+import { SystemChrome } from '../../utils/SystemChrome'
+import { barConfig } from './appBarConfig'
+
+/** The bar's look; after every drawing the status bar follows the bar drawn last. */
+export function useBarConfig(brightness: () => Brightness | undefined): ComputedRef<VurAppBarConfig> {
+  const config = computed(() => barConfig(brightness()))
+  function applySystemStyle(): void {
+    const style = config.value.systemUiOverlayStyle
+    if (style) SystemChrome.setSystemUIOverlayStyle(style)
+  }
+  onMounted(applySystemStyle)
+  onUpdated(applySystemStyle)
+  return config
+}

@@ -1,0 +1,68 @@
+import { h, type VNode } from 'vue'
+import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import type { ConfigIdInit } from './VurBaseConfig'
+import { VurTextStyle } from './VurTextStyle'
+import type { Color, EdgeInsets, SystemUiOverlayStyle } from './themeTypes'
+import { KitImage } from '../utils/KitImage'
+import { kitAssetUrl } from '../utils/kitAsset'
+
+export interface VurAppBarConfigFields {
+  backgroundColor?: Color
+  appBarHeight?: number
+  leadIconBuilder?: () => VNode
+  titleStyle?: VurTextStyle
+  actionsStyle?: VurTextStyle
+  titleMaxLength?: number
+  leftAndRightPadding?: number
+  itemSpacing?: number
+  titlePadding?: EdgeInsets
+  iconSize?: number
+  systemUiOverlayStyle?: SystemUiOverlayStyle
+}
+
+const SCHEMA: ConfigSchema<VurAppBarConfigFields> = {
+  plain: [
+    'backgroundColor', 'appBarHeight', 'leadIconBuilder', 'titleMaxLength', 'leftAndRightPadding',
+    'itemSpacing', 'titlePadding', 'iconSize', 'systemUiOverlayStyle',
+  ],
+  styles: ['titleStyle', 'actionsStyle'],
+  gate: () => true,
+}
+
+function backIcon(path: string): () => VNode {
+  return () => h(KitImage, { src: kitAssetUrl(path), width: 20, height: 20, fit: 'fitHeight' })
+}
+
+/** The black back arrow of light bars. */
+export const blackBackIcon = backIcon('assets/icons/icon_back_black.png')
+/** The white back arrow of dark bars. */
+export const whiteBackIcon = backIcon('assets/icons/icon_back_white.png')
+
+export interface VurAppBarConfig extends VurAppBarConfigFields {}
+
+/** The look of the kit's app bars; merges without a gate. */
+export class VurAppBarConfig extends VurComponentConfig<VurAppBarConfigFields, VurAppBarConfig> {
+  constructor(init: VurAppBarConfigFields & ConfigIdInit = {}) {
+    super(SCHEMA, init)
+  }
+
+  /** The preset of light bars: white, black arrow and texts, dark status-bar icons. */
+  static light(): VurAppBarConfig {
+    return preset('dark', 0xffffffff, blackBackIcon, 0xff222222)
+  }
+
+  /** The preset of dark bars: 0xFF131E2F, white arrow and texts, light status-bar icons. */
+  static dark(): VurAppBarConfig {
+    return preset('light', 0xff131e2f, whiteBackIcon, 0xffffffff)
+  }
+}
+
+function preset(overlay: SystemUiOverlayStyle, background: Color, icon: () => VNode, text: Color): VurAppBarConfig {
+  return new VurAppBarConfig({
+    systemUiOverlayStyle: overlay,
+    backgroundColor: background,
+    leadIconBuilder: icon,
+    titleStyle: new VurTextStyle({ color: text, fontSize: 18, fontWeight: 600 }),
+    actionsStyle: new VurTextStyle({ color: text, fontSize: 14, fontWeight: 600 }),
+  })
+}

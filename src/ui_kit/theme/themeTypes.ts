@@ -1,0 +1,81 @@
+/** A colour written 0xAARRGGBB. */
+export type Color = number
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900
+export type TextDecoration = 'none' | 'underline' | 'overline' | 'lineThrough'
+export type TextBaseline = 'alphabetic' | 'ideographic'
+export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end'
+export type Brightness = 'light' | 'dark'
+/** Where an inline element sits against its text line. */
+export type InlineAlignment = 'baseline' | 'aboveBaseline' | 'belowBaseline' | 'top' | 'bottom' | 'middle'
+
+/**
+ * Status-bar style, named like the platform's presets: 'dark' asks for dark
+ * icons (for light backgrounds), 'light' for light icons.
+ */
+export type SystemUiOverlayStyle = 'dark' | 'light'
+
+/** Insets in logical pixels. */
+export interface EdgeInsets {
+  readonly left: number
+  readonly top: number
+  readonly right: number
+  readonly bottom: number
+}
+
+export const EdgeInsets = {
+  zero: Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 }) as EdgeInsets,
+  fromLTRB(left: number, top: number, right: number, bottom: number): EdgeInsets {
+    return Object.freeze({ left, top, right, bottom })
+  },
+  only(o: Partial<EdgeInsets>): EdgeInsets {
+    return EdgeInsets.fromLTRB(o.left ?? 0, o.top ?? 0, o.right ?? 0, o.bottom ?? 0)
+  },
+  all(v: number): EdgeInsets {
+    return EdgeInsets.fromLTRB(v, v, v, v)
+  },
+  symmetric(o: { horizontal?: number; vertical?: number }): EdgeInsets {
+    const x = o.horizontal ?? 0
+    const y = o.vertical ?? 0
+    return EdgeInsets.fromLTRB(x, y, x, y)
+  },
+}
+
+/** A point of a box from (-1, -1) top left to (1, 1) bottom right. */
+export interface Alignment {
+  readonly x: number
+  readonly y: number
+}
+
+export const Alignment = {
+  topLeft: { x: -1, y: -1 } as Alignment,
+  centerLeft: { x: -1, y: 0 } as Alignment,
+  centerRight: { x: 1, y: 0 } as Alignment,
+  center: { x: 0, y: 0 } as Alignment,
+}
+
+export interface LinearGradient {
+  readonly begin: Alignment
+  readonly end: Alignment
+  readonly colors: readonly Color[]
+  readonly stops?: readonly number[]
+}
+
+export interface VurTextStyleFields {
+  color?: Color
+  fontSize?: number
+  fontWeight?: FontWeight
+  decoration?: TextDecoration
+  /** Line height as a multiple of the font size. */
+  height?: number
+  textBaseline?: TextBaseline
+}
+
+/**
+ * The toolkit's text style, as the views apply it: `inherit` keeps what the
+ * surrounding text sets for every absent field.
+ */
+export interface TextStyle extends VurTextStyleFields {
+  inherit: boolean
+  fontFamily?: string
+}
