@@ -1,0 +1,22 @@
+import initSqlJs, { type SqlJsStatic } from 'sql.js'
+
+let loading: Promise<SqlJsStatic> | undefined
+
+function runsOnNode(): boolean {
+  const p = (globalThis as { process?: { versions?: { node?: string } } }).process
+  return typeof p?.versions?.node === 'string'
+}
+
+/**
+ * SQLite in WebAssembly, loaded once. The browser build fetches the wasm
+ * from public/sqljs beside the page; Node reads it from the package.
+ */
+export function sqlJs(): Promise<SqlJsStatic> {
+  loading ??= initSqlJs(runsOnNode() ? {} : { locateFile: (file: string) => new URL('sqljs/' + file, document.baseURI).href }).catch(
+    (e: unknown) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
