@@ -67,7 +67,7 @@ export class DioCacheManager implements Interceptor {
 
   constructor(
     readonly databaseName = 'VIMO',
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** Opens the database; a cache that cannot open is simply empty. */
