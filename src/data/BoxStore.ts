@@ -7,8 +7,9 @@ const ENTRIES = 'entries'
 const KEYS = 'keys'
 /** Boxes kept encrypted at rest: the session token lives there. */
 const ENCRYPTED_BOXES: ReadonlySet<string> = new Set(['auth'])
-/** Writes per IndexedDB transaction; the next batch waits for the next task. */
-const WRITE_BATCH = 100
+/** Writes per IndexedDB transaction, and the work one batch may do; the next batch waits for the next task. */
+const WRITE_BATCH = 50
+const BATCH_BUDGET_MS = 4
 
 export interface Box<V = unknown> {
   readonly name: string
@@ -131,39 +132,42 @@ function runFlush(): void {
 }
 
 // The caller never waits for the disk: the in-memory copy already holds the value.
+// Each batch works for a few milliseconds at most, so a burst of writes never stalls a frame.
 async function writeBatch(): Promise<void> {
   const d = await database()
-  const batch: Op[] = []
-  for (const [id, op] of pending) {
-    batch.push(op)
-    pending.delete(id)
-    if (batch.length >= WRITE_BATCH) break
+  if (!d) {
+    pending.clear()
+    return
   }
-  if (pending.size > 0) flushTimer ??= setTimeout(runFlush, 0)
-  if (!d || batch.length === 0) return
-  for (const name of new Set(batch.map((op) => op.box))) {
-    const box = boxes.get(name)
-    if (box && !box.cipher && ENCRYPTED_BOXES.has(name)) {
+  for (const op of pending.values()) {
+    const box = boxes.get(op.box)
+    if (box && !box.cipher && ENCRYPTED_BOXES.has(op.box)) {
       try {
-        box.cipher = await cipherFor(name, d)
+        box.cipher = await cipherFor(op.box, d)
       } catch (e) {
-        warn(`no key for "${name}"`, e)
+        warn(`no key for "${op.box}"`, e)
       }
     }
   }
-  const tx = d.transaction(ENTRIES, 'readwrite')
-  const store = tx.objectStore(ENTRIES)
-  for (const op of batch) {
+  const started = performance.now()
+  const writes: [IDBValidKey, Uint8Array | null][] = []
+  for (const [id, op] of pending) {
+    pending.delete(id)
     const box = boxes.get(op.box)
     const key = [op.box, op.key]
     try {
-      if (op.del || !box || !box.map.has(op.key)) void store.delete(key)
+      if (op.del || !box || !box.map.has(op.key)) writes.push([key, null])
       else if (!box.cipher && ENCRYPTED_BOXES.has(op.box)) warn(`"${op.box}"."${op.key}" not written`, 'no key')
-      else void store.put(box.encode(box.map.get(op.key)), key)
+      else writes.push([key, box.encode(box.map.get(op.key))])
     } catch (e) {
       warn(`"${op.box}"."${op.key}" not written`, e)
     }
+    if (writes.length >= WRITE_BATCH || performance.now() - started > BATCH_BUDGET_MS) break
   }
+  if (pending.size > 0) flushTimer ??= setTimeout(runFlush, 0)
+  if (writes.length === 0) return
+  const tx = d.transaction(ENTRIES, 'readwrite')
+  for (const [key, bytes] of writes) void (bytes ? tx.store.put(bytes, key) : tx.store.delete(key))
   await tx.done.catch((e: unknown) => warn('write failed', e))
 }
 
