@@ -1,3 +1,4 @@
+/// <reference path="../src/env.d.ts" />
 // Figures of the HTTP client, the response cache and the box store. It prints and fails nothing.
 import axios from 'axios'
 import { createServer, type Server } from 'node:http'
@@ -53,26 +54,35 @@ async function requestCost(): Promise<void> {
   const plain = axios.create()
   const viaAxios = () => plain.get(base + '/qarn/mesorders/app/page?size=10&current=1')
   const viaDio = () => dio.request('qarn/mesorders/app/page', { method: Method.GET, formData: { size: 10, current: 1 } })
+  const viaDioLogged = async () => {
+    logState.enabled = true
+    netLog.sink = () => {}
+    try {
+      return await viaDio()
+    } finally {
+      logState.enabled = false
+      netLog.sink = (l) => console.log(l)
+    }
+  }
   logState.enabled = false
   await timeEach(300, viaAxios)
   await timeEach(300, viaDio)
-  // Alternate batches so that drift of the machine falls on both alike.
+  await timeEach(300, viaDioLogged)
+  // Alternate batches so that drift of the machine falls on all alike.
   const a: number[] = []
   const d: number[] = []
+  const l: number[] = []
   for (let round = 0; round < 4; round++) {
     a.push(...(await timeEach(N / 4, viaAxios)))
     d.push(...(await timeEach(N / 4, viaDio)))
+    l.push(...(await timeEach(N / 4, viaDioLogged)))
   }
   const ma = median(a)
   const md = median(d)
+  const ml = median(l)
   note('per-request median, plain axios (loopback)', `${(ma * 1000).toFixed(0)} µs`, 'reference')
   note('per-request median, DioUtil (production: request log off)', `${(md * 1000).toFixed(0)} µs = ${(md / ma).toFixed(2)}× axios`, '≤ 1.3×')
-  logState.enabled = true
-  netLog.sink = () => {}
-  const logged = median(await timeEach(N / 2, viaDio))
-  logState.enabled = false
-  netLog.sink = (l) => console.log(l)
-  note('per-request median, DioUtil with the debug request log (to a null sink)', `${(logged * 1000).toFixed(0)} µs = ${(logged / ma).toFixed(2)}× axios`, 'development builds only')
+  note('per-request median, DioUtil with the debug request log (to a null sink)', `${(ml * 1000).toFixed(0)} µs = ${(ml / ma).toFixed(2)}× axios`, 'development builds only')
 
   let sent = 0
   const counting = createServer((_req, res) => {
