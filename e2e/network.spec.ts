@@ -16,6 +16,9 @@ test.describe('server access and local data in the browser', () => {
     await page.goto('/')
     await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 8000 })
     await expect(page.getByRole('tab')).toHaveCount(5)
+    // The start-up dictionary request has ended: the loading indicator is gone.
+    await expect(page.getByText('加载中...')).toHaveCount(0)
+    await page.waitForTimeout(600)
     await page.screenshot({ path: 'test-results/shots/network-index.png' })
     const stored = await page.evaluate(async () => {
       for (let i = 0; i < 50; i++) {
