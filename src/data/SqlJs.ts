@@ -1,4 +1,4 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js'
+import type { SqlJsStatic } from 'sql.js'
 
 let loading: Promise<SqlJsStatic> | undefined
 
@@ -8,11 +8,14 @@ function runsOnNode(): boolean {
 }
 
 /**
- * SQLite in WebAssembly, loaded once. The browser build fetches the wasm
- * from public/sqljs beside the page; Node reads it from the package.
+ * SQLite in WebAssembly, loaded once and only when a cache first needs it.
+ * The browser build fetches the wasm from public/sqljs beside the page; Node
+ * reads it from the package.
  */
 export function sqlJs(): Promise<SqlJsStatic> {
-  loading ??= initSqlJs(runsOnNode() ? {} : { locateFile: (file: string) => new URL('sqljs/' + file, document.baseURI).href }).catch(
+  loading ??= import('sql.js')
+    .then(({ default: initSqlJs }) => initSqlJs(runsOnNode() ? {} : { locateFile: (file: string) => new URL('sqljs/' + file, document.baseURI).href }))
+    .catch(
     (e: unknown) => {
       loading = undefined
       throw e

@@ -99,6 +99,21 @@ describe('MqttTool connection', () => {
     expect(tool.client).toBe(second)
   })
 
+  it('two connects in the same turn leave one client; a disconnect while connecting leaves none', async () => {
+    const a = tool.connect()
+    const b = tool.connect()
+    expect(await a).toBe(await b)
+    await pause(100)
+    expect(broker.connects).toHaveLength(1)
+    tool.disConnect()
+    await until(() => broker.connectedClients === 0)
+    void tool.connect().catch(() => {})
+    tool.disConnetMqtt()
+    await pause(200)
+    expect(broker.connects).toHaveLength(1)
+    expect(tool.client).toBeNull()
+  })
+
   it('disConnetMqtt ends the connection for good; without a client it does nothing', async () => {
     tool.disConnetMqtt()
     await tool.connect()

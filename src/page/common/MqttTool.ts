@@ -1,4 +1,4 @@
-import mqtt, { type IClientOptions, type MqttClient } from 'mqtt'
+import type { IClientOptions, MqttClient } from 'mqtt'
 import { appLogic } from '../../app/AppLogic'
 import { serverBaseUrl, settings } from '../../config/settings'
 import { MqttModel } from './MqttModel'
@@ -12,6 +12,16 @@ const KEEPALIVE_S = 60
 
 let instance: MqttTool | undefined
 let processClientId: string | undefined
+let mqttLib: Promise<typeof import('mqtt')> | undefined
+
+// The client library is large and needed only after a login: it loads then, not with the first screen.
+function mqttModule(): Promise<typeof import('mqtt')> {
+  mqttLib ??= import('mqtt').catch((e: unknown) => {
+    mqttLib = undefined
+    throw e
+  })
+  return mqttLib
+}
 
 function randomSuffix(length: number): string {
   const bytes = new Uint8Array(Math.ceil(length / 2))
@@ -80,6 +90,7 @@ export class MqttTool {
   /** The message callback; setting it replaces the previous one. */
   messageCallback: ((message: MqttModel) => void) | null = null
   private connecting: Promise<MqttClient> | null = null
+  private generation = 0
 
   static getInstance(): MqttTool {
     return (instance ??= new MqttTool())
@@ -104,6 +115,21 @@ export class MqttTool {
   /** Builds, configures and connects a new client; the old one is closed first, whatever its state. */
   connect(): Promise<MqttClient> {
     this.disConnect()
+    const generation = ++this.generation
+    const p: Promise<MqttClient> = this.open(generation).finally(() => {
+      if (this.connecting === p) this.connecting = null
+    })
+    this.connecting = p
+    return p
+  }
+
+  private async open(generation: number): Promise<MqttClient> {
+    const { default: mqtt } = await mqttModule()
+    if (generation !== this.generation) {
+      // A newer connect or a disconnect came while the library loaded.
+      if (this.connecting) return this.connecting
+      throw new Error('connection cancelled')
+    }
     const client = mqtt.connect(mqttBrokerUrl(), mqttConnectOptions())
     this.client = client
     client.on('connect', () => {
@@ -115,7 +141,9 @@ export class MqttTool {
       if (packet.cmd === 'pingresp') this.pong()
     })
     client.on('message', (topic, payload) => this.deliver(topic, payload))
-    const p = new Promise<MqttClient>((resolve) => {
+    // A later error (after a drop) is reported by the close line; it must not go unhandled.
+    client.on('error', () => {})
+    return new Promise<MqttClient>((resolve) => {
       const done = (err?: unknown) => {
         client.off('connect', ok)
         client.off('error', fail)
@@ -132,28 +160,21 @@ export class MqttTool {
       client.on('connect', ok)
       client.on('error', fail)
       client.on('close', closed)
-    }).finally(() => {
-      if (this.connecting === p) this.connecting = null
     })
-    // A later error (after a drop) is reported by the close line; it must not go unhandled.
-    client.on('error', () => {})
-    this.connecting = p
-    return p
   }
 
   /** Logout and an expired session: stop the push client, also while it is still (re)connecting. */
   disConnetMqtt(): void {
     const c = this.client
-    if (!c) return
-    if (c.connected || c.reconnecting || this.connecting) this.disConnect()
+    if (c?.connected || c?.reconnecting || this.connecting) this.disConnect()
   }
 
   disConnect(): void {
     const c = this.client
-    if (!c) return
+    if (this.connecting) this.generation++
     this.client = null
     this.connecting = null
-    c.end(true)
+    c?.end(true)
   }
 
   private deliver(topic: string, payload: Uint8Array): void {
