@@ -5,6 +5,7 @@ import { settings } from '../config/settings'
 import { logState } from '../utils/LogG'
 import { TostUtil } from '../utils/TostUtil'
 import { BaseModel } from './BaseModel'
+import { isServerAddress } from './DioInterceptor'
 import { DioUtil } from './DioUtil'
 import { LoadingTracker } from './LoadingTracker'
 import { Method } from './Method'
@@ -109,6 +110,18 @@ describe('request addresses and bodies', () => {
       settings.dioTestUrl = ''
       await other.stop()
     }
+  })
+
+  it.each([
+    ['http://mes.lan:1999/qarn/x?a=1', true],
+    ['HTTP://MES.LAN:1999/admin', true],
+    ['http://mes.lan:19990/qarn/x', false],
+    ['http://mes.lan:1999.evil.example/qarn/x', false],
+    ['https://mes.lan:1999/qarn/x', false],
+    ['http://evil.example/?http://mes.lan:1999', false],
+    ['not a url', false],
+  ])('%s is on the server: %s', (url, expected) => {
+    expect(isServerAddress(url, 'http://mes.lan:1999')).toBe(expected)
   })
 
   it.each([
