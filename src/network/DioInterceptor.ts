@@ -5,6 +5,7 @@ import { ExceptionHandle } from './ExceptionHandle'
 import type { HttpError, HttpResponse, RequestOptions } from './HttpTypes'
 import type { Interceptor } from './Interceptor'
 import { LoadingTracker } from './LoadingTracker'
+import { LogG } from '../utils/LogG'
 import { logNetError } from './NetLog'
 
 function originOf(url: string): string | null {
@@ -47,7 +48,7 @@ export class DioInterceptor implements Interceptor {
       eventBus.emit(EVENT_NET_ERR, e.code)
       logNetError(e.code, e.msg)
     } catch (e) {
-      console.warn(e instanceof Error ? e.message : String(e))
+      LogG.d(e instanceof Error ? e.message : String(e))
     }
     return error
   }
