@@ -122,7 +122,7 @@ test('a swipe from the left edge goes back one page', async ({ page }) => {
   await page.evaluate(() => (location.hash = '/About_usPage'))
   await expect(page.locator('.nav-entry[data-route="/About_usPage"]')).toBeVisible()
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] })
   await touch('touchStart', 4)
   for (let x = 20; x <= 260; x += 40) await touch('touchMove', x)
