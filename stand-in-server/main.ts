@@ -1,24 +1,13 @@
-import { createServer } from 'node:http'
-import { fileURLToPath } from 'node:url'
-import { serveStatic } from './static'
+import { configFromEnv } from './ServerConfig'
+import { startStandInServer } from './StandInServer'
 
-// Minimal form: serves the built app. The business API and the broker join it here.
-const root = fileURLToPath(new URL('../dist', import.meta.url))
-const port = Number(process.env.PORT ?? 1999)
-const host = process.env.HOST ?? '127.0.0.1'
+const config = configFromEnv()
+const server = await startStandInServer(config, { log: config.testMode ? undefined : (line) => console.log(line) })
+const tcp = server.broker.tcpPort()
+console.log(`stand-in server on ${server.url}/ (MQTT over WebSocket at /mqtt${tcp ? `, TCP ${tcp}` : ''})`)
 
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost')
-  if (url.pathname === '/healthz') {
-    res.writeHead(200, { 'Content-Type': 'text/plain' })
-    res.end('ok')
-    return
-  }
-  if ((req.method === 'GET' || req.method === 'HEAD') && serveStatic(root, req, res, url.pathname)) return
-  res.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify({ code: 1, msg: 'not found' }))
-})
-
-server.listen(port, host, () => {
-  console.log(`stand-in server on http://${host}:${port}/`)
-})
+const stop = (): void => {
+  server.close().then(() => process.exit(0), () => process.exit(1))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -98,6 +98,8 @@ export class AppLogic extends Logic {
     void DataCacheUtils.setLoginStatus(false)
     this.token.value = DataCacheUtils.basicToken()
     this.isLogin.value = false
+    // The next user must not inherit these permissions.
+    this.authorities = []
   }
 
   setUseInfo(user: User_info): void {

@@ -24,6 +24,10 @@ export interface AppSettings {
   mqttPassword: string
   /** Each terminal's client identifier starts with this. */
   mqttClientIdPrefix: string
+  /** Whole time an upload may take, in milliseconds. */
+  uploadTimeoutMs: number
+  /** Address of the developer hub's cached test call; empty means "/mock/32/diotest" on the server. */
+  dioTestUrl: string
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -38,6 +42,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   mqttUserName: 'username',
   mqttPassword: 'password',
   mqttClientIdPrefix: 'MQTT_SUB_CLIENT',
+  uploadTimeoutMs: 120000,
+  dioTestUrl: '',
 })
 
 const ENV_KEYS: Record<keyof AppSettings, string> = {
@@ -52,6 +58,8 @@ const ENV_KEYS: Record<keyof AppSettings, string> = {
   mqttUserName: 'VITE_MQTT_USER_NAME',
   mqttPassword: 'VITE_MQTT_PASSWORD',
   mqttClientIdPrefix: 'VITE_MQTT_CLIENT_ID_PREFIX',
+  uploadTimeoutMs: 'VITE_UPLOAD_TIMEOUT_MS',
+  dioTestUrl: 'VITE_DIO_TEST_URL',
 }
 
 function fromEnv(): Partial<AppSettings> {

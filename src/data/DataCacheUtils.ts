@@ -1,58 +1,77 @@
-// Placeholder until the session cache lands; same operations, in memory.
-import { BoxStore } from './BoxStore'
 import { settings } from '../config/settings'
+import { BoxStore } from './BoxStore'
 import { User_info } from './User_info'
 
-const basic = () => 'Basic ' + settings.oauthClientCredential
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
 
+/** The session cache in the boxes. Writes change memory at once; the disk follows. */
 export const DataCacheUtils = {
   async getUseInfo(): Promise<User_info | null> {
-    return (BoxStore.box('UserInfo').get('login_info') as User_info | undefined) ?? null
+    const u = BoxStore.box('UserInfo').get('login_info')
+    return u instanceof User_info ? u : null
   },
-  async saveUseInfo(u: User_info): Promise<boolean> {
-    BoxStore.box('UserInfo').put('login_info', u)
+
+  /** Stores a copy of the user without its password. */
+  async saveUseInfo(user: User_info): Promise<boolean> {
+    const stored = user.copy()
+    stored.password = null
+    BoxStore.box('UserInfo').put('login_info', stored)
     return true
   },
+
   async getLoginStatus(): Promise<boolean> {
-    return (BoxStore.box('auth').get('is_login') as boolean | undefined) ?? false
+    return BoxStore.box('auth').get('is_login') === true
   },
-  async setLoginStatus(v: boolean): Promise<boolean> {
-    BoxStore.box('auth').put('is_login', v)
+
+  async setLoginStatus(isLogin: boolean): Promise<boolean> {
+    BoxStore.box('auth').put('is_login', isLogin)
     return true
   },
+
   async getToken(): Promise<string> {
-    return (BoxStore.box('auth').get('access_token') as string | undefined) ?? basic()
+    return text(BoxStore.box('auth').get('access_token')) ?? DataCacheUtils.basicToken()
   },
-  async updateToken(t: string): Promise<boolean> {
-    BoxStore.box('auth').put('access_token', 'bearer ' + t)
+
+  async updateToken(accessToken: string): Promise<boolean> {
+    BoxStore.box('auth').put('access_token', 'bearer ' + accessToken)
     return true
   },
+
   async clearToken(): Promise<boolean> {
     BoxStore.box('auth').delete('access_token')
     return true
   },
+
   async getFirstLogin(): Promise<string> {
-    return (BoxStore.box('first_login').get('getLoginMark') as string | undefined) ?? 'yes'
+    return text(BoxStore.box('first_login').get('getLoginMark')) ?? 'yes'
   },
+
   async setFirstLogin(): Promise<boolean> {
     BoxStore.box('first_login').put('getLoginMark', 'no')
     return true
   },
+
+  /** The empty text until the device identity has been stored. */
   async getIMEI(): Promise<string> {
-    return (BoxStore.box('device_info').get('getIMEI') as string | undefined) ?? ''
+    return text(BoxStore.box('device_info').get('getIMEI')) ?? ''
   },
-  async setIMEI(v: string): Promise<boolean> {
-    BoxStore.box('device_info').put('getIMEI', v)
+
+  async setIMEI(imei: string): Promise<boolean> {
+    BoxStore.box('device_info').put('getIMEI', imei)
     return true
   },
+
   async getMac(): Promise<string> {
-    return (BoxStore.box('device_info').get('getMac') as string | undefined) ?? ''
+    return text(BoxStore.box('device_info').get('getMac')) ?? ''
   },
-  async setMac(v: string): Promise<boolean> {
-    BoxStore.box('device_info').put('getMac', v)
+
+  async setMac(mac: string): Promise<boolean> {
+    BoxStore.box('device_info').put('getMac', mac)
     return true
   },
+
+  /** The OAuth client's credential, sent while no user is logged in. */
   basicToken(): string {
-    return basic()
+    return 'Basic ' + settings.oauthClientCredential
   },
 }

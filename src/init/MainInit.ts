@@ -4,7 +4,10 @@ import { loadRuntimeSettings } from '../config/settings'
 import { appLogic } from '../app/AppLogic'
 import { TranslationService } from '../app/TranslationService'
 import { WidgetPublicLogic } from '../app/WidgetPublicLogic'
+import { AuthoritiesAdapter } from '../data/AuthoritiesAdapter'
 import { BoxStore } from '../data/BoxStore'
+import { UserinfoAdapter } from '../data/UserinfoAdapter'
+import { DioUtil } from '../network/DioUtil'
 import { RC } from '../router/RC'
 import { UhfDodozeReader } from '../uhf_dodoze_reader/UhfDodozeReader'
 import { exitApp } from '../utils/AppExit'
@@ -28,6 +31,7 @@ export const MainInit = {
   /** Platform part: settings, HTTP client, loading style, reader plugin, navigation. */
   async init(): Promise<void> {
     await step('settings', () => loadRuntimeSettings())
+    await step('http client', () => new DioUtil())
     await step('loading', () => TostUtil.configLoading())
     await step('uhf', () => UhfDodozeReader.onInit())
     await step('navigation', () => {
@@ -39,6 +43,11 @@ export const MainInit = {
 
   /** Data part: the box store, then the global state. */
   async dataInit(): Promise<void> {
+    await step('box store', async () => {
+      await BoxStore.init()
+      BoxStore.registerAdapter(new UserinfoAdapter())
+      BoxStore.registerAdapter(new AuthoritiesAdapter())
+    })
     for (const name of BOXES) await step(`box ${name}`, () => BoxStore.openBox(name))
     await step('translations', () => {
       setTranslations(TranslationService.keys, TranslationService.fallbackLocale)

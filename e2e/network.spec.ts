@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test'
+
+test.describe('server access and local data in the browser', () => {
+  test('the start-up dictionary request carries the tenant header and goes to the page\'s own server', async ({ page, baseURL }) => {
+    const dict = page.waitForRequest((r) => r.url().endsWith('/admin/dict/all/all'))
+    await page.goto('/')
+    const req = await dict
+    expect(req.url()).toBe(`${baseURL}/admin/dict/all/all`)
+    expect(req.method()).toBe('GET')
+    const headers = await req.allHeaders()
+    expect(headers['tenant-id']).toBe('1')
+    expect('authorization' in headers).toBe(true)
+  })
+
+  test('the consent mark is kept in the box store on IndexedDB', async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 8000 })
+    await expect(page.getByRole('tab')).toHaveCount(5)
+    // The start-up dictionary request has ended: the loading indicator is gone.
+    await expect(page.getByText('加载中...')).toHaveCount(0)
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: 'test-results/shots/network-index.png' })
+    const stored = await page.evaluate(async () => {
+      for (let i = 0; i < 50; i++) {
+        const db = await new Promise<IDBDatabase>((ok, fail) => {
+          const r = indexedDB.open('vimo-boxes')
+          r.onsuccess = () => ok(r.result)
+          r.onerror = () => fail(r.error)
+        })
+        const keys = await new Promise<IDBValidKey[]>((ok) => {
+          const r = db.transaction('entries').objectStore('entries').getAllKeys()
+          r.onsuccess = () => ok(r.result)
+        })
+        db.close()
+        if (keys.some((k) => JSON.stringify(k) === '["first_login","getLoginMark"]')) return keys.map((k) => JSON.stringify(k))
+        await new Promise((r) => setTimeout(r, 100))
+      }
+      return []
+    })
+    expect(stored).toContain('["first_login","getLoginMark"]')
+  })
+
+  test('the SQLite engine\'s wasm is part of the build and compiles', async ({ page }) => {
+    await page.goto('/')
+    const result = await page.evaluate(async () => {
+      const r = await fetch('sqljs/sql-wasm-browser.wasm')
+      const module = await WebAssembly.compile(await r.arrayBuffer())
+      return { status: r.status, type: r.headers.get('content-type'), exports: WebAssembly.Module.exports(module).length }
+    })
+    expect(result.status).toBe(200)
+    expect(result.type).toBe('application/wasm')
+    expect(result.exports).toBeGreaterThan(10)
+  })
+})

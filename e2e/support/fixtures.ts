@@ -1,0 +1,47 @@
+import { publishPush } from '../../stand-in-server/mqtt/PushClient'
+import { configFromEnv } from '../../stand-in-server/ServerConfig'
+import { api } from './session'
+
+/** The ids of a fresh order made for one test (see README.md). */
+export interface Fixture {
+  orderId: string
+  projectId: string
+  /** Five products at the levels: picking, assembling, inspection, passed (ready for stock-in), in stock. */
+  productIds: string[]
+  /** Four stock-outs of the first product, in the statuses "0", "1", "2", "3", raised and claimed by the fixture's user. */
+  stockoutIds: string[]
+  flowTaskIds: string[]
+  workOrderId: string
+}
+
+async function testCall(baseURL: string, path: string, body: unknown): Promise<any> {
+  const r = await api(baseURL, null, 'POST', path, body)
+  if (r.status !== 200 || r.body?.code !== 0) throw new Error(`${path}: ${r.status} ${JSON.stringify(r.body)}`)
+  return r.body.data
+}
+
+/** A fresh order of its own, owned by `username` (default 张伟, "10001"). Test mode only. */
+export function createFixture(baseURL: string, username = '10001'): Promise<Fixture> {
+  return testCall(baseURL, '/stand-in/test/fixture', { username })
+}
+
+/** A fresh login user with the given authorities; safe for password-change tests. Test mode only. */
+export function createTestUser(baseURL: string, opts: { authorities?: string[]; realname?: string; password?: string } = {}): Promise<{ userId: number; username: string; password: string; realname: string }> {
+  return testCall(baseURL, '/stand-in/test/user', opts)
+}
+
+/** Lets a token expire now, so the next request answers 401. Test mode only. */
+export function expireToken(baseURL: string, accessToken: string): Promise<boolean> {
+  return testCall(baseURL, '/stand-in/test/expire-token', { token: accessToken })
+}
+
+/** Reseeds the whole database; sessions of seeded users stay valid. Only for tests that run alone. */
+export function resetData(baseURL: string): Promise<boolean> {
+  return testCall(baseURL, '/stand-in/test/reset', {})
+}
+
+/** Publishes a push message {"type", "data"} to every terminal connected to the server's broker. */
+export async function pushMessage(baseURL: string, type: string, data: string): Promise<void> {
+  const c = configFromEnv({ ...process.env, STAND_IN_MODE: 'test' })
+  await publishPush({ baseURL, userName: c.mqttPublisherUserName, password: c.mqttPublisherPassword }, type, data)
+}

@@ -1,0 +1,3 @@
+export { USERS, SEEDED_PASSWORD, TEST_CAPTCHA, type SeededUser } from './users'
+export { login, tokenRequest, api, type Session } from './session'
+export { createFixture, createTestUser, expireToken, resetData, pushMessage, type Fixture } from './fixtures'

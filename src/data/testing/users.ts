@@ -1,0 +1,21 @@
+// A user with every field set, as the server sends it.
+export const FULL_USER = {
+  id: 12,
+  deptId: 3,
+  phone: '13800000000',
+  avatar: '/admin/sys-file/a.png',
+  tenantId: 1,
+  userName: 'wang',
+  password: 'hash',
+  enabled: true,
+  accountNonExpired: true,
+  credentialsNonExpired: false,
+  accountNonLocked: true,
+  authorities: [{ authority: 'a' }, { authority: 'qarn_mesproductstockout_edit' }],
+  roleNames: ['质检员', 'admin'],
+  roleIds: [1, 2],
+  realname: '王五',
+  usercode: 'U01',
+  lastTime: '2024-01-02 03:04:05',
+  lastIp: '10.0.0.1',
+}

@@ -1,0 +1,55 @@
+import { appLogic } from '../app/AppLogic'
+import { EVENT_NET_ERR, eventBus } from '../app/EventBus'
+import { serverBaseUrl, settings } from '../config/settings'
+import { ExceptionHandle } from './ExceptionHandle'
+import type { HttpError, HttpResponse, RequestOptions } from './HttpTypes'
+import type { Interceptor } from './Interceptor'
+import { LoadingTracker } from './LoadingTracker'
+import { LogG } from '../utils/LogG'
+import { logNetError } from './NetLog'
+
+function originOf(url: string): string | null {
+  try {
+    const o = new URL(url).origin
+    return o === 'null' ? null : o
+  } catch {
+    return null
+  }
+}
+
+/** True when the address is on the business server: same scheme, host and port as the base address. */
+export function isServerAddress(url: string, base: string = serverBaseUrl()): boolean {
+  const b = originOf(base)
+  return b !== null && originOf(url) === b
+}
+
+/** Loading indicator, the server's auth and tenant headers, and the failure event. */
+export class DioInterceptor implements Interceptor {
+  onRequest(options: RequestOptions): RequestOptions {
+    LoadingTracker.begin(options.id)
+    // The session token goes to our server only, never to another host.
+    if (isServerAddress(options.uri)) {
+      options.headers['Authorization'] = appLogic().token.value
+      options.headers['TENANT-ID'] = settings.tenantId
+    }
+    for (const [k, v] of Object.entries(options.extra)) options.headers[k] = String(v)
+    return options
+  }
+
+  onResponse(response: HttpResponse): HttpResponse {
+    LoadingTracker.end(response.options.id)
+    return response
+  }
+
+  onError(error: HttpError): HttpError {
+    LoadingTracker.end(error.options.id)
+    try {
+      const e = ExceptionHandle.handleException(error)
+      eventBus.emit(EVENT_NET_ERR, e.code)
+      logNetError(e.code, e.msg)
+    } catch (e) {
+      LogG.d(e instanceof Error ? e.message : String(e))
+    }
+    return error
+  }
+}

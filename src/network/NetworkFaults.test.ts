@@ -1,0 +1,76 @@
+// @vitest-environment node
+// Faults of the wire against a live loopback server, seen through the whole stack.
+import { defineComponent, h } from 'vue'
+import { appLogic } from '../app/AppLogic'
+import { settings } from '../config/settings'
+import { Nav } from '../core/Nav'
+import { DataUtils } from '../data/DataUtils'
+import { MqttTool } from '../page/common/MqttTool'
+import { logState } from '../utils/LogG'
+import { TostUtil } from '../utils/TostUtil'
+import { DioUtil } from './DioUtil'
+import { LoadingTracker } from './LoadingTracker'
+import { json, text, TestHttpServer } from './testing/TestHttpServer'
+
+const server = new TestHttpServer()
+const Page = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
+
+beforeAll(async () => {
+  await server.start()
+  settings.baseUrl = server.base
+  new DioUtil()
+  Nav.setRoutes([{ name: '/LoginPage', page: Page('LoginPage') }])
+  appLogic().onEventBus()
+})
+afterAll(() => server.stop())
+beforeEach(() => {
+  logState.enabled = false
+  server.seen.length = 0
+  settings.requestTimeoutMs = 30000
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+describe('faults', () => {
+  it('two concurrent 401s clear the session twice but show one expired-login dialog', async () => {
+    void Nav.offAll(Page('IndexPage'), { name: '/IndexPage' })
+    await appLogic().setToken('t-401')
+    appLogic().authorities = ['qarn_mesproductstockout_edit']
+    const disconnect = vi.spyOn(MqttTool.getInstance(), 'disConnetMqtt')
+    server.handler = (_r, res) => void setTimeout(() => json(res, 401, { code: 1, msg: '令牌已过期' }), 30)
+    const [a, b] = await Promise.all([DataUtils.getTodoNum(), DataUtils.getStatistical()])
+    expect([a?.code, b?.code]).toEqual([1, 1])
+    expect(server.seen.map((s) => s.headers.authorization)).toEqual(['bearer t-401', 'bearer t-401'])
+    expect(disconnect).toHaveBeenCalledTimes(2)
+    expect(appLogic().isLogin.value).toBe(false)
+    expect(appLogic().token.value).toBe('Basic ' + settings.oauthClientCredential)
+    // The next user must not inherit the previous user's permissions.
+    expect(appLogic().authorities).toEqual([])
+    expect(Nav.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1)
+    expect(LoadingTracker.count).toBe(0)
+    Nav.back('cancel')
+  })
+
+  it('a 500 with an HTML page yields nothing and hides the indicator', async () => {
+    server.handler = (_r, res) => text(res, 500, '<!doctype html><title>Internal Server Error</title>')
+    const hide = vi.spyOn(TostUtil, 'dissMiss')
+    expect(await DataUtils.getWorkOrders(1)).toBeNull()
+    expect(hide).toHaveBeenCalledTimes(1)
+  })
+
+  it('a timeout yields nothing and the next request still works', async () => {
+    settings.requestTimeoutMs = 100
+    server.handler = (req, res) => (req.url.includes('todotask') ? void setTimeout(() => json(res, 200, { code: 0 }), 800) : json(res, 200, { code: 0, data: 3 }))
+    expect(await DataUtils.getTaskNews(1)).toBeNull()
+    expect((await DataUtils.getTodoNum())?.data).toBe(3)
+  })
+
+  it('a server that went down yields nothing, and answers again once it is back', async () => {
+    const port = server.port
+    await server.stop()
+    expect(await DataUtils.getDictAll()).toBeNull()
+    await server.start(port)
+    server.handler = (_r, res) => json(res, 200, { code: 0, data: {} })
+    expect((await DataUtils.getDictAll())?.code).toBe(0)
+    expect(LoadingTracker.count).toBe(0)
+  })
+})

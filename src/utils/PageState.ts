@@ -1,0 +1,14 @@
+/** The loading state of a list screen. */
+export enum PageState {
+  /** The first page is being loaded. */
+  Loading = 'Loading',
+  /** Data is shown. */
+  Succeed = 'Succeed',
+  /** The list is empty. */
+  NoData = 'NoData',
+}
+
+/** "PageState." followed by the member's name. */
+export function pageStateText(state: PageState): string {
+  return `PageState.${state}`
+}

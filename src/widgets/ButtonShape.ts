@@ -1,0 +1,7 @@
+/** Outlines of `Button`. */
+export enum ButtonShape {
+  NORMAL = 'NORMAL',
+  SQUARE_CORNER = 'SQUARE_CORNER',
+  CIRCLE = 'CIRCLE',
+  OUTLINE = 'OUTLINE',
+}

@@ -1,0 +1,87 @@
+import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+import { defaultSettings } from '../src/config/settings'
+
+/** Everything the stand-in server can be told from outside; defaults match the app's settings. */
+export interface ServerConfig {
+  host: string
+  /** 0 picks a free port. */
+  port: number
+  /** Folder of the database file and the uploads; null keeps everything in memory. */
+  dataDir: string | null
+  /** "test" opens the fixture endpoints, fixes the captcha and keeps TCP 1883 closed. */
+  testMode: boolean
+  /** Starts from a freshly seeded database (test runs are then alike). */
+  resetOnStart: boolean
+  /** A fixed captcha code, or null for random ones. */
+  captchaCode: string | null
+  captchaTtlSeconds: number
+  tokenTtlSeconds: number
+  /** TCP port of the broker; null leaves TCP closed (WebSocket on /mqtt stays). */
+  mqttPort: number | null
+  mqttUserName: string
+  mqttPassword: string
+  /** The account that may publish push messages (the push command and test helpers). */
+  mqttPublisherUserName: string
+  mqttPublisherPassword: string
+  uploadLimitBytes: number
+  jsonLimitBytes: number
+  aesKey: string
+  oauthClientCredential: string
+  tenantId: string
+  /** The built app. */
+  appDir: string
+  /** The server's own mobile web pages. */
+  mobileDir: string
+}
+
+export const PUSH_TOPIC = 'mes/push/notice'
+export const WILL_TOPIC = 'willtopic'
+
+const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
+
+function intEnv(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
+  const raw = env[key]
+  if (raw === undefined || raw === '') return fallback
+  const n = Number(raw)
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${key} must be a whole number, got "${raw}"`)
+  return n
+}
+
+/** Reads the configuration from environment variables (see the README of this folder). */
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const testMode = env.STAND_IN_MODE === 'test'
+  const mqttRaw = (env.MQTT_PORT ?? '').trim().toLowerCase()
+  let mqttPort: number | null
+  if (mqttRaw === '') mqttPort = testMode ? null : 1883
+  else if (mqttRaw === 'off' || mqttRaw === '0') mqttPort = null
+  else mqttPort = intEnv(env, 'MQTT_PORT', 1883)
+  const dataRaw = env.DATA_DIR || (testMode ? '.data/test' : '.data')
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: intEnv(env, 'PORT', 1999),
+    dataDir: dataRaw === ':memory:' ? null : resolve(dataRaw),
+    testMode,
+    resetOnStart: env.RESET_ON_START ? env.RESET_ON_START === '1' : testMode,
+    captchaCode: env.CAPTCHA_CODE || (testMode ? '1234' : null),
+    captchaTtlSeconds: intEnv(env, 'CAPTCHA_TTL_SECONDS', 300),
+    tokenTtlSeconds: intEnv(env, 'TOKEN_TTL_SECONDS', 43200),
+    mqttPort,
+    mqttUserName: env.MQTT_USER_NAME || defaultSettings.mqttUserName,
+    mqttPassword: env.MQTT_PASSWORD || defaultSettings.mqttPassword,
+    mqttPublisherUserName: env.MQTT_PUBLISHER_USER_NAME || 'stand-in-push',
+    mqttPublisherPassword: env.MQTT_PUBLISHER_PASSWORD || 'push-notice',
+    uploadLimitBytes: intEnv(env, 'UPLOAD_LIMIT_BYTES', 5 * 1024 * 1024),
+    jsonLimitBytes: intEnv(env, 'JSON_LIMIT_BYTES', 1024 * 1024),
+    aesKey: env.AES_KEY || defaultSettings.aesKey,
+    oauthClientCredential: env.OAUTH_CLIENT_CREDENTIAL || defaultSettings.oauthClientCredential,
+    tenantId: env.TENANT_ID || defaultSettings.tenantId,
+    appDir: here('../dist'),
+    mobileDir: here('./mobile'),
+  }
+}
+
+/** A configuration for tests: in memory, test mode, no TCP broker, free port. */
+export function testConfig(over: Partial<ServerConfig> = {}): ServerConfig {
+  return { ...configFromEnv({ STAND_IN_MODE: 'test', DATA_DIR: ':memory:', PORT: '0' }), ...over }
+}

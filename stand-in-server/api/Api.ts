@@ -1,0 +1,72 @@
+import type { IncomingMessage } from 'node:http'
+import type { FileStore } from '../FileStore'
+import type { CaptchaStore } from '../auth/CaptchaStore'
+import type { TokenService } from '../auth/TokenService'
+import type { Row, Store } from '../db/Store'
+import type { FormPart } from '../http/multipart'
+import { Params } from '../http/Params'
+import type { Access } from '../http/Router'
+import type { ServerConfig } from '../ServerConfig'
+import type { JsonObject, Views } from './Views'
+
+/** What a handler is given for one request. */
+export interface Ctx {
+  req: IncomingMessage
+  config: ServerConfig
+  store: Store
+  files: FileStore
+  captchas: CaptchaStore
+  tokens: TokenService
+  now: () => Date
+  views: Views
+  /** The logged-in user on 'user' routes. */
+  user: Row | null
+  /** The bearer token on 'user' routes. */
+  token: string | null
+  params: Record<string, string>
+  query: Params
+  body: Params
+  form: FormPart[]
+  /** Publishes a push message to every connected terminal. */
+  push: (type: string, data: string) => Promise<void>
+}
+
+export type Reply =
+  | { kind: 'json'; status: number; body: unknown; headers?: Record<string, string> }
+  | { kind: 'bytes'; status: number; type: string; bytes: Buffer; headers?: Record<string, string> }
+
+export type Handler = (ctx: Ctx) => Reply | Promise<Reply>
+
+export interface Endpoint {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  path: string
+  access: Access
+  /** How the request body is read. */
+  body?: 'json' | 'multipart'
+  /** Only in test mode. */
+  testOnly?: boolean
+  handler: Handler
+}
+
+export const json = (body: unknown, status = 200): Reply => ({ kind: 'json', status, body })
+export const ok = (data: unknown = null): Reply => json({ code: 0, msg: null, data })
+
+/** The logged-in user of a 'user' route. */
+export function me(ctx: Ctx): Row {
+  if (!ctx.user) throw new Error('route without a user')
+  return ctx.user
+}
+
+/** One page of rows in the ten-key envelope; `current` and `size` as the query gives them. */
+export function page(ctx: Ctx, from: string, args: (string | number | null)[], order: string, map: (r: Row) => JsonObject): JsonObject {
+  const size = Math.max(0, ctx.query.int('size', 10))
+  const current = Math.max(1, ctx.query.int('current', 1))
+  const total = Number(ctx.store.get(`SELECT COUNT(*) AS n FROM ${from}`, args)?.n ?? 0)
+  const rows = size === 0 ? [] : ctx.store.all(`SELECT * FROM ${from} ORDER BY ${order} LIMIT ? OFFSET ?`, [...args, size, (current - 1) * size])
+  return {
+    records: rows.map(map), total, size, current, optimizeCountSql: true, hitCount: false, countId: null, maxLimit: null, searchCount: true,
+    pages: size === 0 ? 0 : Math.ceil(total / size),
+  }
+}
+
+export { Params }

@@ -1,0 +1,154 @@
+import { randomBytes } from 'node:crypto'
+import { decodeAes } from '../auth/Aes'
+import { hashPassword, verifyPassword } from '../auth/PasswordHash'
+import { formatTime, newId } from '../db/ids'
+import { text } from '../db/Store'
+import { HttpError, badRequest, notFound, refuse } from '../http/HttpError'
+import { json, me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
+import { statistics } from './statistics'
+
+/** Status 426 or 428 with the {code, msg} body the login page shows. */
+const loginRefusal = (status: 426 | 428, msg: string): Reply => json({ code: 1, msg, data: null }, status)
+
+function token(ctx: Ctx): Reply {
+  const q = ctx.query
+  const grant = q.optText('grant_type')
+  if (grant !== 'password') return json({ code: 1, msg: '不支持的授权类型', data: null }, 400)
+  if (q.optText('scope') !== 'server') return json({ code: 1, msg: '授权范围无效', data: null }, 400)
+  const randomStr = q.optText('randomStr') ?? ''
+  const code = q.optText('code') ?? ''
+  if (randomStr === '' || code === '') return loginRefusal(428, '验证码不能为空')
+  const captcha = ctx.captchas.check(randomStr, code)
+  if (captcha === 'expired') return loginRefusal(426, '验证码已过期，请重新获取')
+  if (captcha === 'wrong') return loginRefusal(426, '验证码不合法')
+  const username = q.optText('username') ?? ''
+  const cipher = q.optText('password') ?? ''
+  const password = decodeAes(cipher, ctx.config.aesKey)
+  const user = username === '' ? undefined : ctx.store.get('SELECT * FROM users WHERE username = ?', [username])
+  if (!user || password === null || !verifyPassword(password, text(user.password_hash))) return loginRefusal(426, '用户名或密码错误')
+  if (user.locked === 1) return loginRefusal(426, '用户已被锁定，请联系管理员')
+  if (user.enabled !== 1) return loginRefusal(426, '用户已被禁用，请联系管理员')
+  const ip = (ctx.req.socket.remoteAddress ?? '').replace(/^::ffff:/, '')
+  ctx.store.write(() => ctx.store.run('UPDATE users SET last_ip = ?, last_time = ? WHERE user_id = ?', [ip, formatTime(ctx.now()), Number(user.user_id)]))
+  const issued = ctx.tokens.issue(Number(user.user_id))
+  const fresh = ctx.store.get('SELECT * FROM users WHERE user_id = ?', [Number(user.user_id)]) ?? user
+  return json({
+    access_token: issued.token, token_type: 'bearer', refresh_token: issued.refreshToken, expires_in: issued.expiresIn, scope: 'server',
+    license: 'stand-in server', active: true, user_info: ctx.views.fullUser(fresh),
+  })
+}
+
+function logout(ctx: Ctx): Reply {
+  const check = ctx.tokens.check(ctx.req.headers.authorization)
+  if (!check.ok || !ctx.tokens.revoke(check.token)) return json({ code: 1, msg: '退出失败，token 无效', data: false })
+  return ok(true)
+}
+
+function dictAll(ctx: Ctx): Reply {
+  const out: Record<string, Record<string, string>> = {}
+  for (const r of ctx.store.all('SELECT dict_type, value, label FROM dict_items ORDER BY dict_type, sort')) {
+    const type = String(r.dict_type)
+    ;(out[type] ??= {})[String(r.value)] = String(r.label)
+  }
+  return ok(out)
+}
+
+function editUser(ctx: Ctx): Reply {
+  const u = me(ctx)
+  const b = ctx.body
+  const avatar = b.optText('avatar')
+  const phone = b.optText('phone')
+  const oldPassword = b.optText('password') ?? ''
+  const new1 = b.optText('newpassword1') ?? ''
+  const new2 = b.optText('newpassword2') ?? ''
+  b.optText('username')
+  if (phone !== null && phone !== '' && !/^[0-9+\- ]{5,20}$/.test(phone)) throw refuse('手机号格式不正确')
+  if (avatar !== null && avatar.length > 500) throw refuse('头像地址过长')
+  let hash: string | null = null
+  if (oldPassword !== '' || new1 !== '' || new2 !== '') {
+    if (!verifyPassword(oldPassword, text(u.password_hash))) throw refuse('原密码错误')
+    if (new1 !== new2) throw refuse('两次输入的新密码不一致')
+    if (new1.length < 6 || new1.length > 20) throw refuse('新密码长度应为6到20位')
+    hash = hashPassword(new1)
+  }
+  ctx.store.write(() => {
+    ctx.store.run('UPDATE users SET avatar = COALESCE(?, avatar), phone = COALESCE(?, phone) WHERE user_id = ?', [avatar, phone, Number(u.user_id)])
+    if (hash) ctx.store.run('UPDATE users SET password_hash = ? WHERE user_id = ?', [hash, Number(u.user_id)])
+  })
+  return ok(true)
+}
+
+const IMAGE_TYPES: { ext: string; mime: string; magic: (b: Buffer) => boolean }[] = [
+  { ext: 'png', mime: 'image/png', magic: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { ext: 'jpg', mime: 'image/jpeg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'gif', mime: 'image/gif', magic: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  { ext: 'webp', mime: 'image/webp', magic: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  { ext: 'bmp', mime: 'image/bmp', magic: (b) => b.subarray(0, 2).toString('latin1') === 'BM' },
+]
+
+function upload(ctx: Ctx): Reply {
+  const fileType = ctx.form.find((p) => p.name === 'fileType' && p.fileName === null)?.data.toString('utf8') ?? ''
+  const file = ctx.form.find((p) => p.name === 'file' && p.fileName !== null)
+  if (!file) throw badRequest('缺少上传文件 file')
+  if (!/^\d{1,2}$/.test(fileType)) throw badRequest('参数 fileType 必须是数字')
+  if (file.data.length === 0) throw badRequest('上传的文件是空的')
+  // Files are served back on the app's own origin, so only pictures are taken.
+  const kind = IMAGE_TYPES.find((t) => t.magic(file.data))
+  if (!kind) throw new HttpError(415, '只支持上传图片文件（png、jpg、gif、webp、bmp）')
+  const stored = `${randomBytes(16).toString('hex')}.${kind.ext}`
+  const original = (file.fileName ?? '').replace(/[\\/\0\r\n]/g, '_').slice(0, 120)
+  ctx.files.put(stored, file.data)
+  const fileId = ctx.store.write(() => {
+    const id = newId(ctx.store, 'file', 900001n)
+    ctx.store.run('INSERT INTO files (file_id, stored_name, original_name, file_type, mime, size, create_time, create_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      [id, stored, original, fileType, kind.mime, file.data.length, formatTime(ctx.now()), Number(me(ctx).user_id)])
+    return id
+  })
+  return ok({ bucketName: 'local', fileName: stored, fileId, original, url: `/admin/sys-file/local/${stored}` })
+}
+
+function download(ctx: Ctx): Reply {
+  const row = ctx.store.get('SELECT stored_name, mime FROM files WHERE stored_name = ?', [ctx.params.name])
+  const bytes = row ? ctx.files.get(String(row.stored_name)) : null
+  if (!row || !bytes) throw notFound('文件不存在')
+  return { kind: 'bytes', status: 200, type: String(row.mime), bytes, headers: { 'Cache-Control': 'public, max-age=86400', 'Content-Disposition': 'inline' } }
+}
+
+function captcha(ctx: Ctx): Reply {
+  const randomStr = ctx.query.optText('randomStr') ?? ''
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(randomStr)) throw badRequest('参数 randomStr 无效')
+  return { kind: 'bytes', status: 200, type: 'image/png', bytes: ctx.captchas.issue(randomStr), headers: { 'Cache-Control': 'no-store' } }
+}
+
+function banners(ctx: Ctx): Reply {
+  const position = ctx.body.int('position')
+  const rows = ctx.store.all('SELECT image, link FROM banners WHERE position = ? ORDER BY sort', [position])
+  return json({ code: '0000', msg: '操作成功', success: true, data: rows.map((r) => ({ image: String(r.image), link: text(r.link) })) })
+}
+
+const todoScope = "todos WHERE (user_id IS NULL OR user_id = ?)"
+
+export const accountEndpoints: Endpoint[] = [
+  { method: 'GET', path: '/code', access: 'public', handler: captcha },
+  { method: 'GET', path: '/auth/oauth/token', access: 'client', handler: token },
+  { method: 'DELETE', path: '/auth/token/logout', access: 'public', body: 'json', handler: logout },
+  { method: 'GET', path: '/admin/dict/all/all', access: 'user', handler: dictAll },
+  {
+    method: 'GET', path: '/admin/notice/page', access: 'user',
+    handler: (ctx) => ok(page(ctx, 'notices WHERE enable_flag = 1', [], 'create_time DESC, notice_id DESC', (r) => ctx.views.notice(r))),
+  },
+  { method: 'PUT', path: '/admin/user/edit', access: 'user', body: 'json', handler: editUser },
+  { method: 'POST', path: '/admin/sys-file/upload', access: 'user', body: 'multipart', handler: upload },
+  { method: 'GET', path: '/admin/sys-file/local/:name', access: 'public', handler: download },
+  { method: 'POST', path: '/common/advertisement', access: 'user', body: 'json', handler: banners },
+  { method: 'GET', path: '/qarn/index/app/total', access: 'user', handler: (ctx) => ok(statistics(ctx)) },
+  {
+    method: 'GET', path: '/qarn/message/getTodoNum', access: 'user',
+    handler: (ctx) => ok(Number(ctx.store.get(`SELECT COUNT(*) AS n FROM ${todoScope} AND status = 0`, [Number(me(ctx).user_id)])?.n ?? 0)),
+  },
+  {
+    method: 'GET', path: '/qarn/todotask/page', access: 'user',
+    handler: (ctx) => ok(page(ctx, todoScope, [Number(me(ctx).user_id)], 'status, create_time DESC, todo_id', (r) => ctx.views.todo(r))),
+  },
+]
+

@@ -1,0 +1,131 @@
+import { formatTime, newId } from '../db/ids'
+import { addReply } from '../db/seed'
+import type { Row } from '../db/Store'
+import { badRequest, refuse } from '../http/HttpError'
+import type { Params } from '../http/Params'
+import { me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
+
+function workOrder(ctx: Ctx, id: string | null): Row {
+  const row = id === null ? undefined : ctx.store.get('SELECT * FROM work_orders WHERE work_order_id = ?', [id])
+  if (!row) throw refuse('工单不存在')
+  return row
+}
+
+const FILE_URL = /^\/admin\/sys-file\/local\/[A-Za-z0-9_-]{1,80}\.[a-z0-9]{1,5}$/
+
+/** The photos of a body's "fileList": each must be a file this server stored. */
+function fileUrls(ctx: Ctx, body: Params): { url: string; fileId: string | null; name: string | null }[] {
+  return body.objects('fileList').map((f) => {
+    const url = f.text('fileUrl')
+    if (!FILE_URL.test(url)) throw badRequest('参数 fileUrl 必须是本服务器上传返回的地址')
+    const file = ctx.store.get('SELECT file_id, original_name FROM files WHERE stored_name = ?', [url.slice(url.lastIndexOf('/') + 1)])
+    if (!file) throw refuse('附件不存在，请重新上传')
+    return { url, fileId: String(file.file_id), name: file.original_name === null ? null : String(file.original_name) }
+  })
+}
+
+function addFiles(ctx: Ctx, workOrderId: string, replyId: string | null, files: { url: string; fileId: string | null; name: string | null }[]): void {
+  for (const f of files)
+    ctx.store.run('INSERT INTO work_order_files (work_order_file_id, work_order_id, work_order_reply_id, file_id, file_name, file_url, create_by, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      [newId(ctx.store, 'wofile', 840001n), workOrderId, replyId, f.fileId, f.name, f.url, Number(me(ctx).user_id), formatTime(ctx.now())])
+}
+
+function create(ctx: Ctx): Reply {
+  const b = ctx.body
+  const type = b.text('type')
+  if (!['1', '2', '3'].includes(type)) throw badRequest('参数 type 必须是 1、2 或 3')
+  const title = b.text('title').trim()
+  const content = b.optText('content') ?? ''
+  if (title === '') throw refuse('请填写工单标题')
+  if (title.length > 100 || content.length > 2000) throw refuse('标题或内容过长')
+  let productId = b.optId('productId')
+  const productCode = b.optText('productCode')
+  if (productId === null && productCode) {
+    const p = ctx.store.get('SELECT product_id FROM products WHERE code = ?', [productCode.trim()])
+    if (!p) throw refuse('产品编号不存在')
+    productId = String(p.product_id)
+  }
+  const product = productId === null ? undefined : ctx.store.get('SELECT p.product_id, p.order_id, o.customer_id FROM products p JOIN orders o ON o.order_id = p.order_id WHERE p.product_id = ?', [productId])
+  if (productId !== null && !product) throw refuse('产品不存在')
+  const orderId = b.optId('orderId') ?? (type === '2' && product ? String(product.order_id) : null)
+  const files = fileUrls(ctx, b)
+  const user = Number(me(ctx).user_id)
+  const id = ctx.store.write(() => {
+    const id = newId(ctx.store, 'workorder', 820001n)
+    const at = ctx.now()
+    ctx.store.run(
+      `INSERT INTO work_orders (work_order_id, code, type, customer_id, product_id, order_id, title, priority, content, status, create_by_type, create_by, create_by_as_json, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, '0', ?, '0', '1', ?, 1, ?)`,
+      [id, `GD${formatTime(at).slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, type, product?.customer_id ?? null, productId, orderId, title, content, user, formatTime(at)],
+    )
+    addFiles(ctx, id, null, files)
+    return id
+  })
+  return ok(id)
+}
+
+function reply(ctx: Ctx): Reply {
+  const b = ctx.body
+  const w = workOrder(ctx, b.id('workOrderId'))
+  if (String(w.status) === '4') throw refuse('工单已完成，不能再回复')
+  const content = (b.optText('content') ?? '').trim()
+  if (content === '') throw refuse('请填写回复内容')
+  if (content.length > 2000) throw refuse('回复内容过长')
+  const prePid = b.optText('prePid') ?? '0'
+  if (prePid !== '0' && !ctx.store.get('SELECT 1 AS x FROM work_order_replies WHERE work_order_id = ? AND reply_pid = ?', [String(w.work_order_id), prePid])) throw refuse('回复的对象不存在')
+  const files = fileUrls(ctx, b)
+  const id = ctx.store.write(() => {
+    const id = addReply(ctx.store, String(w.work_order_id), {
+      prePid, content, userId: Number(me(ctx).user_id), at: ctx.now(), toCustomer: b.optText('toCustomer') ?? '1', replyByType: b.optText('replyByType') ?? '1',
+    })
+    addFiles(ctx, String(w.work_order_id), id, files)
+    if (['0', '2'].includes(String(w.status))) ctx.store.run("UPDATE work_orders SET status = '3' WHERE work_order_id = ?", [String(w.work_order_id)])
+    return id
+  })
+  return ok(id)
+}
+
+function appraise(ctx: Ctx): Reply {
+  const b = ctx.body
+  const type = b.text('type')
+  const id = b.id('Id')
+  const score = b.text('score')
+  if (!/^[1-5]$/.test(score)) throw badRequest('参数 score 必须是 1 到 5')
+  const content = b.optText('content')
+  const by = String(me(ctx).realname)
+  const time = formatTime(ctx.now())
+  if (type === '1') {
+    workOrder(ctx, id)
+    ctx.store.write(() => ctx.store.run('UPDATE work_orders SET score = ?, score_content = ?, score_time = ?, score_by = ? WHERE work_order_id = ?', [score, content, time, by, id]))
+  } else if (type === '2') {
+    const r = ctx.store.get('SELECT score FROM work_order_replies WHERE work_order_reply_id = ?', [id])
+    if (!r) throw refuse('回复不存在')
+    if (r.score !== null) throw refuse('该回复已评价')
+    ctx.store.write(() => ctx.store.run('UPDATE work_order_replies SET score = ?, score_content = ?, score_time = ?, score_by = ? WHERE work_order_reply_id = ?', [score, content, time, by, id]))
+  } else throw badRequest('参数 type 必须是 1 或 2')
+  return ok(true)
+}
+
+function close(ctx: Ctx): Reply {
+  const w = workOrder(ctx, ctx.body.id('workOrderId'))
+  ctx.body.optText('type')
+  if (String(w.status) === '4') throw refuse('工单已完成')
+  ctx.store.write(() => ctx.store.run("UPDATE work_orders SET status = '4', end_time = ? WHERE work_order_id = ?", [formatTime(ctx.now()), String(w.work_order_id)]))
+  return ok(true)
+}
+
+export const workOrderEndpoints: Endpoint[] = [
+  {
+    method: 'GET', path: '/qarn/mesworkorders/getWorkOrders', access: 'user',
+    handler: (ctx) => ok(page(ctx, 'work_orders', [], "CASE status WHEN '4' THEN 1 ELSE 0 END, create_time DESC, work_order_id DESC", (r) => ctx.views.ticket(r))),
+  },
+  {
+    method: 'GET', path: '/qarn/mesworkorders/tag/:type', access: 'user',
+    handler: (ctx) => ok(ctx.store.all('SELECT * FROM work_order_tags WHERE type = ? ORDER BY sort', [ctx.params.type]).map((t) => ({ tagId: String(t.tag_id), type: String(t.type), content: String(t.content) }))),
+  },
+  { method: 'GET', path: '/qarn/mesworkorders/:id', access: 'user', handler: (ctx) => ok(ctx.views.workOrderDetails(workOrder(ctx, ctx.params.id))) },
+  { method: 'POST', path: '/qarn/mesworkorders/pro', access: 'user', body: 'json', handler: create },
+  { method: 'POST', path: '/qarn/mesworkorders/appraise', access: 'user', body: 'json', handler: appraise },
+  { method: 'POST', path: '/qarn/mesworkorders/closeWorkOrder', access: 'user', body: 'json', handler: close },
+  { method: 'POST', path: '/qarn/mesworkorderreply/pro', access: 'user', body: 'json', handler: reply },
+]

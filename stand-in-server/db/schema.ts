@@ -1,0 +1,87 @@
+/** Tables of the stand-in business server. Ids are texts of digits, as the real server's are. */
+export const SCHEMA = `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE roles (role_id INTEGER PRIMARY KEY, role_name TEXT NOT NULL, role_code TEXT NOT NULL, authorities TEXT NOT NULL);
+CREATE TABLE users (
+  user_id INTEGER PRIMARY KEY, username TEXT NOT NULL UNIQUE, password_hash TEXT, realname TEXT NOT NULL,
+  usercode TEXT, phone TEXT, avatar TEXT, dept_id INTEGER, tenant_id INTEGER NOT NULL DEFAULT 1,
+  enabled INTEGER NOT NULL DEFAULT 1, locked INTEGER NOT NULL DEFAULT 0, role_ids TEXT NOT NULL DEFAULT '[]',
+  last_ip TEXT, last_time TEXT);
+CREATE TABLE tokens (token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(user_id),
+  issued_at INTEGER NOT NULL, expires_at INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE dict_items (dict_type TEXT NOT NULL, value TEXT NOT NULL, label TEXT NOT NULL, sort INTEGER NOT NULL,
+  PRIMARY KEY (dict_type, value));
+CREATE TABLE customers (customer_id TEXT PRIMARY KEY, name TEXT NOT NULL);
+CREATE TABLE projects (project_id TEXT PRIMARY KEY, name TEXT NOT NULL, code TEXT NOT NULL, customer_id TEXT REFERENCES customers(customer_id));
+CREATE TABLE teams (team_value TEXT PRIMARY KEY, project_id TEXT NOT NULL REFERENCES projects(project_id), label TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE team_members (team_value TEXT NOT NULL REFERENCES teams(team_value), user_id INTEGER NOT NULL REFERENCES users(user_id),
+  is_member TEXT NOT NULL DEFAULT '1', PRIMARY KEY (team_value, user_id));
+CREATE TABLE orders (
+  order_id TEXT PRIMARY KEY, project_id TEXT REFERENCES projects(project_id), customer_id TEXT REFERENCES customers(customer_id),
+  code TEXT NOT NULL, contract_code TEXT, seq_code TEXT, category TEXT, name TEXT NOT NULL, status TEXT NOT NULL,
+  is_urgent TEXT NOT NULL DEFAULT '0', remarks TEXT, create_time TEXT NOT NULL, create_by INTEGER, update_time TEXT, update_by INTEGER);
+CREATE TABLE products (
+  product_id TEXT PRIMARY KEY, order_id TEXT NOT NULL REFERENCES orders(order_id), code TEXT NOT NULL, name TEXT NOT NULL,
+  specs TEXT, unit TEXT, quantity REAL NOT NULL DEFAULT 1, bidder TEXT, icon TEXT, status INTEGER NOT NULL DEFAULT 0,
+  flow_status INTEGER NOT NULL DEFAULT 0, stage1 INTEGER NOT NULL DEFAULT 0, stage2 INTEGER NOT NULL DEFAULT 0,
+  stage3 INTEGER NOT NULL DEFAULT 0, stage4 INTEGER NOT NULL DEFAULT 0,
+  create_time TEXT NOT NULL, create_by INTEGER, update_time TEXT, update_by INTEGER);
+CREATE TABLE materials (
+  product_mat_id TEXT PRIMARY KEY, product_id TEXT NOT NULL REFERENCES products(product_id), mat_id TEXT NOT NULL,
+  mat_name TEXT NOT NULL, mat_code TEXT NOT NULL, specs TEXT, unit TEXT, quantity REAL NOT NULL, use_quantity REAL NOT NULL DEFAULT 0,
+  manufactor TEXT, stock INTEGER NOT NULL DEFAULT 0, icon TEXT, create_time TEXT NOT NULL, create_by INTEGER);
+CREATE TABLE stockouts (
+  stockout_id TEXT PRIMARY KEY, product_id TEXT NOT NULL REFERENCES products(product_id), stockout_code TEXT NOT NULL,
+  stock_name TEXT, status TEXT NOT NULL, is_all INTEGER NOT NULL DEFAULT 0, stockout_user INTEGER, matpick_user INTEGER,
+  stockout_time TEXT, matpick_time TEXT, stockout_signature TEXT, matpick_signature TEXT,
+  create_time TEXT NOT NULL, create_by INTEGER, update_time TEXT, update_by INTEGER);
+CREATE TABLE stockout_items (
+  stockout_id TEXT NOT NULL REFERENCES stockouts(stockout_id), product_mat_id TEXT NOT NULL REFERENCES materials(product_mat_id),
+  quantity REAL NOT NULL, PRIMARY KEY (stockout_id, product_mat_id));
+CREATE TABLE flow_tasks (
+  flow_task_id TEXT PRIMARY KEY, product_id TEXT NOT NULL REFERENCES products(product_id), flow_type TEXT NOT NULL,
+  product_flow_id TEXT, task_label TEXT NOT NULL, task_value TEXT, task_sop TEXT, working_hours REAL,
+  task_status INTEGER NOT NULL DEFAULT 0, cost_time INTEGER NOT NULL DEFAULT 0, start_time TEXT, end_time TEXT,
+  user_ids TEXT NOT NULL DEFAULT '[]', is_pass INTEGER, sort INTEGER NOT NULL DEFAULT 0,
+  create_time TEXT NOT NULL, create_by INTEGER, update_time TEXT);
+CREATE TABLE user_work (
+  flow_task_id TEXT NOT NULL REFERENCES flow_tasks(flow_task_id), user_id INTEGER NOT NULL REFERENCES users(user_id),
+  task_status INTEGER NOT NULL, cost_time INTEGER NOT NULL DEFAULT 0, running_since INTEGER, start_time TEXT, end_time TEXT,
+  PRIMARY KEY (flow_task_id, user_id));
+CREATE TABLE stockins (
+  stockin_id TEXT PRIMARY KEY, kind TEXT NOT NULL CHECK (kind IN ('in', 'out')), order_id TEXT NOT NULL REFERENCES orders(order_id),
+  stockin_code TEXT NOT NULL, stock_name TEXT, status INTEGER NOT NULL, is_all INTEGER NOT NULL DEFAULT 0,
+  stockin_signature TEXT, create_time TEXT NOT NULL, create_by INTEGER);
+CREATE TABLE stockin_products (stockin_id TEXT NOT NULL REFERENCES stockins(stockin_id), product_id TEXT NOT NULL REFERENCES products(product_id),
+  PRIMARY KEY (stockin_id, product_id));
+CREATE TABLE order_logs (
+  flowlog_id TEXT PRIMARY KEY, flow_type TEXT NOT NULL, oper_type INTEGER NOT NULL, order_id TEXT, product_id TEXT,
+  title TEXT, remark TEXT, is_end INTEGER NOT NULL DEFAULT 0, service_id TEXT, service_code TEXT,
+  create_time TEXT NOT NULL, create_by INTEGER, seq INTEGER NOT NULL);
+CREATE TABLE work_orders (
+  work_order_id TEXT PRIMARY KEY, code TEXT NOT NULL, type TEXT NOT NULL, customer_id TEXT, product_id TEXT, order_id TEXT,
+  task_id TEXT, title TEXT NOT NULL, priority TEXT NOT NULL DEFAULT '0', content TEXT, status TEXT NOT NULL,
+  score TEXT, score_content TEXT, score_time TEXT, score_by TEXT, create_by_type TEXT NOT NULL DEFAULT '1',
+  create_by INTEGER, create_by_as_json INTEGER NOT NULL DEFAULT 1, create_time TEXT NOT NULL, start_time TEXT, end_time TEXT);
+CREATE TABLE work_order_replies (
+  work_order_reply_id TEXT PRIMARY KEY, work_order_id TEXT NOT NULL REFERENCES work_orders(work_order_id),
+  reply_pid TEXT NOT NULL, pre_pid TEXT NOT NULL DEFAULT '0', content TEXT, reply_by_type TEXT NOT NULL DEFAULT '1',
+  to_customer TEXT NOT NULL DEFAULT '1', create_by INTEGER, create_time TEXT NOT NULL,
+  score TEXT, score_content TEXT, score_time TEXT, score_by TEXT);
+CREATE TABLE work_order_files (
+  work_order_file_id TEXT PRIMARY KEY, work_order_id TEXT NOT NULL REFERENCES work_orders(work_order_id),
+  work_order_reply_id TEXT, file_id TEXT, file_name TEXT, file_url TEXT NOT NULL, create_by INTEGER, create_time TEXT NOT NULL);
+CREATE TABLE work_order_tags (tag_id TEXT PRIMARY KEY, type TEXT NOT NULL, content TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE todos (
+  todo_id TEXT PRIMARY KEY, todo_type INTEGER NOT NULL, user_id INTEGER, status INTEGER NOT NULL DEFAULT 0,
+  params TEXT, title TEXT NOT NULL, remark TEXT, create_time TEXT NOT NULL, create_by TEXT);
+CREATE TABLE notices (
+  notice_id TEXT PRIMARY KEY, title TEXT NOT NULL, description TEXT, content TEXT, template_type TEXT, result_type TEXT,
+  result_type_name TEXT, start_time TEXT, end_time TEXT, enable_flag INTEGER NOT NULL DEFAULT 1,
+  create_by INTEGER, create_time TEXT NOT NULL, update_by INTEGER, update_time TEXT);
+CREATE TABLE banners (banner_id TEXT PRIMARY KEY, position INTEGER NOT NULL, image TEXT NOT NULL, link TEXT, sort INTEGER NOT NULL);
+CREATE TABLE files (
+  file_id TEXT PRIMARY KEY, stored_name TEXT NOT NULL UNIQUE, original_name TEXT, file_type TEXT, mime TEXT NOT NULL,
+  size INTEGER NOT NULL, create_time TEXT NOT NULL, create_by INTEGER);
+CREATE TABLE work_hours (day TEXT PRIMARY KEY, label TEXT NOT NULL, hours REAL NOT NULL, sort INTEGER NOT NULL);
+`

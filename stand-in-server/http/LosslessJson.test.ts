@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { HttpError } from './HttpError'
+import { parseJson } from './LosslessJson'
+
+describe('parseJson', () => {
+  it('reads what JSON.parse reads', () => {
+    const text = '{"a": [1, -2.5, 3e2, true, false, null], "b": {"c": "\\u4e2d\\n\\"x\\""}, "d": ""}'
+    expect(parseJson(text)).toEqual(JSON.parse(text))
+  })
+
+  it('keeps integers beyond 2^53 as bigint, digit for digit', () => {
+    expect(parseJson('{"flowTaskId": 1790000000000000123, "n": 9007199254740991}')).toEqual({ flowTaskId: 1790000000000000123n, n: 9007199254740991 })
+  })
+
+  it('makes "__proto__" a plain key', () => {
+    const v = parseJson('{"__proto__": {"polluted": true}}') as Record<string, unknown>
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(Object.keys(v)).toEqual(['__proto__'])
+  })
+
+  it.each([['{"a": 1,}'], ['{"a" 1}'], ['[1 2]'], ['"open'], ['01'], ['{"a": 1} x'], ['"\u0001"'], [''], ['[' .repeat(100)]])('refuses %j with a 400', (text) => {
+    let err: unknown
+    try {
+      parseJson(text)
+    } catch (e) {
+      err = e
+    }
+    expect(err).toBeInstanceOf(HttpError)
+    expect((err as HttpError).status).toBe(400)
+  })
+})

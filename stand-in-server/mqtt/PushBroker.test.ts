@@ -1,0 +1,103 @@
+// @vitest-environment node
+import mqtt, { type MqttClient } from 'mqtt'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { pushMessage } from '../../e2e/support/fixtures'
+import { defaultSettings } from '../../src/config/settings'
+import { PUSH_TOPIC, WILL_TOPIC } from '../ServerConfig'
+import { removeDir, startTestServer, type TestServer } from '../TestServer'
+import { publishPush } from './PushClient'
+
+let t: TestServer
+const clients: MqttClient[] = []
+
+beforeAll(async () => {
+  t = await startTestServer()
+})
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.endAsync(true)))
+})
+afterAll(async () => {
+  await t.stop()
+  removeDir(t.dir)
+})
+
+/** A terminal as the app connects it: MQTT 3.1 over WebSocket, subscribing to nothing. */
+function terminal(password = defaultSettings.mqttPassword, clientId = `MQTT_SUB_CLIENT${Math.random().toString(16).slice(2, 10).padEnd(8, '0')}`): Promise<MqttClient> {
+  const c = mqtt.connect(`${t.base.replace('http', 'ws')}/mqtt`, {
+    protocolId: 'MQIsdp', protocolVersion: 3, clientId, username: defaultSettings.mqttUserName, password, clean: true, keepalive: 60,
+    reconnectPeriod: 0, will: { topic: WILL_TOPIC, payload: Buffer.from('Will message'), qos: 1, retain: false },
+  })
+  clients.push(c)
+  return new Promise((resolve, reject) => {
+    c.once('connect', () => resolve(c))
+    c.once('error', reject)
+  })
+}
+
+const nextMessage = (c: MqttClient): Promise<{ topic: string; text: string }> =>
+  new Promise((resolve) => c.once('message', (topic, payload) => resolve({ topic, text: payload.toString('utf8') })))
+
+describe('broker', () => {
+  it('refuses a wrong password', async () => {
+    await expect(terminal('wrong')).rejects.toThrow(/Bad username or password|Not authorized/i)
+  })
+
+  it('delivers a push to every connected terminal that subscribed to nothing', async () => {
+    const [a, b] = await Promise.all([terminal(), terminal()])
+    const got = Promise.all([nextMessage(a), nextMessage(b)])
+    await t.server.push('URGENT_NOTICE', '今天下午三点全员安全培训')
+    const [ma, mb] = await got
+    expect(JSON.parse(ma.text)).toEqual({ type: 'URGENT_NOTICE', data: '今天下午三点全员安全培训' })
+    expect(mb.text).toBe(ma.text)
+    expect(ma.topic).toBe(PUSH_TOPIC)
+  })
+
+  it('delivers what the push command and the test helper publish through /mqtt', async () => {
+    const a = await terminal()
+    const got = nextMessage(a)
+    await pushMessage(t.base, 'URGENT_NOTICE', '设备检修通知')
+    expect(JSON.parse((await got).text)).toEqual({ type: 'URGENT_NOTICE', data: '设备检修通知' })
+  })
+
+  it('lets no terminal publish a push of its own', async () => {
+    const [sender, listener] = await Promise.all([terminal(), terminal()])
+    let received = 0
+    listener.on('message', () => received++)
+    sender.publish(PUSH_TOPIC, JSON.stringify({ type: 'URGENT_NOTICE', data: 'forged' }), { qos: 0 })
+    await new Promise((r) => setTimeout(r, 300))
+    expect(received).toBe(0)
+  })
+
+  it('refuses the publisher account with a wrong password', async () => {
+    await expect(publishPush({ baseURL: t.base, userName: 'stand-in-push', password: 'nope' }, 'URGENT_NOTICE', 'x')).rejects.toThrow()
+  })
+
+  it('takes client identifiers of MQTT 3.1, at most 23 characters', async () => {
+    await expect(terminal(defaultSettings.mqttPassword, 'MQTT_SUB_CLIENT_123456789')).rejects.toThrow(/Identifier rejected/)
+  })
+
+  it('keeps TCP 1883 closed in test mode', () => {
+    expect(t.server.broker.tcpPort()).toBeNull()
+  })
+})
+
+describe('broker on TCP', () => {
+  it('takes terminals on plain TCP as well and delivers pushes to them', async () => {
+    const tcp = await startTestServer({ mqttPort: 0 })
+    try {
+      const port = tcp.server.broker.tcpPort()
+      expect(port).toBeGreaterThan(0)
+      const c = await mqtt.connectAsync(`mqtt://127.0.0.1:${port}`, {
+        protocolId: 'MQIsdp', protocolVersion: 3, clientId: 'MQTT_SUB_CLIENTtcp00001', username: defaultSettings.mqttUserName, password: defaultSettings.mqttPassword, reconnectPeriod: 0,
+      })
+      clients.push(c)
+      const got = nextMessage(c)
+      await tcp.server.push('URGENT_NOTICE', '停电通知')
+      expect(JSON.parse((await got).text)).toEqual({ type: 'URGENT_NOTICE', data: '停电通知' })
+    } finally {
+      await Promise.all(clients.splice(0).map((c) => c.endAsync(true)))
+      await tcp.stop()
+      removeDir(tcp.dir)
+    }
+  })
+})

@@ -1,0 +1,139 @@
+import { createServer, type Server as NetServer } from 'node:net'
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { Aedes, type AuthenticateError, type Client, type PublishPacket } from 'aedes'
+import { WebSocketServer, createWebSocketStream } from 'ws'
+import { sameSecret } from '../auth/PasswordHash'
+import { PUSH_TOPIC, WILL_TOPIC, type ServerConfig } from '../ServerConfig'
+
+type Role = 'terminal' | 'publisher'
+
+/** Marks the packets of fanOut, the only way pushes reach terminals. */
+const FAN_OUT = 'stand-in-fan-out'
+
+/**
+ * The MQTT broker of the installation. Terminals subscribe to nothing, so a
+ * push is written to every connected terminal directly: what the server
+ * pushes, and what the publisher account publishes on the push topic, goes
+ * to each terminal once, and never through subscriptions. Only the publisher
+ * account may publish pushes; terminals may publish only their will.
+ */
+export class PushBroker {
+  private readonly roles = new WeakMap<Client, Role>()
+  private readonly terminals = new Set<Client>()
+  private readonly pending = new Map<Client, Buffer[]>()
+  private readonly wss = new WebSocketServer({ noServer: true })
+  private tcp: NetServer | null = null
+
+  private constructor(
+    readonly aedes: Aedes,
+    private readonly config: ServerConfig,
+  ) {
+    this.wss.on('connection', (ws, req) => {
+      const stream = createWebSocketStream(ws)
+      stream.on('error', () => ws.terminate())
+      this.aedes.handle(stream, req)
+    })
+    // A terminal may see its CONNACK before aedes reports it sent; pushes of that moment wait for the report.
+    aedes.on('connackSent', (packet, client) => {
+      const waiting = this.pending.get(client)
+      this.pending.delete(client)
+      if (packet.returnCode !== 0) this.terminals.delete(client)
+      else for (const payload of waiting ?? []) this.deliver(client, payload)
+    })
+    aedes.on('clientDisconnect', (client) => {
+      this.terminals.delete(client)
+      this.pending.delete(client)
+    })
+    aedes.on('publish', (packet, client) => {
+      if (client && this.roles.get(client) === 'publisher' && packet.topic === PUSH_TOPIC) this.fanOut(Buffer.from(packet.payload))
+    })
+  }
+
+  static async start(config: ServerConfig): Promise<PushBroker> {
+    let self: PushBroker | null = null
+    const aedes = await Aedes.createBroker({
+      authenticate: (client, username, password, done) => self!.authenticate(client, username, password, done),
+      authorizePublish: (client, packet, done) => {
+        const role = client ? self!.roles.get(client) : 'publisher'
+        if (role === 'publisher' && packet.topic === PUSH_TOPIC) return done(null)
+        if (role === 'terminal' && packet.topic === WILL_TOPIC) return done(null)
+        done(new Error('publishing to this topic is not allowed'))
+      },
+      // Pushes reach terminals by fanOut alone, so a terminal that subscribed gets no second copy.
+      authorizeForward: (_client, packet) => (packet.topic === PUSH_TOPIC && packet.brokerId !== FAN_OUT ? null : packet),
+    })
+    self = new PushBroker(aedes, config)
+    if (config.mqttPort !== null) await self.listenTcp(config.mqttPort, config.host)
+    return self
+  }
+
+  private fanOut(payload: Buffer): void {
+    for (const client of this.terminals) {
+      if (client.closed) {
+        this.terminals.delete(client)
+        this.pending.delete(client)
+      } else if ((client as Client & { connackSent?: boolean }).connackSent) this.deliver(client, payload)
+      else this.pending.set(client, [...(this.pending.get(client) ?? []), payload])
+    }
+  }
+
+  private deliver(client: Client, payload: Buffer): void {
+    client.publish({ cmd: 'publish', topic: PUSH_TOPIC, payload, qos: 1, retain: false, dup: false, brokerId: FAN_OUT } as PublishPacket, () => {})
+  }
+
+  private authenticate(client: Client, username: string | undefined, password: Buffer | undefined, done: (err: AuthenticateError | null, ok: boolean | null) => void): void {
+    const pw = password?.toString('utf8') ?? ''
+    const c = this.config
+    let role: Role | null = null
+    if (username === c.mqttUserName && sameSecret(pw, c.mqttPassword)) role = 'terminal'
+    else if (username === c.mqttPublisherUserName && sameSecret(pw, c.mqttPublisherPassword)) role = 'publisher'
+    if (!role) {
+      const err = new Error('bad user name or password') as AuthenticateError
+      err.returnCode = 4
+      return done(err, null)
+    }
+    this.roles.set(client, role)
+    if (role === 'terminal') this.terminals.add(client)
+    done(null, true)
+  }
+
+  private listenTcp(port: number, host: string): Promise<void> {
+    const tcp = createServer((socket) => this.aedes.handle(socket))
+    this.tcp = tcp
+    return new Promise((resolve, reject) => {
+      tcp.once('error', reject)
+      tcp.listen(port, host, () => {
+        tcp.off('error', reject)
+        resolve()
+      })
+    })
+  }
+
+  tcpPort(): number | null {
+    const a = this.tcp?.address()
+    return a && typeof a === 'object' ? a.port : null
+  }
+
+  /** Takes a WebSocket upgrade of the HTTP server (the path is checked by the caller). */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req))
+  }
+
+  /** Sends {"type", "data"} to every connected terminal. */
+  push(type: string, data: string): Promise<void> {
+    this.fanOut(Buffer.from(JSON.stringify({ type, data }), 'utf8'))
+    return Promise.resolve()
+  }
+
+  connectedClients(): number {
+    return this.aedes.connectedClients
+  }
+
+  async close(): Promise<void> {
+    for (const ws of this.wss.clients) ws.terminate()
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()))
+    if (this.tcp) await new Promise<void>((resolve) => this.tcp!.close(() => resolve()))
+    await new Promise<void>((resolve) => this.aedes.close(() => resolve()))
+  }
+}
