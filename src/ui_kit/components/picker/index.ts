@@ -16,3 +16,5 @@ export { VurMultiDataPicker, type VurMultiDataPickerOptions } from './VurMultiDa
 export { default as VurMultiDataPickerWidget } from './VurMultiDataPickerWidget.vue'
 export type { VurMultiDataPickerDelegate } from './VurMultiDataPickerDelegate'
 export type { VurPickerProps, VurBottomPickerWidgetProps } from './props'
+export * from './multi_column'
+export * from './tags'
