@@ -64,6 +64,26 @@ describe('VurShareActionSheet', () => {
     expect(Nav.isOverlayOpen).toBe(false)
   })
 
+  it('dragged down past half its height it closes; a small move snaps back and still lets taps through', async () => {
+    const onItemClick = await open()
+    const sheet = shot()
+    ;(sheet.element as HTMLElement).getBoundingClientRect = () => ({ height: 300 }) as DOMRect
+    await sheet.trigger('pointerdown', { pointerId: 1, clientY: 400, timeStamp: 0 })
+    await sheet.trigger('pointermove', { pointerId: 1, clientY: 402 })
+    await sheet.trigger('pointerup', { pointerId: 1, clientY: 402 })
+    await sheet.find('.vur-share-sheet__cell').trigger('click')
+    expect(onItemClick).toHaveBeenCalledOnce()
+    await open()
+    const again = shot()
+    ;(again.element as HTMLElement).getBoundingClientRect = () => ({ height: 300 }) as DOMRect
+    await again.trigger('pointerdown', { pointerId: 2, clientY: 400 })
+    await again.trigger('pointermove', { pointerId: 2, clientY: 480 })
+    expect(again.attributes('style')).toContain('translateY(80px)')
+    await again.trigger('pointermove', { pointerId: 2, clientY: 600 })
+    await again.trigger('pointerup', { pointerId: 2, clientY: 600 })
+    expect(Nav.isOverlayOpen).toBe(false)
+  })
+
   it('the back key closes it', async () => {
     await open()
     await Nav.systemBack()

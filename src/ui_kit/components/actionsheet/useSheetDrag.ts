@@ -13,18 +13,18 @@ export function useSheetDrag(sheet: Ref<HTMLElement | null>, close: () => void) 
   const offset = ref(0)
   const dragging = ref(false)
   let start: { id: number; y: number; t: number } | null = null
+  let justDragged = false
 
   function onPointerDown(e: PointerEvent): void {
     start = { id: e.pointerId, y: e.clientY, t: e.timeStamp }
+    justDragged = false
   }
 
   function onPointerMove(e: PointerEvent): void {
     if (!start || e.pointerId !== start.id) return
     const dy = e.clientY - start.y
-    if (!dragging.value && dy > SLOP_PX) {
-      dragging.value = true
-      ;(e.currentTarget as Element).setPointerCapture?.(e.pointerId)
-    }
+    // Touch pointers stay with the element they went down on, so no capture is needed.
+    if (!dragging.value && dy > SLOP_PX) dragging.value = true
     if (dragging.value) offset.value = Math.max(0, dy)
   }
 
@@ -36,6 +36,7 @@ export function useSheetDrag(sheet: Ref<HTMLElement | null>, close: () => void) 
     start = null
     dragging.value = false
     if (!wasDragging) return
+    justDragged = true
     const height = sheet.value?.getBoundingClientRect().height ?? 0
     if (dy > height / 2 || speed > FLING_SPEED) close()
     else offset.value = 0
@@ -43,12 +44,14 @@ export function useSheetDrag(sheet: Ref<HTMLElement | null>, close: () => void) 
 
   /** A tap that ends a drag is not a tap on what lies under the finger. */
   function onClickCapture(e: MouseEvent): void {
-    if (offset.value > 0) e.stopPropagation()
+    if (!justDragged) return
+    justDragged = false
+    e.stopPropagation()
   }
 
   return {
     offset,
     dragging,
-    handlers: { onPointerdown: onPointerDown, onPointermove: onPointerMove, onPointerup: onPointerUp, onPointercancel: onPointerUp, onClickCapture },
+    handlers: { pointerdown: onPointerDown, pointermove: onPointerMove, pointerup: onPointerUp, pointercancel: onPointerUp, clickCapture: onClickCapture },
   }
 }
