@@ -1,23 +1,12 @@
-import type { VueWrapper } from '@vue/test-utils'
 import { Nav } from '../../../../../core/Nav'
 import { VurPickerTitleConfig } from '../../../../theme/VurPickerTitleConfig'
-import { mountNavHost, overlayCount, settle } from '../../testing'
-import { columnsOf, turn, viewOf } from '../testing/sheetDriver'
+import { overlayCount, settle } from '../../testing'
+import { columnsOf, turn, useSheetHost, viewOf } from '../testing/sheetDriver'
 import { at, text, TODAY } from '../testing/wheelFixtures'
 import { VurDateRangePicker, type VurDateRangePickerOptions } from './VurDateRangePicker'
 import { VurDateTimeRangePickerMode } from './VurDateTimeRangePickerMode'
 
-let host: VueWrapper
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(at(`${TODAY} 09:41:00`))
-  host = mountNavHost()
-})
-afterEach(() => {
-  host.unmount()
-  Nav.reset()
-  vi.useRealTimers()
-})
+const host = useSheetHost()
 
 type Report = [string, string, number[], number[]]
 
@@ -45,16 +34,16 @@ function open(options: Partial<VurDateRangePickerOptions>) {
   return { calls, changes, confirmed }
 }
 
-const side = (which: 'start' | 'end') => columnsOf(host, `.vur-range-picker__side--${which}`)
+const side = (which: 'start' | 'end') => columnsOf(host(), `.vur-range-picker__side--${which}`)
 const labels = (which: 'start' | 'end') => side(which).map((c) => viewOf(c).label)
 
 describe('VurDateRangePicker, dates', () => {
   it('opens both sides limited to the limits, "至" between them, under the given title', async () => {
     open({})
     await settle()
-    expect(host.find('.vur-picker-title__text').text()).toBe('选择时间范围')
-    expect(host.find('.vur-range-picker__middle').text()).toBe('至')
-    expect(host.find('.vur-time-picker-sheet').attributes('style')).toContain('max-height: 288px')
+    expect(host().find('.vur-picker-title__text').text()).toBe('选择时间范围')
+    expect(host().find('.vur-range-picker__middle').text()).toBe('至')
+    expect(host().find('.vur-time-picker-sheet').attributes('style')).toContain('max-height: 288px')
     expect(labels('start')).toEqual(['2020年', '06月', '21日'])
     expect(labels('end')).toEqual(['2020年', '06月', '23日'])
     expect(viewOf(side('end')[2]!)).toEqual({ count: 10, index: 2, label: '23日' })
@@ -63,7 +52,7 @@ describe('VurDateRangePicker, dates', () => {
   it('confirming without a move hands out both dates and index lists, then closes', async () => {
     const { calls, confirmed } = open({})
     await settle()
-    await host.find('.vur-picker-title__confirm').trigger('click')
+    await host().find('.vur-picker-title__confirm').trigger('click')
     await settle()
     expect(confirmed).toEqual([['2020-06-21 00:00:00', '2020-06-23 00:00:00', [0, 5, 20], [0, 0, 2]]])
     expect(calls).toEqual(['confirm', 'close'])
@@ -93,7 +82,7 @@ describe('VurDateRangePicker, dates', () => {
     await turn(side('end')[1]!, 1)
     expect(changes).toEqual([['2020-02-10 00:00:00', '2020-03-20 00:00:00', [0, 1, 9], [0, 1, 19]]])
     expect(viewOf(side('end')[2]!)).toEqual({ count: 31, index: 19, label: '20日' })
-    await host.find('.vur-picker-title__confirm').trigger('click')
+    await host().find('.vur-picker-title__confirm').trigger('click')
     expect(confirmed).toEqual([['2020-02-10 00:00:00', '2020-03-20 00:00:00', [0, 1, 9], [0, 1, 19]]])
   })
 
@@ -110,7 +99,7 @@ describe('VurDateRangePicker, dates', () => {
   ])('with isDismissible %s a tap on the dimmed page leaves %i sheet; the back key closes it', async (isDismissible, left) => {
     const { calls } = open({ isDismissible })
     await settle()
-    await host.find('[data-testid="barrier"]').trigger('click')
+    await host().find('[data-testid="barrier"]').trigger('click')
     await settle()
     expect(overlayCount()).toBe(left)
     await Nav.systemBack()
@@ -122,8 +111,8 @@ describe('VurDateRangePicker, dates', () => {
   it('without the title bar the sheet is the picker height alone, and cancel and confirm cannot run', async () => {
     const { calls } = open({ titleConfig: new VurPickerTitleConfig({ showTitle: false }) })
     await settle()
-    expect(host.find('.vur-picker-title').exists()).toBe(false)
-    expect(host.find('.vur-time-picker-sheet').attributes('style')).toContain('max-height: 240px')
+    expect(host().find('.vur-picker-title').exists()).toBe(false)
+    expect(host().find('.vur-time-picker-sheet').attributes('style')).toContain('max-height: 240px')
     await Nav.systemBack()
     await settle()
     expect(calls).toEqual(['close'])
@@ -132,7 +121,7 @@ describe('VurDateRangePicker, dates', () => {
   it('"取消" calls onCancel, closes, then onClose', async () => {
     const { calls } = open({})
     await settle()
-    await host.find('.vur-picker-title__cancel').trigger('click')
+    await host().find('.vur-picker-title__cancel').trigger('click')
     await settle()
     expect(calls).toEqual(['cancel', 'close'])
   })
@@ -156,8 +145,8 @@ describe('VurDateRangePicker, times', () => {
     expect(labels('end')).toEqual(['10时', '00分'])
     expect(viewOf(side('start')[1]!).count).toBe(6)
     expect(viewOf(side('end')[0]!)).toEqual({ count: 16, index: 2, label: '10时' })
-    expect(host.find('.vur-range-picker__middle span').attributes('style')).toContain('color: rgba(34, 34, 34, 1)')
-    await host.find('.vur-picker-title__confirm').trigger('click')
+    expect(host().find('.vur-range-picker__middle span').attributes('style')).toContain('color: rgba(34, 34, 34, 1)')
+    await host().find('.vur-picker-title__confirm').trigger('click')
     expect(confirmed).toEqual([[`${TODAY} 08:00:00`, `${TODAY} 10:00:00`, [8, 0], [2, 0]]])
   })
 
@@ -178,7 +167,7 @@ describe('VurDateRangePicker, times', () => {
     await turn(side('start')[0]!, 3)
     expect(labels('end')).toEqual(['10时', '00分'])
     expect(viewOf(side('end')[0]!)).toEqual({ count: 24, index: 10, label: '10时' })
-    await host.find('.vur-picker-title__confirm').trigger('click')
+    await host().find('.vur-picker-title__confirm').trigger('click')
     expect(confirmed).toEqual([[`${TODAY} 11:00:00`, `${TODAY} 10:00:00`, [11, 0], [10, 0]]])
   })
 

@@ -1,5 +1,27 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { settle } from '../../testing'
+import { Nav } from '../../../../../core/Nav'
+import { mountNavHost, settle } from '../../testing'
+import { at, TODAY } from './wheelFixtures'
+
+/**
+ * A navigation stack around each test, on a clock that stands on TODAY at
+ * 09:41 (only the date is faked: the wheels' frames still run). Gives the host.
+ */
+export function useSheetHost(): () => VueWrapper {
+  let host: VueWrapper | null = null
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(at(`${TODAY} 09:41:00`))
+    host = mountNavHost()
+  })
+  afterEach(() => {
+    host?.unmount()
+    host = null
+    Nav.reset()
+    vi.useRealTimers()
+  })
+  return () => host!
+}
 
 /** What one wheel column of an open picker shows. */
 export interface ColumnView {
