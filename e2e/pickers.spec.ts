@@ -1,30 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { useKitTestServer } from './support/kitTestServer'
 
-// The pickers' test page is served by a development server of its own: the
-// app's build never contains it.
 const SHOTS = 'test-results/shots'
 const TODAY = '2024-05-18'
-let server: ViteDevServer
-let base = ''
-
 test.describe.configure({ mode: 'serial' })
 
-test.beforeAll(async () => {
-  server = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } })
-  await server.listen()
-  const address = server.httpServer?.address()
-  if (!address || typeof address === 'string') throw new Error('no address for the pickers test page')
-  base = `http://127.0.0.1:${address.port}`
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
+// The pickers' test page is never part of the app's build.
+const base = useKitTestServer()
 
 async function open(page: Page): Promise<void> {
   await page.clock.setFixedTime(new Date(`${TODAY}T09:41:00`))
-  await page.goto(`${base}/src/ui_kit/components/picker/time_picker/testing/pickers.html`)
+  await page.goto(`${base()}/src/ui_kit/components/picker/time_picker/testing/pickers.html`)
   await expect(page.locator('.pickers-page')).toBeVisible()
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { useKitTestServer } from './support/kitTestServer'
 
 // The toast and loading helpers have no screen of their own yet, so this test
 // runs the app from the dev server, where the page can reach its modules.
@@ -14,21 +14,10 @@ interface Fixture {
   setDark(dark: boolean): void
 }
 
-let server: ViteDevServer
-let base = ''
-
-test.beforeAll(async () => {
-  const port = Number(process.env.E2E_PORT ?? 4173) + 1000
-  server = await createServer({ configFile: 'vite.config.ts', logLevel: 'silent', server: { port, strictPort: false, host: '127.0.0.1' } })
-  await server.listen()
-  base = server.resolvedUrls!.local[0]!
-})
-test.afterAll(async () => {
-  await server?.close()
-})
+const base = useKitTestServer()
 
 async function openIndex(page: Page): Promise<void> {
-  await page.goto(base)
+  await page.goto(base() + '/')
   await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
   await expect(page.getByRole('tab')).toHaveCount(5)
 }
