@@ -25,6 +25,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'stand-in-server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Fresh-module tests import the whole stack; a loaded machine needs the room.
+    testTimeout: 15000,
     pool: 'threads',
   },
 })

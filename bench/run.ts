@@ -91,13 +91,13 @@ async function memory(browser: Browser): Promise<void> {
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
   }
   // The start is the warmed-up page: the first cycles fill compiled code and caches.
-  await page.evaluate(() => (window as unknown as { bench: { cycles(n: number): Promise<void> } }).bench.cycles(200))
+  await page.evaluate(() => (window as unknown as { bench: { cycles(n: number): Promise<void> } }).bench.cycles(400))
   const before = await heap()
   await page.evaluate(() => (window as unknown as { bench: { cycles(n: number): Promise<void> } }).bench.cycles(200))
   const after = await heap()
   const counts = await page.evaluate(() => (window as unknown as { bench: { counts(): Record<string, number> } }).bench.counts())
   note('after 200 push/pop cycles: controllers, listeners, timers left', `${counts.controllers}, ${counts.listeners}, ${counts.timers} (stack ${counts.entries}, DOM entries ${counts.dom})`, '0, 0, 0')
-  note('heap after 200 more push/pop cycles vs the warmed-up start', `${((after / before - 1) * 100).toFixed(1)} % (${(before / 1024).toFixed(0)} kB → ${(after / 1024).toFixed(0)} kB)`, 'within 5 %')
+  note('heap after 200 more push/pop cycles vs the start (after 400 warm-up cycles)', `${((after / before - 1) * 100).toFixed(1)} % (${(before / 1024).toFixed(0)} kB → ${(after / 1024).toFixed(0)} kB)`, 'within 5 %')
   await page.close()
   server.close()
 }

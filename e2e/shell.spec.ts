@@ -82,6 +82,42 @@ test.describe('index page', () => {
   })
 })
 
+/** Stores the theme choice as the theme screen does: box "app_config", key "themeMode". */
+async function storeThemeMode(page: Page, mode: string): Promise<void> {
+  await page.evaluate(async (text) => {
+    const bytes = new TextEncoder().encode(text)
+    const value = new Uint8Array(5 + bytes.length)
+    value[0] = 4 // a text, then its length (little-endian) and its bytes
+    new DataView(value.buffer).setUint32(1, bytes.length, true)
+    value.set(bytes, 5)
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('vimo-boxes')
+      r.onsuccess = () => ok(r.result)
+      r.onerror = () => fail(r.error)
+    })
+    await new Promise<void>((ok, fail) => {
+      const tx = db.transaction('entries', 'readwrite')
+      tx.objectStore('entries').put(value, ['app_config', 'themeMode'])
+      tx.oncomplete = () => ok()
+      tx.onerror = () => fail(tx.error)
+    })
+    db.close()
+  }, mode)
+}
+
+test('a stored dark theme starts the app dark', async ({ page }) => {
+  await consent(page)
+  await storeThemeMode(page, 'Dark')
+  await page.reload()
+  await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 6000 })
+  await expect(page.locator('.vimo-app')).toHaveClass(/vimo-app--dark/)
+  const bg = await page.locator('.index-page').evaluate((el) => getComputedStyle(el).backgroundColor)
+  expect(bg).toBe('rgb(19, 30, 47)')
+  await page.screenshot({ path: `${SHOTS}/index-dark.png` })
+  await page.evaluate(() => (location.hash = '/About_usPage'))
+  await page.screenshot({ path: `${SHOTS}/page-dark.png` })
+})
+
 const ROUTES = [
   '/test', '/webviewPage', '/listedCompanyPage', '/personCenterPage', '/switchLanguagePage', '/LoginPage',
   '/RegisterPage', '/ForgetPasswordPage', '/RolePage', '/PricingMannerPage', '/ModifyPasswordPage',

@@ -4,7 +4,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 find assets-src -name '*.svg' | while read -r svg; do
-  out="public/assets/${svg#assets-src/}"
+  case "$svg" in
+    # The kit's own package keeps its files under their package path.
+    assets-src/packages/*) out="public/${svg#assets-src/}" ;;
+    *) out="public/assets/${svg#assets-src/}" ;;
+  esac
   out="${out%.svg}.png"
   mkdir -p "$(dirname "$out")"
   rsvg-convert "$svg" -o "$out"

@@ -18,6 +18,8 @@ async function fresh() {
     { name: '/LoginPage', page: Page('LoginPage') },
     { name: '/other', page: Page('Other') },
   ])
+  // No server here: the dictionary load answers nothing unless a test says otherwise.
+  vi.spyOn(DataUtils, 'getDictAll').mockResolvedValue(null)
   for (const b of ['UserInfo', 'auth', 'app_config', 'login_cache', 'device_info', 'first_login']) await BoxStore.openBox(b)
   return { app: new AppLogic(), Nav, eventBus, EVENT_NET_ERR, DataCacheUtils, DataUtils, MqttTool, BoxStore, currentLocale, settings, Page }
 }

@@ -1,7 +1,6 @@
-import { defineComponent, h } from 'vue'
-import { Nav } from '../core/Nav'
 import { tr } from '../core/i18n'
-import { useCloseSelf } from '../core/useNav'
+import { w } from '../core/screen'
+import { DialogconfirmWidget } from '../ui_kit/components/dialog'
 
 export type ExpiredChoice = 'login' | 'cancel' | undefined
 
@@ -10,23 +9,16 @@ export interface ExpiredDialogHandle {
   result: Promise<ExpiredChoice>
 }
 
-// Plain stand-in look until the kit's confirm dialog is wired in.
-const ExpiredLoginDialog = defineComponent({
-  name: 'ExpiredLoginDialog',
-  setup() {
-    const close = useCloseSelf()
-    return () =>
-      h('div', { class: 'expired-dialog', style: 'width:calc(var(--u)*500);background:#fff;border-radius:calc(var(--u)*10);padding:16px;text-align:center' }, [
-        h('div', { style: 'font-weight:600;margin-bottom:8px' }, tr('remind')),
-        h('div', { style: 'margin-bottom:16px' }, tr('The_login_has_been_defunct_Try_logging_in_again')),
-        h('div', { style: 'display:flex;gap:8px' }, [
-          h('button', { style: 'flex:1', onClick: () => close('cancel') }, tr('cancel')),
-          h('button', { style: 'flex:1', onClick: () => close('login') }, tr('login')),
-        ]),
-      ])
-  },
-})
-
 export function showExpiredLoginDialog(): ExpiredDialogHandle {
-  return { result: Nav.showDialog<ExpiredChoice>(ExpiredLoginDialog, { barrierDismissible: false }) }
+  const dialog = DialogconfirmWidget(
+    w(10),
+    tr('cancel'),
+    () => dialog.dismiss('cancel'),
+    () => dialog.dismiss('login'),
+    tr('login'),
+    tr('The_login_has_been_defunct_Try_logging_in_again'),
+    tr('remind'),
+    w(500),
+  )
+  return { result: dialog.result as Promise<ExpiredChoice> }
 }

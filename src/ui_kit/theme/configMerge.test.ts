@@ -210,3 +210,13 @@ describe('built-in values', () => {
     expect(height).toBeCloseTo(1.3889, 4)
   })
 })
+
+describe('tags-with-input picker settings', () => {
+  it('sets the font size 12 and replaces the given tag text colour by 0xFF222222', async () => {
+    const { VurTagsInputPickerConfig, VurTagInputItemBean } = await import('./index')
+    const tags = [new VurTagInputItemBean('其他', false, true)]
+    const c = new VurTagsInputPickerConfig(0x140984f9, 0xff0984f9, 0xfff8f8f8, tags, 0xffff0000)
+    expect(c).toMatchObject({ tagFontSize: 12, tagTextColor: 0xff222222, selectedTagBackgroundColor: 0x140984f9, selectedTagTextColor: 0xff0984f9, tagBackgroundColor: 0xfff8f8f8 })
+    expect(c.tags[0]).toMatchObject({ name: '其他', isSelect: false, showInput: true })
+  })
+})

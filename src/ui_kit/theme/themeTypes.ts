@@ -49,9 +49,14 @@ export interface Alignment {
 
 export const Alignment = {
   topLeft: { x: -1, y: -1 } as Alignment,
+  topCenter: { x: 0, y: -1 } as Alignment,
+  topRight: { x: 1, y: -1 } as Alignment,
   centerLeft: { x: -1, y: 0 } as Alignment,
-  centerRight: { x: 1, y: 0 } as Alignment,
   center: { x: 0, y: 0 } as Alignment,
+  centerRight: { x: 1, y: 0 } as Alignment,
+  bottomLeft: { x: -1, y: 1 } as Alignment,
+  bottomCenter: { x: 0, y: 1 } as Alignment,
+  bottomRight: { x: 1, y: 1 } as Alignment,
 }
 
 export interface LinearGradient {
@@ -79,3 +84,6 @@ export interface TextStyle extends VurTextStyleFields {
   inherit: boolean
   fontFamily?: string
 }
+
+/** Family name of the kit's number font. */
+export const KIT_NUMBER_FONT = 'Condensed'

@@ -1,0 +1,214 @@
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import {
+  VurBigMainButton, VurBottomButtonPanel, VurIconButton, VurNormalButton, VurSmallMainButton, VurSmallOutlineButton,
+  VurVerticalIconButton,
+} from './index'
+
+let hour = 0
+beforeEach(() => {
+  vi.useFakeTimers()
+  // Each test starts far from the last accepted tap of the process-wide guard.
+  vi.setSystemTime(new Date(2024, 1, 1, ++hour))
+})
+afterEach(() => vi.useRealTimers())
+
+const base = { text: '确定', backgroundColor: 0xff0984f9, disableBackgroundColor: 0xffcccccc }
+
+describe('VurNormalButton', () => {
+  it('takes taps at 0 and 600 ms and refuses the one at 300 ms', async () => {
+    const w = mount(VurNormalButton, { props: base })
+    for (const at of [0, 300, 300]) {
+      vi.advanceTimersByTime(at)
+      await w.trigger('click')
+    }
+    expect(w.emitted('tap')).toHaveLength(2)
+  })
+
+  it('shares its guard with every other guarded button', async () => {
+    const a = mount(VurNormalButton, { props: base })
+    const b = mount(VurSmallMainButton, { props: { title: 'b' } })
+    await a.trigger('click')
+    vi.advanceTimersByTime(200)
+    await b.find('.vur-normal-button').trigger('click')
+    expect(a.emitted('tap')).toHaveLength(1)
+    expect(b.emitted('tap')).toBeUndefined()
+  })
+
+  it('draws its label on one line in the text colour at 16, weight 700, on a 6-round fill', () => {
+    const w = mount(VurNormalButton, { props: { ...base, textColor: 0xffffffff } })
+    expect(w.attributes('style')).toContain('border-radius: 6px')
+    expect(w.attributes('style')).toContain('background: rgba(9, 132, 249, 1)')
+    const label = w.find('.vur-normal-button__label').attributes('style')
+    expect(label).toContain('color: rgba(255, 255, 255, 1)')
+    expect(label).toContain('font-size: 16px')
+    expect(label).toContain('font-weight: 700')
+  })
+
+  it('a disabled button shows the disabled colours and ignores taps', async () => {
+    const w = mount(VurNormalButton, { props: { ...base, isEnable: false, textColor: 1, disableTextColor: 0xffcccccc } })
+    await w.trigger('click')
+    expect(w.emitted('tap')).toBeUndefined()
+    expect(w.attributes('style')).toContain('background: rgba(204, 204, 204, 1)')
+    expect(w.find('.vur-normal-button__label').attributes('style')).toContain('color: rgba(204, 204, 204, 1)')
+  })
+})
+
+describe('VurBigMainButton', () => {
+  it('is full width, 48 high, blue, with a white 16/700 label and 16, 8 insets', async () => {
+    const w = mount(VurBigMainButton, { props: { title: '读标签' } })
+    const style = w.attributes('style')
+    expect(style).toContain('width: 100%')
+    expect(style).toContain('height: 48px')
+    expect(style).toContain('padding: 8px 16px')
+    expect(style).toContain('background: rgba(9, 132, 249, 1)')
+    expect(style).toContain('border-radius: 6px')
+    const label = w.find('.vur-normal-button__label')
+    expect(label.text()).toBe('读标签')
+    expect(label.attributes('style')).toContain('color: rgba(255, 255, 255, 1)')
+    await w.trigger('click')
+    expect(w.emitted('tap')).toHaveLength(1)
+  })
+})
+
+describe('VurSmallMainButton', () => {
+  it('grows with its label from 84 up to the available width, with 6, 8 insets and a 4-round fill', () => {
+    const w = mount(VurSmallMainButton, { props: { title: 'OK' } })
+    const style = w.attributes('style')
+    expect(style).toContain('min-width: min(84px, 100%)')
+    expect(style).toContain('max-width: 100%')
+    expect(style).toContain('width: max-content')
+    expect(style).toContain('padding: 8px 6px')
+    expect(style).toContain('border-radius: 4px')
+    const label = w.find('.vur-normal-button__label').attributes('style')
+    expect(label).toContain('color: rgba(255, 255, 255, 1)')
+    expect(label).toContain('font-size: 14px')
+    expect(label).toContain('font-weight: 600')
+  })
+
+  it('a maxWidth of 100 caps the width', () => {
+    expect(mount(VurSmallMainButton, { props: { title: '一个很长很长的按钮标题', maxWidth: 100 } }).attributes('style')).toContain('max-width: min(100px, 100%)')
+  })
+
+  it('a given width fixes it', () => {
+    const style = mount(VurSmallMainButton, { props: { title: '完成装配', width: 120 } }).attributes('style')
+    expect(style).toContain('width: 120px')
+    expect(style).toContain('min-width: 120px')
+    expect(style).toContain('max-width: 120px')
+  })
+
+  it('its own colour, radius and size win over the theme', () => {
+    const w = mount(VurSmallMainButton, { props: { title: 'x', bgColor: 0xff00ae66, radius: 2, fontSize: 12 } })
+    expect(w.attributes('style')).toContain('background: rgba(0, 174, 102, 1)')
+    expect(w.attributes('style')).toContain('border-radius: 2px')
+    expect(w.find('.vur-normal-button__label').attributes('style')).toContain('font-size: 12px')
+  })
+
+  it('isShow false: nothing is drawn', () => {
+    expect(mount(VurSmallMainButton, { props: { title: 'x', isShow: false } }).find('.vur-normal-button').exists()).toBe(false)
+  })
+})
+
+describe('VurSmallOutlineButton', () => {
+  it('is white with a 1 border in the line colour, 1 inset, and a dark 700 label', () => {
+    const w = mount(VurSmallOutlineButton, { props: { title: '全部完成', fontSize: 14 } })
+    const style = w.attributes('style')
+    expect(style).toContain('background: rgba(255, 255, 255, 1)')
+    expect(style).toContain('border: 1px solid rgba(240, 240, 240, 1)')
+    expect(style).toContain('border-radius: 4px')
+    expect(style).toContain('padding: 1px;')
+    expect(style).toContain('min-width: min(84px, 100%)')
+    const label = w.find('.vur-normal-button__label').attributes('style')
+    expect(label).toContain('color: rgba(34, 34, 34, 1)')
+    expect(label).toContain('font-weight: 700')
+    expect(label).toContain('font-size: 14px')
+  })
+})
+
+describe('VurIconButton', () => {
+  const icon = h('i', { class: 'ic' })
+  const sized = { iconWidth: 24, iconHeight: 24, width: 60, height: 48, icon }
+
+  it('bottom without a style: grey 12 under the icon after the gap', () => {
+    const w = mount(VurIconButton, { props: { ...sized, name: '详情', direction: 'bottom', iconTextPadding: 4 } })
+    expect(w.classes()).toContain('vur-icon-button--bottom')
+    const text = w.find('.vur-icon-button__text').attributes('style')
+    expect(text).toContain('color: rgba(153, 153, 153, 1)')
+    expect(text).toContain('font-size: 12px')
+    expect(text).toContain('margin-top: 4px')
+    expect(w.attributes('style')).toContain('width: 60px')
+    expect(w.find('.vur-icon-button__icon').attributes('style')).toContain('width: 24px')
+  })
+
+  it.each([
+    ['right', 20, '11px', 'margin-right'],
+    ['left', 20, '11px', 'margin-left'],
+    ['top', 20, '20px', 'margin-bottom'],
+  ] as const)('%s with fontSize %s draws the default text at %s', (direction, fontSize, size, gap) => {
+    const w = mount(VurIconButton, { props: { ...sized, name: 'x', direction, fontSize, iconTextPadding: 2 } })
+    const text = w.find('.vur-icon-button__text').attributes('style')
+    expect(text).toContain(`font-size: ${size}`)
+    expect(text).toContain(`${gap}: 2px`)
+  })
+
+  it('calls back on every tap, however quick', async () => {
+    const w = mount(VurIconButton, { props: { ...sized, name: 'x', direction: 'left' } })
+    await w.trigger('click')
+    await w.trigger('click')
+    expect(w.emitted('tap')).toHaveLength(2)
+  })
+
+  it('an unbounded width takes the parent\'s', () => {
+    expect(mount(VurIconButton, { props: { ...sized, name: 'x', direction: 'right', width: Infinity } }).attributes('style')).toContain('width: 100%')
+  })
+})
+
+describe('VurVerticalIconButton', () => {
+  it('is 48 high with no gap and an 11 default text at the side', () => {
+    const w = mount(VurVerticalIconButton, { props: { name: '已选', direction: 'left', width: 80, iconWidth: 24, iconHeight: 24 } })
+    expect(w.attributes('style')).toContain('height: 48px')
+    const text = w.find('.vur-icon-button__text').attributes('style')
+    expect(text).toContain('font-size: 11px')
+    expect(text).toContain('margin-left: 0px')
+  })
+
+  it('an empty name leaves only the icon', () => {
+    const w = mount(VurVerticalIconButton, { props: { name: '', width: 48, iconWidth: 24, iconHeight: 24 }, slots: { icon: '<i class="only"/>' } })
+    expect(w.find('.only').exists()).toBe(true)
+    expect(w.find('.vur-icon-button__text').text()).toBe('')
+  })
+})
+
+describe('VurBottomButtonPanel', () => {
+  const iconBtn = (name: string) => h(VurVerticalIconButton, { name, width: 48, iconWidth: 24, iconHeight: 24 })
+  const cells = (w: ReturnType<typeof mount>) => w.findAll('.vur-bottom-button-panel__cell').map((c) => c.attributes('style'))
+
+  it('only a main button: blue over the whole group, 12 from the left', async () => {
+    const w = mount(VurBottomButtonPanel, { props: { mainButtonName: '提交' } })
+    expect(cells(w)).toEqual(['padding-left: 12px;'])
+    const main = w.find('.vur-bottom-button-panel__button--main')
+    expect(main.attributes('style')).toContain('background: rgba(9, 132, 249, 1)')
+    await main.trigger('click')
+    expect(w.emitted('mainTap')).toHaveLength(1)
+  })
+
+  it.each([
+    ['without icons', undefined, ['padding-left: 12px;', 'padding-left: 8px;']],
+    ['with an empty icon list', [], ['padding-left: 12px;', 'padding-left: 8px;']],
+    ['with icons', [iconBtn('a')], ['padding-left: 8px;', 'padding-left: 8px;']],
+  ])('main and secondary %s: light blue at the left, blue at the right', async (_case, iconButtonList, insets) => {
+    const w = mount(VurBottomButtonPanel, { props: { mainButtonName: '领料', secondaryButtonName: '编辑', iconButtonList } })
+    expect(cells(w)).toEqual(insets)
+    const buttons = w.findAll('.vur-bottom-button-panel__button')
+    expect(buttons.map((b) => b.text())).toEqual(['编辑', '领料'])
+    expect(buttons[0]!.attributes('style')).toContain('background: rgba(68, 194, 255, 1)')
+    expect(w.find('.vur-bottom-button-panel__icons').exists()).toBe(!!iconButtonList?.length)
+    await buttons[0]!.trigger('click')
+    expect(w.emitted('secondaryTap')).toHaveLength(1)
+  })
+
+  it('draws three icon buttons A, B, C as C, B, A', () => {
+    const w = mount(VurBottomButtonPanel, { props: { mainButtonName: 'm', iconButtonList: ['A', 'B', 'C'].map(iconBtn) } })
+    expect(w.findAll('.vur-icon-button__text').map((t) => t.text())).toEqual(['C', 'B', 'A'])
+  })
+})

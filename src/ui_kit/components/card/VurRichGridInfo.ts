@@ -1,0 +1,60 @@
+import { h, type VNode } from 'vue'
+import { screen } from '../../../core/screen'
+import type { VurPairRichInfoGridConfig } from '../../theme/VurPairRichInfoGridConfig'
+import type { VurTextStyle } from '../../theme/VurTextStyle'
+import { cssText } from '../../utils/cssStyle'
+import { DazadAzura } from '../../utils/DazadAzura'
+import { richGridConfig } from './cardConfig'
+
+export interface ValueLastClickOptions {
+  clickTitle?: string
+  clickCallback?: (text: string) => void
+  keyQuestionCallback?: (text: string) => void
+  valueQuestionCallback?: (text: string) => void
+  /** Accepted; the cell takes the registry's look. */
+  themeData?: VurPairRichInfoGridConfig
+}
+
+function question(inset: number, onTap: () => void): VNode {
+  return h('span', { class: 'vur-rich-grid__question', style: { marginLeft: `${inset}px` }, role: 'button', onClick: onTap }, [
+    DazadAzura.getAssetSizeImage('icons/icon_pait_info_question.png', 14, 14),
+  ])
+}
+
+/** One cell of the rich info grid: a key and a value, texts or elements. */
+export class VurRichGridInfo {
+  constructor(
+    readonly keyPart?: string | VNode,
+    readonly valuePart?: string | VNode,
+    readonly keyStyle?: VurTextStyle,
+    readonly valueStyle?: VurTextStyle,
+  ) {}
+
+  /** A cell whose key may end with a question icon and whose value a link text and a question icon. */
+  static valueLastClickInfo(key: string, value: string, o: ValueLastClickOptions = {}): VurRichGridInfo {
+    const config = richGridConfig()
+    const keyPart = h('div', { class: 'vur-rich-grid__key-row', style: { maxWidth: `${screen.width / 4}px` } }, [
+      h('span', { class: 'vur-rich-grid__line vur-rich-grid__shrink', style: cssText(config.keyTextStyle) }, key),
+      o.keyQuestionCallback ? question(0, () => o.keyQuestionCallback?.(key)) : null,
+      h('span', { style: cssText(config.keyTextStyle) }, '：'),
+    ])
+    const clickTitle = o.clickTitle
+    const valuePart = h('div', { class: 'vur-rich-grid__value-row' }, [
+      h('span', { class: 'vur-rich-grid__line vur-rich-grid__shrink', style: cssText(config.valueTextStyle) }, value),
+      clickTitle
+        ? h(
+            'span',
+            {
+              class: 'vur-rich-grid__line vur-rich-grid__click',
+              style: { ...cssText(config.linkTextStyle), marginLeft: '4px', maxWidth: '56px' },
+              role: 'button',
+              onClick: () => o.clickCallback?.(clickTitle),
+            },
+            clickTitle,
+          )
+        : null,
+      o.valueQuestionCallback ? question(4, () => o.valueQuestionCallback?.(value)) : null,
+    ])
+    return new VurRichGridInfo(keyPart, valuePart)
+  }
+}

@@ -1,0 +1,36 @@
+import { VurEnhanceNumberCardConfig } from '../../theme/VurEnhanceNumberCardConfig'
+import { VurPairInfoTableConfig } from '../../theme/VurPairInfoTableConfig'
+import { VurPairRichInfoGridConfig } from '../../theme/VurPairRichInfoGridConfig'
+import { VurTextStyle } from '../../theme/VurTextStyle'
+import { themeFor } from '../../theme/VurThemeConfigurator'
+
+// The merge lets plain fields through only with the gate style present; an
+// empty one is enough, so that the spacings a caller gives take effect.
+const gate = () => new VurTextStyle()
+
+/** The pair table's look: `themeData` (or an empty one), the caller's spacings, over the registry's. */
+export function pairInfoConfig(themeData?: VurPairInfoTableConfig, rowDistance?: number, itemSpacing?: number): VurPairInfoTableConfig {
+  const given = rowDistance !== undefined || itemSpacing !== undefined
+  const spacings = new VurPairInfoTableConfig({
+    rowSpacing: rowDistance,
+    keyValueSpacing: itemSpacing,
+    ...(given ? { keyTextStyle: gate(), linkTextStyle: gate() } : {}),
+  })
+  const own = (themeData ?? new VurPairInfoTableConfig()).merge(spacings)
+  return themeFor(own.configId).pairInfoTableConfig.merge(own)
+}
+
+export function richGridConfig(rowSpace?: number, space?: number): VurPairRichInfoGridConfig {
+  const given = rowSpace !== undefined || space !== undefined
+  const own = new VurPairRichInfoGridConfig().merge(
+    new VurPairRichInfoGridConfig({ rowSpacing: rowSpace, columnSpacing: space, ...(given ? { keyTextStyle: gate() } : {}) }),
+  )
+  return themeFor(own.configId).pairRichInfoGridConfig.merge(own)
+}
+
+export function numberCardConfig(runningSpace: number, itemRunningSpace: number): VurEnhanceNumberCardConfig {
+  const own = new VurEnhanceNumberCardConfig().merge(
+    new VurEnhanceNumberCardConfig({ rowSpacing: runningSpace, numberDescSpacing: itemRunningSpace, numberTextStyle: gate() }),
+  )
+  return themeFor(own.configId).enhanceNumberCardConfig.merge(own)
+}

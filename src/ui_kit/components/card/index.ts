@@ -1,0 +1,8 @@
+export { default as VurAlignPairInfo } from './VurAlignPairInfo.vue'
+export { default as VurPairInfoTable } from './VurPairInfoTable.vue'
+export { default as VurRichInfoGrid } from './VurRichInfoGrid.vue'
+export { default as VurEnhanceNumberCard } from './VurEnhanceNumberCard.vue'
+export { VurInfoModal } from './VurInfoModal'
+export { VurRichGridInfo, type ValueLastClickOptions } from './VurRichGridInfo'
+export { VurNumberInfoItemModel, type VurNumberInfoItemInit, type VurNumberInfoIcon } from './VurNumberInfoItemModel'
+export { VurRichTextGenerator } from './VurRichTextGenerator'

@@ -1,0 +1,20 @@
+import { defineComponent, h, onUnmounted, type PropType, type VNode } from 'vue'
+
+/**
+ * The custom dialog's rows in a column. It tells its builder "showing" at every
+ * drawing and "not showing" once it leaves the screen, whichever way it closed.
+ */
+export const CustomDialogChildren = defineComponent({
+  name: 'CustomDialogChildren',
+  props: {
+    children: { type: Array as PropType<VNode[]>, required: true },
+    onShowChanged: { type: Function as PropType<(showing: boolean) => void>, required: true },
+  },
+  setup(props) {
+    onUnmounted(() => props.onShowChanged(false))
+    return () => {
+      props.onShowChanged(true)
+      return h('div', { class: 'vur-custom-dialog__rows' }, props.children)
+    }
+  },
+})

@@ -1,0 +1,110 @@
+import { h, type VNode } from 'vue'
+import { EdgeInsets, type Color, type FontWeight } from '../../theme/themeTypes'
+import { cssColor, cssInsets } from '../../utils/cssStyle'
+import { openDialog, type OverlayHandle } from '../../utils/overlay'
+import { columnCrossAxisAlignment, columnMainAxisAlignment, rowMainAxisAlignment, type AxisAlignment, type Gravity } from './Gravity'
+import YYDialogView from './YYDialogView.vue'
+
+function alpha(a: number): string {
+  return String(Number((((a >>> 24) & 0xff) / 255).toFixed(4)))
+}
+
+/**
+ * A chainable custom dialog: add rows, then `show` them as one card placed by
+ * `gravity` over a dimmed barrier.
+ */
+export class YYDialog {
+  readonly rows: VNode[] = []
+  width?: number
+  height?: number
+  /** The barrier's fade, in ms. */
+  duration = 250
+  gravity: Gravity = 'center'
+  /** Black at 30 %. */
+  barrierColor: Color = 0x4d000000
+  barrierDismissible = true
+  margin: EdgeInsets = EdgeInsets.zero
+  backgroundColor: Color = 0xffffffff
+  borderRadius = 0
+  /** True from the card's first drawing until it has left the screen. */
+  isShowing = false
+
+  private handle: OverlayHandle | null = null
+
+  build(): this {
+    return this
+  }
+
+  text(color: Color, fontSize: number, fontWeight: FontWeight, padding: EdgeInsets, text: string): this {
+    this.rows.push(
+      h('div', { class: 'vur-custom-dialog__text', style: { padding: cssInsets(padding) } }, [
+        h('span', { style: { color: cssColor(color), fontSize: `${fontSize}px`, fontWeight } }, text),
+      ]),
+    )
+    return this
+  }
+
+  divider(): this {
+    this.rows.push(h('div', { class: 'vur-custom-dialog__divider', role: 'separator' }))
+    return this
+  }
+
+  /** Two buttons that only call back: the callbacks close the dialog. */
+  doubleButton(onFirst: () => void, onSecond: () => void, firstText: string, secondText: string): this {
+    const button = (text: string, color: Color, onClick: () => void) =>
+      h('button', { type: 'button', class: 'vur-custom-dialog__button', style: { color: cssColor(color) }, onClick }, text)
+    this.rows.push(
+      h('div', { class: 'vur-custom-dialog__buttons' }, [
+        button(firstText, 0xff222222, onFirst),
+        h('div', { class: 'vur-custom-dialog__vdivider', role: 'separator' }),
+        button(secondText, 0xff0984f9, onSecond),
+      ]),
+    )
+    return this
+  }
+
+  show(): this {
+    this.handle = openDialog(YYDialogView, {
+      props: {
+        rows: this.rows,
+        width: this.width,
+        height: this.height,
+        gravity: this.gravity,
+        margin: this.margin,
+        backgroundColor: this.backgroundColor,
+        borderRadius: this.borderRadius,
+        onShowChanged: (showing: boolean) => {
+          this.isShowing = showing
+        },
+      },
+      barrierDismissible: this.barrierDismissible,
+      barrierColor: `rgba(0, 0, 0, ${alpha(this.barrierColor)})`,
+    })
+    return this
+  }
+
+  /** Settles when the dialog has been closed, with what `dismiss` was given. */
+  get result(): Promise<unknown> {
+    return this.handle?.result ?? Promise.resolve(undefined)
+  }
+
+  /**
+   * Closes this dialog while it is open, also before its card has first drawn
+   * (a close during the opening); afterwards it does nothing.
+   */
+  dismiss(result?: unknown): void {
+    this.handle?.close(result)
+  }
+
+  getColumnMainAxisAlignment(): AxisAlignment {
+    return columnMainAxisAlignment(this.gravity)
+  }
+
+  getColumnCrossAxisAlignment(): AxisAlignment {
+    return columnCrossAxisAlignment(this.gravity)
+  }
+
+  getRowMainAxisAlignment(): AxisAlignment {
+    return rowMainAxisAlignment()
+  }
+}

@@ -1,0 +1,2 @@
+export { default as VurPageLoading } from './VurPageLoading.vue'
+export { VurLoadingDialog } from './VurLoadingDialog'

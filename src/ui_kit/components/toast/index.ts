@@ -1,0 +1,2 @@
+export { VurToast, toastSeconds, toastLayer, type ToastEntry } from './VurToast'
+export { default as VurToastHost } from './VurToastHost.vue'
