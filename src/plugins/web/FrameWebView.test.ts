@@ -1,6 +1,6 @@
 import { Window } from 'happy-dom'
 import { settings } from '../../config/settings'
-import { FrameWebView, type FrameWebViewOptions } from './FrameWebView'
+import { FrameWebView, ROUTE_SETTLE_MS, type FrameWebViewOptions } from './FrameWebView'
 
 const SERVER = 'http://localhost:3000'
 
@@ -180,12 +180,26 @@ describe('FrameWebView history and links', () => {
     const win = frame.show(`${SERVER}/mobile/#/a`)
     expect(await view.canGoBack()).toBe(false)
     win.location.hash = '#/b'
+    win.dispatchEvent(new win.Event('popstate'))
     win.dispatchEvent(new win.Event('hashchange'))
+    expect(finished).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, ROUTE_SETTLE_MS + 10))
     expect(finished).toEqual([`${SERVER}/mobile/#/a`, `${SERVER}/mobile/#/b`])
     expect(await view.canGoBack()).toBe(true)
     const go = vi.spyOn(win.history, 'go').mockImplementation(() => {})
     await view.goBack()
     expect(go).toHaveBeenCalledWith(-1)
+  })
+
+  it('asking about the history counts a route change that is still settling', async () => {
+    const { frame, view, finished } = setup()
+    const win = frame.show(`${SERVER}/mobile/#/a`)
+    win.location.hash = '#/b'
+    win.dispatchEvent(new win.Event('hashchange'))
+    expect(await view.canGoBack()).toBe(true)
+    expect(finished).toHaveLength(2)
+    await new Promise((r) => setTimeout(r, ROUTE_SETTLE_MS + 10))
+    expect(finished).toHaveLength(2)
   })
 
   it('a link of the page to a foreign address is refused; one to the server passes', () => {

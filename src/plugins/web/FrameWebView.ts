@@ -32,6 +32,7 @@ function requestText(r: NavigationRequest): string {
 }
 
 const ORIGINAL_CAPTURE = 'data-page-capture'
+export const ROUTE_SETTLE_MS = 50
 
 /**
  * A web view made of an iframe. Documents of the business server's origin get
@@ -46,6 +47,8 @@ export class FrameWebView {
   private requested: string | null = null
   private lastReported: string | null = null
   private frameCleanup: (() => void) | null = null
+  /** Counts a route change of the page that is still settling. */
+  private pendingRoute: (() => void) | null = null
   private disposed = false
 
   constructor(
@@ -82,20 +85,24 @@ export class FrameWebView {
   }
 
   async canGoBack(): Promise<boolean> {
+    this.pendingRoute?.()
     return this.history.canGoBack()
   }
 
   async canGoForward(): Promise<boolean> {
+    this.pendingRoute?.()
     return this.history.canGoForward()
   }
 
   async goBack(): Promise<void> {
+    this.pendingRoute?.()
     if (!this.history.canGoBack()) return
     this.history.expectTraversal(-1)
     this.traverse(-1)
   }
 
   async goForward(): Promise<void> {
+    this.pendingRoute?.()
     if (!this.history.canGoForward()) return
     this.history.expectTraversal(1)
     this.traverse(1)
@@ -226,10 +233,20 @@ export class FrameWebView {
   /** Listeners inside a readable document: its own navigations, links, file inputs, channels. */
   private attach(win: Window): () => void {
     const doc = win.document
-    const onRoute = () => {
+    let settle: ReturnType<typeof setTimeout> | undefined
+    const flush = () => {
+      clearTimeout(settle)
+      this.pendingRoute = null
+      if (this.disposed || this.readableDocument() !== doc) return
       const href = win.location.href
-      if (href === this.lastReported) return
-      this.report(href)
+      if (href !== this.lastReported) this.report(href)
+    }
+    // A route change inside the page counts once the page has drawn it (and set its title);
+    // a question about the history counts it at once.
+    const onRoute = () => {
+      clearTimeout(settle)
+      this.pendingRoute = flush
+      settle = setTimeout(flush, ROUTE_SETTLE_MS)
     }
     const onClick = (e: Event) => {
       const target = e.target as Element | null
@@ -249,6 +266,8 @@ export class FrameWebView {
     doc.addEventListener('submit', onSubmit, true)
     if (isServerOrigin(win.location.origin)) this.inject(win, doc)
     return () => {
+      clearTimeout(settle)
+      this.pendingRoute = null
       win.removeEventListener('hashchange', onRoute)
       win.removeEventListener('popstate', onRoute)
       doc.removeEventListener('click', onClick, true)
