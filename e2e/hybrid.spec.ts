@@ -170,12 +170,12 @@ test.describe('hybrid page from the dev server, to count events', () => {
   test('a server page posting "back": one "EVENT_REFRESH_TASK", then the previous screen', async ({ page }) => {
     await consent(page, devBase)
     const frame = await openHybrid(page, devBase, '/mobile/#/addTask?token=t0k3n', '新增任务')
-    await page.evaluate(async () => {
-      const m = (await import(/* @vite-ignore */ '/src/app/EventBus.ts')) as typeof import('../src/app/EventBus')
+    await page.evaluate(async (url) => {
+      const m = (await import(/* @vite-ignore */ url)) as typeof import('../src/app/EventBus')
       const w = window as unknown as { refreshes: number }
       w.refreshes = 0
       m.eventBus.on(m.EVENT_REFRESH_TASK, () => w.refreshes++)
-    })
+    }, '/src/app/EventBus.ts')
     await frame.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('.vimo-hx-web-view')).toHaveCount(0)
     await expect(page.getByRole('tab')).toHaveCount(5)
