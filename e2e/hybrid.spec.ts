@@ -124,6 +124,42 @@ test.describe('hybrid page on the built app', () => {
   })
 })
 
+test.describe('device pages on the built app', () => {
+  test.beforeEach(async ({ page }) => {
+    await consent(page)
+  })
+
+  test('the bind-card page shows the card in its ripples with the two hints', async ({ page }) => {
+    await page.goto('/#/RfidBindPage')
+    await expect(page.getByText('RFID绑卡')).toBeVisible()
+    await expect(page.getByText('请将手机尽量靠近设备')).toBeVisible()
+    await expect(page.getByText('自动识别设备中...')).toBeVisible()
+    await page.waitForTimeout(800)
+    await page.screenshot({ path: `${SHOTS}/rfid-bind.png` })
+  })
+
+  test('the Hx test page: the simulated native view over the body, its title, the resize and a "back" from the page', async ({ page }) => {
+    const url = `http://127.0.0.1:${PORT}/mobile/#/addTask`
+    await page.goto(`/#/VimoWebViewComponent?selectedUrl=${encodeURIComponent(url)}&isAppbar=true`)
+    const native = page.locator('iframe.hx-webview-sim')
+    await expect(native).toBeVisible()
+    await expect(page.getByTestId('hx-test-title')).toHaveText('新增任务')
+    const body = (await page.getByTestId('webview-body').boundingBox())!
+    const before = (await native.boundingBox())!
+    expect(Math.abs(before.y - body.y)).toBeLessThan(1)
+    expect(Math.abs(before.height - body.height)).toBeLessThan(1)
+    await page.screenshot({ path: `${SHOTS}/hx-test-page.png` })
+    await page.getByRole('button', { name: 'more' }).click()
+    await expect.poll(async () => Math.round((await native.boundingBox())!.height)).toBe(Math.round(before.height - 100))
+    // The sheet's barrier shows above the bar; the native view covers the body.
+    await page.mouse.click(30, 28)
+    await expect(page.locator('.nav-entry--sheet')).toHaveCount(0)
+    await page.frameLocator('iframe.hx-webview-sim').getByRole('button', { name: '返回' }).click()
+    await expect(native).toHaveCount(0)
+    await expect(page.getByRole('tab')).toHaveCount(5)
+  })
+})
+
 test.describe('hybrid page with the agreement pages on another origin', () => {
   // localhost instead of 127.0.0.1: the same server, another origin.
   const FOREIGN = `http://localhost:${PORT}/mobile/agreement.html`
