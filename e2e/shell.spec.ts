@@ -157,6 +157,8 @@ test('a swipe from the left edge goes back one page', async ({ page }) => {
   await consent(page)
   await page.evaluate(() => (location.hash = '/About_usPage'))
   await expect(page.locator('.nav-entry[data-route="/About_usPage"]')).toBeVisible()
+  // A touch that starts on the consent dialog's barrier while it fades out loses its end when the barrier goes.
+  await expect(page.locator('.nav-entry--dialog')).toHaveCount(0)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] })
