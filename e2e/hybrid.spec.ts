@@ -120,7 +120,10 @@ test.describe('hybrid page on the built app', () => {
   test('a link of the page to a foreign site is refused and the page stays', async ({ page }) => {
     const frame = await openHybrid(page, base, '/mobile/#/taskNotes', '任务')
     await frame.getByRole('link', { name: '外部网站' }).click()
-    await expect(page.getByRole('alert')).toHaveText('此地址不允许在应用内打开')
+    await expect(page.getByRole('status')).toHaveText('此地址不允许在应用内打开')
+    await expect(frame.locator('#route')).toHaveAttribute('data-route', '/taskNotes')
+    await expect(page.locator('.vimo-hx-web-view__frame')).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/hybrid-link-refused.png` })
   })
 })
 

@@ -57,7 +57,7 @@ function setup(extra: Partial<FrameWebViewOptions> = {}) {
   const view = new FrameWebView(iframe, {
     channels: [{ name: 'Toaster', onMessageReceived: (m) => received.push(m) }],
     onPageFinished: (u) => finished.push(u),
-    onRefused: (r, reason) => refused.push(`${reason} ${r.url}`),
+    onRefused: (r, reason, shown) => refused.push(`${reason} ${r.url}${shown ? ' (page kept)' : ''}`),
     log: (l) => log.push(l),
     ...extra,
   })
@@ -86,6 +86,13 @@ describe('FrameWebView loading', () => {
     expect(refused).toEqual([`${reason} ${url}`])
     expect(log[0]).toMatch(/^blocking navigation to /)
     expect(log[0]).not.toContain('token=1')
+  })
+
+  it('a refused address after a page was shown keeps that page', () => {
+    const { frame, view, refused } = setup()
+    frame.show(`${SERVER}/mobile/#/a`)
+    expect(view.loadUrl('https://evil.example.com/')).toBe(false)
+    expect(refused).toEqual(['origin https://evil.example.com/ (page kept)'])
   })
 
   it('a readable page that went on its own to an address no web view may show is blanked and refused', () => {
@@ -214,7 +221,7 @@ describe('FrameWebView history and links', () => {
     }
     expect(click('bad')).toBe(true)
     expect(click('ok')).toBe(false)
-    expect(refused).toEqual(['origin https://evil.example.com/'])
+    expect(refused).toEqual(['origin https://evil.example.com/ (page kept)'])
   })
 
   it.each([

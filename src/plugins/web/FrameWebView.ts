@@ -21,8 +21,8 @@ export interface FrameWebViewOptions {
   onPageStarted?(url: string): void
   onPageFinished?(url: string): void
   onProgress?(percent: number): void
-  /** A refused address; what the frame showed before stays. */
-  onRefused?(request: NavigationRequest, reason: RefusalReason): void
+  /** A refused address; `shown` tells whether the frame still shows the page it had. */
+  onRefused?(request: NavigationRequest, reason: RefusalReason, shown: boolean): void
   log?(line: string): void
 }
 
@@ -70,7 +70,7 @@ export class FrameWebView {
     const check = checkAddress(url)
     if (!check.ok) {
       this.log('blocking navigation to ' + requestText(request))
-      this.options.onRefused?.(request, check.reason)
+      this.options.onRefused?.(request, check.reason, this.lastReported !== null)
       return false
     }
     this.log('allowing navigation to ' + requestText(request))
@@ -212,7 +212,8 @@ export class FrameWebView {
         this.log('blocking navigation to ' + requestText(request))
         this.requested = null
         this.iframe.src = 'about:blank'
-        this.options.onRefused?.(request, check.reason)
+        this.lastReported = null
+        this.options.onRefused?.(request, check.reason, false)
         return
       }
       this.frameCleanup = this.attach(win)
@@ -285,7 +286,7 @@ export class FrameWebView {
       return true
     }
     this.log('blocking navigation to ' + requestText(request))
-    this.options.onRefused?.(request, check.reason)
+    this.options.onRefused?.(request, check.reason, true)
     return false
   }
 
