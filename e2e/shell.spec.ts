@@ -156,9 +156,10 @@ test('a deep link with parameters opens that screen above the tabs', async ({ pa
 test('a swipe from the left edge goes back one page', async ({ page }) => {
   await consent(page)
   await page.evaluate(() => (location.hash = '/About_usPage'))
-  await expect(page.locator('.nav-entry[data-route="/About_usPage"]')).toBeVisible()
-  // A touch that starts on the consent dialog's barrier while it fades out loses its end when the barrier goes.
-  await expect(page.locator('.nav-entry--dialog')).toHaveCount(0)
+  const about = page.locator('.nav-entry[data-route="/About_usPage"]')
+  await expect(about).toBeVisible()
+  // A finger starts once the page has slid in.
+  await expect(about).not.toHaveClass(/nav-enter/)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] })

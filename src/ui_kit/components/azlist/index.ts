@@ -1,0 +1,8 @@
+export { default as AzListView } from './AzListView.vue'
+export { default as IndexBar } from './IndexBar.vue'
+export { default as SuspensionView } from './SuspensionView.vue'
+export { SuspensionUtil } from './SuspensionUtil'
+export { IndexBarDetails } from './IndexBarDetails'
+export { groupSections, trackSticky, type AzSection } from './azSections'
+export type { ISuspensionBean } from './ISuspensionBean'
+export type { AzListViewHeader } from './AzListViewHeader'

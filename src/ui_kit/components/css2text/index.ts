@@ -1,0 +1,5 @@
+export { VurCSS2Text } from './VurCSS2Text'
+export { VurConvert, type Tag } from './VurConvert'
+export { VurConvertUtil } from './VurConvertUtil'
+export { default as VurRichText } from './VurRichText.vue'
+export type { VurTextSpan, VurLinkTap } from './VurTextSpan'

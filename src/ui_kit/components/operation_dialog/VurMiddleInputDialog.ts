@@ -1,0 +1,51 @@
+import { h, type Ref } from 'vue'
+import type { OverlayHandle } from '../../utils/overlay'
+import { VurDialogStyle } from '../dialog/props'
+import { VurDialogManager } from '../dialog/VurDialogManager'
+import MiddleInputField from './MiddleInputField.vue'
+
+/** Reshapes a typed text, given the text before the edit and after it. */
+export type VurTextInputFormatter = (before: string, after: string) => string
+
+export interface VurMiddleInputDialogOptions {
+  title: string
+  message?: string
+  /** Longest text the field accepts. */
+  maxLength: number
+  /** Lines of the field; absent: 1. */
+  maxLines?: number
+  /** The caller's text; its value is the initial one and every change is written into it. */
+  controller?: Ref<string>
+  /** Applied in order before the length limit. */
+  inputFormatters?: VurTextInputFormatter[]
+  barrierDismissible?: boolean
+  autoFocus?: boolean
+  /** "确定": the current text (empty when nothing was typed and no controller given). Does not close the dialog. */
+  onConfirm: (text: string) => void
+  /** "取消". Does not close the dialog. */
+  onCancel: () => void
+}
+
+/** A centred confirm dialog with a text field; its buttons report the text or a cancel. */
+export class VurMiddleInputDialog {
+  constructor(readonly options: VurMiddleInputDialogOptions) {}
+
+  show(): OverlayHandle {
+    const o = this.options
+    let current = o.controller?.value ?? ''
+    const body = h(MiddleInputField, {
+      message: o.message,
+      maxLength: o.maxLength,
+      maxLines: o.maxLines ?? 1,
+      controller: o.controller,
+      inputFormatters: o.inputFormatters ?? [],
+      autoFocus: o.autoFocus ?? false,
+      onChanged: (text: string) => (current = text),
+    })
+    return VurDialogManager.showConfirmDialog('取消', '确定', o.onCancel, () => o.onConfirm(current), o.title, {
+      messageWidget: body,
+      barrierDismissible: o.barrierDismissible ?? true,
+      dialogStyle: new VurDialogStyle(),
+    })
+  }
+}

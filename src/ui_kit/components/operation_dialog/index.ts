@@ -1,0 +1,8 @@
+export { VurEnhanceOperationDialog, type VurEnhanceOperationDialogOptions, type VurEnhanceOperationIcon } from './VurEnhanceOperationDialog'
+export { default as VurEnhanceOperationDialogView } from './VurEnhanceOperationDialogView.vue'
+export { VurShareDialog, type VurShareDialogOptions } from './VurShareDialog'
+export { default as VurShareDialogView } from './VurShareDialogView.vue'
+export { VurScrollableTextDialog, type VurScrollableTextDialogOptions } from './VurScrollableTextDialog'
+export { default as VurScrollableText } from './VurScrollableText.vue'
+export { VurMiddleInputDialog, type VurMiddleInputDialogOptions, type VurTextInputFormatter } from './VurMiddleInputDialog'
+export { SHARE_CHANNELS, CUSTOM_SHARE_CHANNEL } from './shareChannels'
