@@ -58,6 +58,31 @@ test.describe('hybrid page on the built app', () => {
     await expect(page.getByRole('tab')).toHaveCount(5)
   })
 
+  test('the menu is built from "openAppUrl", "openUrl" and "openSheet"; an added item opens its address', async ({ page }) => {
+    const frame = await openHybrid(page, base, '/mobile/#/taskNotes?token=t0k3n', '任务')
+    await expect(appTitle(page)).toHaveText('任务备注')
+    for (const name of ['添加页面', '添加页面', '添加网址', '添加网址']) await frame.getByRole('button', { name, exact: true }).click()
+    await frame.getByRole('button', { name: '菜单' }).click()
+    const sheet = page.locator('.vur-share-sheet')
+    await expect(sheet).toBeVisible()
+    await expect(sheet.locator('.vur-share-sheet__title')).toHaveText('任务备注')
+    const rows = sheet.locator('.vur-share-sheet__row')
+    await expect(rows.nth(0).locator('.vur-share-sheet__label')).toHaveText(['刷新', '清除缓存', '上一个', '下一个', '授权'])
+    await expect(rows.nth(1).locator('.vur-share-sheet__label')).toHaveText(['新增', '新增', '新增'])
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${SHOTS}/hybrid-menu.png` })
+    await rows.nth(1).locator('.vur-share-sheet__cell').first().click()
+    await expect(sheet).toHaveCount(0)
+    await expect(frame.locator('#route')).toHaveAttribute('data-route', '/taskNotes')
+    await expect(frame.locator('[data-key="from"] td').nth(1)).toHaveText('menu')
+    // The capsule's more opens the same menu; the empty cancel row closes it.
+    await page.getByRole('button', { name: 'more' }).click()
+    await expect(sheet).toBeVisible()
+    await sheet.locator('.vur-share-sheet__cancel').click()
+    await expect(sheet).toHaveCount(0)
+    await expect(page.locator('.vimo-hx-web-view')).toBeVisible()
+  })
+
   test('the clock-in page gets the stored MAC and IMEI about every 5 s', async ({ page }) => {
     const frame = await openHybrid(page, base, '/mobile/#/attendance/clock?token=t0k3n', '考勤')
     await expect(appTitle(page)).toHaveText('打卡')

@@ -1,18 +1,6 @@
-import { h, type VNode } from 'vue'
+import { h } from 'vue'
+import { CUSTOM_CHANNEL, VurShareItem } from '../../ui_kit/components/actionsheet'
 import MenuIcon, { type MenuIconName } from './MenuIcon.vue'
-
-/** A channel of the share sheet that shows the item's own title and icon. */
-export const CUSTOM_CHANNEL = 100
-
-/** One entry of the page menu, in the share sheet's item form. */
-export interface PageMenuItem {
-  readonly channel: number
-  readonly title: string | null
-  readonly icon: VNode | null
-  readonly enabled: boolean
-  /** For an added item: the address it opens. */
-  readonly url: string | null
-}
 
 export const MENU_REFRESH = '刷新'
 export const MENU_CLEAR_CACHE = '清除缓存'
@@ -21,12 +9,12 @@ export const MENU_FORWARD = '下一个'
 export const MENU_AUTHORISE = '授权'
 export const MENU_ADDED = '新增'
 
-function item(title: string, icon: MenuIconName, url: string | null = null): PageMenuItem {
-  return { channel: CUSTOM_CHANNEL, title, icon: h(MenuIcon, { name: icon }), enabled: true, url }
+function item(title: string, icon: MenuIconName, url?: string): VurShareItem {
+  return new VurShareItem({ channel: CUSTOM_CHANNEL, title, icon: h(MenuIcon, { name: icon }), enabled: true, url })
 }
 
-/** The first row: refresh, clear the cache, back, forward, authorise. */
-export function fixedMenuItems(): PageMenuItem[] {
+/** The page menu's first row: refresh, clear the cache, back, forward, authorise. */
+export function fixedMenuItems(): VurShareItem[] {
   return [
     item(MENU_REFRESH, 'autorenew'),
     item(MENU_CLEAR_CACHE, 'delete'),
@@ -37,15 +25,6 @@ export function fixedMenuItems(): PageMenuItem[] {
 }
 
 /** A link a page added to the second row. */
-export function addedMenuItem(url: string): PageMenuItem {
+export function addedMenuItem(url: string): VurShareItem {
   return item(MENU_ADDED, 'add', url)
-}
-
-/** What the page menu is opened with. */
-export interface PageMenu {
-  readonly title: string
-  readonly cancelTitle: string
-  readonly firstRow: readonly PageMenuItem[]
-  readonly secondRow: readonly PageMenuItem[]
-  onItemClick(section: number, index: number, item: PageMenuItem): void
 }

@@ -3,8 +3,8 @@ import { settings } from '../../config/settings'
 import { Nav } from '../../core/Nav'
 import { DataCacheUtils } from '../../data/DataCacheUtils'
 import { PermissionUtil, type PermissionKind, type PermissionStatus } from '../../utils/PermissionUtil'
-import * as menu from './openPageMenu'
-import { MENU_ADDED, type PageMenu } from './PageMenu'
+import { VurShareActionSheet, type VurShareActionSheetProps } from '../../ui_kit/components/actionsheet'
+import { MENU_ADDED } from './PageMenu'
 import { isClockInPage, VimoHxWebViewLogic } from './VimoHxWebViewLogic'
 import type { FileChooserMode, WebViewController } from './WebViewController'
 
@@ -53,7 +53,7 @@ class FakeWebView implements WebViewController {
 
 let log: string[]
 let web: FakeWebView
-let menus: PageMenu[]
+let menus: VurShareActionSheetProps[]
 const onRefresh = () => log.push('EVENT_REFRESH_TASK')
 
 function makeLogic(params: Record<string, string> = { selectedUrl: CLOCK, isAppbar: 'true', title: '任务' }): VimoHxWebViewLogic {
@@ -78,7 +78,7 @@ beforeEach(() => {
   log = []
   web = new FakeWebView(log)
   menus = []
-  vi.spyOn(menu, 'openPageMenu').mockImplementation((m) => {
+  vi.spyOn(VurShareActionSheet, 'show').mockImplementation((m) => {
     menus.push(m)
     log.push('menu')
   })
@@ -191,7 +191,7 @@ describe('the page menu', () => {
     expect(m.title).toBe('任务')
     expect(m.cancelTitle).toBe('')
     expect(m.firstRow.map((i) => i.title)).toEqual(['刷新', '清除缓存', '上一个', '下一个', '授权'])
-    expect(m.secondRow.map((i) => [i.title, i.url])).toEqual([['新增', 'http://h/a']])
+    expect(m.secondRow!.map((i) => [i.title, i.url])).toEqual([['新增', 'http://h/a']])
   })
 
   it.each([
@@ -214,7 +214,7 @@ describe('the page menu', () => {
     l._add('http://h/b')
     l.onMore()
     const m = menus[0]!
-    m.onItemClick(1, 0, m.secondRow[0]!)
+    m.onItemClick(1, 0, m.secondRow![0]!)
     web.back = true
     m.onItemClick(0, 2, m.firstRow[2]!)
     await flush()

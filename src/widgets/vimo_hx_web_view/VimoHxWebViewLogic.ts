@@ -7,9 +7,9 @@ import type { RouteParams } from '../../core/navTypes'
 import { DataCacheUtils } from '../../data/DataCacheUtils'
 import type { JavascriptChannel } from '../../plugins/web/FrameWebView'
 import { redactQueries } from '../../plugins/web/redact'
+import { VurShareActionSheet, type VurShareItem } from '../../ui_kit/components/actionsheet'
 import { debugLog } from '../../utils/LogG'
 import { PermissionUtil, type PermissionKind, type PermissionStatus } from '../../utils/PermissionUtil'
-import { openPageMenu } from './openPageMenu'
 import {
   MENU_ADDED,
   MENU_AUTHORISE,
@@ -19,7 +19,6 @@ import {
   MENU_REFRESH,
   addedMenuItem,
   fixedMenuItems,
-  type PageMenuItem,
 } from './PageMenu'
 import { PeriodicTimer } from './PeriodicTimer'
 import { decodeToasterMessage, type ToasterCommand } from './ToasterMessage'
@@ -68,8 +67,8 @@ export class VimoHxWebViewLogic extends Logic {
   readonly state = reactive(new VimoHxWebViewState())
   controller: WebViewController | null = null
   clockTimer: PeriodicTimer | null = null
-  readonly sheetItems: PageMenuItem[] = []
-  readonly addedItems: PageMenuItem[] = []
+  readonly sheetItems: VurShareItem[] = []
+  readonly addedItems: VurShareItem[] = []
   appUrlAdded = false
   /** A native engine to load, where there is one; a frame needs none. */
   engine: WebEngine | null = null
@@ -171,17 +170,18 @@ export class VimoHxWebViewLogic extends Logic {
     if (c && (await c.canGoForward())) await c.goForward()
   }
 
+  /** The page menu on the share sheet; an empty cancel text still closes it. */
   onMore(): void {
-    openPageMenu({
-      title: this.state.title,
-      cancelTitle: '',
+    VurShareActionSheet.show({
       firstRow: this.sheetItems,
       secondRow: this.addedItems,
+      title: this.state.title,
+      cancelTitle: '',
       onItemClick: (_section, _index, item) => this.onMenuItem(item),
     })
   }
 
-  onMenuItem(item: PageMenuItem): void {
+  onMenuItem(item: VurShareItem): void {
     const c = this.controller
     switch (item.title) {
       case MENU_REFRESH:
@@ -197,7 +197,7 @@ export class VimoHxWebViewLogic extends Logic {
         void this._goForward()
         return
       case MENU_ADDED:
-        if (item.url !== null) c?.loadUrl(item.url)
+        if (item.url !== undefined) c?.loadUrl(item.url)
         return
       case MENU_AUTHORISE:
         void this._permission()

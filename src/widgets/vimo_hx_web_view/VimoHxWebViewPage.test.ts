@@ -100,6 +100,27 @@ describe('VimoHxWebViewPage', () => {
     eventBus.off(EVENT_REFRESH_TASK, onRefresh)
   })
 
+  it('the capsule\'s more opens the page menu on the share sheet: titled like the bar, fixed and added rows, an empty cancel', async () => {
+    const a = await open({ selectedUrl: `${SERVER}/mobile/#/x`, isAppbar: 'true', title: '任务备注' })
+    a.logic.onToasterMessage('{"more":{"openAppUrl":"addProblem","openUrl":"http://h/a"}}')
+    const reload = vi.fn(async () => {})
+    a.logic.controller = { ...a.logic.controller!, reload }
+    ;(pageOf(a.entry.id).querySelector('.take-out-btn__more') as HTMLElement).click()
+    await nextTick()
+    const sheet = document.querySelector('.vur-share-sheet')!
+    expect(sheet.querySelector('.vur-share-sheet__title')!.textContent).toBe('任务备注')
+    const rows = [...sheet.querySelectorAll('.vur-share-sheet__row')].map((r) => [...r.querySelectorAll('.vur-share-sheet__label')].map((l) => l.textContent))
+    expect(rows).toEqual([['刷新', '清除缓存', '上一个', '下一个', '授权'], ['新增', '新增']])
+    expect(sheet.querySelector('.vur-share-sheet__cancel')!.textContent).toBe('')
+    ;(sheet.querySelector('.vur-share-sheet__cell') as HTMLElement).click()
+    expect(reload).toHaveBeenCalledOnce()
+    expect(Nav.top).toBe(a.entry)
+    a.logic.onMore()
+    await nextTick()
+    ;(document.querySelector('.vur-share-sheet__cancel') as HTMLElement).click()
+    expect(Nav.top).toBe(a.entry)
+  })
+
   it('the back key steps back in the web history first, then closes the page', async () => {
     const a = await open({ selectedUrl: `${SERVER}/mobile/#/x`, isAppbar: 'true', title: 't' })
     let history = 1
