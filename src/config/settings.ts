@@ -28,6 +28,10 @@ export interface AppSettings {
   uploadTimeoutMs: number
   /** Address of the developer hub's cached test call; empty means "/mock/32/diotest" on the server. */
   dioTestUrl: string
+  /** Clock-in location pushed to the attendance page: "longitude,latitude", five decimals each. */
+  clockInLocation: string
+  /** Web views refuse addresses that begin with this; empty blocks nothing. */
+  webViewBlockedUrl: string
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -44,6 +48,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   mqttClientIdPrefix: 'MQTT_SUB_CLIENT',
   uploadTimeoutMs: 120000,
   dioTestUrl: '',
+  clockInLocation: '120.21937,30.25924',
+  webViewBlockedUrl: '',
 })
 
 const ENV_KEYS: Record<keyof AppSettings, string> = {
@@ -60,6 +66,8 @@ const ENV_KEYS: Record<keyof AppSettings, string> = {
   mqttClientIdPrefix: 'VITE_MQTT_CLIENT_ID_PREFIX',
   uploadTimeoutMs: 'VITE_UPLOAD_TIMEOUT_MS',
   dioTestUrl: 'VITE_DIO_TEST_URL',
+  clockInLocation: 'VITE_CLOCK_IN_LOCATION',
+  webViewBlockedUrl: 'VITE_WEB_VIEW_BLOCKED_URL',
 }
 
 function fromEnv(): Partial<AppSettings> {

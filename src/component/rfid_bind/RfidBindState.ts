@@ -1,0 +1,2 @@
+/** The bind-card screen shows fixed content; it keeps no state. */
+export class RfidBindState {}

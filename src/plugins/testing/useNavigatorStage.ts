@@ -1,0 +1,23 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { Get } from '../../core/Get'
+import { Nav } from '../../core/Nav'
+import NavigatorHost from '../../core/NavigatorHost.vue'
+
+const Root = defineComponent({ name: 'Root', setup: () => () => h('div', 'root') })
+
+/** A mounted navigator with one root page for each test; emptied and unmounted after it. */
+export function useNavigatorStage(): void {
+  let host: ReturnType<typeof mount> | null = null
+  beforeEach(() => {
+    host = mount(NavigatorHost, { attachTo: document.body })
+    void Nav.offAll(Root)
+  })
+  afterEach(() => {
+    host?.unmount()
+    host = null
+    Nav.reset()
+    Get.reset()
+    document.body.innerHTML = ''
+  })
+}
