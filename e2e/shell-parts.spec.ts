@@ -33,21 +33,27 @@ function call<K extends keyof Fixture>(page: Page, name: K, ...args: Parameters<
 }
 
 test('a toast shows in the centre for 2 s; the next one replaces it', async ({ page }) => {
-  await openIndex(page)
+  // The page's clock is ours, so the 2 s hold to the millisecond does not depend on the machine's load.
+  await page.clock.install()
+  await page.goto(base() + '/')
+  await page.clock.runFor(3100)
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(page.getByRole('tab')).toHaveCount(5)
   await call(page, 'showToast', '工单已提交')
   const toast = page.getByRole('status')
   await expect(toast).toHaveText('工单已提交')
   const box = (await toast.boundingBox())!
   expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2)
   expect(Math.abs(box.y + box.height / 2 - 667 / 2)).toBeLessThan(2)
-  await page.waitForTimeout(300)
+  await page.clock.runFor(300)
   await page.screenshot({ path: `${SHOTS}/toast.png` })
-  await page.waitForTimeout(1000)
+  await page.clock.runFor(1000)
   await call(page, 'showToast', '已保存')
   await expect(toast).toHaveText('已保存')
-  await page.waitForTimeout(1500)
+  await page.clock.runFor(1900)
   await expect(toast).toHaveText('已保存')
-  await expect(toast).toHaveCount(0, { timeout: 1500 })
+  await page.clock.runFor(400)
+  await expect(toast).toHaveCount(0)
 })
 
 test('while the loading indicator shows, a tap on a tab underneath still switches the tab', async ({ page }) => {
