@@ -2,20 +2,17 @@ import type { VueWrapper } from '@vue/test-utils'
 import { h, ref } from 'vue'
 import { Nav } from '../../../core/Nav'
 import { VurMultiClickUtils } from '../../utils/VurMultiClickUtils'
-import { mountNavHost, overlayCount, settle } from '../picker/testing'
+import { useNavHostWithPage, overlayCount, settle } from '../picker/testing'
 import { VurEnhanceOperationDialog } from './VurEnhanceOperationDialog'
 import { VurMiddleInputDialog } from './VurMiddleInputDialog'
 import { VurScrollableTextDialog } from './VurScrollableTextDialog'
 import { VurShareDialog } from './VurShareDialog'
 
+const navHost = useNavHostWithPage()
 let host: VueWrapper
 beforeEach(() => {
   vi.spyOn(VurMultiClickUtils, 'isMultiClick').mockReturnValue(false)
-  host = mountNavHost()
-})
-afterEach(() => {
-  host.unmount()
-  Nav.reset()
+  host = navHost()
 })
 
 describe('VurEnhanceOperationDialog', () => {
