@@ -156,7 +156,10 @@ test('a deep link with parameters opens that screen above the tabs', async ({ pa
 test('a swipe from the left edge goes back one page', async ({ page }) => {
   await consent(page)
   await page.evaluate(() => (location.hash = '/About_usPage'))
-  await expect(page.locator('.nav-entry[data-route="/About_usPage"]')).toBeVisible()
+  const about = page.locator('.nav-entry[data-route="/About_usPage"]')
+  await expect(about).toBeVisible()
+  // A finger starts once the page has slid in.
+  await expect(about).not.toHaveClass(/nav-enter/)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] })

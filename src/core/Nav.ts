@@ -18,6 +18,10 @@ export interface OverlayOptions {
   align?: OverlayAlign
   /** Route name the overlay carries; overlays never change `currentRoute`. */
   name?: string
+  /** False: the content shows at once and only the barrier fades (default true). */
+  fadeContent?: boolean
+  /** Length of the barrier's fade, in milliseconds (default 200). */
+  transitionMs?: number
 }
 
 type Listener = () => void
@@ -52,6 +56,8 @@ function makeEntry(kind: EntryKind, name: string, component: Component, o: PushO
     barrierColor: o.barrierColor ?? 'rgba(0,0,0,0.54)',
     align: o.align ?? 'center',
     opaque: kind === 'page',
+    fadeContent: o.fadeContent ?? true,
+    transitionMs: o.transitionMs ?? 200,
     leaving: false,
   }) as NavEntry
 }

@@ -33,6 +33,10 @@ export interface NavEntry {
   readonly align: OverlayAlign
   /** Pages cover what is below; overlays show it through the barrier. */
   readonly opaque: boolean
+  /** Overlays: whether the content fades with the barrier, or shows at once while only the barrier fades. */
+  readonly fadeContent: boolean
+  /** Overlays: length of the barrier's fade in and out, in milliseconds. */
+  readonly transitionMs: number
   /** Set while the entry animates out, so overlays can run their own close animation. */
   leaving: boolean
 }

@@ -112,9 +112,9 @@ describe('CountWidget', () => {
 
   it('labels the time "耗时约:" or "Consum:"', async () => {
     const w = mount(CountWidget)
-    expect(w.get('.count-widget__label').text()).toBe('耗时约:')
+    expect(w.get('.vur-number-card__desc').text()).toBe('耗时约:')
     updateLocale('en_US')
     await nextTick()
-    expect(w.get('.count-widget__label').text()).toBe('Consum:')
+    expect(w.get('.vur-number-card__desc').text()).toBe('Consum:')
   })
 })

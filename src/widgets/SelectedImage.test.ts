@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { setTranslations, updateLocale } from '../core/i18n'
 import { TranslationService } from '../app/TranslationService'
 import { ImagePicker, ImagePickerUnavailable, type PickedFile } from '../utils/ImagePicker'
-import { TostUtil, tostState } from '../utils/TostUtil'
+import { toastLayer } from '../ui_kit/components/toast'
 import SelectedImage from './SelectedImage.vue'
 import SelectedItemImage from './SelectedItemImage.vue'
 
@@ -15,7 +15,7 @@ beforeEach(() => {
   updateLocale('zh_CN')
   URL.revokeObjectURL = vi.fn()
 })
-afterEach(() => TostUtil.dissMiss())
+afterEach(() => void toastLayer.splice(0))
 
 describe('SelectedImage', () => {
   it('starts with the grey placeholder, shows a pick untinted, and goes back after a cancel', async () => {
@@ -53,7 +53,7 @@ describe('SelectedImage', () => {
     const w = mount(SelectedImage, { props: { size: 48, radius: 16 } })
     await w.get('button').trigger('click')
     await flushPromises()
-    expect(tostState.shown?.text).toBe(text)
+    expect(toastLayer.at(-1)?.text).toBe(text)
     expect(w.find('.selected-image__placeholder').exists()).toBe(true)
   })
 })
@@ -93,7 +93,7 @@ describe('SelectedItemImage', () => {
     await w.get('button').trigger('click')
     await flushPromises()
     expect(onSelected).not.toHaveBeenCalled()
-    expect(tostState.shown).toBeNull()
+    expect(toastLayer).toHaveLength(0)
   })
 
   it('shows its fixed Chinese texts whatever the language', async () => {
@@ -104,6 +104,6 @@ describe('SelectedItemImage', () => {
     expect(w.get('.selected-item-image__label').text()).toBe('修改头像')
     await w.get('button').trigger('click')
     await flushPromises()
-    expect(tostState.shown?.text).toBe('当前平台暂不支持！')
+    expect(toastLayer.at(-1)?.text).toBe('当前平台暂不支持！')
   })
 })

@@ -1,6 +1,6 @@
 import { onUnmounted, shallowRef } from 'vue'
 import { ImagePicker, ImagePickerUnavailable, type PickedFile } from '../utils/ImagePicker'
-import { TostUtil } from '../utils/TostUtil'
+import { VurToast } from '../ui_kit/components/toast'
 
 /** The toast texts of a failed pick. */
 export interface PickFailureTexts {
@@ -30,7 +30,7 @@ export function usePickedImage(texts: PickFailureTexts) {
     try {
       file = await picker.pickImage({ maxWidth: MAX_WIDTH })
     } catch (e) {
-      void TostUtil.showToast(e instanceof ImagePickerUnavailable ? texts.notSupported() : texts.noPermission())
+      VurToast.show(e instanceof ImagePickerUnavailable ? texts.notSupported() : texts.noPermission())
       return
     }
     release()
