@@ -1,28 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { useKitTestServer } from './support'
 
 // The kit's test page is served by a development server of its own: the app's
 // build never contains it.
 const SHOTS = 'test-results/shots'
-let server: ViteDevServer
-let base = ''
+const base = useKitTestServer()
 
 test.describe.configure({ mode: 'serial' })
 
-test.beforeAll(async () => {
-  server = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } })
-  await server.listen()
-  const address = server.httpServer?.address()
-  if (!address || typeof address === 'string') throw new Error('no address for the kit test page')
-  base = `http://127.0.0.1:${address.port}`
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
-
 async function open(page: Page, view: string): Promise<void> {
-  await page.goto(`${base}/src/ui_kit/testing/kit.html?view=${view}`)
+  await page.goto(`${base()}/src/ui_kit/testing/kit.html?view=${view}`)
   await expect(page.locator(`.kit-page[data-view="${view}"]`)).toBeVisible()
 }
 

@@ -1,6 +1,6 @@
-import { onMounted, onUnmounted, ref, type Ref } from 'vue'
+import { onUnmounted, ref, watch, type Ref } from 'vue'
 
-/** The laid-out size of an element, kept current while it is mounted. */
+/** The laid-out size of an element, kept current while it is mounted (also one that appears later). */
 export function useElementSize(target: Ref<HTMLElement | null>): { width: Ref<number>; height: Ref<number> } {
   const width = ref(0)
   const height = ref(0)
@@ -12,17 +12,23 @@ export function useElementSize(target: Ref<HTMLElement | null>): { width: Ref<nu
     height.value = rect.height
   }
 
-  onMounted(() => {
-    const el = target.value
-    if (!el) return
-    read(el)
-    if (typeof ResizeObserver === 'undefined') return
-    observer = new ResizeObserver(() => read(el))
-    observer.observe(el)
-  })
-  onUnmounted(() => {
+  function release(): void {
     observer?.disconnect()
     observer = null
-  })
+  }
+
+  watch(
+    target,
+    (el) => {
+      release()
+      if (!el) return
+      read(el)
+      if (typeof ResizeObserver === 'undefined') return
+      observer = new ResizeObserver(() => read(el))
+      observer.observe(el)
+    },
+    { flush: 'post', immediate: true },
+  )
+  onUnmounted(release)
   return { width, height }
 }

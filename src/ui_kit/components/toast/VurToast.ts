@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue'
+import { keyboardInset } from '../../utils/viewInsets'
 
 /** One toast in the overlay: its text and its distance from the bottom. */
 export interface ToastEntry {
@@ -15,13 +16,6 @@ let nextId = 1
 /** Seconds a text stays: 0.8 s plus 0.06 s per character, at most 5, rounded up. */
 export function toastSeconds(text: string): number {
   return Math.ceil(Math.min(0.8 + 0.06 * text.length, 5.0))
-}
-
-/** The on-screen keyboard's height, where the browser reports it. */
-function keyboardInset(): number {
-  if (typeof window === 'undefined' || !window.visualViewport) return 0
-  const vv = window.visualViewport
-  return Math.max(0, window.innerHeight - vv.height - vv.offsetTop)
 }
 
 class ToastView {

@@ -1,0 +1,52 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { VurActionCardTitle, VurCommonCardTitle } from './index'
+
+describe('VurCommonCardTitle', () => {
+  it('the title in the 25-pixel-line style with the element right after it, on white, 16 above and 12 below', () => {
+    const w = mount(VurCommonCardTitle, { props: { title: '写入数据', subTitleView: h('small', 'HEX') } })
+    const title = w.find('.vur-common-card-title__title')
+    expect(title.text()).toBe('写入数据HEX')
+    expect(title.attributes('style')).toContain('font-size: 18px')
+    expect(Number((title.element as HTMLElement).style.lineHeight)).toBeCloseTo(25 / 18, 5)
+    expect(w.find('.vur-common-card-title__sub').attributes('style')).toContain('padding-left: 4px')
+    expect((w.find('.vur-common-card-title__box').element as HTMLElement).style.padding).toBe('16px 0px 12px')
+  })
+
+  it('takes taps even without a callback', async () => {
+    const behind = vi.fn()
+    const w = mount(defineComponent({ render: () => h('div', { onClick: behind }, [h(VurCommonCardTitle, { title: '工时统计' })]) }))
+    await w.find('.vur-common-card-title').trigger('click')
+    expect(behind).not.toHaveBeenCalled()
+  })
+})
+
+describe('VurActionCardTitle', () => {
+  it('title, subtitle, accessory text and the arrow, which always shows', () => {
+    const w = mount(VurActionCardTitle, { props: { title: '工单列表', subTitle: '3/10', accessoryText: '查看全部' } })
+    expect(w.find('.vur-action-card-title__title').attributes('style')).toContain('font-weight: 600')
+    expect(w.find('.vur-action-card-title__subtitle').text()).toBe('3/10')
+    expect(w.find('.vur-action-card-title__accessory-text').text()).toBe('查看全部')
+    expect(w.find('.vur-action-card-title__accessory img').attributes('src')).toContain('icons/icon_right_arrow.png')
+    const bare = mount(VurActionCardTitle, { props: { title: '物料' } })
+    expect(bare.find('.vur-action-card-title__accessory-text').text()).toBe('')
+    expect(bare.find('.vur-action-card-title__accessory img').exists()).toBe(true)
+  })
+
+  it('with both a subtitle element and text shows only the element; its own title style wins', () => {
+    const w = mount(VurActionCardTitle, { props: { title: '流程', subTitle: 'x', subTitleView: h('em', '进行中'), titleStyle: { inherit: true, color: 0xffff0000 } } })
+    expect(w.find('em').text()).toBe('进行中')
+    expect(w.find('.vur-action-card-title__subtitle').exists()).toBe(false)
+    expect(w.find('.vur-action-card-title__title').attributes('style')).toContain('color: rgba(255, 0, 0, 1)')
+  })
+
+  it('a tap calls back; without a callback it reaches what encloses the line', async () => {
+    const onTap = vi.fn()
+    await mount(VurActionCardTitle, { props: { title: 't', onTap } }).trigger('click')
+    expect(onTap).toHaveBeenCalledOnce()
+    const behind = vi.fn()
+    const w = mount(defineComponent({ render: () => h('div', { onClick: behind }, [h(VurActionCardTitle, { title: 't' })]) }))
+    await w.find('.vur-action-card-title').trigger('click')
+    expect(behind).toHaveBeenCalledOnce()
+  })
+})

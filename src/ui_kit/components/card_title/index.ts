@@ -1,0 +1,3 @@
+export { default as VurCommonCardTitle } from './VurCommonCardTitle.vue'
+export { default as VurActionCardTitle } from './VurActionCardTitle.vue'
+export type { VurCommonCardTitleProps, VurActionCardTitleProps } from './props'

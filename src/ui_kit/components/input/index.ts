@@ -1,0 +1,2 @@
+export { default as VurInputText } from './VurInputText.vue'
+export type { VurInputTextProps } from './props'

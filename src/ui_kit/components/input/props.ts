@@ -1,0 +1,17 @@
+import type { Color, EdgeInsets } from '../../theme/themeTypes'
+
+export interface VurInputTextProps {
+  backgroundColor: Color
+  hint: string
+  maxHeight: number
+  minHeight: number
+  minLines: number
+  /** The action key inserts a new line, so a multi-line field is never submitted from the keyboard. */
+  onSubmitted: (text: string) => void
+  onChanged: (text: string) => void
+  padding: EdgeInsets
+  /** Put into the field at every build; the caller keeps what `onChanged` reports. */
+  initialText: string
+  /** Absent counts as true. */
+  autoFocus?: boolean
+}

@@ -1,0 +1,29 @@
+import type { VNode } from 'vue'
+
+export interface VurRadioCoreProps {
+  isSelected: boolean
+  isDisabled: boolean
+  isIconFirst: boolean
+  isFullWidth: boolean
+  selectedImage: VNode
+  unselectedImage: VNode
+  disabledSelectedImage: VNode
+  disabledUnselectedImage: VNode
+  onTap: () => void
+}
+
+export interface VurRadioButtonProps {
+  index: number
+  /** Told (index, true) on every tap, also on a selected button. */
+  onChanged: (index: number, selected: boolean) => void
+  isSelected: boolean
+}
+
+export interface VurCheckboxProps {
+  index: number
+  onChanged: (index: number, selected: boolean) => void
+  isSelected: boolean
+  isDisabled: boolean
+  isIconFirst: boolean
+  isFullWidth: boolean
+}

@@ -1,0 +1,77 @@
+import { mount } from '@vue/test-utils'
+import { VurCheckbox, VurRadioButton } from './index'
+
+const iconOf = (w: ReturnType<typeof mount>) => {
+  const img = w.find('.vur-radio-core__icon .vur-image')
+  const src = (img.attributes('src') ?? img.attributes('data-src'))!.replace('/packages/vimo_kit/assets/icons/radio/', '')
+  return img.classes('vur-image--tinted') ? `${src}*` : src
+}
+
+describe('VurRadioButton', () => {
+  it.each([
+    [true, 'single_selected.png*'],
+    [false, 'unselected.png'],
+  ])('selected %s shows %s before its label', (isSelected, icon) => {
+    const w = mount(VurRadioButton, { props: { index: 2, onChanged: () => {}, isSelected }, slots: { default: 'EPC' } })
+    expect(iconOf(w)).toBe(icon)
+    expect(w.text()).toBe('EPC')
+    expect(w.find('.vur-radio-core').element.firstElementChild!.className).toBe('vur-radio-core__icon')
+  })
+
+  it('a tap reports (index, true), also on the selected button', async () => {
+    const onChanged = vi.fn()
+    const w = mount(VurRadioButton, { props: { index: 2, onChanged, isSelected: true }, slots: { default: 'EPC' } })
+    await w.trigger('click')
+    expect(onChanged).toHaveBeenCalledWith(2, true)
+  })
+})
+
+describe('VurCheckbox', () => {
+  const box = (o: { isSelected?: boolean; isDisabled?: boolean; isIconFirst?: boolean; onChanged?: () => void } = {}) =>
+    mount(VurCheckbox, {
+      props: { index: 0, onChanged: o.onChanged ?? vi.fn(), isSelected: o.isSelected ?? false, isDisabled: o.isDisabled ?? false, isIconFirst: o.isIconFirst ?? true, isFullWidth: true },
+      slots: { default: '<span class="label">螺丝 M8</span>' },
+    })
+
+  it.each([
+    [false, false, 'unselected.png'],
+    [true, false, 'multiple_selected.png*'],
+    [true, true, 'disable_single_selected.png'],
+    [false, true, 'disable_unselected.png'],
+  ])('selected %s, disabled %s: %s', (isSelected, isDisabled, icon) => {
+    expect(iconOf(box({ isSelected, isDisabled }))).toBe(icon)
+  })
+
+  it('a tap anywhere on the line flips it and reports the new flag', async () => {
+    const onChanged = vi.fn()
+    const w = box({ onChanged })
+    await w.find('.label').trigger('click')
+    expect(onChanged).toHaveBeenLastCalledWith(0, true)
+    expect(iconOf(w)).toBe('multiple_selected.png*')
+    await w.trigger('click')
+    expect(onChanged).toHaveBeenLastCalledWith(0, false)
+  })
+
+  it('a caller that ignores the report sees the flip, until it passes its flag again', async () => {
+    const w = box({ isSelected: true })
+    await w.trigger('click')
+    expect(iconOf(w)).toBe('unselected.png')
+    await w.setProps({ isSelected: false })
+    await w.setProps({ isSelected: true })
+    expect(iconOf(w)).toBe('multiple_selected.png*')
+  })
+
+  it('disabled: taps on the icon or the label do nothing', async () => {
+    const onChanged = vi.fn()
+    const w = box({ isDisabled: true, onChanged })
+    await w.find('.vur-radio-core__icon').trigger('click')
+    await w.find('.label').trigger('click')
+    expect(onChanged).not.toHaveBeenCalled()
+  })
+
+  it('the label first when asked', () => {
+    const w = box({ isIconFirst: false })
+    expect(w.find('.vur-radio-core').element.lastElementChild!.className).toBe('vur-radio-core__icon')
+    expect(w.classes()).toContain('vur-radio-core--full')
+  })
+})

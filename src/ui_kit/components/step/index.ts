@@ -1,0 +1,7 @@
+export { default as VurHorizontalSteps } from './VurHorizontalSteps.vue'
+export { default as VurStepLine } from './VurStepLine.vue'
+export { VurStep, type VurStepState } from './VurStep'
+export { VurStepsController } from './VurStepsController'
+export { VurHorizontalStepsManager } from './VurHorizontalStepsManager'
+export { stepLineColors, stepLineSegments, type StepLineSegment } from './stepLinePaint'
+export type { VurHorizontalStepsProps, VurStepLineProps } from './props'

@@ -1,0 +1,3 @@
+export { default as VurSearchText } from './VurSearchText.vue'
+export { VurSearchTextController } from './VurSearchTextController'
+export type { VurSearchTextProps, CornerRadii } from './props'

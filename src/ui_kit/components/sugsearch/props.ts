@@ -1,0 +1,29 @@
+import type { VNode } from 'vue'
+import type { Color, EdgeInsets, TextStyle } from '../../theme/themeTypes'
+import type { TextEditingController } from '../../utils/TextEditingController'
+import type { FocusNode } from '../../../widgets/FocusNode'
+import type { VurSearchTextController } from './VurSearchTextController'
+
+/** One radius for all corners, or one per corner. */
+export type CornerRadii = number | { topLeft: number; topRight: number; bottomRight: number; bottomLeft: number }
+
+export interface VurSearchTextProps {
+  searchTextController: VurSearchTextController
+  hint: string
+  /** After each edit and after clearing. */
+  onChanged: (text: string) => void
+  onSubmitted: (text: string) => void
+  /** Tap on the default action "取消". */
+  onActionTap?: () => void
+  /** Asked first on a tap on the clear icon; true: handled. */
+  onClearTap?: () => boolean
+  /** Replaces the default action; the bar gives it no tap handling. */
+  action?: VNode
+  textEditingController?: TextEditingController
+  focusNode?: FocusNode
+  textStyle?: TextStyle
+  maxLength?: number
+  innerColor: Color
+  borderRadius: CornerRadii
+  outerPadding: EdgeInsets
+}

@@ -1,0 +1,101 @@
+import { mount } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import { FocusNode } from '../../../widgets/FocusNode'
+import { TextEditingController } from '../../utils/TextEditingController'
+import { VurSearchText, VurSearchTextController } from './index'
+import type { VurSearchTextProps } from './props'
+
+function bar(extra: Partial<VurSearchTextProps> = {}) {
+  const onChanged = vi.fn()
+  const props = {
+    onChanged,
+    searchTextController: new VurSearchTextController(),
+    hint: '搜索订单号',
+    onSubmitted: vi.fn(),
+    onActionTap: vi.fn(),
+    innerColor: 0xfff8f8f8,
+    borderRadius: 18,
+    outerPadding: { left: 20, top: 8, right: 20, bottom: 8 },
+    ...extra,
+  } satisfies VurSearchTextProps
+  const w = mount(VurSearchText, { props, attachTo: document.body })
+  return { w, props: { ...props, onChanged }, input: () => w.find('input'), clear: () => w.find('.vur-search-text__clear') }
+}
+
+describe('VurSearchText', () => {
+  afterEach(() => (document.body.innerHTML = ''))
+
+  it('default flags: the clear icon follows the text, the action stays hidden', async () => {
+    const { w, props, input, clear } = bar()
+    expect(clear().exists()).toBe(false)
+    expect(w.find('.vur-search-text__action').exists()).toBe(false)
+    await input().setValue('M')
+    expect(props.onChanged).toHaveBeenLastCalledWith('M')
+    expect(clear().exists()).toBe(true)
+    await input().setValue('')
+    expect(clear().exists()).toBe(false)
+  })
+
+  it('switches at run time: no clear icon for a filled field, the action "取消" that calls back', async () => {
+    const { w, props, input, clear } = bar()
+    await input().setValue('M8')
+    props.searchTextController.isClearShow = false
+    props.searchTextController.isActionShow = true
+    await nextTick()
+    expect(clear().exists()).toBe(false)
+    const action = w.find('.vur-search-text__action')
+    expect(action.text()).toBe('取消')
+    await action.trigger('click')
+    expect(props.onActionTap).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['answers true: nothing more happens', true, 'M8', false],
+    ['answers false: the field is cleared and reported', false, '', true],
+  ])('the clear interceptor %s', async (_case, answer, text, reported) => {
+    const textEditingController = new TextEditingController()
+    const { props, input, clear } = bar({ onClearTap: () => answer, textEditingController })
+    await input().setValue('M8')
+    props.onChanged.mockClear()
+    await clear().trigger('click')
+    expect(textEditingController.text).toBe(text)
+    expect(props.onChanged.mock.calls).toEqual(reported ? [['']] : [])
+  })
+
+  it('a given action replaces "取消" and gets no tap handling', async () => {
+    const { w, props } = bar({ action: h('b', { class: 'mine' }, '筛选') })
+    props.searchTextController.isActionShow = true
+    await nextTick()
+    expect(w.find('.vur-search-text__action').exists()).toBe(false)
+    await w.find('.mine').trigger('click')
+    expect(props.onActionTap).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no limit', undefined, 60, 60],
+    ['at most 50', 50, 51, 50],
+  ])('%s', async (_case, maxLength, typed, kept) => {
+    const { input } = bar({ maxLength })
+    await input().setValue('a'.repeat(typed))
+    expect((input().element as HTMLInputElement).value).toHaveLength(kept)
+  })
+
+  it('submits from the keyboard and lets the page move focus through its focus node', async () => {
+    const focusNode = new FocusNode()
+    const { props, input } = bar({ focusNode })
+    await input().setValue('SO-1')
+    await input().trigger('keydown', { key: 'Enter' })
+    expect(props.onSubmitted).toHaveBeenCalledWith('SO-1')
+    focusNode.requestFocus()
+    expect(focusNode.hasFocus).toBe(true)
+  })
+
+  it('draws its box in the inner colour with the search icon first and the hint', () => {
+    const { w, input } = bar()
+    const box = w.find('.vur-search-text__box')
+    expect(box.attributes('style')).toContain('background: rgba(248, 248, 248, 1)')
+    expect(box.attributes('style')).toContain('border-radius: 18px')
+    expect(box.find('img').attributes('src')).toContain('assets/icons/ic_search.png')
+    expect(input().attributes('placeholder')).toBe('搜索订单号')
+  })
+})
