@@ -25,7 +25,7 @@ type Kit3 = Record<string, () => void> & { results: unknown[] }
 
 async function open(page: Page, view: string): Promise<void> {
   await page.goto(`${base}/src/ui_kit/testing/kit3.html?view=${view}`)
-  await expect(page.locator(`.kit-page[data-view="${view}"]`)).toBeVisible()
+  await expect(page.locator(view === 'wheel' ? `.kit-page[data-view="${view}"]` : '.vur-select-city')).toBeVisible()
 }
 
 function call(page: Page, name: string): Promise<void> {
@@ -112,11 +112,13 @@ test('the index bar jumps through the A–Z list, the "#" group included', async
   await expect(tags.last()).toHaveText('#')
   const scroller = page.getByTestId('az-scroller')
   const listTop = (await scroller.boundingBox())!.y
+  const sticky = page.locator('.vur-suspension-view__sticky [data-group]')
+  await expect(sticky).toHaveText('☆')
   await page.screenshot({ path: `${SHOTS}/kit3-azlist.png` })
 
   async function touchTag(text: string, which: 'first' | 'last' = 'first'): Promise<void> {
-    const tag = which === 'first' ? tags.filter({ hasText: new RegExp(`^${text}$`) }).first() : tags.filter({ hasText: new RegExp(`^${text}$`) }).last()
-    const b = (await tag.boundingBox())!
+    const matching = tags.filter({ hasText: new RegExp(`^${text}$`) })
+    const b = (await (which === 'first' ? matching.first() : matching.last()).boundingBox())!
     await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
   }
   async function groupAtTop(letter: string): Promise<void> {
@@ -127,7 +129,7 @@ test('the index bar jumps through the A–Z list, the "#" group included', async
 
   await touchTag('H')
   await groupAtTop('H')
-  await expect(page.locator('.vur-suspension-view__sticky [data-group]')).toHaveText('H')
+  await expect(sticky).toHaveText('H')
   await touchTag('M')
   await groupAtTop('M')
   // Near the end the list stops at its greatest offset instead.
@@ -139,7 +141,7 @@ test('the index bar jumps through the A–Z list, the "#" group included', async
   // The header's "#" goes back to the top; the "#" group at the end has its own entry.
   await touchTag('#', 'first')
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
-  await expect(page.getByText('项目成员（共')).toBeInViewport()
+  await expect(page.getByText('常用联系人')).toBeInViewport()
   await expect(page.getByText('3号线班组')).not.toBeInViewport()
   await touchTag('#', 'last')
   await expect(page.getByText('3号线班组')).toBeInViewport()
@@ -153,12 +155,40 @@ test('the index bar jumps through the A–Z list, the "#" group included', async
   const x = first.x + first.width / 2
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: first.y + 8 }] })
   for (let i = 1; i <= 4; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: first.y + 8 + i * 16 }] })
-  await expect(page.locator('.kit3-hint')).toBeVisible()
-  const hinted = await page.locator('.kit3-hint').textContent()
+  const all = await tags.allTextContents()
+  const hinted = all[all.indexOf('B') + 4]!
+  const hint = page.locator('.vur-select-city__hint')
+  await expect(hint).toHaveText(hinted)
   await page.screenshot({ path: `${SHOTS}/kit3-azlist-hint.png` })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await expect(page.locator('.kit3-hint')).toBeHidden()
-  await groupAtTop(hinted!)
+  await expect(hint).toBeHidden()
+  await groupAtTop(hinted)
+
+  // A member row closes the page with that member.
+  await page.locator('.vur-az-list__row .vur-select-city__tile').first().click()
+  await expect(page.getByTestId('result')).not.toHaveText('')
+})
+
+test('the city page loads the kit\'s city list, searches it and returns the chosen city', async ({ page }) => {
+  await open(page, 'city')
+  await expect(page.locator('.vur-az-list__row [data-group="A"]')).toBeVisible()
+  await expect(page.locator('.vur-select-city__hot-city')).toHaveCount(6)
+  await page.screenshot({ path: `${SHOTS}/kit3-city.png` })
+  const field = page.getByPlaceholder('请输入搜索信息')
+  await field.fill('杭')
+  await expect(page.locator('.vur-select-city__tile')).toHaveText(['杭州市'])
+  await field.fill('拉萨拉萨')
+  await expect(page.getByText('暂无搜索结果')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/kit3-city-none.png` })
+  await field.fill('')
+  const tags = page.getByTestId('index-bar').locator('.vur-index-bar-strip__tag')
+  const h = (await tags.filter({ hasText: /^H$/ }).boundingBox())!
+  await page.touchscreen.tap(h.x + h.width / 2, h.y + h.height / 2)
+  const group = page.locator('.vur-az-list__row [data-group="H"]')
+  const listTop = (await page.getByTestId('az-scroller').boundingBox())!.y
+  await expect.poll(async () => Math.round((await group.boundingBox())!.y - listTop)).toBe(0)
+  await page.getByText('杭州市', { exact: true }).last().click()
+  await expect(page.getByTestId('result')).toHaveText('杭州市')
 })
 
 test('the other pickers and the dialogs open over the page', async ({ page }) => {

@@ -14,12 +14,24 @@ import { VurPickerTitleConfig } from '../theme/VurPickerTitleConfig'
 import { EdgeInsets } from '../theme/themeTypes'
 import Kit3TestPage from './Kit3TestPage.vue'
 import KitTestRoot from './KitTestRoot.vue'
-import { WorkshopDelegate, WORKSHOPS, plantTree } from './kit3Fixtures'
+import { VurSelectCityModel } from '../components/selectcity/VurSelectCityModel'
+import VurSingleSelectCityPage from '../components/selectcity/VurSingleSelectCityPage.vue'
+import { contacts, WorkshopDelegate, WORKSHOPS, plantTree } from './kit3Fixtures'
 import { kit3Results } from './kit3Results'
 
 setTranslations(TranslationService.keys, TranslationService.fallbackLocale)
 updateLocale('zh_CN')
+const view = new URLSearchParams(location.search).get('view') ?? 'wheel'
 void Nav.offAll(Kit3TestPage, { name: '/kit3Test' })
+
+// The city page over the result page: with team members ("azlist") or with the kit's own city list ("city").
+if (view === 'azlist' || view === 'city') {
+  const members = view === 'azlist' ? contacts() : []
+  const hot = view === 'azlist' ? contacts().slice(0, 5) : ['北京市', '上海市', '广州市', '深圳市', '杭州市', '成都市'].map((n) => new VurSelectCityModel(n))
+  void Nav.to<VurSelectCityModel>(VurSingleSelectCityPage, {
+    props: { title: view === 'azlist' ? '项目成员' : '城市单选', hotCityTitle: view === 'azlist' ? '常用联系人' : '这里是推荐城市', cityList: members, hotCityList: hot },
+  }).then((city) => kit3Results.push(city?.name ?? 'none'))
+}
 
 const names = (m: VurPickedData) => Object.fromEntries([...m].map(([k, v]) => [k, v.map((n) => n.name)]))
 

@@ -64,6 +64,9 @@ export function hotHeaderHeight(count: number): number {
   return count === 0 ? 0 : 38 * Math.ceil(count / 3) + 72
 }
 
+/** The kit's city list, under its asset package. */
+export const CITY_LIST_ASSET = 'json/china.json'
+
 /** Cities of the city list asset: an object whose "china" array holds objects with a "name". */
 export function citiesFromAsset(json: unknown): VurSelectCityModel[] {
   if (typeof json !== 'object' || json === null) return []
