@@ -1,30 +1,17 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { useKitTestServer } from './support'
 
 // The kit's picker and list test page is served by a development server of its
 // own: the app's build never contains it.
 const SHOTS = 'test-results/shots'
-let server: ViteDevServer
-let base = ''
+const base = useKitTestServer()
 
 test.describe.configure({ mode: 'serial' })
-
-test.beforeAll(async () => {
-  server = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } })
-  await server.listen()
-  const address = server.httpServer?.address()
-  if (!address || typeof address === 'string') throw new Error('no address for the kit test page')
-  base = `http://127.0.0.1:${address.port}`
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
 
 type Kit3 = Record<string, () => void> & { results: unknown[] }
 
 async function open(page: Page, view: string): Promise<void> {
-  await page.goto(`${base}/src/ui_kit/testing/kit3.html?view=${view}`)
+  await page.goto(`${base()}/src/ui_kit/testing/kit3.html?view=${view}`)
   await expect(page.locator(view === 'wheel' ? `.kit-page[data-view="${view}"]` : '.vur-select-city')).toBeVisible()
 }
 
