@@ -184,10 +184,7 @@ test('the other pickers and the dialogs open over the page', async ({ page }) =>
     await call(page, name)
     await page.waitForTimeout(450)
     await page.screenshot({ path: `${SHOTS}/kit3-${name.slice(4).toLowerCase()}.png` })
-    await page.evaluate(async () => {
-      const { Nav } = await import('/src/core/Nav.ts')
-      Nav.until((e) => e.kind === 'page')
-    })
+    await call(page, 'closeOverlays')
     await page.waitForTimeout(350)
   }
 })

@@ -38,6 +38,9 @@ const names = (m: VurPickedData) => Object.fromEntries([...m].map(([k, v]) => [k
 Object.assign(window, {
   kit3: {
     results: kit3Results,
+    closeOverlays(): void {
+      Nav.until((e) => e.kind === 'page')
+    },
     openMultiData(): void {
       void VurMultiDataPicker.show({
         title: '选择工位',
