@@ -12,7 +12,8 @@ type Kit3 = Record<string, () => void> & { results: unknown[] }
 
 async function open(page: Page, view: string): Promise<void> {
   await page.goto(`${base()}/src/ui_kit/testing/kit3.html?view=${view}`)
-  await expect(page.locator(view === 'wheel' ? `.kit-page[data-view="${view}"]` : '.vur-select-city')).toBeVisible()
+  // The first visit compiles the page's modules, which takes a while when every worker is busy.
+  await expect(page.locator(view === 'wheel' ? `.kit-page[data-view="${view}"]` : '.vur-select-city')).toBeVisible({ timeout: 30_000 })
 }
 
 function call(page: Page, name: string): Promise<void> {
