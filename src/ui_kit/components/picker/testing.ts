@@ -1,6 +1,7 @@
-import type { VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { Nav } from '../../../core/Nav'
+import NavigatorHost from '../../../core/NavigatorHost.vue'
 import { useNavHost } from '../../testing/useNavHost'
 
 const Home = defineComponent({ name: 'Home', setup: () => () => h('div', { class: 'home' }, 'home') })
@@ -15,6 +16,12 @@ export function useNavHostWithPage(): () => VueWrapper {
     void Nav.offAll(Home, { name: '/' })
   })
   return host
+}
+
+/** The same stack mounted by hand, for tests that run their own set-up (the date pickers'); unmount it and reset `Nav` after. */
+export function mountNavHost(): VueWrapper {
+  void Nav.offAll(Home, { name: '/' })
+  return mount(NavigatorHost, { attachTo: document.body })
 }
 
 /** Lets the stack and its entries render. */
