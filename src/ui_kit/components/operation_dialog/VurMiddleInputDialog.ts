@@ -1,11 +1,10 @@
-import { h, type Ref } from 'vue'
+import { h } from 'vue'
+import type { TextEditingController } from '../../utils/TextEditingController'
+import type { VurInputFormatter } from '../form/inputFormatters'
 import type { OverlayHandle } from '../../utils/overlay'
 import { VurDialogStyle } from '../dialog/props'
 import { VurDialogManager } from '../dialog/VurDialogManager'
 import MiddleInputField from './MiddleInputField.vue'
-
-/** Reshapes a typed text, given the text before the edit and after it. */
-export type VurTextInputFormatter = (before: string, after: string) => string
 
 export interface VurMiddleInputDialogOptions {
   title: string
@@ -14,10 +13,10 @@ export interface VurMiddleInputDialogOptions {
   maxLength: number
   /** Lines of the field; absent: 1. */
   maxLines?: number
-  /** The caller's text; its value is the initial one and every change is written into it. */
-  controller?: Ref<string>
+  /** The caller's text; its text is the initial one and every change is written into it. */
+  controller?: TextEditingController
   /** Applied in order before the length limit. */
-  inputFormatters?: VurTextInputFormatter[]
+  inputFormatters?: VurInputFormatter[]
   barrierDismissible?: boolean
   autoFocus?: boolean
   /** "确定": the current text (empty when nothing was typed and no controller given). Does not close the dialog. */
@@ -32,7 +31,7 @@ export class VurMiddleInputDialog {
 
   show(): OverlayHandle {
     const o = this.options
-    let current = o.controller?.value ?? ''
+    let current = o.controller?.text ?? ''
     const body = h(MiddleInputField, {
       message: o.message,
       maxLength: o.maxLength,

@@ -1,21 +1,20 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { h, ref } from 'vue'
+import { h } from 'vue'
+import { TextEditingController } from '../../utils/TextEditingController'
+import { VurInputFormatters } from '../form/inputFormatters'
 import { Nav } from '../../../core/Nav'
 import { VurMultiClickUtils } from '../../utils/VurMultiClickUtils'
-import { mountNavHost, overlayCount, settle } from '../picker/testing'
+import { useNavHostWithPage, overlayCount, settle } from '../picker/testing'
 import { VurEnhanceOperationDialog } from './VurEnhanceOperationDialog'
 import { VurMiddleInputDialog } from './VurMiddleInputDialog'
 import { VurScrollableTextDialog } from './VurScrollableTextDialog'
 import { VurShareDialog } from './VurShareDialog'
 
+const navHost = useNavHostWithPage()
 let host: VueWrapper
 beforeEach(() => {
   vi.spyOn(VurMultiClickUtils, 'isMultiClick').mockReturnValue(false)
-  host = mountNavHost()
-})
-afterEach(() => {
-  host.unmount()
-  Nav.reset()
+  host = navHost()
 })
 
 describe('VurEnhanceOperationDialog', () => {
@@ -143,7 +142,7 @@ describe('VurMiddleInputDialog', () => {
 
   it.each([
     ['without formatters', undefined],
-    ['after a formatter', [(_b: string, a: string) => a.replace(/[^0-9]/g, '')]],
+    ['after a formatter', [VurInputFormatters.digitsOnly]],
   ])('refuses an eleventh character %s', async (_case, inputFormatters) => {
     await open({ inputFormatters })
     expect(await type('input', '1234567890')).toBe('1234567890')
@@ -151,11 +150,11 @@ describe('VurMiddleInputDialog', () => {
   })
 
   it('confirm hands the text to the callback, writes the caller\'s text and leaves the dialog open', async () => {
-    const controller = ref('12')
+    const controller = new TextEditingController('12')
     const { onConfirm, onCancel } = await open({ controller })
     expect((host.find('input').element as HTMLInputElement).value).toBe('12')
     await type('input', '15')
-    expect(controller.value).toBe('15')
+    expect(controller.text).toBe('15')
     const buttons = host.findAll('.vur-dialog__button')
     expect(buttons.map((b) => b.text())).toEqual(['取消', '确定'])
     await buttons[1]!.trigger('click')

@@ -4,7 +4,7 @@ import { Nav } from '../../../core/Nav'
 import { VurPickerConfig } from '../../theme/VurPickerConfig'
 import { VurPickerTitleConfig } from '../../theme/VurPickerTitleConfig'
 import { VurTextStyle } from '../../theme/VurTextStyle'
-import { mountNavHost, overlayCount, settle } from './testing'
+import { useNavHostWithPage, overlayCount, settle } from './testing'
 import { VurBottomPicker } from './VurBottomPicker'
 import { VurBottomWritePicker } from './VurBottomWritePicker'
 import { VurMultiDataPicker } from './VurMultiDataPicker'
@@ -13,13 +13,10 @@ import { VurMultiSelectBottomPickerItem } from './VurMultiSelectBottomPickerItem
 import { VurMultiSelectListPicker } from './VurMultiSelectListPicker'
 import VurPickerTitle from './VurPickerTitle.vue'
 
+const navHost = useNavHostWithPage()
 let host: VueWrapper
 beforeEach(() => {
-  host = mountNavHost()
-})
-afterEach(() => {
-  host.unmount()
-  Nav.reset()
+  host = navHost()
 })
 
 describe('VurPickerTitle', () => {

@@ -2,10 +2,23 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { Nav } from '../../../core/Nav'
 import NavigatorHost from '../../../core/NavigatorHost.vue'
+import { useNavHost } from '../../testing/useNavHost'
 
 const Home = defineComponent({ name: 'Home', setup: () => () => h('div', { class: 'home' }, 'home') })
 
-/** A navigation stack with one page, drawn into the document, for tests of sheets and dialogs. */
+/**
+ * The kit tests' navigation host with one page under the sheets and dialogs,
+ * so that the back key closes them as it does in the app.
+ */
+export function useNavHostWithPage(): () => VueWrapper {
+  const host = useNavHost()
+  beforeEach(() => {
+    void Nav.offAll(Home, { name: '/' })
+  })
+  return host
+}
+
+/** The same stack mounted by hand, for tests that run their own set-up (the date pickers'); unmount it and reset `Nav` after. */
 export function mountNavHost(): VueWrapper {
   void Nav.offAll(Home, { name: '/' })
   return mount(NavigatorHost, { attachTo: document.body })
@@ -16,7 +29,7 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await nextTick()
 }
 
-/** The entries above the home page. */
+/** The sheets and dialogs on the stack. */
 export function overlayCount(): number {
-  return Nav.entries.length - 1
+  return Nav.entries.filter((e) => e.kind !== 'page').length
 }

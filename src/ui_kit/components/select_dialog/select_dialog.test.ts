@@ -1,19 +1,16 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { Nav } from '../../../core/Nav'
-import { mountNavHost, overlayCount, settle } from '../picker/testing'
+import { useNavHostWithPage, overlayCount, settle } from '../picker/testing'
 import { MultiSelectItem } from './MultiSelectItem'
 import VurContentExportWidget from './VurContentExportWidget.vue'
 import VurMultiSelectDialog from './VurMultiSelectDialog.vue'
 import VurSingleSelectDialog from './VurSingleSelectDialog.vue'
 
+const navHost = useNavHostWithPage()
 let host: VueWrapper
 beforeEach(() => {
-  host = mountNavHost()
-})
-afterEach(() => {
-  host.unmount()
-  Nav.reset()
+  host = navHost()
 })
 
 async function open(component: object, props: Record<string, unknown>): Promise<void> {

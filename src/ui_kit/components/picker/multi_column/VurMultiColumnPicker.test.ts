@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { Nav } from '../../../../core/Nav'
 import { VurPickerTitleConfig } from '../../../theme/VurPickerTitleConfig'
-import { mountNavHost, overlayCount, settle } from '../testing'
+import { useNavHostWithPage, overlayCount, settle } from '../testing'
 import { toastLayer, VurToast } from '../../toast/VurToast'
 import VurMultiColumnPicker from './VurMultiColumnPicker.vue'
 import type { VurPickerEntity } from './VurPickerEntity'
@@ -17,14 +17,11 @@ const plant = (): NodeJson => ({
   ],
 })
 
+const navHost = useNavHostWithPage()
 let host: VueWrapper
 beforeEach(() => {
   VurToast.preToastView?.dismiss()
-  host = mountNavHost()
-})
-afterEach(() => {
-  host.unmount()
-  Nav.reset()
+  host = navHost()
 })
 
 async function open(root: VurPickerEntity, initialIndexes = [0, -1, -1], pickerTitleConfig?: VurPickerTitleConfig) {

@@ -2,4 +2,4 @@ export { CommonTagsPicker, type VurCommonPickBackType } from './CommonTagsPicker
 export { VurMultiSelectTagsPicker, type VurMultiSelectTagsPickerOptions, type VurMultiSelectTagsLayoutStyle } from './VurMultiSelectTagsPicker'
 export { VurSelectTagsWithInputPicker, type VurSelectTagsWithInputPickerSettings } from './VurSelectTagsWithInputPicker'
 export { default as VurSelectTagsWithInputPickerWidget } from './VurSelectTagsWithInputPickerWidget.vue'
-export { VurTagItemBean, VurTagInputItemBean, VurTagsPickerConfig, VurTagsInputPickerConfig } from './tagBeans'
+export { VurTagItemBean, VurTagsPickerConfig } from './tagBeans'

@@ -11,15 +11,6 @@ export class VurTagItemBean {
   ) {}
 }
 
-/** One tag of the tags-with-input picker; selecting one with `showInput` asks for a text. */
-export class VurTagInputItemBean {
-  constructor(
-    public name: string,
-    public isSelect = false,
-    public showInput = false,
-  ) {}
-}
-
 /** Tags and colours of the tags picker. */
 export class VurTagsPickerConfig {
   readonly tagFontSize = 12
@@ -32,23 +23,6 @@ export class VurTagsPickerConfig {
     readonly selectedTagTextColor: Color,
     readonly tagBackgroundColor: Color,
     readonly tags: VurTagItemBean[],
-    _tagTextColor?: Color,
-  ) {
-    this.tagTextColor = BASE_TEXT_COLOR
-  }
-}
-
-/** Tags and colours of the tags-with-input picker. */
-export class VurTagsInputPickerConfig {
-  readonly tagFontSize = 12
-  /** Whatever is given, unselected tags show the base text colour. */
-  readonly tagTextColor: Color
-
-  constructor(
-    readonly selectedTagBackgroundColor: Color,
-    readonly selectedTagTextColor: Color,
-    readonly tagBackgroundColor: Color,
-    readonly tags: VurTagInputItemBean[],
     _tagTextColor?: Color,
   ) {
     this.tagTextColor = BASE_TEXT_COLOR

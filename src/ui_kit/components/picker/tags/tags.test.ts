@@ -1,19 +1,16 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { Nav } from '../../../../core/Nav'
 import { VurPickerTitleConfig } from '../../../theme/VurPickerTitleConfig'
 import { EdgeInsets } from '../../../theme/themeTypes'
-import { mountNavHost, overlayCount, settle } from '../testing'
-import { VurTagInputItemBean, VurTagItemBean, VurTagsInputPickerConfig, VurTagsPickerConfig } from './tagBeans'
+import { useNavHostWithPage, overlayCount, settle } from '../testing'
+import { VurTagInputItemBean, VurTagsInputPickerConfig } from '../../../theme/VurTagsInputPickerConfig'
+import { VurTagItemBean, VurTagsPickerConfig } from './tagBeans'
 import { VurMultiSelectTagsPicker } from './VurMultiSelectTagsPicker'
 import { VurSelectTagsWithInputPicker } from './VurSelectTagsWithInputPicker'
 
+const navHost = useNavHostWithPage()
 let host: VueWrapper
 beforeEach(() => {
-  host = mountNavHost()
-})
-afterEach(() => {
-  host.unmount()
-  Nav.reset()
+  host = navHost()
 })
 
 describe('VurMultiSelectTagsPicker', () => {
