@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { useKitTestServer } from './support/kitTestServer'
 
 const SHOTS = 'test-results/shots'
 const PORT = Number(process.env.E2E_PORT ?? 4173)
@@ -84,9 +84,16 @@ test.describe('hybrid page on the built app', () => {
   })
 
   test('the clock-in page gets the stored MAC and IMEI about every 5 s', async ({ page }) => {
+    // The page's clock is ours: the 5 s rhythm is checked without depending on the machine's load.
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     const frame = await openHybrid(page, base, '/mobile/#/attendance/clock?token=t0k3n', '考勤')
+    await page.clock.runFor(100)
     await expect(appTitle(page)).toHaveText('打卡')
-    await expect(frame.locator('#clock-count')).toHaveAttribute('data-count', '3', { timeout: 14_000 })
+    // The first push comes when the page has loaded, then one every 5 s.
+    await expect(frame.locator('#clock-count')).toHaveAttribute('data-count', '1')
+    for (let i = 0; i < 2; i++) await page.clock.runFor(5000)
+    await expect(frame.locator('#clock-count')).toHaveAttribute('data-count', '3')
     const calls = await frame.evaluate(() => (window as unknown as { MesClock: { calls: { at: number; location: string; mac: string; imei: string }[] } }).MesClock.calls)
     expect(calls.map((c) => [c.mac, c.imei])).toEqual([
       [MAC, IMEI],
@@ -95,17 +102,18 @@ test.describe('hybrid page on the built app', () => {
     ])
     expect(calls[0]!.location).toMatch(/^-?\d+\.\d{5},-?\d+\.\d{5}$/)
     for (let i = 1; i < calls.length; i++) {
-      const gap = calls[i]!.at - calls[i - 1]!.at
-      expect(gap).toBeGreaterThan(4500)
-      expect(gap).toBeLessThan(5500)
+      // One page-load settling step (100 ms) may fall into the first interval.
+      expect(calls[i]!.at - calls[i - 1]!.at).toBeGreaterThanOrEqual(4900)
+      expect(calls[i]!.at - calls[i - 1]!.at).toBeLessThanOrEqual(5100)
     }
     await expect(frame.locator('#clock-mac')).toHaveText(MAC)
     await page.screenshot({ path: `${SHOTS}/hybrid-clock.png` })
     // Away from the clock-in page nothing more is pushed.
     await frame.evaluate(() => (location.hash = '#/taskNotes'))
+    await page.clock.runFor(100)
     await expect(appTitle(page)).toHaveText('任务备注')
     const before = await frame.evaluate(() => (window as unknown as { MesClock: { count: number } }).MesClock.count)
-    await page.waitForTimeout(5500)
+    await page.clock.runFor(10_000)
     expect(await frame.evaluate(() => (window as unknown as { MesClock: { count: number } }).MesClock.count)).toBe(before)
   })
 
@@ -213,22 +221,11 @@ test.describe('hybrid page with the agreement pages on another origin', () => {
 })
 
 test.describe('hybrid page from the dev server, to count events', () => {
-  let server: ViteDevServer
+  // App modules in the page (the event bus) need the development server, which forwards to the stand-in server.
+  const dev = useKitTestServer()
   let devBase = ''
-
-  test.beforeAll(async () => {
-    const target = `http://127.0.0.1:${PORT}`
-    const proxy = Object.fromEntries(['/mobile', '/admin', '/auth', '/code', '/qarn'].map((p) => [p, { target, changeOrigin: false }]))
-    server = await createServer({
-      configFile: 'vite.config.ts',
-      logLevel: 'silent',
-      server: { port: PORT + 1000, strictPort: false, host: '127.0.0.1', proxy: { ...proxy, '/mqtt': { target, ws: true } } },
-    })
-    await server.listen()
-    devBase = server.resolvedUrls!.local[0]!.replace(/\/$/, '')
-  })
-  test.afterAll(async () => {
-    await server?.close()
+  test.beforeEach(() => {
+    devBase = dev()
   })
 
   test('a server page posting "back": one "EVENT_REFRESH_TASK", then the previous screen', async ({ page }) => {

@@ -1,23 +1,13 @@
-import { test } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { DEV_BASE_ENV } from './globalSetup'
 
 /**
- * Serves the kit's test pages from a development server of their own for the
- * tests of one file (the app's build never contains them); answers its address.
+ * The shared development server's address (started once by the global
+ * setup), for pages the app's build never contains. Call it inside a test.
  */
 export function useKitTestServer(): () => string {
-  let server: ViteDevServer | null = null
-  let base = ''
-  test.beforeAll(async () => {
-    server = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } })
-    await server.listen()
-    const address = server.httpServer?.address()
-    if (!address || typeof address === 'string') throw new Error('no address for the kit test page')
-    base = `http://127.0.0.1:${address.port}`
-  })
-  test.afterAll(async () => {
-    await server?.close()
-    server = null
-  })
-  return () => base
+  return () => {
+    const base = process.env[DEV_BASE_ENV]
+    if (!base) throw new Error('the development server of the global setup is not running')
+    return base
+  }
 }
