@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test'
+import { login, pushMessage, signInApp, useKitTestServer, USERS } from './support'
+
+// The app's modules are reached in the page, so these run on the development server (which forwards to the stand-in server).
+const dev = useKitTestServer()
+
+async function consent(page: Page): Promise<void> {
+  await page.goto(dev() + '/')
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
+  await expect(page.getByRole('tab')).toHaveCount(5)
+}
+
+test('a logged-in terminal loads the seeded dictionaries at start', async ({ page, baseURL }) => {
+  await consent(page)
+  const session = await login(baseURL!, USERS.leader.username, USERS.leader.password)
+  const dict = page.waitForResponse((r) => r.url().endsWith('/admin/dict/all/all'))
+  await signInApp(page, session)
+  const reply = await dict
+  expect(reply.status()).toBe(200)
+  expect(reply.request().headers()['authorization']).toBe(session.authorization)
+  const body = (await reply.json()) as { code: number; data: Record<string, Record<string, string>> }
+  expect(body.code).toBe(0)
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
+        const app = appLogic()
+        return { isLogin: app.isLogin.value, name: app.userInfo.value.realname, types: Object.keys(app.dict).length }
+      }),
+    )
+    .toEqual({ isLogin: true, name: USERS.leader.realname, types: Object.keys(body.data).length })
+})
+
+test('a push from the broker reaches the app over WebSocket', async ({ page, baseURL }) => {
+  await consent(page)
+  await signInApp(page, await login(baseURL!, USERS.assembler.username, USERS.assembler.password))
+  await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 })
+  await page.evaluate(async () => {
+    const { MqttTool } = (await import(/* @vite-ignore */ String('/src/page/common/MqttTool.ts'))) as typeof import('../src/page/common/MqttTool')
+    const w = window as unknown as { pushes: string[] }
+    w.pushes = []
+    const tool = MqttTool.getInstance()
+    tool.messageCallback = (m) => void w.pushes.push(`${m.type}:${m.data}`)
+    tool.loginMqtt()
+  })
+  // The client connects on its own time: push until one arrives.
+  await expect
+    .poll(
+      async () => {
+        await pushMessage(baseURL!, 'URGENT_NOTICE', '今天下午三点全员安全培训')
+        return page.evaluate(() => (window as unknown as { pushes: string[] }).pushes)
+      },
+      { timeout: 15_000, intervals: [500] },
+    )
+    .toContain('URGENT_NOTICE:今天下午三点全员安全培训')
+})
