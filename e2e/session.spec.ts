@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { login, pushMessage, signInApp, useKitTestServer, USERS } from './support'
+import { expireToken, login, pushMessage, signInApp, useKitTestServer, USERS } from './support'
 
 // The app's modules are reached in the page, so these run on the development server (which forwards to the stand-in server).
 const dev = useKitTestServer()
@@ -53,4 +53,25 @@ test('a push from the broker reaches the app over WebSocket', async ({ page, bas
       { timeout: 15_000, intervals: [500] },
     )
     .toContain('URGENT_NOTICE:今天下午三点全员安全培训')
+})
+
+test('an expired login: two refused requests show one dialog; "登录" leads to the login page and then to the personal tab', async ({ page, baseURL }) => {
+  await consent(page)
+  const session = await login(baseURL!, USERS.quality.username, USERS.quality.password)
+  await signInApp(page, session)
+  await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 })
+  expect(await expireToken(baseURL!, session.accessToken)).toBe(true)
+  await page.evaluate(async () => {
+    const { DataUtils } = (await import(/* @vite-ignore */ String('/src/data/DataUtils.ts'))) as typeof import('../src/data/DataUtils')
+    await Promise.all([DataUtils.getOrder(1, 10, ''), DataUtils.getDictAll()])
+  })
+  const dialog = page.locator('.nav-entry--dialog')
+  await expect(dialog).toHaveCount(1)
+  await expect(dialog).toContainText('登录已经失效了，在看看还是去登录!')
+  await expect(dialog).not.toHaveClass(/nav-enter/)
+  await page.screenshot({ path: 'test-results/shots/expired-login.png' })
+  await dialog.getByText('登录', { exact: true }).click()
+  await expect(page.locator('.nav-entry[data-route="/LoginPage"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
 })
