@@ -104,6 +104,8 @@ describe('AppLogic expired login', () => {
     eventBus.emit(EVENT_NET_ERR, 401)
     expect(disconnect).toHaveBeenCalledTimes(2)
     expect(app.isLogin.value).toBe(false)
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
+    await flush()
     expect(Nav.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1)
   })
 
@@ -111,6 +113,8 @@ describe('AppLogic expired login', () => {
     const { app, eventBus, EVENT_NET_ERR, Nav } = await loggedInOn('/IndexPage')
     eventBus.emit(EVENT_NET_ERR, 500)
     expect(app.isLogin.value).toBe(true)
+    expect(app.expiredDialog).toBeNull()
+    await flush()
     expect(Nav.isOverlayOpen).toBe(false)
   })
 
@@ -121,12 +125,15 @@ describe('AppLogic expired login', () => {
     await ctx.app.setToken('t')
     ctx.eventBus.emit(ctx.EVENT_NET_ERR, 401)
     expect(ctx.app.isLogin.value).toBe(false)
+    expect(ctx.app.expiredDialog).toBeNull()
+    await flush()
     expect(ctx.Nav.isOverlayOpen).toBe(false)
   })
 
   it('"login" opens the login page and, once it closes, jumps to tab 4', async () => {
     const { app, eventBus, EVENT_NET_ERR, Nav } = await loggedInOn('/other')
     eventBus.emit(EVENT_NET_ERR, 401)
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
     Nav.back('login')
     await flush()
     expect(Nav.currentRoute).toBe('/LoginPage')
@@ -140,6 +147,7 @@ describe('AppLogic expired login', () => {
   it('on the login page "login" only closes the dialog', async () => {
     const { app, eventBus, EVENT_NET_ERR, Nav } = await loggedInOn('/LoginPage')
     eventBus.emit(EVENT_NET_ERR, 401)
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
     Nav.back('login')
     await flush()
     expect(Nav.entries.map((e) => e.name)).toEqual(['/IndexPage', '/LoginPage'])
@@ -149,11 +157,12 @@ describe('AppLogic expired login', () => {
   it('closing by the back key allows the next 401 to show the dialog again', async () => {
     const { app, eventBus, EVENT_NET_ERR, Nav } = await loggedInOn('/IndexPage')
     eventBus.emit(EVENT_NET_ERR, 401)
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
     await Nav.systemBack()
     await flush()
     expect(app.expiredDialog).toBeNull()
     eventBus.emit(EVENT_NET_ERR, 401)
-    expect(Nav.isOverlayOpen).toBe(true)
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
   })
 })
 

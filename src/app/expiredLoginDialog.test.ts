@@ -20,6 +20,7 @@ describe('showExpiredLoginDialog', () => {
   ])('shows the kit\'s confirm dialog, 500 units wide and 10 round, and %s settles %s', async (_case, index, choice) => {
     const host = mount(NavigatorHost)
     const { result } = showExpiredLoginDialog()
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
     await nextTick()
     const card = host.find('.vur-custom-dialog__card')
     expect(card.attributes('style')).toContain('width: 250px')
