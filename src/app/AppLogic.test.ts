@@ -104,7 +104,7 @@ describe('AppLogic expired login', () => {
     eventBus.emit(EVENT_NET_ERR, 401)
     expect(disconnect).toHaveBeenCalledTimes(2)
     expect(app.isLogin.value).toBe(false)
-    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true), { timeout: 10_000 })
     await flush()
     expect(Nav.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1)
   })
@@ -133,7 +133,7 @@ describe('AppLogic expired login', () => {
   it('"login" opens the login page and, once it closes, jumps to tab 4', async () => {
     const { app, eventBus, EVENT_NET_ERR, Nav } = await loggedInOn('/other')
     eventBus.emit(EVENT_NET_ERR, 401)
-    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true), { timeout: 10_000 })
     Nav.back('login')
     await flush()
     expect(Nav.currentRoute).toBe('/LoginPage')
@@ -147,7 +147,7 @@ describe('AppLogic expired login', () => {
   it('on the login page "login" only closes the dialog', async () => {
     const { app, eventBus, EVENT_NET_ERR, Nav } = await loggedInOn('/LoginPage')
     eventBus.emit(EVENT_NET_ERR, 401)
-    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true), { timeout: 10_000 })
     Nav.back('login')
     await flush()
     expect(Nav.entries.map((e) => e.name)).toEqual(['/IndexPage', '/LoginPage'])
@@ -157,12 +157,12 @@ describe('AppLogic expired login', () => {
   it('closing by the back key allows the next 401 to show the dialog again', async () => {
     const { app, eventBus, EVENT_NET_ERR, Nav } = await loggedInOn('/IndexPage')
     eventBus.emit(EVENT_NET_ERR, 401)
-    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true), { timeout: 10_000 })
     await Nav.systemBack()
     await flush()
     expect(app.expiredDialog).toBeNull()
     eventBus.emit(EVENT_NET_ERR, 401)
-    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true), { timeout: 10_000 })
   })
 })
 

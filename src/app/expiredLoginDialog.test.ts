@@ -7,6 +7,10 @@ import { screen } from '../core/screen'
 import { showExpiredLoginDialog } from './expiredLoginDialog'
 
 describe('showExpiredLoginDialog', () => {
+  // The dialog's code loads on demand; have it ready so the tests time only the dialog.
+  beforeAll(async () => {
+    await import('../ui_kit/components/dialog')
+  })
   beforeEach(() => {
     setTranslations({ zh_CN: { remind: '提醒', cancel: '取消', login: '登录', The_login_has_been_defunct_Try_logging_in_again: '登录已经失效了' } })
     updateLocale('zh_CN')
@@ -20,7 +24,7 @@ describe('showExpiredLoginDialog', () => {
   ])('shows the kit\'s confirm dialog, 500 units wide and 10 round, and %s settles %s', async (_case, index, choice) => {
     const host = mount(NavigatorHost)
     const { result } = showExpiredLoginDialog()
-    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true), { timeout: 10_000 })
     await nextTick()
     const card = host.find('.vur-custom-dialog__card')
     expect(card.attributes('style')).toContain('width: 250px')

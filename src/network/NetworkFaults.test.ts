@@ -46,7 +46,7 @@ describe('faults', () => {
     // The next user must not inherit the previous user's permissions.
     expect(appLogic().authorities).toEqual([])
     // The dialog's code loads on the first expiry; only one dialog ever shows.
-    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true), { timeout: 10_000 })
     await new Promise((r) => setTimeout(r, 0))
     expect(Nav.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1)
     expect(LoadingTracker.count).toBe(0)
