@@ -13,7 +13,7 @@ import { settings } from '../src/config/settings'
 import { DioUtil } from '../src/network/DioUtil'
 import { Method } from '../src/network/Method'
 import { netLog } from '../src/network/NetLog'
-import { logState } from '../src/utils/LogG'
+import { logState } from '../src/base/LogG'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const N = 2000

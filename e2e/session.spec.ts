@@ -36,7 +36,7 @@ test('a push from the broker reaches the app over WebSocket', async ({ page, bas
   await signInApp(page, await login(baseURL!, USERS.assembler.username, USERS.assembler.password))
   await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 })
   await page.evaluate(async () => {
-    const { MqttTool } = (await import(/* @vite-ignore */ String('/src/page/common/MqttTool.ts'))) as typeof import('../src/page/common/MqttTool')
+    const { MqttTool } = (await import(/* @vite-ignore */ String('/src/network/mqtt/MqttTool.ts'))) as typeof import('../src/network/mqtt/MqttTool')
     const w = window as unknown as { pushes: string[] }
     w.pushes = []
     const tool = MqttTool.getInstance()

@@ -4,8 +4,7 @@ import { Nav } from './core/Nav'
 import { installUrlSync, routeFromHash } from './core/urlSync'
 import { DataCacheUtils } from './data/DataCacheUtils'
 import { MainInit } from './init/MainInit'
-import { openIndexPage } from './page/splash_screen/openIndexPage'
-import SplashScreen from './page/splash_screen/SplashScreen.vue'
+import { openIndexPage, SplashScreen } from './router/appPages'
 
 /**
  * The first screen: the splash at "/", or, for a deep link into a screen

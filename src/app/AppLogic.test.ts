@@ -9,7 +9,7 @@ async function fresh() {
   const { eventBus, EVENT_NET_ERR } = await import('./EventBus')
   const { DataCacheUtils } = await import('../data/DataCacheUtils')
   const { DataUtils } = await import('../data/DataUtils')
-  const { MqttTool } = await import('../page/common/MqttTool')
+  const { MqttTool } = await import('@/network/mqtt/MqttTool')
   const { BoxStore } = await import('../data/BoxStore')
   const { currentLocale } = await import('../core/i18n')
   const { settings } = await import('../config/settings')
@@ -74,7 +74,7 @@ describe('AppLogic session', () => {
   it('never writes the token to the log', async () => {
     const { app, DataCacheUtils } = await fresh()
     const { User_info } = await import('../data/User_info')
-    const { logState } = await import('../utils/LogG')
+    const { logState } = await import('@/base/LogG')
     logState.enabled = true
     const lines: string[] = []
     for (const k of ['log', 'debug', 'info', 'warn'] as const) vi.spyOn(console, k).mockImplementation((...a) => void lines.push(a.join(' ')))

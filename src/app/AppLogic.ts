@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import { Get } from '../core/Get'
 import { Logic } from '../core/Logic'
 import { Nav } from '../core/Nav'
 import { deviceLocaleText, updateLocale } from '../core/i18n'
@@ -8,8 +7,8 @@ import { DataCacheUtils } from '../data/DataCacheUtils'
 import { DataUtils } from '../data/DataUtils'
 import { SpUtils } from '../data/SpUtils'
 import { User_info } from '../data/User_info'
-import { MqttTool } from '../page/common/MqttTool'
-import { LogG } from '../utils/LogG'
+import { MqttTool } from '@/network/mqtt/MqttTool'
+import { LogG } from '@/base/LogG'
 import { PermissionUtil } from '../utils/PermissionUtil'
 import { PlatformUtils } from '../utils/PlatformUtils'
 import { showExpiredLoginDialog, type ExpiredDialogHandle } from './expiredLoginDialog'
@@ -233,10 +232,11 @@ export class AppLogic extends Logic {
     void this.updateData()
   }
 
+  /** Reloads the home tab's data; installed at start, as the app state imports no page. */
+  refreshHome: () => Promise<void> = async () => {}
+
   async updateData(): Promise<void> {
-    // The home tab is a page; it is found at run time so the shell does not import it.
-    const { HomeLogic } = await import('../page/home/HomeLogic')
-    await Get.tryFind(HomeLogic)?.loadBaner()
+    await this.refreshHome()
   }
 }
 

@@ -3,7 +3,7 @@ import { settings } from '../config/settings'
 import { BaseModel } from '../network/BaseModel'
 import { DioUtil } from '../network/DioUtil'
 import { json, text, TestHttpServer } from '../network/testing/TestHttpServer'
-import { logState } from '../utils/LogG'
+import { logState } from '@/base/LogG'
 import { BannerModel } from './BannerModel'
 import { DataUtils, type StockOutLine } from './DataUtils'
 

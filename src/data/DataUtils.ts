@@ -5,7 +5,7 @@ import { isJsonObject } from '../network/HttpTypes'
 import { jsonInteger, jsonReal } from '../network/JsonBody'
 import { Method } from '../network/Method'
 import { pathSegment } from '../network/RequestUrl'
-import { LogG } from '../utils/LogG'
+import { LogG } from '@/base/LogG'
 import { BannerModel } from './BannerModel'
 
 /** A whole number; ids beyond 2^53 come as their decimal digits. */

@@ -3,17 +3,18 @@ import { setTranslations, updateLocale } from '../core/i18n'
 import { loadRuntimeSettings } from '../config/settings'
 import { appLogic } from '../app/AppLogic'
 import { TranslationService } from '../app/TranslationService'
+import { installAppHooks } from '../app/installAppHooks'
 import { WidgetPublicLogic } from '../app/WidgetPublicLogic'
 import { AuthoritiesAdapter } from '../data/AuthoritiesAdapter'
 import { BoxStore } from '../data/BoxStore'
 import { UserinfoAdapter } from '../data/UserinfoAdapter'
 import { DioUtil } from '../network/DioUtil'
 import { RC } from '../router/RC'
-import { UhfDodozeReader } from '../uhf_dodoze_reader/UhfDodozeReader'
+import { reloadHome, UnknownRoutePage } from '../router/appPages'
+import { UhfDodozeReader } from '@/plugins/uhf_dodoze_reader/UhfDodozeReader'
 import { exitApp } from '../utils/AppExit'
-import { logState } from '../utils/LogG'
+import { logState } from '@/base/LogG'
 import { TostUtil } from '../utils/TostUtil'
-import UnknownRoutePage from '../page/common/UnknownRoutePage.vue'
 
 /** The boxes of the session cache, opened in this order. */
 export const BOXES = ['UserInfo', 'auth', 'app_config', 'login_cache', 'device_info', 'first_login'] as const
@@ -30,6 +31,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
 export const MainInit = {
   /** Platform part: settings, HTTP client, loading style, reader plugin, navigation. */
   async init(): Promise<void> {
+    await step('app hooks', () => installAppHooks())
     await step('settings', () => loadRuntimeSettings())
     await step('http client', () => new DioUtil())
     await step('loading', () => TostUtil.configLoading())
@@ -53,7 +55,10 @@ export const MainInit = {
       setTranslations(TranslationService.keys, TranslationService.fallbackLocale)
       updateLocale(TranslationService.getCurrentLanguage())
     })
-    await step('AppLogic', () => appLogic().initAsync())
+    await step('AppLogic', () => {
+      appLogic().refreshHome = reloadHome
+      return appLogic().initAsync()
+    })
     await step('WidgetPublicLogic', () => new WidgetPublicLogic().initAsync())
   },
 

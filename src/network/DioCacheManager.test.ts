@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { EVENT_NET_ERR, eventBus } from '../app/EventBus'
 import { settings } from '../config/settings'
-import { logState } from '../utils/LogG'
+import { logState } from '@/base/LogG'
 import { TostUtil } from '../utils/TostUtil'
 import { BaseModel } from './BaseModel'
 import { DioCacheManager } from './DioCacheManager'
@@ -10,6 +10,7 @@ import { LoadingTracker } from './LoadingTracker'
 import { Method } from './Method'
 import { netLog } from './NetLog'
 import { json, TestHttpServer } from './testing/TestHttpServer'
+import { installAppHooks } from '@/app/installAppHooks'
 
 const DAY = 86400_000
 const server = new TestHttpServer()
@@ -17,6 +18,7 @@ let dio: DioUtil
 let now = Date.now()
 
 beforeAll(async () => {
+  installAppHooks()
   await server.start()
   settings.baseUrl = server.base
   dio = new DioUtil()

@@ -1,11 +1,10 @@
-import { appLogic } from '../app/AppLogic'
-import { EVENT_NET_ERR, eventBus } from '../app/EventBus'
+import { appHooks } from './AppHooks'
 import { serverBaseUrl, settings } from '../config/settings'
 import { ExceptionHandle } from './ExceptionHandle'
 import type { HttpError, HttpResponse, RequestOptions } from './HttpTypes'
 import type { Interceptor } from './Interceptor'
 import { LoadingTracker } from './LoadingTracker'
-import { LogG } from '../utils/LogG'
+import { LogG } from '@/base/LogG'
 import { logNetError } from './NetLog'
 
 function originOf(url: string): string | null {
@@ -29,7 +28,7 @@ export class DioInterceptor implements Interceptor {
     LoadingTracker.begin(options.id)
     // The session token goes to our server only, never to another host.
     if (isServerAddress(options.uri)) {
-      options.headers['Authorization'] = appLogic().token.value
+      options.headers['Authorization'] = appHooks().token()
       options.headers['TENANT-ID'] = settings.tenantId
     }
     for (const [k, v] of Object.entries(options.extra)) options.headers[k] = String(v)
@@ -45,7 +44,7 @@ export class DioInterceptor implements Interceptor {
     LoadingTracker.end(error.options.id)
     try {
       const e = ExceptionHandle.handleException(error)
-      eventBus.emit(EVENT_NET_ERR, e.code)
+      appHooks().netError(e.code)
       logNetError(e.code, e.msg)
     } catch (e) {
       LogG.d(e instanceof Error ? e.message : String(e))

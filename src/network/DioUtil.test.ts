@@ -2,7 +2,7 @@
 import { appLogic } from '../app/AppLogic'
 import { EVENT_NET_ERR, eventBus } from '../app/EventBus'
 import { settings } from '../config/settings'
-import { logState } from '../utils/LogG'
+import { logState } from '@/base/LogG'
 import { TostUtil } from '../utils/TostUtil'
 import { BaseModel } from './BaseModel'
 import { isServerAddress } from './DioInterceptor'
@@ -10,11 +10,13 @@ import { DioUtil } from './DioUtil'
 import { LoadingTracker } from './LoadingTracker'
 import { Method } from './Method'
 import { json, text, TestHttpServer } from './testing/TestHttpServer'
+import { installAppHooks } from '@/app/installAppHooks'
 
 const server = new TestHttpServer()
 let dio: DioUtil
 
 beforeAll(async () => {
+  installAppHooks()
   await server.start()
   settings.baseUrl = server.base
   dio = new DioUtil()

@@ -1,4 +1,4 @@
-import { TostUtil } from '../utils/TostUtil'
+import { appHooks } from './AppHooks'
 
 const inFlight = new Set<number>()
 
@@ -10,11 +10,11 @@ export const LoadingTracker = {
   begin(requestId: number): void {
     if (inFlight.has(requestId)) return
     inFlight.add(requestId)
-    if (inFlight.size === 1) void TostUtil.showLoading()
+    if (inFlight.size === 1) appHooks().showLoading()
   },
   end(requestId: number): void {
     if (!inFlight.delete(requestId)) return
-    if (inFlight.size === 0) TostUtil.dissMiss()
+    if (inFlight.size === 0) appHooks().hideLoading()
   },
   get count(): number {
     return inFlight.size

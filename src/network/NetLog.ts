@@ -1,4 +1,4 @@
-import { LogG, logState } from '../utils/LogG'
+import { LogG, logState } from '@/base/LogG'
 
 /**
  * Where the HTTP layer prints. The framed request log is a debug aid: it is

@@ -5,17 +5,19 @@ import { appLogic } from '../app/AppLogic'
 import { settings } from '../config/settings'
 import { Nav } from '../core/Nav'
 import { DataUtils } from '../data/DataUtils'
-import { MqttTool } from '../page/common/MqttTool'
-import { logState } from '../utils/LogG'
+import { MqttTool } from './mqtt/MqttTool'
+import { logState } from '@/base/LogG'
 import { TostUtil } from '../utils/TostUtil'
 import { DioUtil } from './DioUtil'
 import { LoadingTracker } from './LoadingTracker'
 import { json, text, TestHttpServer } from './testing/TestHttpServer'
+import { installAppHooks } from '@/app/installAppHooks'
 
 const server = new TestHttpServer()
 const Page = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
 
 beforeAll(async () => {
+  installAppHooks()
   await server.start()
   settings.baseUrl = server.base
   new DioUtil()

@@ -1,4 +1,4 @@
-import { ThemeUtil, type AppTheme } from '../config/ThemeUtil'
+import { ThemeUtil, type AppTheme } from './ThemeUtil'
 import type { Argb } from './ColorUtil'
 
 const named = {

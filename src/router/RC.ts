@@ -3,9 +3,9 @@ import type { RouteDef } from '../core/navTypes'
 /** Every named route of the app; each page is its own chunk. */
 export const RC = {
   getPages: [
-  { name: '/test', load: () => import('../page_test/dialogTest.vue') },
+  { name: '/test', load: () => import('@/page/page_test/dialogTest.vue') },
   { name: '/', load: () => import('../page/index_page/IndexPage.vue') },
-  { name: '/webviewPage', load: () => import('../widgets/webview/WebviewPage.vue') },
+  { name: '/webviewPage', load: () => import('@/plugins/web/webview/WebviewPage.vue') },
   { name: '/listedCompanyPage', load: () => import('../page/home/ListedCompanyPage.vue') },
   { name: '/personCenterPage', load: () => import('../page/person_center/PersonCenterRoute.vue') },
   { name: '/switchLanguagePage', load: () => import('../page/person_center/SwitchLanguagePage.vue') },
@@ -16,8 +16,8 @@ export const RC = {
   { name: '/PricingMannerPage', load: () => import('../page/person_center/PricingMannerPage.vue') },
   { name: '/ModifyPasswordPage', load: () => import('../page/person_center/ModifyPasswordPage.vue') },
   { name: '/BusinessCooperationPage', load: () => import('../page/person_center/BusinessCooperationPage.vue') },
-  { name: '/VimoWebViewComponent', load: () => import('../widgets/vimo_web_view/VimoWebViewComponent.vue') },
-  { name: '/vimoHxWebViewPage', load: () => import('../widgets/vimo_hx_web_view/VimoHxWebViewPage.vue') },
+  { name: '/VimoWebViewComponent', load: () => import('@/plugins/web/vimo_web_view/VimoWebViewComponent.vue') },
+  { name: '/vimoHxWebViewPage', load: () => import('@/plugins/web/vimo_hx_web_view/VimoHxWebViewPage.vue') },
   { name: '/Switch_themePage', load: () => import('../page/person_center/Switch_themePage.vue') },
   { name: '/RfidBindPage', load: () => import('../component/rfid_bind/RfidBindPage.vue') },
   { name: '/PartsInfoPage', load: () => import('../page/order/PartsInfoPage.vue') },
@@ -40,7 +40,7 @@ export const RC = {
   { name: '/addNewTaskPage', load: () => import('../page/flow/AddNewTaskPage.vue') },
   { name: '/operationLogPage', load: () => import('../page/order/OperationLogPage.vue') },
   { name: '/Attendance_clockPage', load: () => import('../page/home/Attendance_clockPage.vue') },
-  { name: '/gpsDisplayPage', load: () => import('../widgets/gps_display/GpsDisplayPage.vue') },
+  { name: '/gpsDisplayPage', load: () => import('@/page/gps_display/GpsDisplayPage.vue') },
   { name: '/Product_in_detailsPage', load: () => import('../page/order/Product_in_detailsPage.vue') },
   { name: '/About_usPage', load: () => import('../page/person_center/About_usPage.vue') },
   { name: '/Set_upPage', load: () => import('../page/person_center/Set_upPage.vue') },

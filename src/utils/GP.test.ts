@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { Nav } from '../core/Nav'
 import { GP } from './GP'
-import { LogG, debugLog, logState } from './LogG'
+import { LogG, debugLog, logState } from '@/base/LogG'
 import { OverlayToolWrapper, OverlayToolWrapperView } from './OverlayToolWrapper'
 import { PageState, pageStateText } from './PageState'
 

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings'
-import { logState } from './LogG'
+import { logState } from '@/base/LogG'
 import { FALLBACK_IMAGE, ImageUtils } from './ImageUtils'
 
 describe('getImgPath', () => {

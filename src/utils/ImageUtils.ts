@@ -1,6 +1,6 @@
 import { serverBaseUrl } from '../config/settings'
 import { cachedImageUrl } from '../data/ImageCache'
-import { debugLog } from './LogG'
+import { debugLog } from '@/base/LogG'
 
 /** Shown for an empty picture address. */
 export const FALLBACK_IMAGE = 'assets/images/icon_zj.png'

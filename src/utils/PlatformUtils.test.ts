@@ -1,4 +1,4 @@
-import { DeviceHelper } from '../device_helper/DeviceHelper'
+import { DeviceHelper } from '@/plugins/device_helper/DeviceHelper'
 import pkg from '../../package.json'
 import { PlatformUtils } from './PlatformUtils'
 

@@ -1,4 +1,4 @@
-import { DeviceHelper } from '../device_helper/DeviceHelper'
+import { DeviceHelper } from '@/plugins/device_helper/DeviceHelper'
 
 /** What the browser tells of the device, on an Android or iOS terminal. */
 export interface DeviceInfo {

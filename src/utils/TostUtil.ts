@@ -1,6 +1,6 @@
 import { nextTick, shallowReactive } from 'vue'
 import { tr } from '../core/i18n'
-import { CustomAnimation } from '../widgets/CustomAnimation'
+import { CustomAnimation } from './CustomAnimation'
 
 /** Look and behaviour of the loading indicator and toasts. */
 export interface LoadingStyle {

@@ -1,5 +1,5 @@
 import { cssColor, type Argb } from '../res/ColorUtil'
-import type { AnimationValue } from './CustomAnimation'
+import type { AnimationValue } from '@/utils/CustomAnimation'
 
 /** One wave of the ripple at a moment. */
 export interface Wave {

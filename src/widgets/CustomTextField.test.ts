@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { setTranslations, updateLocale } from '../core/i18n'
 import { TranslationService } from '../app/TranslationService'
 import CustomTextField from './CustomTextField.vue'
-import { FocusNode } from './FocusNode'
+import { FocusNode } from '@/base/FocusNode'
 import { filterInput, type TextInputType } from './TextInputType'
 
 vi.mock('../data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => url) }))

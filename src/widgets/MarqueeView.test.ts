@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { logState } from '../utils/LogG'
+import { logState } from '@/base/LogG'
 import { easeIn } from './cubicCurve'
 import MarqueeView from './MarqueeView.vue'
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { CirclePainter } from './CirclePainter'
-import { CustomAnimation } from './CustomAnimation'
+import { CustomAnimation } from '@/utils/CustomAnimation'
 import RippleAnimation from './RippleAnimation.vue'
 
 describe('CirclePainter', () => {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../utils/ChangeNotifier'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
 import { TimerUtil } from '../utils/TimerUtil'
 
 /** The running time of one flow task, in whole seconds, advanced by its timer. */

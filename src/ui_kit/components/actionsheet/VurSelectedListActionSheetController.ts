@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/ChangeNotifier'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
 
 /** Lets the owning screen reload or close its selected-list sheet. */
 export class VurSelectedListActionSheetController extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { h, nextTick } from 'vue'
 import { screen } from '../../../core/screen'
-import { logState } from '../../../utils/LogG'
+import { logState } from '@/base/LogG'
 import { VurSelectedListActionSheet, VurSelectedListActionSheetController, type VurSelectedListActionSheetInit } from './index'
 
 beforeEach(() => vi.useFakeTimers())

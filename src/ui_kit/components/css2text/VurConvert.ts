@@ -1,5 +1,5 @@
 import type { FontWeight, TextStyle } from '../../theme/themeTypes'
-import { debugLog } from '../../../utils/LogG'
+import { debugLog } from '@/base/LogG'
 import { NEUTRAL_FONT_SIZE, VurConvertUtil } from './VurConvertUtil'
 import { tokenizeMarkup, type MarkupEvent } from './markupTokenizer'
 import type { VurLinkTap, VurTextSpan } from './VurTextSpan'

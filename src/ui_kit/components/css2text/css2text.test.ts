@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { logState } from '../../../utils/LogG'
+import { logState } from '@/base/LogG'
 import type { TextStyle } from '../../theme/themeTypes'
 import { BASE_STYLE, VurConvert } from './VurConvert'
 import { VurConvertUtil } from './VurConvertUtil'

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/ChangeNotifier'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
 import {
   WHEEL_ITEM_EXTENT, approach, clampOffset, easeOut, itemIndexAt, restingOffset, runFrames, settleTimeConstant,
 } from './wheelMotion'

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Nav } from '../../../core/Nav'
-import { logState } from '../../../utils/LogG'
+import { logState } from '@/base/LogG'
 import { settle, useNavHostWithPage } from '../picker/testing'
 import { VurSelectCityModel } from './VurSelectCityModel'
 import VurSingleSelectCityPage from './VurSingleSelectCityPage.vue'

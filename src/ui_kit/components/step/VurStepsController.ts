@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/ChangeNotifier'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
 
 /** The current step of one or more step rows; every change is told to them. */
 export class VurStepsController extends ChangeNotifier {

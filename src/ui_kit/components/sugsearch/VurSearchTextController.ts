@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ChangeNotifier } from '../../../utils/ChangeNotifier'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
 
 /** Which of the search bar's clear icon and action are offered; every change is told to the bar. */
 export class VurSearchTextController extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import type { VNode } from 'vue'
 import type { Color, EdgeInsets, TextStyle } from '../../theme/themeTypes'
 import type { TextEditingController } from '../../utils/TextEditingController'
-import type { FocusNode } from '../../../widgets/FocusNode'
+import type { FocusNode } from '@/base/FocusNode'
 import type { VurSearchTextController } from './VurSearchTextController'
 
 /** One radius for all corners, or one per corner. */

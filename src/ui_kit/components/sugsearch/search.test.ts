@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import { FocusNode } from '../../../widgets/FocusNode'
+import { FocusNode } from '@/base/FocusNode'
 import { TextEditingController } from '../../utils/TextEditingController'
 import { VurSearchText, VurSearchTextController } from './index'
 import type { VurSearchTextProps } from './props'

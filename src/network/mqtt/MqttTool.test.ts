@@ -1,0 +1,181 @@
+// @vitest-environment node
+import { appLogic } from '@/app/AppLogic'
+import { settings } from '@/config/settings'
+import { TestBroker } from '../testing/TestBroker'
+import { MqttModel } from './MqttModel'
+import { MqttTool, mqttBrokerUrl, mqttClientId } from './MqttTool'
+import { installAppHooks } from '@/app/installAppHooks'
+
+const broker = new TestBroker()
+const tool = MqttTool.getInstance()
+let printed: string[] = []
+
+async function until(cond: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+beforeAll(async () => {
+  installAppHooks()
+  await broker.start()
+  settings.mqttUrl = broker.url
+})
+afterAll(async () => {
+  tool.disConnect()
+  await broker.stop()
+})
+beforeEach(() => {
+  printed = []
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void printed.push(a.join(' ')))
+  broker.connects.length = 0
+  appLogic().isLogin.value = true
+  tool.messageCallback = null
+})
+afterEach(async () => {
+  tool.disConnect()
+  await until(() => broker.connectedClients === 0)
+})
+
+describe('MqttTool connection', () => {
+  it('connects with MQTT 3.1, its own identifier, the will, the credentials and a 60 s keep-alive', async () => {
+    tool.loginMqtt()
+    await until(() => !!tool.client?.connected)
+    expect(broker.connects).toEqual([
+      {
+        clientId: mqttClientId(),
+        protocolId: 'MQIsdp',
+        protocolVersion: 3,
+        keepalive: 60,
+        clean: true,
+        username: 'username',
+        password: 'password',
+        will: { topic: 'willtopic', payload: 'Will message', qos: 1, retain: false },
+      },
+    ])
+    expect(mqttClientId()).toMatch(/^MQTT_SUB_CLIENT[0-9a-f]{8}$/)
+    await until(() => printed.includes('mqtt连接成功'))
+    expect(printed).toContain('*********Connected')
+  })
+
+  it('derives the broker address from the server when no address is set', () => {
+    const [url, base] = [settings.mqttUrl, settings.baseUrl]
+    try {
+      settings.mqttUrl = ''
+      settings.baseUrl = 'https://mes.example:1999'
+      expect(mqttBrokerUrl()).toBe('wss://mes.example:1999/mqtt')
+      settings.baseUrl = 'http://10.1.2.3:1999'
+      expect(mqttBrokerUrl()).toBe('ws://10.1.2.3:1999/mqtt')
+    } finally {
+      Object.assign(settings, { mqttUrl: url, baseUrl: base })
+    }
+  })
+
+  it('does nothing while logged out', async () => {
+    appLogic().isLogin.value = false
+    tool.loginMqtt()
+    await pause(150)
+    expect(broker.connects).toHaveLength(0)
+    expect(tool.client).toBeNull()
+  })
+
+  it('never runs two clients: a second login while connecting or connected reuses the client', async () => {
+    tool.loginMqtt()
+    tool.loginMqtt()
+    await until(() => !!tool.client?.connected)
+    tool.loginMqtt()
+    await pause(100)
+    expect(broker.connects).toHaveLength(1)
+    expect(broker.connectedClients).toBe(1)
+  })
+
+  it('a new connect closes the old client first', async () => {
+    const first = await tool.connect()
+    const second = await tool.connect()
+    expect(first).not.toBe(second)
+    expect(first.connected).toBe(false)
+    await until(() => broker.connectedClients === 1)
+    expect(tool.client).toBe(second)
+  })
+
+  it('two connects in the same turn leave one client; a disconnect while connecting leaves none', async () => {
+    const a = tool.connect()
+    const b = tool.connect()
+    expect(await a).toBe(await b)
+    await pause(100)
+    expect(broker.connects).toHaveLength(1)
+    tool.disConnect()
+    await until(() => broker.connectedClients === 0)
+    void tool.connect().catch(() => {})
+    tool.disConnetMqtt()
+    await pause(200)
+    expect(broker.connects).toHaveLength(1)
+    expect(tool.client).toBeNull()
+  })
+
+  it('disConnetMqtt ends the connection for good; without a client it does nothing', async () => {
+    tool.disConnetMqtt()
+    await tool.connect()
+    tool.disConnetMqtt()
+    expect(tool.client).toBeNull()
+    await until(() => broker.connectedClients === 0)
+    await pause(200)
+    expect(broker.connects).toHaveLength(1)
+  })
+
+  it('a refused connection is reported and not retried', async () => {
+    broker.accept.password = 'other'
+    try {
+      const c = await tool.connect()
+      expect(c.connected).toBe(false)
+      expect(printed.some((l) => l.startsWith('Exception: '))).toBe(true)
+      await pause(300)
+      expect(broker.connects).toHaveLength(1)
+    } finally {
+      broker.accept.password = 'password'
+    }
+  })
+})
+
+describe('MqttTool delivery', () => {
+  it.each([
+    ['an urgent notice in Chinese', '{"type":"URGENT_NOTICE","data":"紧急通知：三号线停线"}', new MqttModel('URGENT_NOTICE', '紧急通知：三号线停线')],
+    ['another type without data', '{"type":"SYSTEM"}', new MqttModel('SYSTEM', null)],
+  ])('%s reaches the callback', async (_t, payload, model) => {
+    const got: MqttModel[] = []
+    tool.messageCallback = (m) => void got.push(m)
+    await tool.connect()
+    await broker.push(payload, 'notice')
+    await until(() => got.length === 1)
+    expect(got[0]).toEqual(model)
+    expect(tool.lastMessage).toEqual(model)
+    expect(printed).toContain(`EXAMPLE::Change notification:: topic is <notice>, payload is <-- ${payload} -->`)
+  })
+
+  it('a payload that is no JSON object is dropped after its console line', async () => {
+    const got: MqttModel[] = []
+    tool.messageCallback = (m) => void got.push(m)
+    await tool.connect()
+    await broker.push('not json')
+    await broker.push('[1,2]')
+    await until(() => printed.filter((l) => l.startsWith('EXAMPLE::')).length === 2)
+    expect(got).toEqual([])
+  })
+
+  it('after a broker restart the client reconnects by itself and delivers', async () => {
+    const got: MqttModel[] = []
+    tool.messageCallback = (m) => void got.push(m)
+    const client = await tool.connect()
+    await broker.stop()
+    await until(() => !client.connected)
+    await broker.start()
+    await until(() => broker.connectedClients === 1, 10000)
+    expect(tool.client).toBe(client)
+    await broker.push('{"type":"URGENT_NOTICE","data":"again"}')
+    await until(() => got.length === 1)
+    expect(got[0]!.data).toBe('again')
+  }, 20000)
+})

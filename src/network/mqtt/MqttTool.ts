@@ -1,0 +1,219 @@
+import type { IClientOptions, MqttClient } from 'mqtt'
+import { serverBaseUrl, settings } from '@/config/settings'
+import { appHooks } from '../AppHooks'
+import { MqttModel } from './MqttModel'
+
+/** MQTT 3.1 allows client identifiers of at most 23 characters. */
+const CLIENT_ID_MAX = 23
+const CLIENT_ID_KEY = 'mqttClientId'
+const RECONNECT_MS = 2000
+const CONNECT_TIMEOUT_MS = 10000
+const KEEPALIVE_S = 60
+
+let instance: MqttTool | undefined
+let processClientId: string | undefined
+let mqttLib: Promise<typeof import('mqtt')> | undefined
+
+// The client library is large and needed only after a login: it loads then, not with the first screen.
+function mqttModule(): Promise<typeof import('mqtt')> {
+  mqttLib ??= import('mqtt').catch((e: unknown) => {
+    mqttLib = undefined
+    throw e
+  })
+  return mqttLib
+}
+
+function randomSuffix(length: number): string {
+  const bytes = new Uint8Array(Math.ceil(length / 2))
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .slice(0, length)
+}
+
+/** This terminal's own identifier: the prefix and a random tail kept in the settings store. */
+export function mqttClientId(): string {
+  const prefix = settings.mqttClientIdPrefix
+  const valid = (id: string | null | undefined): id is string => !!id && id.startsWith(prefix) && id.length <= Math.max(CLIENT_ID_MAX, prefix.length)
+  let stored: string | null = null
+  try {
+    stored = typeof localStorage === 'undefined' ? null : localStorage.getItem(CLIENT_ID_KEY)
+  } catch {
+    stored = null
+  }
+  if (valid(stored)) return stored
+  if (valid(processClientId)) return processClientId
+  const id = prefix + randomSuffix(Math.max(0, CLIENT_ID_MAX - prefix.length))
+  processClientId = id
+  try {
+    if (typeof localStorage !== 'undefined') localStorage.setItem(CLIENT_ID_KEY, id)
+  } catch {
+    // kept for this run only
+  }
+  return id
+}
+
+/** The broker's WebSocket address: the setting, or "/mqtt" on the server's own host and port. */
+export function mqttBrokerUrl(): string {
+  if (settings.mqttUrl) return settings.mqttUrl
+  const base = serverBaseUrl() || (typeof location !== 'undefined' ? location.origin : 'http://localhost')
+  const u = new URL(base)
+  return (u.protocol === 'https:' ? 'wss://' : 'ws://') + u.host + '/mqtt'
+}
+
+export function mqttConnectOptions(): IClientOptions {
+  return {
+    clientId: mqttClientId(),
+    protocolId: 'MQIsdp',
+    protocolVersion: 3,
+    username: settings.mqttUserName,
+    password: settings.mqttPassword,
+    will: { topic: 'willtopic', payload: 'Will message', qos: 1, retain: false },
+    clean: true,
+    keepalive: KEEPALIVE_S,
+    // Reconnecting starts once a connection has been accepted; a failed first attempt is final.
+    reconnectPeriod: 0,
+    connectTimeout: CONNECT_TIMEOUT_MS,
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
+
+/** The push client: one connection to the broker, every message to one callback. */
+export class MqttTool {
+  /** The client of the current connection. */
+  client: MqttClient | null = null
+  /** The last message received. */
+  lastMessage: MqttModel | null = null
+  /** The message callback; setting it replaces the previous one. */
+  messageCallback: ((message: MqttModel) => void) | null = null
+  private connecting: Promise<MqttClient> | null = null
+  private generation = 0
+
+  static getInstance(): MqttTool {
+    return (instance ??= new MqttTool())
+  }
+
+  /** Connects when logged in and no client is connected, connecting or reconnecting. */
+  loginMqtt(): void {
+    if (!appHooks().isLogin()) return
+    if (this.client?.connected || this.connecting || this.client?.reconnecting) return
+    void this.login_connect()
+  }
+
+  async login_connect(): Promise<void> {
+    try {
+      const client = await this.connect()
+      if (client.connected) console.log('mqtt连接成功')
+    } catch (e) {
+      console.log('连接出错了--' + errorText(e))
+    }
+  }
+
+  /** Builds, configures and connects a new client; the old one is closed first, whatever its state. */
+  connect(): Promise<MqttClient> {
+    this.disConnect()
+    const generation = ++this.generation
+    const p: Promise<MqttClient> = this.open(generation).finally(() => {
+      if (this.connecting === p) this.connecting = null
+    })
+    this.connecting = p
+    return p
+  }
+
+  private async open(generation: number): Promise<MqttClient> {
+    const { default: mqtt } = await mqttModule()
+    if (generation !== this.generation) {
+      // A newer connect or a disconnect came while the library loaded.
+      if (this.connecting) return this.connecting
+      throw new Error('connection cancelled')
+    }
+    const client = mqtt.connect(mqttBrokerUrl(), mqttConnectOptions())
+    this.client = client
+    client.on('connect', () => {
+      client.options.reconnectPeriod = RECONNECT_MS
+      this.onConnected()
+    })
+    client.on('close', () => this.onDisconnected())
+    client.on('packetreceive', (packet) => {
+      if (packet.cmd === 'pingresp') this.pong()
+    })
+    client.on('message', (topic, payload) => this.deliver(topic, payload))
+    // A later error (after a drop) is reported by the close line; it must not go unhandled.
+    client.on('error', () => {})
+    return new Promise<MqttClient>((resolve) => {
+      const done = (err?: unknown) => {
+        client.off('connect', ok)
+        client.off('error', fail)
+        client.off('close', closed)
+        if (err !== undefined) {
+          console.log('Exception: ' + errorText(err))
+          client.end(true)
+        }
+        resolve(client)
+      }
+      const ok = () => done()
+      const fail = (e: Error) => done(e)
+      const closed = () => done(new Error('connection closed'))
+      client.on('connect', ok)
+      client.on('error', fail)
+      client.on('close', closed)
+    })
+  }
+
+  /** Logout and an expired session: stop the push client, also while it is still (re)connecting. */
+  disConnetMqtt(): void {
+    const c = this.client
+    if (c?.connected || c?.reconnecting || this.connecting) this.disConnect()
+  }
+
+  disConnect(): void {
+    const c = this.client
+    if (this.connecting) this.generation++
+    this.client = null
+    this.connecting = null
+    c?.end(true)
+  }
+
+  private deliver(topic: string, payload: Uint8Array): void {
+    const text = new TextDecoder('utf-8').decode(payload)
+    console.log('EXAMPLE::Change notification:: topic is <' + topic + '>, payload is <-- ' + text + ' -->')
+    console.log('')
+    let json: unknown
+    try {
+      json = JSON.parse(text)
+    } catch {
+      return
+    }
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return
+    const model = MqttModel.fromJson(json as Record<string, unknown>)
+    this.lastMessage = model
+    try {
+      this.messageCallback?.(model)
+    } catch (e) {
+      console.warn('push callback failed: ' + errorText(e))
+    }
+  }
+
+  onConnected(): void {
+    console.log('*********Connected')
+  }
+
+  onDisconnected(): void {
+    console.log('*******Disconnected')
+  }
+
+  onSubscribed(topic: string): void {
+    console.log('********Subscribed topic: ' + topic)
+  }
+
+  onSubscribeFail(topic: string): void {
+    console.log('********Failed to subscribe ' + topic)
+  }
+
+  pong(): void {
+    console.log('*********Ping response client callback invoked')
+  }
+}
