@@ -25,7 +25,7 @@ test('a logged-in terminal loads the seeded dictionaries at start', async ({ pag
       page.evaluate(async () => {
         const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
         const app = appLogic()
-        return { isLogin: app.isLogin.value, name: app.userInfo.value.realname, types: Object.keys(app.dict).length }
+        return { isLogin: app.isLogin.value, name: app.userInfo.value.realname, types: app.dict.size }
       }),
     )
     .toEqual({ isLogin: true, name: USERS.leader.realname, types: Object.keys(body.data).length })
