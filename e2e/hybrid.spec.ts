@@ -144,6 +144,26 @@ test.describe('hybrid page on the built app', () => {
     await expect(frame.locator('#bridge-status')).toHaveAttribute('data-via', 'Toaster')
   })
 
+  test('a server page that sends itself to another origin is refused and blanked; the back key returns to it', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    const frame = await openHybrid(page, base, '/mobile/#/taskNotes', '任务')
+    // localhost instead of 127.0.0.1: the same server, an origin the app does not allow.
+    const foreign = `http://localhost:${PORT}/mobile/#/taskNotes`
+    await frame.evaluate((url) => void setTimeout(() => (location.href = url)), foreign)
+    await expect(page.getByRole('alert')).toHaveText('此地址不允许在应用内打开')
+    const frameUrl = () => page.frames().find((f) => f.parentFrame())?.url()
+    await expect.poll(frameUrl).toBe('about:blank')
+    await page.screenshot({ path: `${SHOTS}/hybrid-left-origin.png` })
+    await backKey(page)
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    await expect(page.frameLocator('.vimo-hx-web-view__frame').locator('#route')).toHaveAttribute('data-route', '/taskNotes')
+    expect(frameUrl()).toContain(`127.0.0.1:${PORT}/mobile/`)
+    await backKey(page)
+    await expect(page.locator('.vimo-hx-web-view')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
   test('an address of no allowed origin is refused with a visible message', async ({ page }) => {
     await page.goto(hybridRoute('https://example.com/', '外部'))
     await expect(page.getByRole('alert')).toHaveText('此地址不允许在应用内打开')
