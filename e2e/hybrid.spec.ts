@@ -144,6 +144,30 @@ test.describe('hybrid page on the built app', () => {
     await expect(frame.locator('#bridge-status')).toHaveAttribute('data-via', 'Toaster')
   })
 
+  test('a page visited again by its own links is a new step of the history: "goBack", the menu and the back key', async ({ page }) => {
+    const frame = await openHybrid(page, base, '/mobile/#/taskNotes?id=1', '任务')
+    const route = frame.locator('#route')
+    await frame.getByRole('link', { name: '问题上报' }).click()
+    await expect(appTitle(page)).toHaveText('问题上报')
+    await frame.getByRole('link', { name: '任务备注' }).click()
+    await expect(appTitle(page)).toHaveText('任务备注')
+    await frame.getByRole('button', { name: '上一页' }).click()
+    await expect(route).toHaveAttribute('data-route', '/addProblem')
+    await page.getByRole('button', { name: 'more' }).click()
+    const sheet = page.locator('.vur-share-sheet')
+    await sheet.locator('.vur-share-sheet__label', { hasText: '下一个' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(route).toHaveAttribute('data-route', '/taskNotes')
+    await expect(appTitle(page)).toHaveText('任务备注')
+    for (const back of ['/addProblem', '/taskNotes']) {
+      await backKey(page)
+      await expect(route).toHaveAttribute('data-route', back)
+    }
+    await expect(page.locator('.vimo-hx-web-view')).toBeVisible()
+    await backKey(page)
+    await expect(page.locator('.vimo-hx-web-view')).toHaveCount(0)
+  })
+
   test('a server page that sends itself to another origin is refused and blanked; the back key returns to it', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))

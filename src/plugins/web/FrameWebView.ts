@@ -33,6 +33,13 @@ function requestText(r: NavigationRequest): string {
 
 const ORIGINAL_CAPTURE = 'data-page-capture'
 
+/** The key of the history entry a readable frame shows, where the browser has the Navigation API. */
+function entryKey(win: Window): string | null {
+  const nav = (win as unknown as { navigation?: { currentEntry?: { key?: unknown } | null } }).navigation
+  const key = nav?.currentEntry?.key
+  return typeof key === 'string' && key !== '' ? key : null
+}
+
 function isOwnOrigin(url: URL): boolean {
   return url.origin === window.location.origin
 }
@@ -51,6 +58,7 @@ export class FrameWebView {
   /** Address of the last load we started, for frames whose address we cannot read. */
   private requested: string | null = null
   private lastReported: string | null = null
+  private lastKey: string | null = null
   /** The last load we started or let a link start is of another allowed origin, so the frame may be unreadable. */
   private foreignAllowed = false
   private frameCleanup: (() => void) | null = null
@@ -229,7 +237,7 @@ export class FrameWebView {
       }
       this.frameCleanup = this.attach(win)
     }
-    this.report(href ?? this.requested)
+    this.report(href ?? this.requested, win ? entryKey(win) : null)
   }
 
   /** Takes a refused document off the screen; the page shows the refusal in its place. */
@@ -247,8 +255,9 @@ export class FrameWebView {
   }
 
   /** One navigation of the frame, told to the history and the listeners once. */
-  private report(url: string | null): void {
-    this.history.navigated(url)
+  private report(url: string | null, key: string | null = null): void {
+    this.history.navigated(url, key)
+    this.lastKey = key
     const shown = url ?? ''
     this.lastReported = shown
     this.options.onPageStarted?.(shown)
@@ -265,7 +274,9 @@ export class FrameWebView {
       this.pendingRoute = null
       if (this.disposed || this.readableDocument() !== doc) return
       const href = win.location.href
-      if (href !== this.lastReported) this.report(href)
+      const key = entryKey(win)
+      // The same address may be another entry: p1 → p2 → p1, or two quick steps back.
+      if (href !== this.lastReported || key !== this.lastKey) this.report(href, key)
     }
     // A route change inside the page counts once the page has drawn it (and set its title);
     // a question about the history counts it at once.
