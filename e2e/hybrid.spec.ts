@@ -214,6 +214,8 @@ test.describe('device pages on the built app', () => {
     await expect(page.getByText('RFID绑卡')).toBeVisible()
     await expect(page.getByText('请将手机尽量靠近设备')).toBeVisible()
     await expect(page.getByText('自动识别设备中...')).toBeVisible()
+    // Two thirds of the 667 px screen.
+    expect((await page.locator('.rfid-bind-page__body').boundingBox())!.height).toBeCloseTo(444.67, 1)
     await page.waitForTimeout(800)
     await page.screenshot({ path: `${SHOTS}/rfid-bind.png` })
   })
