@@ -116,7 +116,8 @@ describe('stock-out orders', () => {
     expect((await get(leader, `/qarn/mesproductstockout/getStockoutInfo/${claimed}`)).status).toBe('0')
     const items = await get(leader, `/qarn/mesproductstockout/getStockoutItem/${open}`)
     const bomLine = (await get(leader, `/qarn/mesproductmaterial/getProductMaterials/${f.productIds[0]}`)).find((m: { matId: string }) => m.matId === items[0].matId)
-    const remaining = bomLine.quantity - bomLine.useQuantity
+    const held = (await get(leader, `/qarn/mesproductstockout/getStockoutItem/${claimed}`)).find((i: { matId: string }) => i.matId === items[0].matId)?.quantity ?? 0
+    const remaining = bomLine.quantity - bomLine.useQuantity - held // the claimed order still holds its part
     const changes = [{ matId: items[0].matId, quantity: remaining }]
     expect(await send(leader, 'POST', '/qarn/mesproductstockout/editMaterial', { stockoutId: open, materials: [{ matId: items[0].matId, quantity: remaining + 1 }] })).toMatchObject({ code: 1 })
     expect(await send(quality, 'POST', '/qarn/mesproductstockout/editMaterial', { stockoutId: open, materials: changes })).toMatchObject({ code: 1, msg: '没有修改出库单的权限' })
