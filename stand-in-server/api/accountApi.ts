@@ -98,12 +98,18 @@ function upload(ctx: Ctx): Reply {
   const stored = `${randomBytes(16).toString('hex')}.${kind.ext}`
   const original = (file.fileName ?? '').replace(/[\\/\0\r\n]/g, '_').slice(0, 120)
   ctx.files.put(stored, file.data)
-  const fileId = ctx.store.write(() => {
-    const id = newId(ctx.store, 'file', 900001n)
-    ctx.store.run('INSERT INTO files (file_id, stored_name, original_name, file_type, mime, size, create_time, create_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      [id, stored, original, fileType, kind.mime, file.data.length, formatTime(ctx.now()), Number(me(ctx).user_id)])
-    return id
-  })
+  let fileId: string
+  try {
+    fileId = ctx.store.write(() => {
+      const id = newId(ctx.store, 'file', 900001n)
+      ctx.store.run('INSERT INTO files (file_id, stored_name, original_name, file_type, mime, size, create_time, create_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        [id, stored, original, fileType, kind.mime, file.data.length, formatTime(ctx.now()), Number(me(ctx).user_id)])
+      return id
+    })
+  } catch (err) {
+    ctx.files.remove(stored) // no record points to it
+    throw err
+  }
   return ok({ bucketName: 'local', fileName: stored, fileId, original, url: `/admin/sys-file/local/${stored}` })
 }
 

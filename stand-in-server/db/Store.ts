@@ -18,7 +18,8 @@ export class Store {
   private depth = 0
 
   private constructor(
-    private readonly db: Database,
+    private readonly SQL: initSqlJs.SqlJsStatic,
+    private db: Database,
     readonly file: string | null,
   ) {}
 
@@ -26,11 +27,11 @@ export class Store {
   static async open(file: string | null, fresh: (store: Store) => void): Promise<Store> {
     const SQL = await sql()
     if (file && existsSync(file)) {
-      const store = new Store(new SQL.Database(readFileSync(file)), file)
+      const store = new Store(SQL, new SQL.Database(readFileSync(file)), file)
       store.db.run('PRAGMA foreign_keys = ON')
       return store
     }
-    const store = new Store(new SQL.Database(), file)
+    const store = new Store(SQL, new SQL.Database(), file)
     store.db.run('PRAGMA foreign_keys = ON')
     store.write(() => fresh(store))
     return store
@@ -76,8 +77,20 @@ export class Store {
     } finally {
       this.depth--
     }
-    this.save()
+    try {
+      this.save()
+    } catch (err) {
+      // Not on disk, so not kept: back to what the file holds, and the caller is told.
+      this.reload()
+      throw err
+    }
     return out
+  }
+
+  private reload(): void {
+    this.db.close()
+    this.db = this.file && existsSync(this.file) ? new this.SQL.Database(readFileSync(this.file)) : new this.SQL.Database()
+    this.db.run('PRAGMA foreign_keys = ON')
   }
 
   /** Replaces the whole database (a reset) and saves it. */
@@ -108,10 +121,21 @@ export class Store {
       closeSync(fd)
     }
     renameSync(tmp, this.file)
+    syncFolder(dirname(this.file))
   }
 
   close(): void {
     this.db.close()
+  }
+}
+
+/** Makes a rename in the folder durable. */
+function syncFolder(dir: string): void {
+  const fd = openSync(dir, 'r')
+  try {
+    fsyncSync(fd)
+  } finally {
+    closeSync(fd)
   }
 }
 
