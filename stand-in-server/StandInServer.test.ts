@@ -230,6 +230,29 @@ describe('bad input', () => {
     expect(((await res.json()) as { code: number }).code).toBe(1)
   })
 
+  it.each([
+    ['/qarn/mesorders/app/page?size=999999999999999&current=999999999999999', 'size'],
+    ['/qarn/orderlog/page?size=10&current=999999999999999', 'current'],
+    ['/qarn/mesdispatch/getStockProducts?size=999999999999999&current=2&orderId=2001', 'size'],
+    ['/qarn/mesproducts/getPassProducts?size=15&current=100000000000&orderId=2001', 'current'],
+  ])('refuses paging beyond sane bounds with 400 naming the parameter: %s', async (path, key) => {
+    const r = await api(t.base, leader, 'GET', path)
+    expect(r.status).toBe(400)
+    expect(r.body.msg).toContain(key)
+  })
+
+  it('answers 400 to a request line that is no URL', async () => {
+    const { connect } = await import('node:net')
+    const reply = await new Promise<string>((resolve, reject) => {
+      const sock = connect(Number(new URL(t.base).port), '127.0.0.1', () => sock.end('GET // HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'))
+      let got = ''
+      sock.on('data', (d) => (got += d.toString('latin1')))
+      sock.on('end', () => resolve(got))
+      sock.on('error', reject)
+    })
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /)
+  })
+
   it('answers unknown paths with 404 and a known path with another verb with 405, as JSON', async () => {
     const unknown = await fetch(`${t.base}/qarn/nothing/here`, { headers: { Authorization: leader.authorization, 'TENANT-ID': '1' } })
     expect(unknown.status).toBe(404)

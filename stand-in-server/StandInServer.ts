@@ -111,7 +111,11 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost')
+    const url = URL.parse(req.url ?? '/', 'http://localhost')
+    if (!url) {
+      send(res, failure(400, '请求地址无效'))
+      return
+    }
     const path = url.pathname
     const method = req.method ?? 'GET'
     if (path === '/healthz') {
@@ -155,7 +159,7 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
     })
   })
   http.on('upgrade', (req, socket, head) => {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname
+    const path = URL.parse(req.url ?? '/', 'http://localhost')?.pathname
     if (path === '/mqtt') broker.upgrade(req, socket, head)
     else socket.destroy()
   })

@@ -2,7 +2,7 @@ import { formatTime } from '../db/ids'
 import { addLog, addStockDocument } from '../db/records'
 import { num, text, type Row } from '../db/Store'
 import { badRequest, refuse } from '../http/HttpError'
-import { me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
+import { me, ok, page, pageArgs, type Ctx, type Endpoint, type Reply } from './Api'
 import { Views, type JsonObject } from './Views'
 
 const FLOW_TYPES = ['1', '2', '3', '4']
@@ -110,9 +110,8 @@ function products(ctx: Ctx): Reply {
 
 /** A plain list of one page, as some lists of the app are answered. */
 function listPage(ctx: Ctx, from: string, args: string[], order: string): Row[] {
-  const size = Math.max(0, ctx.query.int('size', 15))
-  const current = Math.max(1, ctx.query.int('current', 1))
-  return ctx.store.all(`SELECT * FROM ${from} ORDER BY ${order} LIMIT ? OFFSET ?`, [...args, size, (current - 1) * size])
+  const { size, offset } = pageArgs(ctx, 15)
+  return ctx.store.all(`SELECT * FROM ${from} ORDER BY ${order} LIMIT ? OFFSET ?`, [...args, size, offset])
 }
 
 function productHeader(ctx: Ctx, p: Row): JsonObject {

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createFixture, type Fixture } from '../../e2e/support/fixtures'
+import { createFixture } from '../../e2e/support/fixtures'
 import { api, login, type Session } from '../../e2e/support/session'
 import { USERS } from '../../e2e/support/users'
 import { removeDir, startTestServer, type TestServer } from '../TestServer'
 
 let t: TestServer
 const s: Record<'leader' | 'quality' | 'warehouse' | 'assembler' | 'admin', Session> = {} as never
-let f: Fixture
 
 const get = async (who: Session, path: string): Promise<any> => {
   const r = await api(t.base, who, 'GET', path)
@@ -20,7 +19,6 @@ const send = async (who: Session, path: string, body: unknown, method = 'POST'):
 beforeAll(async () => {
   t = await startTestServer()
   for (const k of ['leader', 'quality', 'warehouse', 'assembler', 'admin'] as const) s[k] = await login(t.base, USERS[k].username, USERS[k].password)
-  f = await createFixture(t.base)
 })
 afterAll(async () => {
   await t.stop()

@@ -2,7 +2,7 @@ import { formatTime } from '../db/ids'
 import { addLog, addStockout } from '../db/records'
 import { text, type Row } from '../db/Store'
 import { refuse } from '../http/HttpError'
-import { me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
+import { me, ok, page, pageArgs, type Ctx, type Endpoint, type Reply } from './Api'
 
 const EDIT_AUTHORITY = 'qarn_mesproductstockout_edit'
 
@@ -182,9 +182,8 @@ export const stockEndpoints: Endpoint[] = [
   {
     method: 'GET', path: '/qarn/mesdispatch/getStockProducts', access: 'user',
     handler: (ctx) => {
-      const size = Math.max(0, ctx.query.int('size', 15))
-      const current = Math.max(1, ctx.query.int('current', 1))
-      const rows = ctx.store.all('SELECT * FROM products WHERE order_id = ? AND flow_status = 4 ORDER BY product_id LIMIT ? OFFSET ?', [ctx.query.text('orderId'), size, (current - 1) * size])
+      const { size, offset } = pageArgs(ctx, 15)
+      const rows = ctx.store.all('SELECT * FROM products WHERE order_id = ? AND flow_status = 4 ORDER BY product_id LIMIT ? OFFSET ?', [ctx.query.text('orderId'), size, offset])
       return ok(rows.map((p) => ctx.views.product(p)))
     },
   },
