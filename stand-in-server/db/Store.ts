@@ -1,6 +1,7 @@
 import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { basename, dirname } from 'node:path'
 import initSqlJs, { type Database, type SqlValue } from 'sql.js'
+import { clearStaleTmpFiles } from '../tmpFiles'
 
 export type Row = Record<string, SqlValue>
 export type Bind = SqlValue | boolean | undefined
@@ -26,6 +27,7 @@ export class Store {
   /** Opens the file when it exists; `fresh` runs on a new database before its first save. */
   static async open(file: string | null, fresh: (store: Store) => void): Promise<Store> {
     const SQL = await sql()
+    if (file) clearStaleTmpFiles(dirname(file), (name) => name === basename(file))
     if (file && existsSync(file)) {
       const store = new Store(SQL, new SQL.Database(readFileSync(file)), file)
       store.db.run('PRAGMA foreign_keys = ON')
