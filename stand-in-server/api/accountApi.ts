@@ -73,7 +73,11 @@ function editUser(ctx: Ctx): Reply {
   }
   ctx.store.write(() => {
     ctx.store.run('UPDATE users SET avatar = COALESCE(?, avatar), phone = COALESCE(?, phone) WHERE user_id = ?', [avatar, phone, Number(u.user_id)])
-    if (hash) ctx.store.run('UPDATE users SET password_hash = ? WHERE user_id = ?', [hash, Number(u.user_id)])
+    if (hash) {
+      ctx.store.run('UPDATE users SET password_hash = ? WHERE user_id = ?', [hash, Number(u.user_id)])
+      // whoever knew the old password is logged out everywhere else
+      ctx.tokens.revokeOthers(Number(u.user_id), ctx.token ?? '')
+    }
   })
   return ok(true)
 }

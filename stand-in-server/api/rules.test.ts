@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createFixture } from '../../e2e/support/fixtures'
+import { createFixture, createTestUser } from '../../e2e/support/fixtures'
 import { api, login, type Session } from '../../e2e/support/session'
 import { USERS } from '../../e2e/support/users'
 import { removeDir, startTestServer, type TestServer } from '../TestServer'
@@ -91,5 +91,18 @@ describe('stock-outs never issue more than the bill of materials', () => {
     t.server.store.write(() => t.server.store.run('UPDATE materials SET use_quantity = quantity WHERE product_mat_id = ?', [line.productMatId]))
     expect((await send(s.leader, '/qarn/mesproductstockout/doMaterial', { stockoutId: made.data, matpickSignature: '--' })).msg).toContain('超出剩余数量')
     expect((await get(s.leader, `/qarn/mesproductstockout/getStockoutInfo/${made.data}`)).status).toBe('1')
+  })
+})
+
+describe('a password change', () => {
+  it('logs out every other session of the user, and keeps the one that changed it and other users', async () => {
+    const u = await createTestUser(t.base, { password: 'first-pass' })
+    const [here, phone, tablet] = [await login(t.base, u.username, 'first-pass'), await login(t.base, u.username, 'first-pass'), await login(t.base, u.username, 'first-pass')]
+    const edit = { avatar: null, password: 'first-pass', newpassword1: 'second-pass', newpassword2: 'second-pass', phone: '13600000000', username: u.username }
+    expect(await send(here, '/admin/user/edit', edit, 'PUT')).toMatchObject({ code: 0 })
+    for (const gone of [phone, tablet]) expect((await api(t.base, gone, 'GET', '/qarn/message/getTodoNum')).status).toBe(401)
+    expect((await api(t.base, here, 'GET', '/qarn/message/getTodoNum')).status).toBe(200)
+    expect((await api(t.base, s.leader, 'GET', '/qarn/message/getTodoNum')).status).toBe(200)
+    expect((await api(t.base, await login(t.base, u.username, 'second-pass'), 'GET', '/qarn/message/getTodoNum')).status).toBe(200)
   })
 })
