@@ -4,7 +4,7 @@ import type { CaptchaStore } from '../auth/CaptchaStore'
 import type { TokenService } from '../auth/TokenService'
 import type { Row, Store } from '../db/Store'
 import type { FormPart } from '../http/multipart'
-import { badRequest } from '../http/HttpError'
+import { badRequest, refuse } from '../http/HttpError'
 import { Params } from '../http/Params'
 import type { Access } from '../http/Router'
 import type { ServerConfig } from '../ServerConfig'
@@ -56,6 +56,12 @@ export const ok = (data: unknown = null): Reply => json({ code: 0, msg: null, da
 export function me(ctx: Ctx): Row {
   if (!ctx.user) throw new Error('route without a user')
   return ctx.user
+}
+
+/** Refuses the write unless the user's roles hold one of `codes`. */
+export function requireAuthority(ctx: Ctx, codes: string[], what: string): void {
+  const held = ctx.views.authorities(me(ctx))
+  if (!codes.some((c) => held.includes(c))) throw refuse(`没有${what}的权限`)
 }
 
 const PAGE_LIMIT = 1_000_000

@@ -2,7 +2,7 @@ import { formatTime } from '../db/ids'
 import { addLog, addStockDocument } from '../db/records'
 import { num, text, type Row } from '../db/Store'
 import { badRequest, refuse } from '../http/HttpError'
-import { me, ok, page, pageArgs, type Ctx, type Endpoint, type Reply } from './Api'
+import { me, ok, page, pageArgs, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
 import { Views, type JsonObject } from './Views'
 
 const FLOW_TYPES = ['1', '2', '3', '4']
@@ -74,6 +74,8 @@ function team(ctx: Ctx): Reply {
 
 /** Products of an order that may be booked: into the warehouse after inspection, or out of it. */
 function bookProducts(ctx: Ctx, kind: 'in' | 'out'): Reply {
+  if (kind === 'in') requireAuthority(ctx, ['qarn_messtockin_add'], '成品入库')
+  else requireAuthority(ctx, ['qarn_mesdispatch_add'], '成品发货')
   const orderId = ctx.body.id('orderId')
   ctx.body.optText('sign')
   const ids = ctx.body.list('productIds').map((v, n) => {
@@ -150,6 +152,8 @@ function stageState(ctx: Ctx, productId: string, flow: string): number {
   return 0
 }
 
+const mayWork = (ctx: Ctx): void => requireAuthority(ctx, ['qarn_mesproducts_edit'], '操作生产任务')
+
 const PRODUCT_STATUS_BY_STAGE: Record<string, number> = { '2': 2, '3': 3, '4': 4 }
 
 function settleProduct(ctx: Ctx, productId: string, flow: string): void {
@@ -165,6 +169,7 @@ function settleProduct(ctx: Ctx, productId: string, flow: string): void {
 }
 
 function updateTaskStatus(ctx: Ctx): Reply {
+  mayWork(ctx)
   const taskId = ctx.body.id('flowTaskId')
   const status = ctx.body.int('taskStatus')
   const isPass = ctx.body.optInt('isPass')
@@ -172,7 +177,7 @@ function updateTaskStatus(ctx: Ctx): Reply {
   if (isPass !== null && isPass !== 1 && isPass !== 2) throw badRequest('参数 isPass 必须是 1 或 2')
   const t = ctx.store.get('SELECT * FROM flow_tasks WHERE flow_task_id = ?', [taskId])
   if (!t) throw refuse('任务不存在')
-  if (Number(t.task_status) === 3 && status !== 3) throw refuse('任务已完成，不能再修改状态')
+  if (Number(t.task_status) === 3) throw refuse('任务已完成，不能再修改状态')
   const user = Number(me(ctx).user_id)
   const at = ctx.now()
   const time = formatTime(at)
@@ -203,9 +208,11 @@ function updateTaskStatus(ctx: Ctx): Reply {
 }
 
 function updateFlowStatus(ctx: Ctx): Reply {
+  mayWork(ctx)
   const p = productRow(ctx, ctx.body.id('productId'))
   const flow = flowType(ctx, 'body')
   if (flow === '1') throw refuse('领料环节通过出库单完成')
+  if (Number(p[`stage${flow}`]) === 3) throw refuse('该环节已完成')
   const productId = String(p.product_id)
   const user = Number(me(ctx).user_id)
   const at = ctx.now()

@@ -106,3 +106,58 @@ describe('a password change', () => {
     expect((await api(t.base, await login(t.base, u.username, 'second-pass'), 'GET', '/qarn/message/getTodoNum')).status).toBe(200)
   })
 })
+
+describe('who may do what', () => {
+  /** Every write the app makes, on records of a fresh fixture. */
+  const writes = (g: Awaited<ReturnType<typeof createFixture>>, task: string, m: { productMatId: string }): [string, string, unknown][] => [
+    ['raise a stock-out', '/qarn/mesproductstockout', { productId: g.productIds[0], materials: [{ ...m, quantity: 0.01 }] }],
+    ['claim a stock-out', '/qarn/mesproductstockout/doChaim', { stockoutId: g.stockoutIds[0] }],
+    ['receive a stock-out', '/qarn/mesproductstockout/doMaterial', { stockoutId: g.stockoutIds[1], matpickSignature: '--' }],
+    ['give a claim back', '/qarn/mesproductstockout/cancelChaim', { stockoutId: g.stockoutIds[0] }],
+    ['put products in stock', '/qarn/mesorders/inProducts', { orderId: g.orderId, sign: '--', productIds: [g.productIds[3]] }],
+    ['ship products', '/qarn/mesorders/outProducts', { orderId: g.orderId, sign: '--', productIds: [g.productIds[4]] }],
+    ['start a task', '/qarn/mesproducts/updateTaskStatus', { flowTaskId: task, taskStatus: 1, isPass: null }],
+    ['complete a stage', '/qarn/mesproducts/updateFlowStatus', { productId: g.productIds[1], flowType: '2' }],
+    ['close a work order', '/qarn/mesworkorders/closeWorkOrder', { workOrderId: g.workOrderId, type: '1' }],
+    ['rate a work order', '/qarn/mesworkorders/appraise', { type: '1', Id: g.workOrderId, score: '5' }],
+  ]
+
+  it('refuses every write to a user whose roles hold no authority, and changes nothing', async () => {
+    const g = await createFixture(t.base)
+    const task = (await get(s.leader, `/qarn/mesproducts/getFlowTasks?productId=${g.productIds[1]}&flowType=2`)).find((x: { taskStatus: number }) => x.taskStatus === 0).flowTaskId
+    const m = (await bom(g.productIds[0])).at(-1)!
+    const u = await createTestUser(t.base, { authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view'], password: 'no-rights' })
+    const none = await login(t.base, u.username, 'no-rights')
+    const before = await get(s.leader, `/qarn/mesproductstockout/getStockouts/${g.productIds[0]}`)
+    for (const [what, path, body] of writes(g, task, m)) expect((await send(none, path, body)).msg, what).toMatch(/^没有.+的权限$/)
+    expect(await get(s.leader, `/qarn/mesproductstockout/getStockouts/${g.productIds[0]}`)).toEqual(before)
+    // the same writes pass for the leader, who walks every road of the app
+    for (const [what, path, body] of writes(g, task, m)) expect(await send(s.leader, path, body), what).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    ['quality', '/qarn/mesproductstockout/doChaim', '领料'],
+    ['warehouse', '/qarn/mesproducts/updateTaskStatus', '操作生产任务'],
+    ['assembler', '/qarn/mesorders/inProducts', '成品入库'],
+    ['assembler', '/qarn/mesworkorders/closeWorkOrder', '关闭工单'],
+  ] as const)('holds the seeded role of %s to its authorities on %s', async (who, path, what) => {
+    expect((await send(s[who], path, {})).msg).toBe(`没有${what}的权限`)
+  })
+
+  it('finishes a task, a stage and a rating once only', async () => {
+    const g = await createFixture(t.base)
+    const tasks = await get(s.leader, `/qarn/mesproducts/getFlowTasks?productId=${g.productIds[1]}&flowType=2`)
+    const done = tasks.find((x: { taskStatus: number }) => x.taskStatus === 3)
+    expect(await send(s.leader, '/qarn/mesproducts/updateTaskStatus', { flowTaskId: done.flowTaskId, taskStatus: 3, isPass: 1 })).toMatchObject({ code: 1, msg: '任务已完成，不能再修改状态' })
+    const stage = { productId: g.productIds[1], flowType: '2' }
+    expect(await send(s.leader, '/qarn/mesproducts/updateFlowStatus', stage)).toMatchObject({ code: 0 })
+    const logs = (await get(s.leader, `/qarn/orderlog/page?size=100&current=1&productId=${g.productIds[1]}&flowType=2`)).total
+    expect(await send(s.leader, '/qarn/mesproducts/updateFlowStatus', stage)).toMatchObject({ code: 1, msg: '该环节已完成' })
+    expect((await get(s.leader, `/qarn/orderlog/page?size=100&current=1&productId=${g.productIds[1]}&flowType=2`)).total).toBe(logs)
+    const rate = (who: Session, score: string) => send(who, '/qarn/mesworkorders/appraise', { type: '1', Id: g.workOrderId, score })
+    expect(await rate(s.leader, '5')).toMatchObject({ code: 0 })
+    expect(await rate(s.leader, '1')).toMatchObject({ code: 1, msg: '该工单已评价' })
+    expect(await rate(s.quality, '1')).toMatchObject({ code: 1, msg: '该工单已评价' })
+    expect(await get(s.leader, `/qarn/mesworkorders/${g.workOrderId}`)).toMatchObject({ score: '5', scoreBy: '张伟' })
+  })
+})

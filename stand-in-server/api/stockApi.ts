@@ -2,9 +2,11 @@ import { formatTime } from '../db/ids'
 import { addLog, addStockout } from '../db/records'
 import { text, type Row } from '../db/Store'
 import { refuse } from '../http/HttpError'
-import { me, ok, page, pageArgs, type Ctx, type Endpoint, type Reply } from './Api'
+import { me, ok, page, pageArgs, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
 
 const EDIT_AUTHORITY = 'qarn_mesproductstockout_edit'
+const PICK_AUTHORITY = 'qarn_mesproductstockout_add'
+const mayPick = (ctx: Ctx): void => requireAuthority(ctx, [PICK_AUTHORITY], '领料')
 
 function stockout(ctx: Ctx, id: string | null): Row {
   const row = id === null ? undefined : ctx.store.get('SELECT * FROM stockouts WHERE stockout_id = ?', [id])
@@ -26,6 +28,7 @@ function free(ctx: Ctx, m: Row, except: string | null = null): number {
 }
 
 function submit(ctx: Ctx): Reply {
+  mayPick(ctx)
   const productId = ctx.body.id('productId')
   ctx.body.optText('stockoutSignature')
   const product = ctx.store.get('SELECT * FROM products WHERE product_id = ?', [productId])
@@ -62,6 +65,7 @@ function submit(ctx: Ctx): Reply {
 
 /** Moves a stock-out order from one of `from` to `to`, with its log entry. */
 function transition(ctx: Ctx, from: string[], to: string, refusal: string, change: (s: Row, user: number, time: string) => void): Reply {
+  if (to !== '3') mayPick(ctx) // revoking is checked by mayEdit
   const s = stockout(ctx, ctx.body.id('stockoutId'))
   if (!from.includes(String(s.status))) throw refuse(refusal)
   const user = Number(me(ctx).user_id)

@@ -3,7 +3,7 @@ import { addReply } from '../db/seed'
 import type { Row } from '../db/Store'
 import { badRequest, refuse } from '../http/HttpError'
 import type { Params } from '../http/Params'
-import { me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
+import { me, ok, page, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
 
 function workOrder(ctx: Ctx, id: string | null): Row {
   const row = id === null ? undefined : ctx.store.get('SELECT * FROM work_orders WHERE work_order_id = ?', [id])
@@ -85,7 +85,11 @@ function reply(ctx: Ctx): Reply {
   return ok(id)
 }
 
+/** Those who raise or handle work orders close and rate them. */
+const mayConclude = (ctx: Ctx, what: string): void => requireAuthority(ctx, ['qarn_mesworkorders_add', 'qarn_mesworkorders_edit'], what)
+
 function appraise(ctx: Ctx): Reply {
+  mayConclude(ctx, '评价工单')
   const b = ctx.body
   const type = b.text('type')
   const id = b.id('Id')
@@ -95,7 +99,7 @@ function appraise(ctx: Ctx): Reply {
   const by = String(me(ctx).realname)
   const time = formatTime(ctx.now())
   if (type === '1') {
-    workOrder(ctx, id)
+    if (workOrder(ctx, id).score !== null) throw refuse('该工单已评价')
     ctx.store.write(() => ctx.store.run('UPDATE work_orders SET score = ?, score_content = ?, score_time = ?, score_by = ? WHERE work_order_id = ?', [score, content, time, by, id]))
   } else if (type === '2') {
     const r = ctx.store.get('SELECT score FROM work_order_replies WHERE work_order_reply_id = ?', [id])
@@ -107,6 +111,7 @@ function appraise(ctx: Ctx): Reply {
 }
 
 function close(ctx: Ctx): Reply {
+  mayConclude(ctx, '关闭工单')
   const w = workOrder(ctx, ctx.body.id('workOrderId'))
   ctx.body.optText('type')
   if (String(w.status) === '4') throw refuse('工单已完成')
