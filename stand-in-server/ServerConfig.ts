@@ -16,6 +16,13 @@ export interface ServerConfig {
   /** A fixed captcha code, or null for random ones. */
   captchaCode: string | null
   captchaTtlSeconds: number
+  /** Captchas one client address may hold at once. */
+  captchasPerClient: number
+  /** Failed logins that pass freely per account and per client address before each one makes the next wait. */
+  loginFreeAttemptsPerAccount: number
+  loginFreeAttemptsPerClient: number
+  /** The longest wait after failed logins. */
+  loginMaxDelaySeconds: number
   tokenTtlSeconds: number
   /** TCP port of the broker; null leaves TCP closed (WebSocket on /mqtt stays). */
   mqttPort: number | null
@@ -65,6 +72,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     resetOnStart: env.RESET_ON_START ? env.RESET_ON_START === '1' : testMode,
     captchaCode: env.CAPTCHA_CODE || (testMode ? '1234' : null),
     captchaTtlSeconds: intEnv(env, 'CAPTCHA_TTL_SECONDS', 300),
+    captchasPerClient: intEnv(env, 'CAPTCHAS_PER_CLIENT', 10),
+    // test suites log in many times from one address, wrong passwords included
+    loginFreeAttemptsPerAccount: intEnv(env, 'LOGIN_FREE_ATTEMPTS_PER_ACCOUNT', testMode ? 1000 : 5),
+    loginFreeAttemptsPerClient: intEnv(env, 'LOGIN_FREE_ATTEMPTS_PER_CLIENT', testMode ? 10000 : 20),
+    loginMaxDelaySeconds: intEnv(env, 'LOGIN_MAX_DELAY_SECONDS', 900),
     tokenTtlSeconds: intEnv(env, 'TOKEN_TTL_SECONDS', 43200),
     mqttPort,
     mqttUserName: env.MQTT_USER_NAME || defaultSettings.mqttUserName,

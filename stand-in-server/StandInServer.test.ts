@@ -34,8 +34,10 @@ async function captcha(randomStr: string): Promise<void> {
   expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG')
 }
 
+let drawn = 0
+// each captcha is drawn for a random string of its own, as the login page does
 const grant = (over: Record<string, string> = {}): Record<string, string> => ({
-  username: '10001', password: encodeAes('123456', defaultSettings.aesKey), code: '1234', grant_type: 'password', scope: 'server', randomStr: 'r1', ...over,
+  username: '10001', password: encodeAes('123456', defaultSettings.aesKey), code: '1234', grant_type: 'password', scope: 'server', randomStr: `r${++drawn}`, ...over,
 })
 
 describe('login', () => {
@@ -92,8 +94,9 @@ describe('login', () => {
     ['a bearer token instead', { Authorization: 'bearer x', 'TENANT-ID': '1' }, 401],
     ['no TENANT-ID', { Authorization: headers.Authorization }, 400],
   ])('refuses the token request with %s', async (_what, h, status) => {
-    await captcha('r1')
-    const r = await rawToken(grant(), h)
+    const g = grant()
+    await captcha(g.randomStr)
+    const r = await rawToken(g, h)
     expect(r.status).toBe(status)
     expect(r.body.code).toBe(1)
   })

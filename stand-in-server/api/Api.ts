@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { FileStore } from '../FileStore'
 import type { CaptchaStore } from '../auth/CaptchaStore'
+import type { LoginThrottle } from '../auth/LoginThrottle'
 import type { TokenService } from '../auth/TokenService'
 import type { Row, Store } from '../db/Store'
 import type { FormPart } from '../http/multipart'
@@ -17,6 +18,7 @@ export interface Ctx {
   store: Store
   files: FileStore
   captchas: CaptchaStore
+  logins: LoginThrottle
   tokens: TokenService
   now: () => Date
   views: Views
@@ -57,6 +59,9 @@ export function me(ctx: Ctx): Row {
   if (!ctx.user) throw new Error('route without a user')
   return ctx.user
 }
+
+/** The client's address as the socket gives it. */
+export const clientAddress = (ctx: Ctx): string => (ctx.req.socket.remoteAddress ?? '').replace(/^::ffff:/, '')
 
 /** Refuses the write unless the user's roles hold one of `codes`. */
 export function requireAuthority(ctx: Ctx, codes: string[], what: string): void {

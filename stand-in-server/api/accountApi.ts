@@ -4,10 +4,12 @@ import { hashPassword, verifyPassword } from '../auth/PasswordHash'
 import { formatTime, newId } from '../db/ids'
 import { text } from '../db/Store'
 import { HttpError, badRequest, notFound, refuse } from '../http/HttpError'
-import { json, me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
+import { clientAddress, json, me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
 import { statistics } from './statistics'
 
 /** Status 426 or 428 with the {code, msg} body the login page shows. */
+const DECOY_HASH = hashPassword(randomBytes(12).toString('hex'))
+
 const loginRefusal = (status: 426 | 428, msg: string): Reply => json({ code: 1, msg, data: null }, status)
 
 function token(ctx: Ctx): Reply {
@@ -18,17 +20,25 @@ function token(ctx: Ctx): Reply {
   const randomStr = q.optText('randomStr') ?? ''
   const code = q.optText('code') ?? ''
   if (randomStr === '' || code === '') return loginRefusal(428, '验证码不能为空')
+  const username = q.optText('username') ?? ''
+  const ip = clientAddress(ctx)
+  const wait = ctx.logins.wait(username, ip)
+  if (wait > 0) return loginRefusal(426, `登录失败次数过多，请 ${Math.ceil(wait / 1000)} 秒后再试`)
   const captcha = ctx.captchas.check(randomStr, code)
   if (captcha === 'expired') return loginRefusal(426, '验证码已过期，请重新获取')
   if (captcha === 'wrong') return loginRefusal(426, '验证码不合法')
-  const username = q.optText('username') ?? ''
-  const cipher = q.optText('password') ?? ''
-  const password = decodeAes(cipher, ctx.config.aesKey)
+  const password = decodeAes(q.optText('password') ?? '', ctx.config.aesKey)
   const user = username === '' ? undefined : ctx.store.get('SELECT * FROM users WHERE username = ?', [username])
-  if (!user || password === null || !verifyPassword(password, text(user.password_hash))) return loginRefusal(426, '用户名或密码错误')
-  if (user.locked === 1) return loginRefusal(426, '用户已被锁定，请联系管理员')
-  if (user.enabled !== 1) return loginRefusal(426, '用户已被禁用，请联系管理员')
-  const ip = (ctx.req.socket.remoteAddress ?? '').replace(/^::ffff:/, '')
+  // The same hashing for every attempt, so the time taken tells nothing about the account.
+  const stored = text(user?.password_hash)
+  const good = verifyPassword(password ?? '', stored ?? DECOY_HASH) && stored !== null && password !== null
+  if (user && stored !== null && user.locked === 1) return loginRefusal(426, '用户已被锁定，请联系管理员')
+  if (user && stored !== null && user.enabled !== 1) return loginRefusal(426, '用户已被禁用，请联系管理员')
+  if (!user || !good) {
+    ctx.logins.failed(username, ip)
+    return loginRefusal(426, '用户名或密码错误')
+  }
+  ctx.logins.succeeded(username)
   ctx.store.write(() => ctx.store.run('UPDATE users SET last_ip = ?, last_time = ? WHERE user_id = ?', [ip, formatTime(ctx.now()), Number(user.user_id)]))
   const issued = ctx.tokens.issue(Number(user.user_id))
   const fresh = ctx.store.get('SELECT * FROM users WHERE user_id = ?', [Number(user.user_id)]) ?? user
@@ -127,7 +137,9 @@ function download(ctx: Ctx): Reply {
 function captcha(ctx: Ctx): Reply {
   const randomStr = ctx.query.optText('randomStr') ?? ''
   if (!/^[A-Za-z0-9_-]{1,64}$/.test(randomStr)) throw badRequest('参数 randomStr 无效')
-  return { kind: 'bytes', status: 200, type: 'image/png', bytes: ctx.captchas.issue(randomStr), headers: { 'Cache-Control': 'no-store' } }
+  const drawn = ctx.captchas.issue(randomStr, clientAddress(ctx))
+  if (!drawn.ok) return drawn.reason === 'taken' ? json({ code: 1, msg: '验证码已获取，请刷新验证码', data: null }, 409) : json({ code: 1, msg: '验证码请求过多，请稍后再试', data: null }, 503)
+  return { kind: 'bytes', status: 200, type: 'image/png', bytes: drawn.png, headers: { 'Cache-Control': 'no-store' } }
 }
 
 function banners(ctx: Ctx): Reply {
