@@ -72,7 +72,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     resetOnStart: env.RESET_ON_START ? env.RESET_ON_START === '1' : testMode,
     captchaCode: env.CAPTCHA_CODE || (testMode ? '1234' : null),
     captchaTtlSeconds: intEnv(env, 'CAPTCHA_TTL_SECONDS', 300),
-    captchasPerClient: intEnv(env, 'CAPTCHAS_PER_CLIENT', 10),
+    captchasPerClient: intEnv(env, 'CAPTCHAS_PER_CLIENT', testMode ? 1000 : 10),
     // test suites log in many times from one address, wrong passwords included
     loginFreeAttemptsPerAccount: intEnv(env, 'LOGIN_FREE_ATTEMPTS_PER_ACCOUNT', testMode ? 1000 : 5),
     loginFreeAttemptsPerClient: intEnv(env, 'LOGIN_FREE_ATTEMPTS_PER_CLIENT', testMode ? 10000 : 20),
