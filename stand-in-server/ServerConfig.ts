@@ -31,6 +31,8 @@ export interface ServerConfig {
   /** The account that may publish push messages (the push command and test helpers). */
   mqttPublisherUserName: string
   mqttPublisherPassword: string
+  /** The largest MQTT packet the broker takes (a connection sending a larger one is closed). */
+  mqttMaxPacketBytes: number
   uploadLimitBytes: number
   jsonLimitBytes: number
   aesKey: string
@@ -83,6 +85,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     mqttPassword: env.MQTT_PASSWORD || defaultSettings.mqttPassword,
     mqttPublisherUserName: env.MQTT_PUBLISHER_USER_NAME || 'stand-in-push',
     mqttPublisherPassword: env.MQTT_PUBLISHER_PASSWORD || 'push-notice',
+    mqttMaxPacketBytes: intEnv(env, 'MQTT_MAX_PACKET_BYTES', 256 * 1024),
     uploadLimitBytes: intEnv(env, 'UPLOAD_LIMIT_BYTES', 5 * 1024 * 1024),
     jsonLimitBytes: intEnv(env, 'JSON_LIMIT_BYTES', 1024 * 1024),
     aesKey: env.AES_KEY || defaultSettings.aesKey,

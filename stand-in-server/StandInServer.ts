@@ -61,7 +61,7 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
     () => now().getTime(),
   )
   const tokens = new TokenService(store, config.tokenTtlSeconds, now)
-  const broker = await PushBroker.start(config)
+  const broker = await PushBroker.start(config, log)
   const push = (type: string, data: string): Promise<void> => broker.push(type, data)
 
   const router = new Router<Endpoint>()
