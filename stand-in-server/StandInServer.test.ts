@@ -202,7 +202,7 @@ describe('paged lists', () => {
 })
 
 describe('bad input', () => {
-  const dbBytes = (): Buffer => readFileSync(join(t.dir, 'mes.sqlite'))
+  const dbBytes = (): Buffer => Buffer.concat([readFileSync(join(t.dir, 'mes.sqlite')), readFileSync(join(t.dir, 'mes.sqlite.log'))])
   const post = (path: string, body: string, h: Record<string, string> = {}): Promise<Response> =>
     fetch(t.base + path, { method: 'POST', headers: { Authorization: leader.authorization, 'TENANT-ID': '1', 'Content-Type': 'application/json', ...h }, body })
 

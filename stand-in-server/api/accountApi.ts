@@ -17,17 +17,17 @@ function token(ctx: Ctx): Reply {
   const grant = q.optText('grant_type')
   if (grant !== 'password') return json({ code: 1, msg: '不支持的授权类型', data: null }, 400)
   if (q.optText('scope') !== 'server') return json({ code: 1, msg: '授权范围无效', data: null }, 400)
-  const randomStr = q.optText('randomStr') ?? ''
-  const code = q.optText('code') ?? ''
+  const randomStr = q.optText('randomStr', 64) ?? ''
+  const code = q.optText('code', 10) ?? ''
   if (randomStr === '' || code === '') return loginRefusal(428, '验证码不能为空')
-  const username = q.optText('username') ?? ''
+  const username = q.optText('username', 64) ?? ''
   const ip = clientAddress(ctx)
   const wait = ctx.logins.wait(username, ip)
   if (wait > 0) return loginRefusal(426, `登录失败次数过多，请 ${Math.ceil(wait / 1000)} 秒后再试`)
   const captcha = ctx.captchas.check(randomStr, code)
   if (captcha === 'expired') return loginRefusal(426, '验证码已过期，请重新获取')
   if (captcha === 'wrong') return loginRefusal(426, '验证码不合法')
-  const password = decodeAes(q.optText('password') ?? '', ctx.config.aesKey)
+  const password = decodeAes(q.optText('password', 256) ?? '', ctx.config.aesKey)
   const user = username === '' ? undefined : ctx.store.get('SELECT * FROM users WHERE username = ?', [username])
   // The same hashing for every attempt, so the time taken tells nothing about the account.
   const stored = text(user?.password_hash)
@@ -68,10 +68,10 @@ function editUser(ctx: Ctx): Reply {
   const b = ctx.body
   const avatar = b.optText('avatar')
   const phone = b.optText('phone')
-  const oldPassword = b.optText('password') ?? ''
-  const new1 = b.optText('newpassword1') ?? ''
-  const new2 = b.optText('newpassword2') ?? ''
-  b.optText('username')
+  const oldPassword = b.optText('password', 100) ?? ''
+  const new1 = b.optText('newpassword1', 100) ?? ''
+  const new2 = b.optText('newpassword2', 100) ?? ''
+  b.optText('username', 64)
   if (phone !== null && phone !== '' && !/^[0-9+\- ]{5,20}$/.test(phone)) throw refuse('手机号格式不正确')
   if (avatar !== null && avatar.length > 500) throw refuse('头像地址过长')
   let hash: string | null = null

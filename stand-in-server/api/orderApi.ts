@@ -31,8 +31,8 @@ function orders(ctx: Ctx): Reply {
     where.push('status = ?')
     args.push(status)
   }
-  const name = q.optText('name') ?? ''
-  const code = q.optText('code') ?? ''
+  const name = q.optText('name', 100) ?? ''
+  const code = q.optText('code', 100) ?? ''
   if (name !== '' || code !== '') {
     where.push("(name LIKE ? ESCAPE '\\' OR code LIKE ? ESCAPE '\\')")
     args.push(like(name || code), like(code || name))
@@ -77,7 +77,7 @@ function bookProducts(ctx: Ctx, kind: 'in' | 'out'): Reply {
   if (kind === 'in') requireAuthority(ctx, ['qarn_messtockin_add'], '成品入库')
   else requireAuthority(ctx, ['qarn_mesdispatch_add'], '成品发货')
   const orderId = ctx.body.id('orderId')
-  ctx.body.optText('sign')
+  ctx.body.optText('sign', 200)
   const ids = ctx.body.list('productIds').map((v, n) => {
     if (typeof v === 'string' && /^\d{1,30}$/.test(v)) return v
     if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v)

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createFixture, createTestUser } from '../../e2e/support/fixtures'
 import { api, login, type Session } from '../../e2e/support/session'
 import { USERS } from '../../e2e/support/users'
+import { Raster } from '../auth/Png'
 import { removeDir, startTestServer, type TestServer } from '../TestServer'
 
 let t: TestServer
@@ -159,5 +160,33 @@ describe('who may do what', () => {
     expect(await rate(s.leader, '1')).toMatchObject({ code: 1, msg: '该工单已评价' })
     expect(await rate(s.quality, '1')).toMatchObject({ code: 1, msg: '该工单已评价' })
     expect(await get(s.leader, `/qarn/mesworkorders/${g.workOrderId}`)).toMatchObject({ score: '5', scoreBy: '张伟' })
+  })
+})
+
+describe('bounded records', () => {
+  const big = (n: number): string => '长'.repeat(n)
+
+  it.each([
+    ['a work order content', '/qarn/mesworkorders/pro', { type: '1', title: 'x', content: big(5000) }, 'POST'],
+    ['a rating text', '/qarn/mesworkorders/appraise', { type: '1', Id: '820001', score: '5', content: big(501) }, 'POST'],
+    ['a receiving signature', '/qarn/mesproductstockout/doMaterial', { stockoutId: '400001', matpickSignature: big(201) }, 'POST'],
+    ['a reply kind', '/qarn/mesworkorderreply/pro', { workOrderId: '820001', content: 'x', replyByType: big(11) }, 'POST'],
+    ['an old password', '/admin/user/edit', { password: big(101), newpassword1: 'abcdefg', newpassword2: 'abcdefg' }, 'PUT'],
+  ])('refuses %s beyond its length with 400', async (_what, path, body, method) => {
+    const r = await api(t.base, s.leader, method, path, body)
+    expect(r.status).toBe(400)
+    expect(r.body.msg).toMatch(/过长/)
+  })
+
+  it('takes nine pictures on a work order and refuses ten', async () => {
+    const form = new FormData()
+    form.append('fileType', '5')
+    form.append('file', new Blob([new Uint8Array(new Raster(4, 4, 0x00ff00).toPng())]), 'p.png')
+    const up = await fetch(`${t.base}/admin/sys-file/upload`, { method: 'POST', headers: { Authorization: s.leader.authorization, 'TENANT-ID': '1' }, body: form })
+    const url = ((await up.json()) as { data: { url: string } }).data.url
+    const files = (n: number): { fileUrl: string }[] => Array.from({ length: n }, () => ({ fileUrl: url }))
+    expect(await send(s.leader, '/qarn/mesworkorders/pro', { type: '1', title: '十张照片', fileList: files(10) })).toMatchObject({ code: 1, msg: '最多上传 9 张图片' })
+    const made = await send(s.leader, '/qarn/mesworkorders/pro', { type: '1', title: '九张照片', fileList: files(9) })
+    expect((await get(s.leader, `/qarn/mesworkorders/${made.data}`)).fileList).toHaveLength(9)
   })
 })

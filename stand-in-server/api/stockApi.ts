@@ -30,7 +30,7 @@ function free(ctx: Ctx, m: Row, except: string | null = null): number {
 function submit(ctx: Ctx): Reply {
   mayPick(ctx)
   const productId = ctx.body.id('productId')
-  ctx.body.optText('stockoutSignature')
+  ctx.body.optText('stockoutSignature', 200)
   const product = ctx.store.get('SELECT * FROM products WHERE product_id = ?', [productId])
   if (!product) throw refuse('产品不存在')
   const asked: { matKey: string | null; matId: string | null; quantity: number }[] = []
@@ -139,7 +139,7 @@ export const stockEndpoints: Endpoint[] = [
   {
     method: 'POST', path: '/qarn/mesproductstockout/doMaterial', access: 'user', body: 'json',
     handler: (ctx) => {
-      const signature = ctx.body.optText('matpickSignature') ?? '--'
+      const signature = ctx.body.optText('matpickSignature', 200) ?? '--'
       return transition(ctx, ['1'], '2', '出库单未领取或已接收', (s, user, time) => {
         if (Number(s.matpick_user) !== user) throw refuse('只有领取人可以接收该出库单')
         ctx.store.run('UPDATE stockouts SET matpick_time = ?, matpick_signature = ? WHERE stockout_id = ?', [time, signature, String(s.stockout_id)])
