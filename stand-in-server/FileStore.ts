@@ -1,12 +1,16 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { clearStaleTmpFiles } from './tmpFiles'
 
 /** Uploaded and seeded files by their stored name: on disk under the data folder, or in memory. */
 export class FileStore {
   private readonly memory = new Map<string, Buffer>()
 
   constructor(private readonly dir: string | null) {
-    if (dir) mkdirSync(dir, { recursive: true })
+    if (dir) {
+      mkdirSync(dir, { recursive: true })
+      clearStaleTmpFiles(dir)
+    }
   }
 
   put(name: string, bytes: Buffer): void {

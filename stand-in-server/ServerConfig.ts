@@ -16,6 +16,13 @@ export interface ServerConfig {
   /** A fixed captcha code, or null for random ones. */
   captchaCode: string | null
   captchaTtlSeconds: number
+  /** Captchas one client address may hold at once. */
+  captchasPerClient: number
+  /** Failed logins that pass freely per account and per client address before each one makes the next wait. */
+  loginFreeAttemptsPerAccount: number
+  loginFreeAttemptsPerClient: number
+  /** The longest wait after failed logins. */
+  loginMaxDelaySeconds: number
   tokenTtlSeconds: number
   /** TCP port of the broker; null leaves TCP closed (WebSocket on /mqtt stays). */
   mqttPort: number | null
@@ -24,6 +31,8 @@ export interface ServerConfig {
   /** The account that may publish push messages (the push command and test helpers). */
   mqttPublisherUserName: string
   mqttPublisherPassword: string
+  /** The largest MQTT packet the broker takes (a connection sending a larger one is closed). */
+  mqttMaxPacketBytes: number
   uploadLimitBytes: number
   jsonLimitBytes: number
   aesKey: string
@@ -65,12 +74,18 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     resetOnStart: env.RESET_ON_START ? env.RESET_ON_START === '1' : testMode,
     captchaCode: env.CAPTCHA_CODE || (testMode ? '1234' : null),
     captchaTtlSeconds: intEnv(env, 'CAPTCHA_TTL_SECONDS', 300),
+    captchasPerClient: intEnv(env, 'CAPTCHAS_PER_CLIENT', testMode ? 1000 : 10),
+    // test suites log in many times from one address, wrong passwords included
+    loginFreeAttemptsPerAccount: intEnv(env, 'LOGIN_FREE_ATTEMPTS_PER_ACCOUNT', testMode ? 1000 : 5),
+    loginFreeAttemptsPerClient: intEnv(env, 'LOGIN_FREE_ATTEMPTS_PER_CLIENT', testMode ? 10000 : 20),
+    loginMaxDelaySeconds: intEnv(env, 'LOGIN_MAX_DELAY_SECONDS', 900),
     tokenTtlSeconds: intEnv(env, 'TOKEN_TTL_SECONDS', 43200),
     mqttPort,
     mqttUserName: env.MQTT_USER_NAME || defaultSettings.mqttUserName,
     mqttPassword: env.MQTT_PASSWORD || defaultSettings.mqttPassword,
     mqttPublisherUserName: env.MQTT_PUBLISHER_USER_NAME || 'stand-in-push',
     mqttPublisherPassword: env.MQTT_PUBLISHER_PASSWORD || 'push-notice',
+    mqttMaxPacketBytes: intEnv(env, 'MQTT_MAX_PACKET_BYTES', 256 * 1024),
     uploadLimitBytes: intEnv(env, 'UPLOAD_LIMIT_BYTES', 5 * 1024 * 1024),
     jsonLimitBytes: intEnv(env, 'JSON_LIMIT_BYTES', 1024 * 1024),
     aesKey: env.AES_KEY || defaultSettings.aesKey,

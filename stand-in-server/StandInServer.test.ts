@@ -34,8 +34,10 @@ async function captcha(randomStr: string): Promise<void> {
   expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG')
 }
 
+let drawn = 0
+// each captcha is drawn for a random string of its own, as the login page does
 const grant = (over: Record<string, string> = {}): Record<string, string> => ({
-  username: '10001', password: encodeAes('123456', defaultSettings.aesKey), code: '1234', grant_type: 'password', scope: 'server', randomStr: 'r1', ...over,
+  username: '10001', password: encodeAes('123456', defaultSettings.aesKey), code: '1234', grant_type: 'password', scope: 'server', randomStr: `r${++drawn}`, ...over,
 })
 
 describe('login', () => {
@@ -92,8 +94,9 @@ describe('login', () => {
     ['a bearer token instead', { Authorization: 'bearer x', 'TENANT-ID': '1' }, 401],
     ['no TENANT-ID', { Authorization: headers.Authorization }, 400],
   ])('refuses the token request with %s', async (_what, h, status) => {
-    await captcha('r1')
-    const r = await rawToken(grant(), h)
+    const g = grant()
+    await captcha(g.randomStr)
+    const r = await rawToken(g, h)
     expect(r.status).toBe(status)
     expect(r.body.code).toBe(1)
   })
@@ -199,7 +202,7 @@ describe('paged lists', () => {
 })
 
 describe('bad input', () => {
-  const dbBytes = (): Buffer => readFileSync(join(t.dir, 'mes.sqlite'))
+  const dbBytes = (): Buffer => Buffer.concat([readFileSync(join(t.dir, 'mes.sqlite')), readFileSync(join(t.dir, 'mes.sqlite.log'))])
   const post = (path: string, body: string, h: Record<string, string> = {}): Promise<Response> =>
     fetch(t.base + path, { method: 'POST', headers: { Authorization: leader.authorization, 'TENANT-ID': '1', 'Content-Type': 'application/json', ...h }, body })
 
@@ -228,6 +231,29 @@ describe('bad input', () => {
     const res = await post('/qarn/mesproductstockout/doChaim', JSON.stringify({ stockoutId: '1', pad: 'x'.repeat(2 * 1024 * 1024) }))
     expect(res.status).toBe(413)
     expect(((await res.json()) as { code: number }).code).toBe(1)
+  })
+
+  it.each([
+    ['/qarn/mesorders/app/page?size=999999999999999&current=999999999999999', 'size'],
+    ['/qarn/orderlog/page?size=10&current=999999999999999', 'current'],
+    ['/qarn/mesdispatch/getStockProducts?size=999999999999999&current=2&orderId=2001', 'size'],
+    ['/qarn/mesproducts/getPassProducts?size=15&current=100000000000&orderId=2001', 'current'],
+  ])('refuses paging beyond sane bounds with 400 naming the parameter: %s', async (path, key) => {
+    const r = await api(t.base, leader, 'GET', path)
+    expect(r.status).toBe(400)
+    expect(r.body.msg).toContain(key)
+  })
+
+  it('answers 400 to a request line that is no URL', async () => {
+    const { connect } = await import('node:net')
+    const reply = await new Promise<string>((resolve, reject) => {
+      const sock = connect(Number(new URL(t.base).port), '127.0.0.1', () => sock.end('GET // HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'))
+      let got = ''
+      sock.on('data', (d) => (got += d.toString('latin1')))
+      sock.on('end', () => resolve(got))
+      sock.on('error', reject)
+    })
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /)
   })
 
   it('answers unknown paths with 404 and a known path with another verb with 405, as JSON', async () => {

@@ -10,6 +10,7 @@ import { testEndpoints } from './api/testApi'
 import { Views } from './api/Views'
 import { workOrderEndpoints } from './api/workOrderApi'
 import { CaptchaStore } from './auth/CaptchaStore'
+import { LoginThrottle } from './auth/LoginThrottle'
 import { sameSecret } from './auth/PasswordHash'
 import { TokenService } from './auth/TokenService'
 import { seedDatabase } from './db/seed'
@@ -57,9 +58,13 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
   const dbFile = config.dataDir ? join(config.dataDir, 'mes.sqlite') : null
   if (dbFile && config.resetOnStart) rmSync(dbFile, { force: true })
   const store = await Store.open(dbFile, (s) => seedDatabase(s, files))
-  const captchas = new CaptchaStore(config.captchaTtlSeconds * 1000, config.captchaCode, 5000, () => now().getTime())
+  const captchas = new CaptchaStore(config.captchaTtlSeconds * 1000, config.captchaCode, 5000, () => now().getTime(), config.captchasPerClient)
+  const logins = new LoginThrottle(
+    { perAccount: config.loginFreeAttemptsPerAccount, perClient: config.loginFreeAttemptsPerClient, maxDelayMs: config.loginMaxDelaySeconds * 1000 },
+    () => now().getTime(),
+  )
   const tokens = new TokenService(store, config.tokenTtlSeconds, now)
-  const broker = await PushBroker.start(config)
+  const broker = await PushBroker.start(config, log)
   const push = (type: string, data: string): Promise<void> => broker.push(type, data)
 
   const router = new Router<Endpoint>()
@@ -107,14 +112,18 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
       body = Params.fromBody(raw.trim() === '' ? {} : parseJson(raw))
     }
     const ctx: Ctx = {
-      req, config, store, files, captchas, tokens, now, views: new Views(store, user ? Number(user.user_id) : null), user, token, params,
+      req, config, store, files, captchas, logins, tokens, now, views: new Views(store, user ? Number(user.user_id) : null), user, token, params,
       query: Params.fromQuery(url.searchParams), body, form, push,
     }
     return endpoint.handler(ctx)
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost')
+    const url = URL.parse(req.url ?? '/', 'http://localhost')
+    if (!url) {
+      send(res, failure(400, '请求地址无效'))
+      return
+    }
     const path = url.pathname
     const method = req.method ?? 'GET'
     if (path === '/healthz') {
@@ -166,7 +175,7 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
     })
   })
   http.on('upgrade', (req, socket, head) => {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname
+    const path = URL.parse(req.url ?? '/', 'http://localhost')?.pathname
     if (path === '/mqtt') broker.upgrade(req, socket, head)
     else socket.destroy()
   })

@@ -9,6 +9,8 @@ export interface TestServer {
   server: StandInServer
   base: string
   dir: string
+  /** What the server logged. */
+  logs: string[]
   /** Moves the server's clock forward. */
   advance(ms: number): void
   stop(): Promise<void>
@@ -16,9 +18,10 @@ export interface TestServer {
 
 export async function startTestServer(over: Partial<ServerConfig> = {}, dir = mkdtempSync(join(tmpdir(), 'stand-in-'))): Promise<TestServer> {
   let offset = 0
-  const server = await startStandInServer(testConfig({ dataDir: dir, ...over }), { now: () => new Date(Date.now() + offset) })
+  const logs: string[] = []
+  const server = await startStandInServer(testConfig({ dataDir: dir, ...over }), { now: () => new Date(Date.now() + offset), log: (line) => logs.push(line) })
   return {
-    server, base: server.url, dir,
+    server, base: server.url, dir, logs,
     advance: (ms) => {
       offset += ms
     },

@@ -1,9 +1,11 @@
 import type { IncomingMessage } from 'node:http'
 import type { FileStore } from '../FileStore'
 import type { CaptchaStore } from '../auth/CaptchaStore'
+import type { LoginThrottle } from '../auth/LoginThrottle'
 import type { TokenService } from '../auth/TokenService'
 import type { Row, Store } from '../db/Store'
 import type { FormPart } from '../http/multipart'
+import { badRequest, refuse } from '../http/HttpError'
 import { Params } from '../http/Params'
 import type { Access } from '../http/Router'
 import type { ServerConfig } from '../ServerConfig'
@@ -16,6 +18,7 @@ export interface Ctx {
   store: Store
   files: FileStore
   captchas: CaptchaStore
+  logins: LoginThrottle
   tokens: TokenService
   now: () => Date
   views: Views
@@ -57,12 +60,31 @@ export function me(ctx: Ctx): Row {
   return ctx.user
 }
 
+/** The client's address as the socket gives it. */
+export const clientAddress = (ctx: Ctx): string => (ctx.req.socket.remoteAddress ?? '').replace(/^::ffff:/, '')
+
+/** Refuses the write unless the user's roles hold one of `codes`. */
+export function requireAuthority(ctx: Ctx, codes: string[], what: string): void {
+  const held = ctx.views.authorities(me(ctx))
+  if (!codes.some((c) => held.includes(c))) throw refuse(`没有${what}的权限`)
+}
+
+const PAGE_LIMIT = 1_000_000
+
+/** `size` and `current` of a paged request; the app asks for page 0 and for 200000 rows, the offset must stay exact. */
+export function pageArgs(ctx: Ctx, defaultSize: number): { size: number; current: number; offset: number } {
+  const size = Math.max(0, ctx.query.int('size', defaultSize))
+  const current = Math.max(1, ctx.query.int('current', 1))
+  if (size > PAGE_LIMIT) throw badRequest(`参数 size 超出范围（最大 ${PAGE_LIMIT}）`)
+  if (current > PAGE_LIMIT) throw badRequest(`参数 current 超出范围（最大 ${PAGE_LIMIT}）`)
+  return { size, current, offset: (current - 1) * size }
+}
+
 /** One page of rows in the ten-key envelope; `current` and `size` as the query gives them. */
 export function page(ctx: Ctx, from: string, args: (string | number | null)[], order: string, map: (r: Row) => JsonObject): JsonObject {
-  const size = Math.max(0, ctx.query.int('size', 10))
-  const current = Math.max(1, ctx.query.int('current', 1))
+  const { size, current, offset } = pageArgs(ctx, 10)
   const total = Number(ctx.store.get(`SELECT COUNT(*) AS n FROM ${from}`, args)?.n ?? 0)
-  const rows = size === 0 ? [] : ctx.store.all(`SELECT * FROM ${from} ORDER BY ${order} LIMIT ? OFFSET ?`, [...args, size, (current - 1) * size])
+  const rows = size === 0 ? [] : ctx.store.all(`SELECT * FROM ${from} ORDER BY ${order} LIMIT ? OFFSET ?`, [...args, size, offset])
   return {
     records: rows.map(map), total, size, current, optimizeCountSql: true, hitCount: false, countId: null, maxLimit: null, searchCount: true,
     pages: size === 0 ? 0 : Math.ceil(total / size),

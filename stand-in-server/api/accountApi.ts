@@ -4,10 +4,12 @@ import { hashPassword, verifyPassword } from '../auth/PasswordHash'
 import { formatTime, newId } from '../db/ids'
 import { text } from '../db/Store'
 import { HttpError, badRequest, notFound, refuse } from '../http/HttpError'
-import { json, me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
+import { clientAddress, json, me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
 import { statistics } from './statistics'
 
 /** Status 426 or 428 with the {code, msg} body the login page shows. */
+const DECOY_HASH = hashPassword(randomBytes(12).toString('hex'))
+
 const loginRefusal = (status: 426 | 428, msg: string): Reply => json({ code: 1, msg, data: null }, status)
 
 function token(ctx: Ctx): Reply {
@@ -15,20 +17,28 @@ function token(ctx: Ctx): Reply {
   const grant = q.optText('grant_type')
   if (grant !== 'password') return json({ code: 1, msg: '不支持的授权类型', data: null }, 400)
   if (q.optText('scope') !== 'server') return json({ code: 1, msg: '授权范围无效', data: null }, 400)
-  const randomStr = q.optText('randomStr') ?? ''
-  const code = q.optText('code') ?? ''
+  const randomStr = q.optText('randomStr', 64) ?? ''
+  const code = q.optText('code', 10) ?? ''
   if (randomStr === '' || code === '') return loginRefusal(428, '验证码不能为空')
+  const username = q.optText('username', 64) ?? ''
+  const ip = clientAddress(ctx)
+  const wait = ctx.logins.wait(username, ip)
+  if (wait > 0) return loginRefusal(426, `登录失败次数过多，请 ${Math.ceil(wait / 1000)} 秒后再试`)
   const captcha = ctx.captchas.check(randomStr, code)
   if (captcha === 'expired') return loginRefusal(426, '验证码已过期，请重新获取')
   if (captcha === 'wrong') return loginRefusal(426, '验证码不合法')
-  const username = q.optText('username') ?? ''
-  const cipher = q.optText('password') ?? ''
-  const password = decodeAes(cipher, ctx.config.aesKey)
+  const password = decodeAes(q.optText('password', 256) ?? '', ctx.config.aesKey)
   const user = username === '' ? undefined : ctx.store.get('SELECT * FROM users WHERE username = ?', [username])
-  if (!user || password === null || !verifyPassword(password, text(user.password_hash))) return loginRefusal(426, '用户名或密码错误')
-  if (user.locked === 1) return loginRefusal(426, '用户已被锁定，请联系管理员')
-  if (user.enabled !== 1) return loginRefusal(426, '用户已被禁用，请联系管理员')
-  const ip = (ctx.req.socket.remoteAddress ?? '').replace(/^::ffff:/, '')
+  // The same hashing for every attempt, so the time taken tells nothing about the account.
+  const stored = text(user?.password_hash)
+  const good = verifyPassword(password ?? '', stored ?? DECOY_HASH) && stored !== null && password !== null
+  if (user && stored !== null && user.locked === 1) return loginRefusal(426, '用户已被锁定，请联系管理员')
+  if (user && stored !== null && user.enabled !== 1) return loginRefusal(426, '用户已被禁用，请联系管理员')
+  if (!user || !good) {
+    ctx.logins.failed(username, ip)
+    return loginRefusal(426, '用户名或密码错误')
+  }
+  ctx.logins.succeeded(username)
   ctx.store.write(() => ctx.store.run('UPDATE users SET last_ip = ?, last_time = ? WHERE user_id = ?', [ip, formatTime(ctx.now()), Number(user.user_id)]))
   const issued = ctx.tokens.issue(Number(user.user_id))
   const fresh = ctx.store.get('SELECT * FROM users WHERE user_id = ?', [Number(user.user_id)]) ?? user
@@ -58,10 +68,10 @@ function editUser(ctx: Ctx): Reply {
   const b = ctx.body
   const avatar = b.optText('avatar')
   const phone = b.optText('phone')
-  const oldPassword = b.optText('password') ?? ''
-  const new1 = b.optText('newpassword1') ?? ''
-  const new2 = b.optText('newpassword2') ?? ''
-  b.optText('username')
+  const oldPassword = b.optText('password', 100) ?? ''
+  const new1 = b.optText('newpassword1', 100) ?? ''
+  const new2 = b.optText('newpassword2', 100) ?? ''
+  b.optText('username', 64)
   if (phone !== null && phone !== '' && !/^[0-9+\- ]{5,20}$/.test(phone)) throw refuse('手机号格式不正确')
   if (avatar !== null && avatar.length > 500) throw refuse('头像地址过长')
   let hash: string | null = null
@@ -73,7 +83,11 @@ function editUser(ctx: Ctx): Reply {
   }
   ctx.store.write(() => {
     ctx.store.run('UPDATE users SET avatar = COALESCE(?, avatar), phone = COALESCE(?, phone) WHERE user_id = ?', [avatar, phone, Number(u.user_id)])
-    if (hash) ctx.store.run('UPDATE users SET password_hash = ? WHERE user_id = ?', [hash, Number(u.user_id)])
+    if (hash) {
+      ctx.store.run('UPDATE users SET password_hash = ? WHERE user_id = ?', [hash, Number(u.user_id)])
+      // whoever knew the old password is logged out everywhere else
+      ctx.tokens.revokeOthers(Number(u.user_id), ctx.token ?? '')
+    }
   })
   return ok(true)
 }
@@ -98,12 +112,18 @@ function upload(ctx: Ctx): Reply {
   const stored = `${randomBytes(16).toString('hex')}.${kind.ext}`
   const original = (file.fileName ?? '').replace(/[\\/\0\r\n]/g, '_').slice(0, 120)
   ctx.files.put(stored, file.data)
-  const fileId = ctx.store.write(() => {
-    const id = newId(ctx.store, 'file', 900001n)
-    ctx.store.run('INSERT INTO files (file_id, stored_name, original_name, file_type, mime, size, create_time, create_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      [id, stored, original, fileType, kind.mime, file.data.length, formatTime(ctx.now()), Number(me(ctx).user_id)])
-    return id
-  })
+  let fileId: string
+  try {
+    fileId = ctx.store.write(() => {
+      const id = newId(ctx.store, 'file', 900001n)
+      ctx.store.run('INSERT INTO files (file_id, stored_name, original_name, file_type, mime, size, create_time, create_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        [id, stored, original, fileType, kind.mime, file.data.length, formatTime(ctx.now()), Number(me(ctx).user_id)])
+      return id
+    })
+  } catch (err) {
+    ctx.files.remove(stored) // no record points to it
+    throw err
+  }
   return ok({ bucketName: 'local', fileName: stored, fileId, original, url: `/admin/sys-file/local/${stored}` })
 }
 
@@ -117,7 +137,9 @@ function download(ctx: Ctx): Reply {
 function captcha(ctx: Ctx): Reply {
   const randomStr = ctx.query.optText('randomStr') ?? ''
   if (!/^[A-Za-z0-9_-]{1,64}$/.test(randomStr)) throw badRequest('参数 randomStr 无效')
-  return { kind: 'bytes', status: 200, type: 'image/png', bytes: ctx.captchas.issue(randomStr), headers: { 'Cache-Control': 'no-store' } }
+  const drawn = ctx.captchas.issue(randomStr, clientAddress(ctx))
+  if (!drawn.ok) return drawn.reason === 'taken' ? json({ code: 1, msg: '验证码已获取，请刷新验证码', data: null }, 409) : json({ code: 1, msg: '验证码请求过多，请稍后再试', data: null }, 503)
+  return { kind: 'bytes', status: 200, type: 'image/png', bytes: drawn.png, headers: { 'Cache-Control': 'no-store' } }
 }
 
 function banners(ctx: Ctx): Reply {

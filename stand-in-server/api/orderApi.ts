@@ -2,7 +2,7 @@ import { formatTime } from '../db/ids'
 import { addLog, addStockDocument } from '../db/records'
 import { num, text, type Row } from '../db/Store'
 import { badRequest, refuse } from '../http/HttpError'
-import { me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
+import { me, ok, page, pageArgs, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
 import { Views, type JsonObject } from './Views'
 
 const FLOW_TYPES = ['1', '2', '3', '4']
@@ -31,8 +31,8 @@ function orders(ctx: Ctx): Reply {
     where.push('status = ?')
     args.push(status)
   }
-  const name = q.optText('name') ?? ''
-  const code = q.optText('code') ?? ''
+  const name = q.optText('name', 100) ?? ''
+  const code = q.optText('code', 100) ?? ''
   if (name !== '' || code !== '') {
     where.push("(name LIKE ? ESCAPE '\\' OR code LIKE ? ESCAPE '\\')")
     args.push(like(name || code), like(code || name))
@@ -74,8 +74,10 @@ function team(ctx: Ctx): Reply {
 
 /** Products of an order that may be booked: into the warehouse after inspection, or out of it. */
 function bookProducts(ctx: Ctx, kind: 'in' | 'out'): Reply {
+  if (kind === 'in') requireAuthority(ctx, ['qarn_messtockin_add'], '成品入库')
+  else requireAuthority(ctx, ['qarn_mesdispatch_add'], '成品发货')
   const orderId = ctx.body.id('orderId')
-  ctx.body.optText('sign')
+  ctx.body.optText('sign', 200)
   const ids = ctx.body.list('productIds').map((v, n) => {
     if (typeof v === 'string' && /^\d{1,30}$/.test(v)) return v
     if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v)
@@ -110,9 +112,8 @@ function products(ctx: Ctx): Reply {
 
 /** A plain list of one page, as some lists of the app are answered. */
 function listPage(ctx: Ctx, from: string, args: string[], order: string): Row[] {
-  const size = Math.max(0, ctx.query.int('size', 15))
-  const current = Math.max(1, ctx.query.int('current', 1))
-  return ctx.store.all(`SELECT * FROM ${from} ORDER BY ${order} LIMIT ? OFFSET ?`, [...args, size, (current - 1) * size])
+  const { size, offset } = pageArgs(ctx, 15)
+  return ctx.store.all(`SELECT * FROM ${from} ORDER BY ${order} LIMIT ? OFFSET ?`, [...args, size, offset])
 }
 
 function productHeader(ctx: Ctx, p: Row): JsonObject {
@@ -151,6 +152,8 @@ function stageState(ctx: Ctx, productId: string, flow: string): number {
   return 0
 }
 
+const mayWork = (ctx: Ctx): void => requireAuthority(ctx, ['qarn_mesproducts_edit'], '操作生产任务')
+
 const PRODUCT_STATUS_BY_STAGE: Record<string, number> = { '2': 2, '3': 3, '4': 4 }
 
 function settleProduct(ctx: Ctx, productId: string, flow: string): void {
@@ -166,6 +169,7 @@ function settleProduct(ctx: Ctx, productId: string, flow: string): void {
 }
 
 function updateTaskStatus(ctx: Ctx): Reply {
+  mayWork(ctx)
   const taskId = ctx.body.id('flowTaskId')
   const status = ctx.body.int('taskStatus')
   const isPass = ctx.body.optInt('isPass')
@@ -173,7 +177,7 @@ function updateTaskStatus(ctx: Ctx): Reply {
   if (isPass !== null && isPass !== 1 && isPass !== 2) throw badRequest('参数 isPass 必须是 1 或 2')
   const t = ctx.store.get('SELECT * FROM flow_tasks WHERE flow_task_id = ?', [taskId])
   if (!t) throw refuse('任务不存在')
-  if (Number(t.task_status) === 3 && status !== 3) throw refuse('任务已完成，不能再修改状态')
+  if (Number(t.task_status) === 3) throw refuse('任务已完成，不能再修改状态')
   const user = Number(me(ctx).user_id)
   const at = ctx.now()
   const time = formatTime(at)
@@ -204,9 +208,11 @@ function updateTaskStatus(ctx: Ctx): Reply {
 }
 
 function updateFlowStatus(ctx: Ctx): Reply {
+  mayWork(ctx)
   const p = productRow(ctx, ctx.body.id('productId'))
   const flow = flowType(ctx, 'body')
   if (flow === '1') throw refuse('领料环节通过出库单完成')
+  if (Number(p[`stage${flow}`]) === 3) throw refuse('该环节已完成')
   const productId = String(p.product_id)
   const user = Number(me(ctx).user_id)
   const at = ctx.now()

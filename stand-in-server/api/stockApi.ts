@@ -2,9 +2,11 @@ import { formatTime } from '../db/ids'
 import { addLog, addStockout } from '../db/records'
 import { text, type Row } from '../db/Store'
 import { refuse } from '../http/HttpError'
-import { me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
+import { me, ok, page, pageArgs, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
 
 const EDIT_AUTHORITY = 'qarn_mesproductstockout_edit'
+const PICK_AUTHORITY = 'qarn_mesproductstockout_add'
+const mayPick = (ctx: Ctx): void => requireAuthority(ctx, [PICK_AUTHORITY], '领料')
 
 function stockout(ctx: Ctx, id: string | null): Row {
   const row = id === null ? undefined : ctx.store.get('SELECT * FROM stockouts WHERE stockout_id = ?', [id])
@@ -16,28 +18,43 @@ function items(ctx: Ctx, s: Row): Row[] {
   return ctx.store.all('SELECT m.*, i.quantity AS picked FROM stockout_items i JOIN materials m ON m.product_mat_id = i.product_mat_id WHERE i.stockout_id = ? ORDER BY m.product_mat_id', [String(s.stockout_id)])
 }
 
+/** What is still free of a bill-of-materials line: its quantity less what was received and what open orders hold. */
+function free(ctx: Ctx, m: Row, except: string | null = null): number {
+  const held = ctx.store.get(
+    "SELECT COALESCE(SUM(i.quantity), 0) AS n FROM stockout_items i JOIN stockouts s ON s.stockout_id = i.stockout_id WHERE i.product_mat_id = ? AND s.status IN ('0', '1') AND s.stockout_id IS NOT ?",
+    [String(m.product_mat_id), except],
+  )
+  return Number(m.quantity) - Number(m.use_quantity) - Number(held?.n ?? 0)
+}
+
 function submit(ctx: Ctx): Reply {
+  mayPick(ctx)
   const productId = ctx.body.id('productId')
-  ctx.body.optText('stockoutSignature')
+  ctx.body.optText('stockoutSignature', 200)
   const product = ctx.store.get('SELECT * FROM products WHERE product_id = ?', [productId])
   if (!product) throw refuse('产品不存在')
-  const lines: { productMatId: string; quantity: number }[] = []
+  const asked: { matKey: string | null; matId: string | null; quantity: number }[] = []
   for (const line of ctx.body.objects('materials')) {
     const quantity = line.number('quantity')
     if (quantity < 0) throw refuse('领料数量不能为负数')
     if (quantity === 0) continue
     const matKey = line.optId('productMatId')
-    const m = matKey === null
-      ? ctx.store.get('SELECT * FROM materials WHERE product_id = ? AND mat_id = ?', [productId, line.id('matId')])
-      : ctx.store.get('SELECT * FROM materials WHERE product_mat_id = ? AND product_id = ?', [matKey, productId])
-    if (!m) throw refuse('物料不属于该产品')
-    if (quantity > Number(m.quantity) - Number(m.use_quantity) + 1e-9) throw refuse(`${String(m.mat_name)} 的领料数量超出剩余数量`)
-    if (lines.some((l) => l.productMatId === String(m.product_mat_id))) throw refuse(`${String(m.mat_name)} 重复提交`)
-    lines.push({ productMatId: String(m.product_mat_id), quantity })
+    asked.push({ matKey, matId: matKey === null ? line.id('matId') : null, quantity })
   }
-  if (lines.length === 0) throw refuse('请选择要领取的物料')
+  if (asked.length === 0) throw refuse('请选择要领取的物料')
   const user = Number(me(ctx).user_id)
+  // Checked in the transaction that writes, so open orders raised meanwhile are counted.
   const made = ctx.store.write(() => {
+    const lines: { productMatId: string; quantity: number }[] = []
+    for (const a of asked) {
+      const m = a.matKey === null
+        ? ctx.store.get('SELECT * FROM materials WHERE product_id = ? AND mat_id = ?', [productId, a.matId])
+        : ctx.store.get('SELECT * FROM materials WHERE product_mat_id = ? AND product_id = ?', [a.matKey, productId])
+      if (!m) throw refuse('物料不属于该产品')
+      if (lines.some((l) => l.productMatId === String(m.product_mat_id))) throw refuse(`${String(m.mat_name)} 重复提交`)
+      if (a.quantity > free(ctx, m) + 1e-9) throw refuse(`${String(m.mat_name)} 的领料数量超出剩余数量`)
+      lines.push({ productMatId: String(m.product_mat_id), quantity: a.quantity })
+    }
     const s = addStockout(ctx.store, { productId, lines, status: '0', createdBy: user, at: ctx.now() })
     if (Number(product.stage1) === 0) ctx.store.run('UPDATE products SET stage1 = 1, status = MAX(status, 1) WHERE product_id = ?', [productId])
     ctx.store.run("UPDATE orders SET status = '1' WHERE order_id = ? AND status = '0'", [String(product.order_id)])
@@ -48,6 +65,7 @@ function submit(ctx: Ctx): Reply {
 
 /** Moves a stock-out order from one of `from` to `to`, with its log entry. */
 function transition(ctx: Ctx, from: string[], to: string, refusal: string, change: (s: Row, user: number, time: string) => void): Reply {
+  if (to !== '3') mayPick(ctx) // revoking is checked by mayEdit
   const s = stockout(ctx, ctx.body.id('stockoutId'))
   if (!from.includes(String(s.status))) throw refuse(refusal)
   const user = Number(me(ctx).user_id)
@@ -84,11 +102,11 @@ function edit(ctx: Ctx): Reply {
     const line = lines.find((l) => String(l.mat_id) === matId)
     if (!line) throw refuse('出库单中没有该物料')
     if (quantity < 0) throw refuse('领料数量不能为负数')
-    if (quantity > Number(line.quantity) - Number(line.use_quantity) + 1e-9) throw refuse(`${String(line.mat_name)} 的领料数量超出剩余数量`)
-    return { productMatId: String(line.product_mat_id), quantity }
+    return { productMatId: String(line.product_mat_id), quantity, line }
   })
   const user = Number(me(ctx).user_id)
   ctx.store.write(() => {
+    for (const c of changes) if (c.quantity > free(ctx, c.line, String(s.stockout_id)) + 1e-9) throw refuse(`${String(c.line.mat_name)} 的领料数量超出剩余数量`)
     for (const c of changes) ctx.store.run('UPDATE stockout_items SET quantity = ? WHERE stockout_id = ? AND product_mat_id = ?', [c.quantity, String(s.stockout_id), c.productMatId])
     ctx.store.run('UPDATE stockouts SET update_time = ?, update_by = ? WHERE stockout_id = ?', [formatTime(ctx.now()), user, String(s.stockout_id)])
   })
@@ -121,11 +139,14 @@ export const stockEndpoints: Endpoint[] = [
   {
     method: 'POST', path: '/qarn/mesproductstockout/doMaterial', access: 'user', body: 'json',
     handler: (ctx) => {
-      const signature = ctx.body.optText('matpickSignature') ?? '--'
+      const signature = ctx.body.optText('matpickSignature', 200) ?? '--'
       return transition(ctx, ['1'], '2', '出库单未领取或已接收', (s, user, time) => {
         if (Number(s.matpick_user) !== user) throw refuse('只有领取人可以接收该出库单')
         ctx.store.run('UPDATE stockouts SET matpick_time = ?, matpick_signature = ? WHERE stockout_id = ?', [time, signature, String(s.stockout_id)])
-        for (const m of items(ctx, s)) ctx.store.run('UPDATE materials SET use_quantity = use_quantity + ? WHERE product_mat_id = ?', [Number(m.picked), String(m.product_mat_id)])
+        for (const m of items(ctx, s)) {
+          if (Number(m.use_quantity) + Number(m.picked) > Number(m.quantity) + 1e-9) throw refuse(`${String(m.mat_name)} 的领料数量超出剩余数量`)
+          ctx.store.run('UPDATE materials SET use_quantity = use_quantity + ? WHERE product_mat_id = ?', [Number(m.picked), String(m.product_mat_id)])
+        }
         settlePicking(ctx, String(s.product_id))
       })
     },
@@ -165,9 +186,8 @@ export const stockEndpoints: Endpoint[] = [
   {
     method: 'GET', path: '/qarn/mesdispatch/getStockProducts', access: 'user',
     handler: (ctx) => {
-      const size = Math.max(0, ctx.query.int('size', 15))
-      const current = Math.max(1, ctx.query.int('current', 1))
-      const rows = ctx.store.all('SELECT * FROM products WHERE order_id = ? AND flow_status = 4 ORDER BY product_id LIMIT ? OFFSET ?', [ctx.query.text('orderId'), size, (current - 1) * size])
+      const { size, offset } = pageArgs(ctx, 15)
+      const rows = ctx.store.all('SELECT * FROM products WHERE order_id = ? AND flow_status = 4 ORDER BY product_id LIMIT ? OFFSET ?', [ctx.query.text('orderId'), size, offset])
       return ok(rows.map((p) => ctx.views.product(p)))
     },
   },

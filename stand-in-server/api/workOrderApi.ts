@@ -3,7 +3,7 @@ import { addReply } from '../db/seed'
 import type { Row } from '../db/Store'
 import { badRequest, refuse } from '../http/HttpError'
 import type { Params } from '../http/Params'
-import { me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
+import { me, ok, page, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
 
 function workOrder(ctx: Ctx, id: string | null): Row {
   const row = id === null ? undefined : ctx.store.get('SELECT * FROM work_orders WHERE work_order_id = ?', [id])
@@ -11,11 +11,16 @@ function workOrder(ctx: Ctx, id: string | null): Row {
   return row
 }
 
+/** Pictures one work order or reply holds. */
+const MAX_PICTURES = 9
+
 const FILE_URL = /^\/admin\/sys-file\/local\/[A-Za-z0-9_-]{1,80}\.[a-z0-9]{1,5}$/
 
 /** The photos of a body's "fileList": each must be a file this server stored. */
 function fileUrls(ctx: Ctx, body: Params): { url: string; fileId: string | null; name: string | null }[] {
-  return body.objects('fileList').map((f) => {
+  const list = body.objects('fileList')
+  if (list.length > MAX_PICTURES) throw refuse(`最多上传 ${MAX_PICTURES} 张图片`)
+  return list.map((f) => {
     const url = f.text('fileUrl')
     if (!FILE_URL.test(url)) throw badRequest('参数 fileUrl 必须是本服务器上传返回的地址')
     const file = ctx.store.get('SELECT file_id, original_name FROM files WHERE stored_name = ?', [url.slice(url.lastIndexOf('/') + 1)])
@@ -39,7 +44,7 @@ function create(ctx: Ctx): Reply {
   if (title === '') throw refuse('请填写工单标题')
   if (title.length > 100 || content.length > 2000) throw refuse('标题或内容过长')
   let productId = b.optId('productId')
-  const productCode = b.optText('productCode')
+  const productCode = b.optText('productCode', 100)
   if (productId === null && productCode) {
     const p = ctx.store.get('SELECT product_id FROM products WHERE code = ?', [productCode.trim()])
     if (!p) throw refuse('产品编号不存在')
@@ -71,12 +76,12 @@ function reply(ctx: Ctx): Reply {
   const content = (b.optText('content') ?? '').trim()
   if (content === '') throw refuse('请填写回复内容')
   if (content.length > 2000) throw refuse('回复内容过长')
-  const prePid = b.optText('prePid') ?? '0'
+  const prePid = b.optText('prePid', 30) ?? '0'
   if (prePid !== '0' && !ctx.store.get('SELECT 1 AS x FROM work_order_replies WHERE work_order_id = ? AND reply_pid = ?', [String(w.work_order_id), prePid])) throw refuse('回复的对象不存在')
   const files = fileUrls(ctx, b)
   const id = ctx.store.write(() => {
     const id = addReply(ctx.store, String(w.work_order_id), {
-      prePid, content, userId: Number(me(ctx).user_id), at: ctx.now(), toCustomer: b.optText('toCustomer') ?? '1', replyByType: b.optText('replyByType') ?? '1',
+      prePid, content, userId: Number(me(ctx).user_id), at: ctx.now(), toCustomer: b.optText('toCustomer', 10) ?? '1', replyByType: b.optText('replyByType', 10) ?? '1',
     })
     addFiles(ctx, String(w.work_order_id), id, files)
     if (['0', '2'].includes(String(w.status))) ctx.store.run("UPDATE work_orders SET status = '3' WHERE work_order_id = ?", [String(w.work_order_id)])
@@ -85,17 +90,21 @@ function reply(ctx: Ctx): Reply {
   return ok(id)
 }
 
+/** Those who raise or handle work orders close and rate them. */
+const mayConclude = (ctx: Ctx, what: string): void => requireAuthority(ctx, ['qarn_mesworkorders_add', 'qarn_mesworkorders_edit'], what)
+
 function appraise(ctx: Ctx): Reply {
+  mayConclude(ctx, '评价工单')
   const b = ctx.body
   const type = b.text('type')
   const id = b.id('Id')
   const score = b.text('score')
   if (!/^[1-5]$/.test(score)) throw badRequest('参数 score 必须是 1 到 5')
-  const content = b.optText('content')
+  const content = b.optText('content', 500)
   const by = String(me(ctx).realname)
   const time = formatTime(ctx.now())
   if (type === '1') {
-    workOrder(ctx, id)
+    if (workOrder(ctx, id).score !== null) throw refuse('该工单已评价')
     ctx.store.write(() => ctx.store.run('UPDATE work_orders SET score = ?, score_content = ?, score_time = ?, score_by = ? WHERE work_order_id = ?', [score, content, time, by, id]))
   } else if (type === '2') {
     const r = ctx.store.get('SELECT score FROM work_order_replies WHERE work_order_reply_id = ?', [id])
@@ -107,6 +116,7 @@ function appraise(ctx: Ctx): Reply {
 }
 
 function close(ctx: Ctx): Reply {
+  mayConclude(ctx, '关闭工单')
   const w = workOrder(ctx, ctx.body.id('workOrderId'))
   ctx.body.optText('type')
   if (String(w.status) === '4') throw refuse('工单已完成')

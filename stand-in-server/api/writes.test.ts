@@ -90,7 +90,8 @@ describe('stock-out orders', () => {
     expect(await get(leader, `/qarn/mesproductstockout/getStockoutItem/${id}`)).toEqual([expect.objectContaining({ matId: target.matId, quantity: free, selectNum: free, useQuantity: 0 })])
     expect(await send(leader, 'POST', '/qarn/mesproductstockout/doChaim', { stockoutId: id })).toMatchObject({ code: 0 })
     expect(await send(leader, 'POST', '/qarn/mesproductstockout/doChaim', { stockoutId: id })).toMatchObject({ code: 1, msg: '出库单已被领取或已撤销' })
-    expect(await send(quality, 'POST', '/qarn/mesproductstockout/doMaterial', { stockoutId: id, matpickSignature: '--' })).toMatchObject({ code: 1, msg: '只有领取人可以接收该出库单' })
+    const warehouse = await login(t.base, USERS.warehouse.username, USERS.warehouse.password)
+    expect(await send(warehouse, 'POST', '/qarn/mesproductstockout/doMaterial', { stockoutId: id, matpickSignature: '--' })).toMatchObject({ code: 1, msg: '只有领取人可以接收该出库单' })
     expect(await send(leader, 'POST', '/qarn/mesproductstockout/doMaterial', { stockoutId: id, matpickSignature: '--' })).toMatchObject({ code: 0 })
     expect(await get(leader, `/qarn/mesproductstockout/getStockoutInfo/${id}`)).toMatchObject({ status: '2', matpickUserName: '张伟', matpickSignature: '--' })
     const after = (await get(leader, `/qarn/mesproductmaterial/getProductMaterials/${product}`)).find((m: { productMatId: string }) => m.productMatId === target.productMatId)
@@ -116,7 +117,8 @@ describe('stock-out orders', () => {
     expect((await get(leader, `/qarn/mesproductstockout/getStockoutInfo/${claimed}`)).status).toBe('0')
     const items = await get(leader, `/qarn/mesproductstockout/getStockoutItem/${open}`)
     const bomLine = (await get(leader, `/qarn/mesproductmaterial/getProductMaterials/${f.productIds[0]}`)).find((m: { matId: string }) => m.matId === items[0].matId)
-    const remaining = bomLine.quantity - bomLine.useQuantity
+    const held = (await get(leader, `/qarn/mesproductstockout/getStockoutItem/${claimed}`)).find((i: { matId: string }) => i.matId === items[0].matId)?.quantity ?? 0
+    const remaining = bomLine.quantity - bomLine.useQuantity - held // the claimed order still holds its part
     const changes = [{ matId: items[0].matId, quantity: remaining }]
     expect(await send(leader, 'POST', '/qarn/mesproductstockout/editMaterial', { stockoutId: open, materials: [{ matId: items[0].matId, quantity: remaining + 1 }] })).toMatchObject({ code: 1 })
     expect(await send(quality, 'POST', '/qarn/mesproductstockout/editMaterial', { stockoutId: open, materials: changes })).toMatchObject({ code: 1, msg: '没有修改出库单的权限' })

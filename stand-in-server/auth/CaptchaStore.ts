@@ -2,13 +2,19 @@ import { randomInt } from 'node:crypto'
 import { Raster } from './Png'
 
 interface Entry {
-  code: string
+  /** null once the code was tried. */
+  code: string | null
+  client: string
   expiresAt: number
 }
 
+export type IssueResult = { ok: true; png: Buffer } | { ok: false; reason: 'taken' | 'busy' }
+
 /**
- * Captcha codes by the app's random string. Each code is good for one login
- * attempt; the store keeps at most `capacity` codes, dropping the oldest.
+ * Captcha codes by the app's random string. A random string gets one code
+ * only, and each code is good for one login attempt. A client keeps at most
+ * `perClient` codes (its oldest go first); when the store is full of live
+ * codes new ones are refused rather than pushing out other clients' codes.
  */
 export class CaptchaStore {
   private readonly codes = new Map<string, Entry>()
@@ -18,33 +24,88 @@ export class CaptchaStore {
     private readonly fixedCode: string | null,
     private readonly capacity = 5000,
     private readonly now: () => number = Date.now,
+    private readonly perClient = 10,
   ) {}
 
-  /** Makes a new code for the random string and draws it. */
-  issue(randomStr: string): Buffer {
-    const code = this.fixedCode ?? String(randomInt(0, 10000)).padStart(4, '0')
+  /** Makes the code of a random string that has none yet and draws it. */
+  issue(randomStr: string, client = ''): IssueResult {
+    const at = this.now()
+    const old = this.codes.get(randomStr)
+    if (old && old.expiresAt >= at) return { ok: false, reason: 'taken' }
     this.codes.delete(randomStr)
-    this.codes.set(randomStr, { code, expiresAt: this.now() + this.ttlMs })
-    while (this.codes.size > this.capacity) this.codes.delete(this.codes.keys().next().value as string)
-    return drawCaptcha(code)
+    const mine = [...this.codes].filter(([, e]) => e.client === client)
+    for (const [key] of mine.slice(0, Math.max(0, mine.length - this.perClient + 1))) this.codes.delete(key)
+    if (this.codes.size >= this.capacity) {
+      for (const [key, e] of this.codes) if (e.expiresAt < at) this.codes.delete(key)
+      if (this.codes.size >= this.capacity) return { ok: false, reason: 'busy' }
+    }
+    const code = this.fixedCode ?? String(randomInt(0, 10000)).padStart(4, '0')
+    this.codes.set(randomStr, { code, client, expiresAt: at + this.ttlMs })
+    return { ok: true, png: drawCaptcha(code) }
   }
 
-  /** 'ok', 'wrong' or 'expired' (unknown or timed out); the code is used up either way. */
+  /** 'ok', 'wrong' or 'expired' (unknown, used or timed out); the code is used up either way. */
   check(randomStr: string, code: string): 'ok' | 'wrong' | 'expired' {
     const entry = this.codes.get(randomStr)
-    this.codes.delete(randomStr)
-    if (!entry || entry.expiresAt < this.now()) return 'expired'
-    return entry.code === code.trim() ? 'ok' : 'wrong'
+    if (!entry || entry.expiresAt < this.now() || entry.code === null) return 'expired'
+    const want = entry.code
+    entry.code = null // the string stays taken until it expires
+    return want === code.trim() ? 'ok' : 'wrong'
   }
 }
 
-function drawCaptcha(code: string): Buffer {
-  const img = new Raster(120, 48, 0xf3f6fb)
-  const colors = [0x1f4e9c, 0xb3261e, 0x2e7d32, 0x6a1b9a, 0x8d5a00]
-  for (let n = 0; n < 60; n++) img.set(randomInt(0, 120), randomInt(0, 48), colors[randomInt(0, colors.length)])
-  for (let n = 0; n < 3; n++) img.line(randomInt(0, 30), randomInt(4, 44), randomInt(90, 120), randomInt(4, 44), 0x9aa7bd)
-  ;[...code].forEach((ch, n) => {
-    img.digit(ch, 10 + n * 27 + randomInt(-2, 3), 8 + randomInt(-3, 4), 4, randomInt(-1, 2) * 0.5, colors[randomInt(0, colors.length)])
-  })
-  return img.toPng()
+const W = 120
+const H = 48
+const rnd = (lo: number, hi: number): number => lo + (randomInt(0, 1_000_000) / 1_000_000) * (hi - lo)
+const darkColor = (): number => (randomInt(10, 120) << 16) | (randomInt(10, 120) << 8) | randomInt(10, 120)
+const lightColor = (): number => (randomInt(200, 256) << 16) | (randomInt(200, 256) << 8) | randomInt(200, 256)
+
+/**
+ * Digits of varied size, lean, rotation and stroke, over speckle, crossed by
+ * curves of the digits' own colours, and the whole picture bent by waves, so
+ * the fixed font cannot simply be matched.
+ */
+export function drawCaptcha(code: string): Buffer {
+  const img = new Raster(W, H, lightColor())
+  for (let n = 0; n < 500; n++) img.set(randomInt(0, W), randomInt(0, H), randomInt(0, 3) === 0 ? darkColor() : lightColor())
+  const inks: number[] = []
+  let x = rnd(4, 8)
+  for (const ch of code) {
+    const ink = darkColor()
+    inks.push(ink)
+    const scale = rnd(3.2, 4.2)
+    const angle = rnd(-0.3, 0.3)
+    const shear = rnd(-0.25, 0.25)
+    const dot = rnd(0.6, 0.8) * scale
+    const cx = x + 2.5 * scale
+    const cy = rnd(20, 28)
+    for (const [c, r] of Raster.digitDots(ch)) {
+      const dx = (c - 2 + shear * (3 - r)) * scale + rnd(-0.4, 0.4)
+      const dy = (r - 3) * scale + rnd(-0.4, 0.4)
+      img.fillCircle(cx + dx * Math.cos(angle) - dy * Math.sin(angle), cy + dx * Math.sin(angle) + dy * Math.cos(angle), dot, ink)
+    }
+    x += 5 * scale + rnd(3, 7)
+  }
+  for (let n = 0; n < 3; n++) {
+    const ink = n < inks.length ? inks[randomInt(0, inks.length)] : darkColor()
+    const amp = rnd(3, 10)
+    const period = rnd(12, 40)
+    const phase = rnd(0, Math.PI * 2)
+    const base = rnd(10, 38)
+    const thick = n === 0 ? 2 : 1
+    for (let px = 0; px < W; px++) img.fillRect(px, Math.round(base + amp * Math.sin(px / period + phase)), thick, thick, ink)
+  }
+  return bend(img).toPng()
+}
+
+function bend(src: Raster): Raster {
+  const out = new Raster(W, H, 0)
+  const ax = rnd(1.5, 3.5), px = rnd(6, 14), fx = rnd(0, Math.PI * 2)
+  const ay = rnd(1.5, 3.5), py = rnd(10, 24), fy = rnd(0, Math.PI * 2)
+  for (let y = 0; y < H; y++)
+    for (let x = 0; x < W; x++) {
+      const c = src.get(x + ax * Math.sin(y / px + fx), y + ay * Math.sin(x / py + fy))
+      out.set(x, y, c < 0 ? src.get(x, y) : c)
+    }
+  return out
 }

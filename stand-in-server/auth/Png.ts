@@ -53,6 +53,23 @@ export class Raster {
     })
   }
 
+  get(x: number, y: number): number {
+    x = Math.round(x)
+    y = Math.round(y)
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return -1
+    const o = (y * this.width + x) * 3
+    return (this.px[o] << 16) | (this.px[o + 1] << 8) | this.px[o + 2]
+  }
+
+  /** The dots of a digit of the 5×7 font as (column, row) pairs. */
+  static digitDots(ch: string): [number, number][] {
+    const dots: [number, number][] = []
+    ;(DIGITS[ch] ?? []).forEach((bits, r) => {
+      for (let c = 0; c < 5; c++) if (bits & (0x10 >> c)) dots.push([c, r])
+    })
+    return dots
+  }
+
   toPng(): Buffer {
     const raw = Buffer.alloc((this.width * 3 + 1) * this.height)
     for (let y = 0; y < this.height; y++) {

@@ -43,6 +43,11 @@ export class TokenService {
     return true
   }
 
+  /** Revokes every token of the user but `keep` (after a password change). */
+  revokeOthers(userId: number, keep: string): void {
+    this.store.write(() => this.store.run('UPDATE tokens SET revoked = 1 WHERE user_id = ? AND token_hash <> ? AND revoked = 0', [userId, digest(keep)]))
+  }
+
   /** Ends a token's life now (the expired-login road in tests). */
   expire(token: string): boolean {
     const h = digest(token)

@@ -332,9 +332,10 @@ export function addFixtureOrder(store: Store, files: FileStore, createdBy: numbe
   const ids = addOrder(store, files, dice, {
     name: `测试订单 ${n}`, project: 0, category: '1', urgent: n % 2 === 1, levels: [1, 2, 3, 4, 5], createdBy, at: new Date(now.getTime() - hours(72)), now, codeNo: 900 + n, pictureFrom: n,
   })
-  // the level-1 product gets orders of every status, all raised by the fixture's user
+  // the level-1 product gets orders of every status, all raised by the fixture's user; a quarter each, so the open,
+  // claimed and received ones together stay within the bill of materials
   const first = ids.productIds[0]
-  const lines = store.all('SELECT product_mat_id, quantity FROM materials WHERE product_id = ? ORDER BY product_mat_id', [first]).map((m) => ({ productMatId: String(m.product_mat_id), quantity: Number(m.quantity) / 2 }))
+  const lines = store.all('SELECT product_mat_id, quantity FROM materials WHERE product_id = ? ORDER BY product_mat_id', [first]).map((m) => ({ productMatId: String(m.product_mat_id), quantity: Number(m.quantity) / 4 }))
   ids.stockoutIds = []
   store.run('DELETE FROM stockout_items WHERE stockout_id IN (SELECT stockout_id FROM stockouts WHERE product_id = ?)', [first])
   store.run('DELETE FROM stockouts WHERE product_id = ?', [first])

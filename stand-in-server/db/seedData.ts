@@ -25,7 +25,7 @@ export const ALL_AUTHORITIES = [
 
 export const ROLES: { id: number; name: string; code: string; authorities: string[] }[] = [
   { id: 1, name: '系统管理员', code: 'ROLE_ADMIN', authorities: ALL_AUTHORITIES },
-  { id: 2, name: '装配班组长', code: 'ROLE_ASSEMBLY_LEADER', authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view', 'qarn_mesproducts_edit', 'qarn_mesproductstockout_add', 'qarn_mesproductstockout_edit', 'qarn_mesworkorders_add', 'qarn_mesworkorderreply_add'] },
+  { id: 2, name: '装配班组长', code: 'ROLE_ASSEMBLY_LEADER', authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view', 'qarn_mesproducts_edit', 'qarn_mesproductstockout_add', 'qarn_mesproductstockout_edit', 'qarn_messtockin_add', 'qarn_mesdispatch_add', 'qarn_mesworkorders_add', 'qarn_mesworkorderreply_add'] },
   { id: 3, name: '质检员', code: 'ROLE_QUALITY', authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view', 'qarn_mesproducts_edit', 'qarn_mesworkorders_add', 'qarn_mesworkorderreply_add'] },
   { id: 4, name: '仓库管理员', code: 'ROLE_WAREHOUSE', authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view', 'qarn_mesproductstockout_add', 'qarn_mesproductstockout_edit', 'qarn_messtockin_add', 'qarn_mesdispatch_add'] },
   { id: 5, name: '装配工', code: 'ROLE_ASSEMBLER', authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view', 'qarn_mesproducts_edit', 'qarn_mesproductstockout_add', 'qarn_mesworkorderreply_add'] },

@@ -2,6 +2,9 @@ import { badRequest } from './HttpError'
 
 type Raw = Record<string, unknown>
 
+/** The longest text any request field takes unless a shorter limit is given. */
+export const TEXT_LIMIT = 4000
+
 /**
  * Typed reading of a request's parameters (JSON body or query). Every getter
  * refuses a value of the wrong type with 400, naming the key.
@@ -70,16 +73,20 @@ export class Params {
     throw badRequest(`参数 ${key} 必须是数字`)
   }
 
-  text(key: string): string {
-    const v = this.optText(key)
+  text(key: string, max = TEXT_LIMIT): string {
+    const v = this.optText(key, max)
     if (v === null) throw badRequest(`缺少参数 ${key}`)
     return v
   }
 
-  optText(key: string): string | null {
+  /** A text of at most `max` characters (longer ones are refused, so no record grows without bound). */
+  optText(key: string, max = TEXT_LIMIT): string | null {
     const v = this.raw[key]
     if (v === undefined || v === null) return null
-    if (typeof v === 'string') return v
+    if (typeof v === 'string') {
+      if (v.length > max) throw badRequest(`参数 ${key} 过长（最多 ${max} 个字符）`)
+      return v
+    }
     if (typeof v === 'number' || typeof v === 'bigint') return String(v)
     throw badRequest(`参数 ${key} 必须是文本`)
   }

@@ -101,3 +101,74 @@ describe('broker on TCP', () => {
     }
   })
 })
+
+describe('what a terminal may not do', () => {
+  const connect = (url: string, over: Partial<mqtt.IClientOptions> = {}): MqttClient => {
+    const c = mqtt.connect(url, {
+      protocolId: 'MQIsdp', protocolVersion: 3, clientId: `MQTT_SUB_CLIENT${Math.random().toString(16).slice(2, 10).padEnd(8, '0')}`,
+      username: defaultSettings.mqttUserName, password: defaultSettings.mqttPassword, clean: true, keepalive: 60, reconnectPeriod: 0, ...over,
+    })
+    c.on('error', () => {}) // a closed connection may report more than once
+    clients.push(c)
+    return c
+  }
+  const connected = (c: MqttClient): Promise<MqttClient> => new Promise((resolve, reject) => {
+    c.once('connect', () => resolve(c))
+    c.once('error', reject)
+    c.once('close', () => reject(new Error('closed')))
+  })
+
+  it.each([['$SYS/#'], ['$SYS/broker/clients/connected'], ['#'], ['mes/+/notice'], ['mes/push/#']])('is refused the subscription to %s', async (topic) => {
+    const c = await terminal()
+    await expect(c.subscribeAsync(topic, { qos: 0 })).rejects.toThrow(/Subscribe error/)
+  })
+
+  it('may still subscribe to a plain topic', async () => {
+    const c = await terminal()
+    expect((await c.subscribeAsync(PUSH_TOPIC, { qos: 1 }))[0].qos).toBe(1)
+  })
+
+  it.each([['WebSocket'], ['TCP']])('is closed for a packet over the limit, on %s', async (kind) => {
+    const tcp = kind === 'TCP' ? await startTestServer({ mqttPort: 0 }) : null
+    try {
+      const url = tcp ? `mqtt://127.0.0.1:${tcp.server.broker.tcpPort()}` : `${t.base.replace('http', 'ws')}/mqtt`
+      const max = t.server.config.mqttMaxPacketBytes
+      const c = await connected(connect(url))
+      await c.publishAsync(WILL_TOPIC, Buffer.alloc(max - 1024, 120), { qos: 1 })
+      const closed = new Promise<void>((resolve) => c.once('close', () => resolve()))
+      c.publish(WILL_TOPIC, Buffer.alloc(max + 1, 120), { qos: 0 })
+      await closed
+    } finally {
+      await Promise.all(clients.splice(0).map((c) => c.endAsync(true)))
+      if (tcp) {
+        await tcp.stop()
+        removeDir(tcp.dir)
+      }
+    }
+  })
+
+  it('is closed as soon as a packet header claims 64 MiB, before any of it arrives', async () => {
+    const tcp = await startTestServer({ mqttPort: 0 })
+    try {
+      const { connect: dial } = await import('node:net')
+      const sock = dial(tcp.server.broker.tcpPort()!, '127.0.0.1')
+      const closed = new Promise<void>((resolve) => sock.once('close', () => resolve()))
+      sock.on('error', () => {})
+      sock.write(Buffer.from([0x10, 0x80, 0x80, 0x80, 0x20, 0x00, 0x06])) // CONNECT of 64 MiB, then its first bytes
+      await closed
+    } finally {
+      await tcp.stop()
+      removeDir(tcp.dir)
+    }
+  })
+
+  it('lets a new connection take over a client id, which closes the old one, and logs it', async () => {
+    const id = 'MQTT_SUB_CLIENTtakeover'
+    const first = await terminal(defaultSettings.mqttPassword, id)
+    const closed = new Promise<void>((resolve) => first.once('close', () => resolve()))
+    const second = await terminal(defaultSettings.mqttPassword, id)
+    await closed
+    expect(second.connected).toBe(true)
+    expect(t.logs.filter((l) => l.includes(id) && l.includes('taken over'))).toHaveLength(1)
+  })
+})

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream'
 import { Aedes, type AuthenticateError, type Client, type PublishPacket } from 'aedes'
 import { WebSocketServer, createWebSocketStream } from 'ws'
 import { sameSecret } from '../auth/PasswordHash'
+import { limitPackets } from './PacketGuard'
 import { PUSH_TOPIC, WILL_TOPIC, type ServerConfig } from '../ServerConfig'
 
 type Role = 'terminal' | 'publisher'
@@ -22,17 +23,19 @@ export class PushBroker {
   private readonly roles = new WeakMap<Client, Role>()
   private readonly terminals = new Set<Client>()
   private readonly pending = new Map<Client, Buffer[]>()
-  private readonly wss = new WebSocketServer({ noServer: true })
+  private readonly wss: WebSocketServer
   private tcp: NetServer | null = null
 
   private constructor(
     readonly aedes: Aedes,
     private readonly config: ServerConfig,
+    private readonly log: (line: string) => void,
   ) {
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: config.mqttMaxPacketBytes + 8 })
     this.wss.on('connection', (ws, req) => {
       const stream = createWebSocketStream(ws)
       stream.on('error', () => ws.terminate())
-      this.aedes.handle(stream, req)
+      this.aedes.handle(limitPackets(stream, config.mqttMaxPacketBytes), req)
     })
     // A terminal may see its CONNACK before aedes reports it sent; pushes of that moment wait for the report.
     aedes.on('connackSent', (packet, client) => {
@@ -50,7 +53,7 @@ export class PushBroker {
     })
   }
 
-  static async start(config: ServerConfig): Promise<PushBroker> {
+  static async start(config: ServerConfig, log: (line: string) => void = () => {}): Promise<PushBroker> {
     let self: PushBroker | null = null
     const aedes = await Aedes.createBroker({
       authenticate: (client, username, password, done) => self!.authenticate(client, username, password, done),
@@ -60,10 +63,15 @@ export class PushBroker {
         if (role === 'terminal' && packet.topic === WILL_TOPIC) return done(null)
         done(new Error('publishing to this topic is not allowed'))
       },
+      // Terminals subscribe to nothing; they never get the broker's own topics or other clients' traffic by wildcard.
+      authorizeSubscribe: (client, sub, done) => {
+        const terminal = !client || self!.roles.get(client) !== 'publisher'
+        done(null, terminal && (sub.topic.startsWith('$') || /[#+]/.test(sub.topic)) ? null : sub)
+      },
       // Pushes reach terminals by fanOut alone, so a terminal that subscribed gets no second copy.
       authorizeForward: (_client, packet) => (packet.topic === PUSH_TOPIC && packet.brokerId !== FAN_OUT ? null : packet),
     })
-    self = new PushBroker(aedes, config)
+    self = new PushBroker(aedes, config, log)
     if (config.mqttPort !== null) await self.listenTcp(config.mqttPort, config.host)
     return self
   }
@@ -93,13 +101,15 @@ export class PushBroker {
       err.returnCode = 4
       return done(err, null)
     }
+    // MQTT lets a new connection take over a client id (a terminal coming back over a dead link); it is logged.
+    if ((this.aedes as unknown as { clients: Record<string, Client> }).clients[client.id]) this.log(`mqtt: client id ${client.id} taken over by a new ${role} connection`)
     this.roles.set(client, role)
     if (role === 'terminal') this.terminals.add(client)
     done(null, true)
   }
 
   private listenTcp(port: number, host: string): Promise<void> {
-    const tcp = createServer((socket) => this.aedes.handle(socket))
+    const tcp = createServer((socket) => this.aedes.handle(limitPackets(socket, this.config.mqttMaxPacketBytes)))
     this.tcp = tcp
     return new Promise((resolve, reject) => {
       tcp.once('error', reject)
