@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { useKitTestServer } from './support/kitTestServer'
+import { screenSettled, still, stoppedClock } from './support/settle'
 
 // The toast and loading helpers have no screen of their own yet, so this test
 // runs the app from the dev server, where the page can reach its modules.
@@ -34,8 +35,9 @@ function call<K extends keyof Fixture>(page: Page, name: K, ...args: Parameters<
 
 test('a toast shows in the centre for 2 s; the next one replaces it', async ({ page }) => {
   // The page's clock is ours, so the 2 s hold to the millisecond does not depend on the machine's load.
-  await page.clock.install()
+  await stoppedClock(page)
   await page.goto(base() + '/')
+  await expect(page.getByText('MES系统')).toBeVisible({ timeout: 15_000 })
   await page.clock.runFor(3100)
   await page.getByRole('button', { name: '同意', exact: true }).click()
   await expect(page.getByRole('tab')).toHaveCount(5)
@@ -60,7 +62,7 @@ test('while the loading indicator shows, a tap on a tab underneath still switche
   await openIndex(page)
   await call(page, 'showLoading')
   await expect(page.getByRole('status')).toHaveText('加载中...')
-  await page.waitForTimeout(300) // past the fade-in
+  await still(page.getByRole('status')) // past the fade-in
   await page.screenshot({ path: `${SHOTS}/loading.png` })
   const tickets = page.getByRole('tab', { name: '工单' })
   await tickets.tap()
@@ -74,10 +76,15 @@ test('the shared parts in light and dark', async ({ page }) => {
   await openIndex(page)
   await call(page, 'openGallery')
   await expect(page.getByText('部件')).toBeVisible()
-  await page.waitForTimeout(1500)
+  await expect(page.getByText('登录', { exact: true })).toBeVisible()
+  await expect(page.getByPlaceholder('请输入工号')).toBeVisible()
+  await expect(page.getByText('紧急通知：3号线14:00停线检修，请提前备料')).toBeAttached()
+  await still(page.locator('.sl-app-bar'))
+  await screenSettled(page)
   await page.screenshot({ path: `${SHOTS}/parts-light.png` })
   await call(page, 'setDark', true)
-  await page.waitForTimeout(300)
+  await expect(page.locator('.vimo-app')).toHaveClass(/vimo-app--dark/)
+  await screenSettled(page)
   await page.screenshot({ path: `${SHOTS}/parts-dark.png` })
   await page.locator('.sl-app-bar__back').tap()
   await expect(page.getByRole('tab')).toHaveCount(5)
