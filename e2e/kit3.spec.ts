@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test'
 import { useKitTestServer } from './support'
 import { frames, quiet } from './support/settle'
 
@@ -180,14 +180,30 @@ test('the city page loads the kit\'s city list, searches it and returns the chos
   await expect(page.getByTestId('result')).toHaveText('杭州市')
 })
 
+// What each overlay of the page must show once open.
+const OVERLAYS: [string, (page: Page) => Locator][] = [
+  ['openMultiColumn', (p) => p.getByText('选择工位')],
+  ['openTags', (p) => p.getByText('选择标签')],
+  ['openTagsInput', (p) => p.getByText('这里是标题文字')],
+  ['openList', (p) => p.getByText('选择物料')],
+  ['openWrite', (p) => p.getByPlaceholder('请输入')],
+  ['openMultiSelect', (p) => p.getByText('选择检验类型')],
+  ['openSingleSelect', (p) => p.getByText('选择班次')],
+  ['openOperation', (p) => p.getByText('报工成功')],
+  ['openShare', (p) => p.getByText('分享工单')],
+  ['openScrollable', (p) => p.getByText('作业指导')],
+  ['openInput', (p) => p.getByText('修改数量')],
+]
+
 test('the other pickers and the dialogs open over the page', async ({ page }) => {
   await open(page, 'wheel')
   // Each opens one entry over the page's own.
   const entries = page.locator('.nav-entry')
   const pages = await entries.count()
-  for (const name of ['openMultiColumn', 'openTags', 'openTagsInput', 'openList', 'openWrite', 'openMultiSelect', 'openSingleSelect', 'openOperation', 'openShare', 'openScrollable', 'openInput']) {
+  for (const [name, shows] of OVERLAYS) {
     await call(page, name)
     await expect(entries, name).toHaveCount(1 + pages)
+    await expect(shows(page), name).toBeVisible()
     await quiet(page)
     await page.screenshot({ path: `${SHOTS}/kit3-${name.slice(4).toLowerCase()}.png` })
     await call(page, 'closeOverlays')
