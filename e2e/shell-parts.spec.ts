@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { useKitTestServer } from './support/kitTestServer'
-import { screenSettled, still, stoppedClock } from './support/settle'
+import { screenSettled, still, stopClock } from './support/settle'
 
 // The toast and loading helpers have no screen of their own yet, so this test
 // runs the app from the dev server, where the page can reach its modules.
@@ -35,12 +35,14 @@ function call<K extends keyof Fixture>(page: Page, name: K, ...args: Parameters<
 
 test('a toast shows in the centre for 2 s; the next one replaces it', async ({ page }) => {
   // The page's clock is ours, so the 2 s hold to the millisecond does not depend on the machine's load.
-  await stoppedClock(page)
+  await page.clock.install()
   await page.goto(base() + '/')
   await expect(page.getByText('MES系统')).toBeVisible({ timeout: 15_000 })
   await page.clock.runFor(3100)
-  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
   await expect(page.getByRole('tab')).toHaveCount(5)
+  // From here on time moves only when the test says.
+  await stopClock(page)
   await call(page, 'showToast', '工单已提交')
   const toast = page.getByRole('status')
   await expect(toast).toHaveText('工单已提交')

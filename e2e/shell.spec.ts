@@ -21,8 +21,9 @@ test.describe('first start', () => {
     await page.clock.runFor(2000)
     await expect(page.getByText('温馨提示')).toHaveCount(0)
     await page.clock.runFor(1100)
-    await expect(page.getByText('温馨提示')).toBeVisible()
+    // The dialog's code may still be on its way: let it load and play its transition.
     await page.clock.resume()
+    await expect(page.getByText('温馨提示')).toBeVisible()
     await page.screenshot({ path: `${SHOTS}/consent.png` })
     await page.mouse.click(10, 10)
     await expect(page.getByText('温馨提示')).toBeVisible()

@@ -96,9 +96,18 @@ export async function screenSettled(page: Page): Promise<void> {
   await imagesLoaded(page)
 }
 
-/** Installs the page's fake clock and stops it, so that time moves only by `page.clock.runFor`. */
+/**
+ * Installs the page's fake clock and stops it, so that time moves only by `page.clock.runFor`.
+ * While stopped no animation frame runs either: resume it before waiting for code that loads
+ * or for a transition to play.
+ */
 export async function stoppedClock(page: Page): Promise<void> {
   const now = Date.now()
   await page.clock.install({ time: now })
   await page.clock.pauseAt(now + 1000)
+}
+
+/** Stops the page's (installed) fake clock where it stands. */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
 }
