@@ -107,7 +107,16 @@ export async function stoppedClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 1000)
 }
 
-/** Stops the page's (installed) fake clock where it stands. */
+/** Stops the page's (installed, running) fake clock a moment after where it stands. */
 export async function stopClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+  // The clock runs on while the call travels; a stop already passed is tried a little further on.
+  for (const ahead of [50, 500]) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead)
+      return
+    } catch (e) {
+      if (!String(e).includes('to the past')) throw e
+    }
+  }
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000)
 }
