@@ -145,6 +145,50 @@ test.describe('hybrid page on the built app', () => {
     await expect(frame.locator('#bridge-status')).toHaveAttribute('data-via', 'Toaster')
   })
 
+  test('a page visited again by its own links is a new step of the history: "goBack", the menu and the back key', async ({ page }) => {
+    const frame = await openHybrid(page, base, '/mobile/#/taskNotes?id=1', '任务')
+    const route = frame.locator('#route')
+    await frame.getByRole('link', { name: '问题上报' }).click()
+    await expect(appTitle(page)).toHaveText('问题上报')
+    await frame.getByRole('link', { name: '任务备注' }).click()
+    await expect(appTitle(page)).toHaveText('任务备注')
+    await frame.getByRole('button', { name: '上一页' }).click()
+    await expect(route).toHaveAttribute('data-route', '/addProblem')
+    await page.getByRole('button', { name: 'more' }).click()
+    const sheet = page.locator('.vur-share-sheet')
+    await sheet.locator('.vur-share-sheet__label', { hasText: '下一个' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(route).toHaveAttribute('data-route', '/taskNotes')
+    await expect(appTitle(page)).toHaveText('任务备注')
+    for (const back of ['/addProblem', '/taskNotes']) {
+      await backKey(page)
+      await expect(route).toHaveAttribute('data-route', back)
+    }
+    await expect(page.locator('.vimo-hx-web-view')).toBeVisible()
+    await backKey(page)
+    await expect(page.locator('.vimo-hx-web-view')).toHaveCount(0)
+  })
+
+  test('a server page that sends itself to another origin is refused and blanked; the back key returns to it', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    const frame = await openHybrid(page, base, '/mobile/#/taskNotes', '任务')
+    // localhost instead of 127.0.0.1: the same server, an origin the app does not allow.
+    const foreign = `http://localhost:${PORT}/mobile/#/taskNotes`
+    await frame.evaluate((url) => void setTimeout(() => (location.href = url)), foreign)
+    await expect(page.getByRole('alert')).toHaveText('此地址不允许在应用内打开')
+    const frameUrl = () => page.frames().find((f) => f.parentFrame())?.url()
+    await expect.poll(frameUrl).toBe('about:blank')
+    await page.screenshot({ path: `${SHOTS}/hybrid-left-origin.png` })
+    await backKey(page)
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    await expect(page.frameLocator('.vimo-hx-web-view__frame').locator('#route')).toHaveAttribute('data-route', '/taskNotes')
+    expect(frameUrl()).toContain(`127.0.0.1:${PORT}/mobile/`)
+    await backKey(page)
+    await expect(page.locator('.vimo-hx-web-view')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
   test('an address of no allowed origin is refused with a visible message', async ({ page }) => {
     await page.goto(hybridRoute('https://example.com/', '外部'))
     await expect(page.getByRole('alert')).toHaveText('此地址不允许在应用内打开')
@@ -171,6 +215,8 @@ test.describe('device pages on the built app', () => {
     await expect(page.getByText('RFID绑卡')).toBeVisible()
     await expect(page.getByText('请将手机尽量靠近设备')).toBeVisible()
     await expect(page.getByText('自动识别设备中...')).toBeVisible()
+    // Two thirds of the 667 px screen.
+    expect((await page.locator('.rfid-bind-page__body').boundingBox())!.height).toBeCloseTo(444.67, 1)
     // The waves are drawn: the canvas holds painted pixels.
     await page.waitForFunction(() => {
       const c = document.querySelector('canvas')

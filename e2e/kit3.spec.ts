@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test'
+import { expect, test, type CDPSession, type Page } from '@playwright/test'
 import { useKitTestServer } from './support'
 import { frames, quiet } from './support/settle'
 
@@ -180,33 +180,33 @@ test('the city page loads the kit\'s city list, searches it and returns the chos
   await expect(page.getByTestId('result')).toHaveText('杭州市')
 })
 
-// What each overlay of the page must show once open.
-const OVERLAYS: [string, (page: Page) => Locator][] = [
-  ['openMultiColumn', (p) => p.getByText('选择工位')],
-  ['openTags', (p) => p.getByText('选择标签')],
-  ['openTagsInput', (p) => p.getByText('这里是标题文字')],
-  ['openList', (p) => p.getByText('选择物料')],
-  ['openWrite', (p) => p.getByPlaceholder('请输入')],
-  ['openMultiSelect', (p) => p.getByText('选择检验类型')],
-  ['openSingleSelect', (p) => p.getByText('选择班次')],
-  ['openOperation', (p) => p.getByText('报工成功')],
-  ['openShare', (p) => p.getByText('分享工单')],
-  ['openScrollable', (p) => p.getByText('作业指导')],
-  ['openInput', (p) => p.getByText('修改数量')],
+// Each overlay with texts it must show: its title and one of its own rows, items or buttons.
+const OVERLAYS: [string, string[]][] = [
+  ['openMultiColumn', ['选择工位']],
+  ['openTags', ['选择标签', '紧急', '外协']],
+  ['openTagsInput', ['这里是标题文字', '物料不足', '人员不足']],
+  ['openList', ['选择物料', '螺丝 M6', '扎带']],
+  ['openWrite', ['这里是标题']],
+  ['openMultiSelect', ['选择检验类型', '可多选', '来料检验', '出厂检验']],
+  ['openSingleSelect', ['选择班次', '早班', '晚班']],
+  ['openOperation', ['报工成功', '装配工序已完成，可继续下一道工序', '继续报工', '返回列表']],
+  ['openShare', ['分享工单', '将工单分享给同事']],
+  ['openScrollable', ['作业指导', '我已阅读']],
+  ['openInput', ['修改数量', '请输入实际领料数量']],
 ]
 
-test('the other pickers and the dialogs open over the page', async ({ page }) => {
+test('the other pickers and the dialogs open over the page with their own texts, and close', async ({ page }) => {
   await open(page, 'wheel')
-  // Each opens one entry over the page's own.
-  const entries = page.locator('.nav-entry')
-  const pages = await entries.count()
-  for (const [name, shows] of OVERLAYS) {
+  const overlay = page.locator('.nav-entry:not(.nav-entry--page)')
+  for (const [name, texts] of OVERLAYS) {
     await call(page, name)
-    await expect(entries, name).toHaveCount(1 + pages)
-    await expect(shows(page), name).toBeVisible()
+    await expect(overlay).toHaveCount(1)
+    for (const text of texts) await expect(overlay.getByText(text, { exact: true }).first(), `${name}: ${text}`).toBeVisible()
+    if (name === 'openWrite') await expect(overlay.getByPlaceholder('请输入')).toBeVisible()
+    // The picture once the opening has settled.
     await quiet(page)
     await page.screenshot({ path: `${SHOTS}/kit3-${name.slice(4).toLowerCase()}.png` })
     await call(page, 'closeOverlays')
-    await expect(entries, name).toHaveCount(pages)
+    await expect(overlay).toHaveCount(0)
   }
 })

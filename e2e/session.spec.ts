@@ -25,10 +25,27 @@ test('a logged-in terminal loads the seeded dictionaries at start', async ({ pag
       page.evaluate(async () => {
         const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
         const app = appLogic()
-        return { isLogin: app.isLogin.value, name: app.userInfo.value.realname, types: Object.keys(app.dict).length }
+        return { isLogin: app.isLogin.value, name: app.userInfo.value.realname, types: app.dict.size }
       }),
     )
     .toEqual({ isLogin: true, name: USERS.leader.realname, types: Object.keys(body.data).length })
+})
+
+test('the dictionaries keep the order the server sends and ids beyond 2^53 keep their digits', async ({ page, baseURL }) => {
+  await consent(page)
+  // The server's answer as a real server may order it: step 3 before 1, 10 last.
+  const text = '{"code":0,"msg":"","data":{"mes_product_flow":{"3":"组装","1":"领料","2":"质检","10":"入库"},"mes_x":{"9007199254740993":"big"}}}'
+  await page.route('**/admin/dict/all/all', (route) => route.fulfill({ contentType: 'application/json;charset=UTF-8', body: text }))
+  await signInApp(page, await login(baseURL!, USERS.leader.username, USERS.leader.password))
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
+        const app = appLogic()
+        return { flow: app.dictEntries('mes_product_flow'), big: app.dictLabel('mes_x', 9007199254740993n) }
+      }),
+    )
+    .toEqual({ flow: [['3', '组装'], ['1', '领料'], ['2', '质检'], ['10', '入库']], big: 'big' })
 })
 
 test('a push from the broker reaches the app over WebSocket', async ({ page, baseURL }) => {

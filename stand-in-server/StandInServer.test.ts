@@ -257,6 +257,18 @@ describe('bad input', () => {
   })
 })
 
+describe('framing', () => {
+  it.each([
+    ['the app', '/', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['an API reply', '/code?randomStr=f1', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['a missing path', '/no/such/path', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['a mobile page, framed by the app under either loopback name', '/mobile/index.html', "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*", null],
+  ])('%s may be framed only by its own origin', async (_t, path, csp, xfo) => {
+    const res = await fetch(t.base + path)
+    expect([res.headers.get('content-security-policy'), res.headers.get('x-frame-options')]).toEqual([csp, xfo])
+  })
+})
+
 describe('upload and download', () => {
   const png = new Raster(16, 16, 0x3964ef).toPng()
   const upload = (file: Blob | null, name = 'a.png', fileType = '5'): Promise<Response> => {

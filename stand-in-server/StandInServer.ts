@@ -47,6 +47,9 @@ export interface StartOptions {
 }
 
 /** Opens the database, starts the HTTP server (API, app, mobile pages, /mqtt) and the broker. */
+const FRAME_SELF = "frame-ancestors 'self'"
+const FRAME_MOBILE = "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*"
+
 export async function startStandInServer(config: ServerConfig, opts: StartOptions = {}): Promise<StandInServer> {
   const now = opts.now ?? (() => new Date())
   const log = opts.log ?? (() => {})
@@ -141,13 +144,21 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
         res.end()
         return
       }
-      if (path.startsWith('/mobile/') && serveStatic(config.mobileDir, req, res, path.slice('/mobile'.length))) return
+      if (path.startsWith('/mobile/')) {
+        // The mobile pages live in the app's frame, also when the app is opened by another loopback name.
+        res.setHeader('Content-Security-Policy', FRAME_MOBILE)
+        res.removeHeader('X-Frame-Options')
+        if (serveStatic(config.mobileDir, req, res, path.slice('/mobile'.length))) return
+      }
       if (!path.startsWith('/mobile/') && serveStatic(config.appDir, req, res, path)) return
     }
     send(res, failure(404, '请求的资源不存在'))
   }
 
   const http = createServer((req, res) => {
+    // No other site may frame the app (its consent button) or the API.
+    res.setHeader('Content-Security-Policy', FRAME_SELF)
+    res.setHeader('X-Frame-Options', 'SAMEORIGIN')
     handle(req, res).catch((err: unknown) => {
       log(`unhandled: ${String(err)}`)
       if (!res.headersSent) send(res, failure(500, '服务器内部错误'))

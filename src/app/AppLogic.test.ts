@@ -175,12 +175,24 @@ describe('AppLogic dictionaries', () => {
   ])('%s', async (_title, reply, label) => {
     const { app, DataUtils } = await fresh()
     const { BaseModel } = await import('../network/BaseModel')
-    app.dict = { mes_product_status: { '1': 'old' } }
+    app.dict = new Map([['mes_product_status', new Map([['1', 'old']])]])
     vi.spyOn(DataUtils, 'getDictAll').mockResolvedValue(reply ? Object.assign(new BaseModel(), reply) : null)
     await app.getDicaAll()
     expect(app.dictLabel('mes_product_status', 1)).toBe(label)
     expect(app.dictLabel('mes_product_status', 2)).toBeUndefined()
     expect(app.dictLabel('nope', 1)).toBeUndefined()
+  })
+
+  it('keeps each dictionary in the order the server sent it', async () => {
+    const { app, DataUtils } = await fresh()
+    const { decodeJson } = await import('../network/JsonReply')
+    const { BaseModel } = await import('../network/BaseModel')
+    const reply = BaseModel.fromJson(decodeJson('{"code":0,"data":{"mes_product_flow":{"3":"组装","1":"领料","2":"质检","10":"入库"},"x":"skip"}}') as Record<string, unknown>)
+    vi.spyOn(DataUtils, 'getDictAll').mockResolvedValue(reply)
+    await app.getDicaAll()
+    expect(app.dictEntries('mes_product_flow')).toEqual([['3', '组装'], ['1', '领料'], ['2', '质检'], ['10', '入库']])
+    expect(app.dictLabel('mes_product_flow', 10)).toBe('入库')
+    expect(app.dictEntries('x')).toEqual([])
   })
 })
 

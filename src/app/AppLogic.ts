@@ -5,6 +5,7 @@ import { deviceLocaleText, updateLocale } from '../core/i18n'
 import { BoxStore } from '../data/BoxStore'
 import { DataCacheUtils } from '../data/DataCacheUtils'
 import { DataUtils } from '../data/DataUtils'
+import { orderedEntries } from '../network/JsonReply'
 import { SpUtils } from '../data/SpUtils'
 import { User_info } from '../data/User_info'
 import { MqttTool } from '@/network/mqtt/MqttTool'
@@ -16,8 +17,8 @@ import { EVENT_NET_ERR, EVENT_ROUTE, eventBus } from './EventBus'
 import { PageController } from './PageController'
 import { TranslationService, deviceIsEnglish } from './TranslationService'
 
-/** A server dictionary: value written as decimal text → label. */
-export type Dictionary = Record<string, unknown>
+/** A server dictionary: value written as decimal text → label, in the server's order. */
+export type Dictionary = ReadonlyMap<string, unknown>
 
 /** White, then the Material primary colours (shade 500). */
 export const THEME_COLORS: readonly number[] = [
@@ -29,6 +30,13 @@ let instance: AppLogic | undefined
 
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Each dictionary type and each dictionary as ordered entries; a type whose value is not an object is left out. */
+function dictionariesOf(data: Record<string, unknown>): Map<string, Dictionary> {
+  const out = new Map<string, Dictionary>()
+  for (const [type, d] of orderedEntries(data)) if (isJsonObject(d)) out.set(type, new Map(orderedEntries(d)))
+  return out
 }
 
 /**
@@ -49,7 +57,7 @@ export class AppLogic extends Logic {
   readonly primaryColor = ref(0xffffffff)
   readonly isDark = ref(false)
   /** Replaced as a whole by each load; screens copy what they need. */
-  dict: Record<string, Dictionary> = {}
+  dict: ReadonlyMap<string, Dictionary> = new Map()
   expiredDialog: ExpiredDialogHandle | null = null
 
   constructor() {
@@ -179,17 +187,20 @@ export class AppLogic extends Logic {
     const reply = await DataUtils.getDictAll()
     if (!reply) return
     // A refused reload keeps the labels already loaded rather than blanking every screen.
-    if (reply.code === 0 && isJsonObject(reply.data)) this.dict = reply.data as Record<string, Dictionary>
+    if (reply.code === 0 && isJsonObject(reply.data)) this.dict = dictionariesOf(reply.data)
     LogG.d('getDicaAll: BaseModel')
   }
 
   /** The label of a status value of a dictionary type, if the server sent one. */
   dictLabel(type: string, value: unknown): string | undefined {
     if (value === null || value === undefined) return undefined
-    const d = this.dict[type]
-    if (!isJsonObject(d)) return undefined
-    const label = d[String(value)]
+    const label = this.dict.get(type)?.get(String(value))
     return label === undefined || label === null ? undefined : String(label)
+  }
+
+  /** A dictionary's values and labels in the server's order; empty when the type is absent. */
+  dictEntries(type: string): [string, string][] {
+    return [...(this.dict.get(type) ?? [])].filter(([, l]) => l !== null && l !== undefined).map(([v, l]) => [v, String(l)])
   }
 
   lanugeCode(): 'en' | 'zh' {

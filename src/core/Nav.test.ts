@@ -67,6 +67,25 @@ describe('navigation stack', () => {
     w.unmount()
   })
 
+  it('hands the callers\' own objects to the entry\'s component, never proxies of them', async () => {
+    const item = { id: 1, nested: { name: 'a' } }
+    const args = { order: { id: 7 } }
+    const seen: unknown[] = []
+    const Picks = defineComponent({
+      props: { item: { type: Object, required: true }, onPick: { type: Function, required: true } },
+      setup: (props) => () => h('button', { class: 'picks', onClick: () => props.onPick(props.item) }),
+    })
+    const w = mount(NavigatorHost)
+    void Nav.showSheet(Picks, { props: { item, onPick: (i: unknown) => seen.push(i) } })
+    await nextTick()
+    await w.find('.picks').trigger('click')
+    expect(seen[0]).toBe(item)
+    expect(Nav.top!.props.item).toBe(item)
+    void Nav.to(Home, { arguments: args })
+    expect(Nav.top!.arguments).toBe(args)
+    w.unmount()
+  })
+
   it('the back key pops the top entry unless it refuses', async () => {
     const w = mount(NavigatorHost)
     void Nav.toNamed('/refuses')

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { defineAsyncComponent, markRaw, shallowReactive, type Component } from 'vue'
 import { Get } from './Get'
 import type { EntryKind, NavEntry, OverlayAlign, RouteDef, RouteParams } from './navTypes'
 import { sameParams, splitRoute } from './routeQuery'
@@ -44,7 +44,8 @@ function componentName(c: Component): string {
 }
 
 function makeEntry(kind: EntryKind, name: string, component: Component, o: PushOptions & OverlayOptions): NavEntry {
-  return reactive({
+  // Shallow: props and arguments are the callers' own objects and reach the entry's component as given.
+  return shallowReactive({
     id: nextEntryId++,
     kind,
     name,

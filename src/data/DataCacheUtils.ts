@@ -4,6 +4,13 @@ import { User_info } from './User_info'
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
 
+/** A device identity read fails while none is stored: nothing stored is not an empty value. */
+function storedIdentity(key: 'getIMEI' | 'getMac'): string {
+  const v = text(BoxStore.box('device_info').get(key))
+  if (v === undefined) throw new Error(`nothing stored under device_info.${key}`)
+  return v
+}
+
 /** The session cache in the boxes. Writes change memory at once; the disk follows. */
 export const DataCacheUtils = {
   async getUseInfo(): Promise<User_info | null> {
@@ -51,9 +58,8 @@ export const DataCacheUtils = {
     return true
   },
 
-  /** The empty text until the device identity has been stored. */
   async getIMEI(): Promise<string> {
-    return text(BoxStore.box('device_info').get('getIMEI')) ?? ''
+    return storedIdentity('getIMEI')
   },
 
   async setIMEI(imei: string): Promise<boolean> {
@@ -62,7 +68,7 @@ export const DataCacheUtils = {
   },
 
   async getMac(): Promise<string> {
-    return text(BoxStore.box('device_info').get('getMac')) ?? ''
+    return storedIdentity('getMac')
   },
 
   async setMac(mac: string): Promise<boolean> {

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios'
 import { HttpError, type HttpResponse, type RequestOptions } from './HttpTypes'
 import { stringifyJson } from './JsonBody'
+import { decodeJson } from './JsonReply'
 
 // One axios instance for the wire only: statuses, decoding and errors are ours.
 const wire = axios.create({
@@ -32,7 +33,7 @@ export function isJsonContentType(headers: Record<string, string[]>): boolean {
 export function decodeBody(text: string, headers: Record<string, string[]>): unknown {
   if (text === '') return null
   if (!isJsonContentType(headers)) return text
-  return JSON.parse(text) as unknown
+  return decodeJson(text)
 }
 
 function kindOf(e: unknown): { kind: HttpError['kind']; message: string } {

@@ -20,6 +20,10 @@ describe('parseJson', () => {
     expect(Object.keys(v)).toEqual(['__proto__'])
   })
 
+  it('keeps the last value of a repeated key, as JSON.parse does', () => {
+    expect(parseJson('{"a": 1, "a": 2}')).toEqual({ a: 2 })
+  })
+
   it.each([['{"a": 1,}'], ['{"a" 1}'], ['[1 2]'], ['"open'], ['01'], ['{"a": 1} x'], ['"\u0001"'], [''], ['[' .repeat(100)]])('refuses %j with a 400', (text) => {
     let err: unknown
     try {

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { TranslationService } from '../../app/TranslationService'
 import { Get } from '../../core/Get'
+import { screen } from '../../core/screen'
 import { setTranslations, updateLocale } from '../../core/i18n'
 import { SimulatedDevice, setMethodTransport } from '../../plugins'
 import { RfidBindLogic } from './RfidBindLogic'
@@ -23,6 +24,20 @@ describe('RfidBindPage', () => {
     expect(w.find('.sl-app-bar__back').exists()).toBe(true)
     expect(w.find('.sl-app-bar--center').exists()).toBe(true)
     expect(Get.isRegistered(RfidBindLogic)).toBe(true)
+    w.unmount()
+  })
+
+  it.each([
+    [667, 444.667],
+    [600, 400],
+    [900, 600],
+  ])('on a screen %d high the body is two thirds of it, %d px', async (height, body) => {
+    const saved = screen.height
+    screen.height = height
+    const w = mount(RfidBindPage)
+    await nextTick()
+    screen.height = saved
+    expect(parseFloat((w.get('.rfid-bind-page__body').element as HTMLElement).style.height)).toBeCloseTo(body, 2)
     w.unmount()
   })
 

@@ -3,7 +3,7 @@ import { appLogic } from '@/app/AppLogic'
 import { settings } from '@/config/settings'
 import { TestBroker } from '../testing/TestBroker'
 import { MqttModel } from './MqttModel'
-import { MqttTool, mqttBrokerUrl, mqttClientId } from './MqttTool'
+import { MqttTool, mqttBrokerUrl, mqttClientId, retryPause } from './MqttTool'
 import { installAppHooks } from '@/app/installAppHooks'
 
 const broker = new TestBroker()
@@ -136,6 +136,45 @@ describe('MqttTool connection', () => {
       expect(broker.connects).toHaveLength(1)
     } finally {
       broker.accept.password = 'password'
+    }
+  })
+})
+
+describe('MqttTool with the broker down at start', () => {
+  it.each([
+    [0, 2000],
+    [1, 4000],
+    [3, 16000],
+    [4, 30000],
+    [20, 30000],
+  ])('after %d failed attempts the next waits %d ms', (failed, ms) => {
+    expect(retryPause(failed)).toBe(ms)
+  })
+
+  it('keeps trying until the broker is up, then receives pushes', async () => {
+    await broker.stop()
+    const got: MqttModel[] = []
+    tool.messageCallback = (m) => void got.push(m)
+    tool.loginMqtt()
+    await until(() => tool.retrying)
+    expect(tool.client?.connected ?? false).toBe(false)
+    await broker.start()
+    await until(() => !!tool.client?.connected, 10000)
+    expect(printed).toContain('mqtt连接成功')
+    await broker.push('{"type":"URGENT_NOTICE","data":"late"}')
+    await until(() => got.length === 1)
+    expect(got[0]!.data).toBe('late')
+  }, 20000)
+
+  it('stops trying at logout', async () => {
+    await broker.stop()
+    try {
+      tool.loginMqtt()
+      await until(() => tool.retrying)
+      tool.disConnetMqtt()
+      expect([tool.retrying, tool.client]).toEqual([false, null])
+    } finally {
+      await broker.start()
     }
   })
 })

@@ -7,6 +7,11 @@ import { MqttModel } from './MqttModel'
 const CLIENT_ID_MAX = 23
 const CLIENT_ID_KEY = 'mqttClientId'
 const RECONNECT_MS = 2000
+/** Pauses between attempts while no first connection has succeeded: doubling, at most 30 s. */
+const RETRY_FIRST_MS = 2000
+const RETRY_MAX_MS = 30000
+/** Broker answers that another attempt cannot change: protocol, identifier, credentials, authorisation. */
+const FINAL_REFUSALS = new Set([1, 2, 4, 5])
 const CONNECT_TIMEOUT_MS = 10000
 const KEEPALIVE_S = 60
 
@@ -71,7 +76,7 @@ export function mqttConnectOptions(): IClientOptions {
     will: { topic: 'willtopic', payload: 'Will message', qos: 1, retain: false },
     clean: true,
     keepalive: KEEPALIVE_S,
-    // Reconnecting starts once a connection has been accepted; a failed first attempt is final.
+    // The library reconnects once a connection has been accepted; until then MqttTool retries itself.
     reconnectPeriod: 0,
     connectTimeout: CONNECT_TIMEOUT_MS,
   }
@@ -79,6 +84,16 @@ export function mqttConnectOptions(): IClientOptions {
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
+}
+
+/** The pause before the next attempt after this many failed first connections. */
+export function retryPause(failedAttempts: number): number {
+  return Math.min(RETRY_FIRST_MS * 2 ** failedAttempts, RETRY_MAX_MS)
+}
+
+function isFinalRefusal(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code
+  return typeof code === 'number' && FINAL_REFUSALS.has(code)
 }
 
 /** The push client: one connection to the broker, every message to one callback. */
@@ -91,6 +106,13 @@ export class MqttTool {
   messageCallback: ((message: MqttModel) => void) | null = null
   private connecting: Promise<MqttClient> | null = null
   private generation = 0
+  private retryTimer: ReturnType<typeof setTimeout> | null = null
+  private failedAttempts = 0
+
+  /** A failed first connection waits for its next attempt. */
+  get retrying(): boolean {
+    return this.retryTimer !== null
+  }
 
   static getInstance(): MqttTool {
     return (instance ??= new MqttTool())
@@ -116,11 +138,36 @@ export class MqttTool {
   connect(): Promise<MqttClient> {
     this.disConnect()
     const generation = ++this.generation
-    const p: Promise<MqttClient> = this.open(generation).finally(() => {
-      if (this.connecting === p) this.connecting = null
-    })
+    const p: Promise<MqttClient> = this.open(generation)
+      .then(
+        (client) => {
+          if (client.connected) this.failedAttempts = 0
+          return client
+        },
+        (e: unknown) => {
+          this.retryLater(generation, e)
+          throw e
+        },
+      )
+      .finally(() => {
+        if (this.connecting === p) this.connecting = null
+      })
     this.connecting = p
     return p
+  }
+
+  /**
+   * A terminal started while the broker or the network was down must still get
+   * its pushes: a failed first connection is tried again, with a growing pause,
+   * until it succeeds or the user logs out.
+   */
+  private retryLater(generation: number, error: unknown): void {
+    if (generation !== this.generation || this.retryTimer || isFinalRefusal(error) || !appHooks().isLogin()) return
+    const delay = retryPause(this.failedAttempts++)
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null
+      if (generation === this.generation && appHooks().isLogin()) void this.login_connect()
+    }, delay)
   }
 
   private async open(generation: number): Promise<MqttClient> {
@@ -151,6 +198,7 @@ export class MqttTool {
         if (err !== undefined) {
           console.log('Exception: ' + errorText(err))
           client.end(true)
+          this.retryLater(generation, err)
         }
         resolve(client)
       }
@@ -166,11 +214,14 @@ export class MqttTool {
   /** Logout and an expired session: stop the push client, also while it is still (re)connecting. */
   disConnetMqtt(): void {
     const c = this.client
-    if (c?.connected || c?.reconnecting || this.connecting) this.disConnect()
+    this.failedAttempts = 0
+    if (c?.connected || c?.reconnecting || this.connecting || this.retryTimer) this.disConnect()
   }
 
   disConnect(): void {
     const c = this.client
+    if (this.retryTimer) clearTimeout(this.retryTimer)
+    this.retryTimer = null
     if (this.connecting) this.generation++
     this.client = null
     this.connecting = null

@@ -98,10 +98,56 @@ describe('FrameWebView loading', () => {
   it('a readable page that went on its own to an address no web view may show is blanked and refused', () => {
     settings.baseUrl = 'http://mes.local:1999'
     const { iframe, frame, refused, finished } = setup()
-    frame.show(`${SERVER}/index.html`)
+    const win = frame.show(`${SERVER}/index.html`)
     expect(refused).toEqual([`origin ${SERVER}/index.html`])
-    expect(iframe.src).toBe('about:blank')
+    // Replaced in place, so the back key cannot bring it back.
+    expect([win.location.href, iframe.getAttribute('src')]).toEqual(['about:blank', null])
     expect(finished).toEqual([])
+  })
+})
+
+describe('FrameWebView leaving for another origin', () => {
+  /** The frame's window as a browser keeps it: the same object, unreadable once it shows another origin. */
+  function leave(win: FrameWin): void {
+    const blocked = () => {
+      throw new DOMException('Blocked a frame', 'SecurityError')
+    }
+    Object.defineProperty(win, 'removeEventListener', { value: blocked, configurable: true })
+  }
+
+  it('a page of ours that sent itself where we cannot read is refused, blanked, and nothing throws', () => {
+    const { iframe, frame, view, refused, finished } = setup()
+    const errors: unknown[] = []
+    const onError = (e: ErrorEvent) => errors.push(e.error)
+    window.addEventListener('error', onError)
+    view.loadUrl(`${SERVER}/mobile/#/a`)
+    leave(frame.show(`${SERVER}/mobile/#/a`))
+    frame.showForeign()
+    window.removeEventListener('error', onError)
+    expect([refused, iframe.src, errors]).toEqual([['origin '], 'about:blank', []])
+    expect(finished).toEqual([`${SERVER}/mobile/#/a`])
+    // The next allowed load is shown as usual.
+    view.loadUrl(`${SERVER}/mobile/#/b`)
+    frame.show(`${SERVER}/mobile/#/b`)
+    expect(finished).toEqual([`${SERVER}/mobile/#/a`, `${SERVER}/mobile/#/b`])
+  })
+
+  it.each([
+    ['we loaded', (view: FrameWebView) => view.loadUrl('http://docs.local/privacy.html')],
+    ['a link of ours led to', (view: FrameWebView, win?: FrameWin) => {
+      win!.document.body.innerHTML = '<a id="doc" href="http://docs.local/privacy.html">p</a>'
+      win!.document.getElementById('doc')!.dispatchEvent(new win!.MouseEvent('click', { bubbles: true, cancelable: true }))
+    }],
+  ])('an allowed page of another origin that %s stays shown', (_t, go) => {
+    settings.privacyPolicyUrl = 'http://docs.local/privacy.html'
+    const { iframe, frame, view, refused, finished } = setup()
+    view.loadUrl(`${SERVER}/mobile/#/a`)
+    const win = frame.show(`${SERVER}/mobile/#/a`)
+    go(view, win)
+    frame.showForeign()
+    expect(refused).toEqual([])
+    expect(iframe.src).not.toBe('about:blank')
+    expect(finished.at(-1)).toBe('http://docs.local/privacy.html')
   })
 })
 

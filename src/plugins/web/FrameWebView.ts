@@ -32,6 +32,18 @@ function requestText(r: NavigationRequest): string {
 }
 
 const ORIGINAL_CAPTURE = 'data-page-capture'
+
+/** The key of the history entry a readable frame shows, where the browser has the Navigation API. */
+function entryKey(win: Window): string | null {
+  const nav = (win as unknown as { navigation?: { currentEntry?: { key?: unknown } | null } }).navigation
+  const key = nav?.currentEntry?.key
+  return typeof key === 'string' && key !== '' ? key : null
+}
+
+function isOwnOrigin(url: URL): boolean {
+  return url.origin === window.location.origin
+}
+
 export const ROUTE_SETTLE_MS = 50
 
 /**
@@ -46,6 +58,9 @@ export class FrameWebView {
   /** Address of the last load we started, for frames whose address we cannot read. */
   private requested: string | null = null
   private lastReported: string | null = null
+  private lastKey: string | null = null
+  /** The last load we started or let a link start is of another allowed origin, so the frame may be unreadable. */
+  private foreignAllowed = false
   private frameCleanup: (() => void) | null = null
   /** Counts a route change of the page that is still settling. */
   private pendingRoute: (() => void) | null = null
@@ -75,6 +90,7 @@ export class FrameWebView {
     }
     this.log('allowing navigation to ' + requestText(request))
     this.requested = check.url.href
+    this.foreignAllowed = !isOwnOrigin(check.url)
     this.iframe.src = check.url.href
     return true
   }
@@ -204,26 +220,44 @@ export class FrameWebView {
     const href = win?.location.href ?? null
     // The empty document a frame starts with, or the one a refusal leaves.
     if (href === 'about:blank') return
+    if (!win && !this.foreignAllowed) {
+      // A page of ours went where we cannot read: another origin, whatever its address.
+      this.log('blocking navigation of the page to a document of another origin')
+      this.blank({ url: '', isForMainFrame: true }, 'origin')
+      return
+    }
     if (win && href !== null) {
       const check = checkAddress(href)
       if (!check.ok) {
         // The page went on its own to an address no web view may show.
         const request = { url: href, isForMainFrame: true }
         this.log('blocking navigation to ' + requestText(request))
-        this.requested = null
-        this.iframe.src = 'about:blank'
-        this.lastReported = null
-        this.options.onRefused?.(request, check.reason, false)
+        this.blank(request, check.reason)
         return
       }
       this.frameCleanup = this.attach(win)
     }
-    this.report(href ?? this.requested)
+    this.report(href ?? this.requested, win ? entryKey(win) : null)
+  }
+
+  /** Takes a refused document off the screen; the page shows the refusal in its place. */
+  private blank(request: NavigationRequest, reason: RefusalReason): void {
+    this.requested = null
+    this.foreignAllowed = false
+    try {
+      // In place of the refused entry, so the back key does not bring it back; allowed across origins.
+      this.iframe.contentWindow!.location.replace('about:blank')
+    } catch {
+      this.iframe.src = 'about:blank'
+    }
+    this.lastReported = null
+    this.options.onRefused?.(request, reason, false)
   }
 
   /** One navigation of the frame, told to the history and the listeners once. */
-  private report(url: string | null): void {
-    this.history.navigated(url)
+  private report(url: string | null, key: string | null = null): void {
+    this.history.navigated(url, key)
+    this.lastKey = key
     const shown = url ?? ''
     this.lastReported = shown
     this.options.onPageStarted?.(shown)
@@ -240,7 +274,9 @@ export class FrameWebView {
       this.pendingRoute = null
       if (this.disposed || this.readableDocument() !== doc) return
       const href = win.location.href
-      if (href !== this.lastReported) this.report(href)
+      const key = entryKey(win)
+      // The same address may be another entry: p1 → p2 → p1, or two quick steps back.
+      if (href !== this.lastReported || key !== this.lastKey) this.report(href, key)
     }
     // A route change inside the page counts once the page has drawn it (and set its title);
     // a question about the history counts it at once.
@@ -269,8 +305,12 @@ export class FrameWebView {
     return () => {
       clearTimeout(settle)
       this.pendingRoute = null
-      win.removeEventListener('hashchange', onRoute)
-      win.removeEventListener('popstate', onRoute)
+      try {
+        win.removeEventListener('hashchange', onRoute)
+        win.removeEventListener('popstate', onRoute)
+      } catch {
+        // The frame's window now shows another origin; the listeners left with the old document.
+      }
       doc.removeEventListener('click', onClick, true)
       doc.removeEventListener('submit', onSubmit, true)
     }
@@ -283,6 +323,11 @@ export class FrameWebView {
     const check = checkAddress(href)
     if (check.ok) {
       this.log('allowing navigation to ' + requestText(request))
+      // A link we allowed to another allowed origin: its document is unreadable by right.
+      if (!isOwnOrigin(check.url)) {
+        this.requested = check.url.href
+        this.foreignAllowed = true
+      }
       return true
     }
     this.log('blocking navigation to ' + requestText(request))

@@ -1,6 +1,7 @@
 import { EVENT_REFRESH_TASK, eventBus } from '@/app/EventBus'
 import { settings } from '@/config/settings'
 import { Nav } from '@/core/Nav'
+import { BoxStore } from '@/data/BoxStore'
 import { DataCacheUtils } from '@/data/DataCacheUtils'
 import { PermissionUtil, type PermissionKind, type PermissionStatus } from '@/utils/PermissionUtil'
 import { VurShareActionSheet, type VurShareActionSheetProps } from '@/ui_kit/components/actionsheet'
@@ -314,6 +315,28 @@ describe('clock-in push', () => {
     web.url = CLOCK
     await vi.advanceTimersByTimeAsync(5000)
     expect(pushes()).toBe(2)
+  })
+
+  it.each([
+    ['nothing stored', undefined, undefined, []],
+    ['only the MAC stored', 'AA:BB', undefined, []],
+    ['only the IMEI stored', undefined, '86', []],
+    ['both stored', 'AA:BB', '86', [`loadEvn(${JSON.stringify(settings.clockInLocation)},"AA:BB","86")`]],
+    ['both stored as empty texts', '', '', [`loadEvn(${JSON.stringify(settings.clockInLocation)},"","")`]],
+  ])('with %s in the session cache, each tick pushes what is stored or nothing', async (_t, mac, imei, pushed) => {
+    vi.mocked(DataCacheUtils.getMac).mockRestore()
+    vi.mocked(DataCacheUtils.getIMEI).mockRestore()
+    const box = BoxStore.box('device_info')
+    for (const [key, v] of [['getMac', mac], ['getIMEI', imei]] as const) {
+      if (v === undefined) box.delete(key)
+      else box.put(key, v)
+    }
+    vi.useFakeTimers()
+    const l = makeLogic()
+    l.onPageFinished('打卡')
+    await vi.advanceTimersByTimeAsync(5000)
+    l.onClose()
+    expect(log.filter((x) => x.startsWith('loadEvn'))).toEqual(pushed.length ? [pushed[0], pushed[0]] : [])
   })
 
   it('a failed read of the session cache pushes nothing, and the next tick pushes again', async () => {

@@ -96,6 +96,19 @@ describe('DialogconfirmWidget', () => {
 })
 
 describe('YYDialog', () => {
+  it.each([
+    ['the defaults', undefined, '250ms'],
+    ['a duration of its own', 400, '400ms'],
+  ])('with %s shows the card in place at once while only the barrier fades in', async (_t, duration, fade) => {
+    const d = new YYDialog().build()
+    if (duration !== undefined) d.duration = duration
+    d.show()
+    await nextTick()
+    const entry = host.find('.nav-entry--dialog').element as HTMLElement
+    expect(entry.classList).toContain('nav-entry--still-content')
+    expect(entry.style.getPropertyValue('--nav-fade-ms')).toBe(fade)
+  })
+
   it('with no rows shows an empty column in its white box, dismissible by the barrier', async () => {
     const d = new YYDialog().build().show()
     await nextTick()

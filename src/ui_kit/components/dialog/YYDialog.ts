@@ -79,6 +79,9 @@ export class YYDialog {
       },
       barrierDismissible: this.barrierDismissible,
       barrierColor: `rgba(0, 0, 0, ${alpha(this.barrierColor)})`,
+      // The card stands in place at once; only the barrier fades in.
+      fadeContent: false,
+      transitionMs: this.duration,
     })
     return this
   }

@@ -1,4 +1,5 @@
 import { mount } from '@vue/test-utils'
+import { readFileSync } from 'node:fs'
 import { defineComponent, h } from 'vue'
 import { screen } from '../../../core/screen'
 import { VurAbnormalStateConfig } from '../../theme/VurAbnormalStateConfig'
@@ -44,5 +45,12 @@ describe('VurAbnormalStateWidget', () => {
     const style = w.find('.vur-abnormal-state__title').attributes('style')
     expect(style).toContain('color: rgba(255, 0, 0, 1)')
     expect(style).toContain('font-size: 16px')
+  })
+})
+
+describe('the list screens\' empty picture', () => {
+  it('"assets/images/empty.png" is shipped with the app as a PNG', () => {
+    const png = readFileSync('public/assets/images/empty.png')
+    expect(png.subarray(1, 4).toString()).toBe('PNG')
   })
 })

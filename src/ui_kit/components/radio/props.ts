@@ -10,6 +10,8 @@ export interface VurRadioCoreProps {
   disabledSelectedImage: VNode
   disabledUnselectedImage: VNode
   onTap: () => void
+  /** How assistive technology announces it: one choice of a group, or a box of its own (the default). */
+  role?: 'radio' | 'checkbox'
 }
 
 export interface VurRadioButtonProps {

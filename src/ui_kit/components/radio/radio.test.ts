@@ -7,6 +7,16 @@ const iconOf = (w: ReturnType<typeof mount>) => {
   return img.classes('vur-image--tinted') ? `${src}*` : src
 }
 
+describe('announced roles', () => {
+  it.each([
+    ['VurRadioButton', 'radio', () => mount(VurRadioButton, { props: { index: 0, onChanged: () => {}, isSelected: true } })],
+    ['VurCheckbox', 'checkbox', () => mount(VurCheckbox, { props: { index: 0, onChanged: () => {}, isSelected: true, isDisabled: false, isIconFirst: true, isFullWidth: true } })],
+  ])('%s is a %s, its state told by aria-checked', (_n, role, make) => {
+    const core = make().find('.vur-radio-core')
+    expect([core.attributes('role'), core.attributes('aria-checked')]).toEqual([role, 'true'])
+  })
+})
+
 describe('VurRadioButton', () => {
   it.each([
     [true, 'single_selected.png*'],
