@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
 import { useKitTestServer } from './support/kitTestServer'
+import { imagesLoaded, still } from './support/settle'
 
 const SHOTS = 'test-results/shots'
 const PORT = Number(process.env.E2E_PORT ?? 4173)
@@ -69,7 +70,7 @@ test.describe('hybrid page on the built app', () => {
     const rows = sheet.locator('.vur-share-sheet__row')
     await expect(rows.nth(0).locator('.vur-share-sheet__label')).toHaveText(['刷新', '清除缓存', '上一个', '下一个', '授权'])
     await expect(rows.nth(1).locator('.vur-share-sheet__label')).toHaveText(['新增', '新增', '新增'])
-    await page.waitForTimeout(400)
+    await still(sheet)
     await page.screenshot({ path: `${SHOTS}/hybrid-menu.png` })
     await rows.nth(1).locator('.vur-share-sheet__cell').first().click()
     await expect(sheet).toHaveCount(0)
@@ -216,7 +217,13 @@ test.describe('device pages on the built app', () => {
     await expect(page.getByText('自动识别设备中...')).toBeVisible()
     // Two thirds of the 667 px screen.
     expect((await page.locator('.rfid-bind-page__body').boundingBox())!.height).toBeCloseTo(444.67, 1)
-    await page.waitForTimeout(800)
+    // The waves are drawn: the canvas holds painted pixels.
+    await page.waitForFunction(() => {
+      const c = document.querySelector('canvas')
+      const data = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data
+      return !!data && data.some((v, i) => i % 4 === 3 && v > 0)
+    })
+    await imagesLoaded(page)
     await page.screenshot({ path: `${SHOTS}/rfid-bind.png` })
   })
 
@@ -258,7 +265,8 @@ test.describe('hybrid page with the agreement pages on another origin', () => {
     await expect(frame.getByRole('heading', { name: 'MES系统隐私政策' })).toBeVisible()
     await frame.getByRole('button', { name: '返回' }).click()
     await expect(frame.locator('#bridge-status')).toHaveAttribute('data-via', 'postMessage')
-    await page.waitForTimeout(500)
+    // Frames go by with the page in place: the message from a foreign page closed nothing.
+    await still(page.locator('.vimo-hx-web-view'), 10)
     await expect(page.locator('.vimo-hx-web-view')).toBeVisible()
     await expect(appTitle(page)).toHaveText('隐私政策')
     await page.screenshot({ path: `${SHOTS}/hybrid-foreign.png` })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { useKitTestServer } from './support'
+import { still } from './support/settle'
 
 // The kit's test page is served by a development server of its own: the app's
 // build never contains it.
@@ -61,7 +62,7 @@ test('the confirm dialog: a 300-wide card, cancel dark at the left, confirm blue
   await page.evaluate(() => (window as unknown as { kit: { showConfirm(): void } }).kit.showConfirm())
   const card = page.locator('.vur-dialog')
   await expect(card).toBeVisible()
-  await page.waitForTimeout(400)
+  await still(card)
   expect((await card.boundingBox())!.width).toBe(300)
   await expect(card.getByText('取消')).toHaveCSS('color', 'rgb(34, 34, 34)')
   await expect(card.getByText('确定', { exact: true })).toHaveCSS('color', 'rgb(9, 132, 249)')
@@ -76,13 +77,13 @@ test('the list dialog with five choices scrolls inside three rows; the icon dial
   await page.evaluate(() => (window as unknown as { kit: { showMore(n: number): void } }).kit.showMore(5))
   const list = page.locator('.vur-dialog__list')
   await expect(list).toHaveCSS('height', '132px')
-  await page.waitForTimeout(400)
+  await still(page.locator('.vur-dialog'))
   await page.screenshot({ path: `${SHOTS}/kit-more.png` })
   await page.locator('[data-testid="barrier"]').click({ position: { x: 10, y: 10 } })
   await expect(list).toHaveCount(0)
   await page.evaluate(() => (window as unknown as { kit: { showIconDialog(): void } }).kit.showIconDialog())
   await expect(page.getByText('标签写入失败，请重试')).toBeVisible()
-  await page.waitForTimeout(400)
+  await still(page.getByText('标签写入失败，请重试'))
   await page.screenshot({ path: `${SHOTS}/kit-icon-dialog.png` })
 })
 
@@ -93,8 +94,8 @@ test('the expired-login prompt: 500 design units wide, a barrier tap does nothin
   await expect(card).toBeVisible()
   await expect(card.getByText('提醒')).toBeVisible()
   await expect(card.getByText('登录已经失效了，在看看还是去登录!')).toBeVisible()
+  await still(card)
   expect((await card.boundingBox())!.width).toBe(250)
-  await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/kit-expired.png` })
   await page.mouse.click(10, 10)
   await expect(card).toBeVisible()

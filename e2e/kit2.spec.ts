@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { useKitTestServer } from './support'
+import { quiet, still } from './support/settle'
 
 // The kit's test pages are served by a development server of their own: the
 // app's build never contains them.
@@ -33,7 +34,8 @@ async function tapAt(page: Page, selector: string, dx: number, dy: number): Prom
 
 test('charts: a touch selects a doughnut sector and a bar; a ring of nothing ignores touches', async ({ page }) => {
   await open(page, 'charts')
-  await page.waitForTimeout(300)
+  await expect(page.locator('.vur-doughnut-legend__share')).toHaveText(['50.00% (12.0)', '20.83% (5.0)', '29.17% (7.0)'])
+  await quiet(page)
   await shoot(page, 'kit2-charts')
 
   // 12 of 24 for the first item: it takes the lower half of the ring.
@@ -94,7 +96,7 @@ test('stepper: plus up to the maximum and no further, typed values pulled into t
 
   await page.locator('.vur-expansion__toggle').tap()
   await expect(page.getByText('装配工序 3/5')).toBeVisible()
-  await page.waitForTimeout(300)
+  await quiet(page)
   await shoot(page, 'kit2-forms-after')
 })
 
@@ -103,7 +105,8 @@ test('sheets: the share and list sheets report a tap and close; the selected lis
   await page.getByTestId('open-share').tap()
   const share = page.locator('.vur-share-sheet')
   await expect(share).toBeVisible()
-  await page.waitForTimeout(350)
+  await expect(share.getByText('微信')).toBeVisible()
+  await still(share)
   await page.screenshot({ path: `${SHOTS}/kit2-share.png` })
   await share.getByText('微信').tap()
   await expect(share).toHaveCount(0)
@@ -111,7 +114,8 @@ test('sheets: the share and list sheets report a tap and close; the selected lis
   await page.getByTestId('open-common').tap()
   const common = page.locator('.vur-common-sheet')
   await expect(common.locator('.vur-common-sheet__title')).toHaveText('上传图片')
-  await page.waitForTimeout(350)
+  await expect(common.getByText('从相册选择')).toBeVisible()
+  await still(common)
   await page.screenshot({ path: `${SHOTS}/kit2-common.png` })
   await common.getByText('从相册选择').tap()
   await expect(common).toHaveCount(0)
@@ -136,7 +140,8 @@ test('sheets: the share and list sheets report a tap and close; the selected lis
 
   await page.getByText('更多').tap()
   await expect(page.getByText('收起')).toBeVisible()
-  await page.waitForTimeout(250)
+  await expect(page.locator('.vur-popup-list__item', { hasText: '导出' })).toBeVisible()
+  await quiet(page)
   await page.screenshot({ path: `${SHOTS}/kit2-popup.png` })
   await page.locator('.vur-popup-list__item', { hasText: '导出' }).tap()
   await expect(page.getByText('更多')).toBeVisible()

@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
 import { useKitTestServer } from './support'
+import { frames, quiet } from './support/settle'
 
 // The kit's picker and list test page is served by a development server of its
 // own: the app's build never contains it.
@@ -26,7 +27,7 @@ async function swipe(page: Page, cdp: CDPSession, x: number, fromY: number, toY:
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
   }
-  if (restMs > 0) await page.waitForTimeout(restMs)
+  if (restMs > 0) await frames(page, Math.ceil(restMs / 16))
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -35,7 +36,7 @@ test('a wheel turns by finger, mouse wheel and keys, rests on whole rows, and co
   await call(page, 'openMultiData')
   const wheels = page.getByRole('spinbutton')
   await expect(wheels).toHaveCount(2)
-  await page.waitForTimeout(400)
+  await quiet(page)
   await expect(wheels.nth(0)).toHaveAttribute('aria-valuetext', '焊接车间')
   await page.screenshot({ path: `${SHOTS}/kit3-wheel-open.png` })
 
@@ -73,7 +74,7 @@ test('a quick flick glides on and still rests exactly on a row', async ({ page }
   await call(page, 'openBottomWheel')
   const wheel = page.getByRole('spinbutton')
   await expect(wheel).toHaveAttribute('aria-valuetext', '13 件')
-  await page.waitForTimeout(350)
+  await quiet(page)
   const box = (await wheel.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   await swipe(page, cdp, box.x + box.width / 2, box.y + box.height - 30, box.y + 60, 4)
@@ -203,7 +204,7 @@ test('the other pickers and the dialogs open over the page with their own texts,
     for (const text of texts) await expect(overlay.getByText(text, { exact: true }).first(), `${name}: ${text}`).toBeVisible()
     if (name === 'openWrite') await expect(overlay.getByPlaceholder('请输入')).toBeVisible()
     // The picture once the opening has settled.
-    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
+    await quiet(page)
     await page.screenshot({ path: `${SHOTS}/kit3-${name.slice(4).toLowerCase()}.png` })
     await call(page, 'closeOverlays')
     await expect(overlay).toHaveCount(0)

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { screenSettled } from './support/settle'
 
 test.describe('server access and local data in the browser', () => {
   test('the start-up dictionary request carries the tenant header and goes to the page\'s own server', async ({ page, baseURL }) => {
@@ -18,10 +19,12 @@ test.describe('server access and local data in the browser', () => {
     await expect(page.getByRole('tab')).toHaveCount(5)
     // The start-up dictionary request has ended: the loading indicator is gone.
     await expect(page.getByText('加载中...')).toHaveCount(0)
-    await page.waitForTimeout(600)
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await screenSettled(page)
     await page.screenshot({ path: 'test-results/shots/network-index.png' })
-    const stored = await page.evaluate(async () => {
-      for (let i = 0; i < 50; i++) {
+    // The box store writes behind: read its keys until the mark is there.
+    const storedKeys = () =>
+      page.evaluate(async () => {
         const db = await new Promise<IDBDatabase>((ok, fail) => {
           const r = indexedDB.open('vimo-boxes')
           r.onsuccess = () => ok(r.result)
@@ -32,12 +35,9 @@ test.describe('server access and local data in the browser', () => {
           r.onsuccess = () => ok(r.result)
         })
         db.close()
-        if (keys.some((k) => JSON.stringify(k) === '["first_login","getLoginMark"]')) return keys.map((k) => JSON.stringify(k))
-        await new Promise((r) => setTimeout(r, 100))
-      }
-      return []
-    })
-    expect(stored).toContain('["first_login","getLoginMark"]')
+        return keys.map((k) => JSON.stringify(k))
+      })
+    await expect.poll(storedKeys).toContain('["first_login","getLoginMark"]')
   })
 
   test('the SQLite engine\'s wasm is part of the build and compiles', async ({ page }) => {

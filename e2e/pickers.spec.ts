@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { useKitTestServer } from './support/kitTestServer'
+import { frames, quiet, still } from './support/settle'
 
 const SHOTS = 'test-results/shots'
 const TODAY = '2024-05-18'
@@ -26,10 +27,10 @@ async function swipe(page: Page, wheel: Locator, rows: number): Promise<void> {
   const distance = rows * 48
   for (let i = 1; i <= 8; i++) await touch('touchMove', y0 - (distance * i) / 8)
   // Still for a moment, so the wheel only settles onto the nearest row.
-  await page.waitForTimeout(150)
+  await frames(page, 10)
   await touch('touchEnd', y0 - distance)
-  await page.waitForTimeout(400)
   await cdp.detach()
+  await quiet(page)
 }
 
 const columns = (page: Page, within = '') => page.locator(`${within} .vur-time-picker-columns__column`)
@@ -41,7 +42,7 @@ test('a date picker: the year swiped to 2021 keeps the 15th, confirm reports it 
   await page.getByTestId('date').click()
   const sheet = page.locator('.vur-time-picker-sheet')
   await expect(sheet).toBeVisible()
-  await page.waitForTimeout(400)
+  await still(sheet)
   const box = (await sheet.boundingBox())!
   expect(box.height).toBe(288)
   expect(box.y + box.height).toBeCloseTo(667, 0)
@@ -73,7 +74,7 @@ test('a time range picker: the start swiped past the end pulls the end up, confi
   await page.getByTestId('range-time').click()
   const sheet = page.locator('.vur-time-picker-sheet')
   await expect(sheet).toBeVisible()
-  await page.waitForTimeout(400)
+  await still(sheet)
   const start = '.vur-range-picker__side--start'
   const end = '.vur-range-picker__side--end'
   await expect(page.locator('.vur-picker-title__text')).toHaveText('选择时间范围')
@@ -107,17 +108,21 @@ test('a time range picker: the start swiped past the end pulls the end up, confi
 test('the date-time and the date range pickers as they open, and the range sheet ignores a tap outside it', async ({ page }) => {
   await open(page)
   await page.getByTestId('datetime').click()
-  await page.waitForTimeout(400)
   await expect(columns(page)).toHaveCount(6)
+  await still(page.locator('.vur-time-picker-sheet'))
   await page.screenshot({ path: `${SHOTS}/pickers-datetime-open.png` })
   await page.getByText('取消', { exact: true }).click()
   await expect(page.locator('.vur-time-picker-sheet')).toHaveCount(0)
   expect((await logLines(page)).slice(-2)).toEqual(['onCancel', 'onClose'])
 
   await page.getByTestId('range-dateYears').click()
-  await page.waitForTimeout(400)
+  const range = page.locator('.vur-time-picker-sheet')
+  await expect(range.locator('.vur-range-picker')).toBeVisible()
+  await expect(columns(page, '.vur-range-picker__side--start')).not.toHaveCount(0)
+  await still(range)
   await page.screenshot({ path: `${SHOTS}/pickers-date-range-open.png` })
   await page.mouse.click(180, 100)
-  await page.waitForTimeout(300)
-  await expect(page.locator('.vur-time-picker-sheet')).toBeVisible()
+  // Frames go by with the sheet in place: the tap outside closed nothing.
+  await still(range, 10)
+  await expect(range).toBeVisible()
 })

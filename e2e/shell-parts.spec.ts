@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { useKitTestServer } from './support/kitTestServer'
+import { screenSettled, still, stopClock } from './support/settle'
 
 // The toast and loading helpers have no screen of their own yet, so this test
 // runs the app from the dev server, where the page can reach its modules.
@@ -36,9 +37,12 @@ test('a toast shows in the centre for 2 s; the next one replaces it', async ({ p
   // The page's clock is ours, so the 2 s hold to the millisecond does not depend on the machine's load.
   await page.clock.install()
   await page.goto(base() + '/')
+  await expect(page.getByText('MES系统')).toBeVisible({ timeout: 15_000 })
   await page.clock.runFor(3100)
-  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
   await expect(page.getByRole('tab')).toHaveCount(5)
+  // From here on time moves only when the test says.
+  await stopClock(page)
   await call(page, 'showToast', '工单已提交')
   const toast = page.getByRole('status')
   await expect(toast).toHaveText('工单已提交')
@@ -60,7 +64,7 @@ test('while the loading indicator shows, a tap on a tab underneath still switche
   await openIndex(page)
   await call(page, 'showLoading')
   await expect(page.getByRole('status')).toHaveText('加载中...')
-  await page.waitForTimeout(300) // past the fade-in
+  await still(page.getByRole('status')) // past the fade-in
   await page.screenshot({ path: `${SHOTS}/loading.png` })
   const tickets = page.getByRole('tab', { name: '工单' })
   await tickets.tap()
@@ -74,10 +78,15 @@ test('the shared parts in light and dark', async ({ page }) => {
   await openIndex(page)
   await call(page, 'openGallery')
   await expect(page.getByText('部件')).toBeVisible()
-  await page.waitForTimeout(1500)
+  await expect(page.getByText('登录', { exact: true })).toBeVisible()
+  await expect(page.getByPlaceholder('请输入工号')).toBeVisible()
+  await expect(page.getByText('紧急通知：3号线14:00停线检修，请提前备料')).toBeAttached()
+  await still(page.locator('.sl-app-bar'))
+  await screenSettled(page)
   await page.screenshot({ path: `${SHOTS}/parts-light.png` })
   await call(page, 'setDark', true)
-  await page.waitForTimeout(300)
+  await expect(page.locator('.vimo-app')).toHaveClass(/vimo-app--dark/)
+  await screenSettled(page)
   await page.screenshot({ path: `${SHOTS}/parts-dark.png` })
   await page.locator('.sl-app-bar__back').tap()
   await expect(page.getByRole('tab')).toHaveCount(5)

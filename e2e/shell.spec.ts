@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { animationsDone, stoppedClock } from './support/settle'
 
 const SHOTS = 'test-results/shots'
 
@@ -11,13 +12,18 @@ async function consent(page: Page): Promise<void> {
 
 test.describe('first start', () => {
   test('splash, then the consent dialog after about 3 s; a tap outside does nothing; agree opens the tabs', async ({ page }) => {
+    // The page's clock is ours, so "about 3 s" is measured, not slept.
+    await stoppedClock(page)
     await page.goto('/')
     await expect(page.getByText('MES系统')).toBeVisible()
     await expect(page.getByText('团队沟通，协作更高效')).toBeVisible()
     await page.screenshot({ path: `${SHOTS}/splash.png` })
-    await page.waitForTimeout(2000)
+    await page.clock.runFor(2000)
     await expect(page.getByText('温馨提示')).toHaveCount(0)
-    await expect(page.getByText('温馨提示')).toBeVisible({ timeout: 3000 })
+    await page.clock.runFor(1100)
+    // The dialog's code may still be on its way: let it load and play its transition.
+    await page.clock.resume()
+    await expect(page.getByText('温馨提示')).toBeVisible()
     await page.screenshot({ path: `${SHOTS}/consent.png` })
     await page.mouse.click(10, 10)
     await expect(page.getByText('温馨提示')).toBeVisible()
@@ -115,6 +121,9 @@ test('a stored dark theme starts the app dark', async ({ page }) => {
   expect(bg).toBe('rgb(19, 30, 47)')
   await page.screenshot({ path: `${SHOTS}/index-dark.png` })
   await page.evaluate(() => (location.hash = '/About_usPage'))
+  await expect(page).toHaveURL(/#\/About_usPage$/)
+  await animationsDone(page)
+  await expect(page.locator('.vimo-app')).toHaveClass(/vimo-app--dark/)
   await page.screenshot({ path: `${SHOTS}/page-dark.png` })
 })
 

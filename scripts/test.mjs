@@ -1,4 +1,4 @@
-// The whole test run: typecheck, unit and component tests, production build, end-to-end tests.
+// The whole test run: typecheck, lint, import rules, unit and component tests, production build, end-to-end tests.
 import { spawnSync } from 'node:child_process'
 import { requireChromium } from './chromium.mjs'
 
@@ -14,6 +14,8 @@ function run(title, cmd, args) {
 // Before anything slow, so a missing browser is reported at once.
 process.env.CHROMIUM_PATH = requireChromium()
 run('typecheck', 'npm', ['run', '--silent', 'typecheck'])
+run('lint', 'npx', ['eslint', '.'])
+run('import rules', 'npm', ['run', '--silent', 'deps'])
 run('unit and component tests', 'npx', ['vitest', 'run'])
 run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])
 run('end-to-end tests', 'npx', ['playwright', 'test'])

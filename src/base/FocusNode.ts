@@ -2,6 +2,16 @@
 export class FocusNode {
   element: HTMLElement | null = null
 
+  /** Called by the field that shows this focus. */
+  attach(element: HTMLElement | null): void {
+    this.element = element
+  }
+
+  /** Called by a field going away; a node since handed to another field keeps that one. */
+  detach(element: HTMLElement | null): void {
+    if (this.element === element) this.element = null
+  }
+
   requestFocus(): void {
     this.element?.focus()
   }

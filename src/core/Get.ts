@@ -13,10 +13,10 @@ interface Registration {
 }
 
 const registry = new Map<string, Registration>()
-const ids = new WeakMap<Function, number>()
+const ids = new WeakMap<Ctor<unknown>, number>()
 let nextId = 1
 
-function keyOf(ctor: Function, tag?: string): string {
+function keyOf(ctor: Ctor<unknown>, tag?: string): string {
   let id = ids.get(ctor)
   if (id === undefined) {
     id = nextId++
@@ -59,7 +59,7 @@ export interface PutOptions {
  */
 export const Get = {
   put<T extends object>(instance: T, options: PutOptions = {}): T {
-    const key = keyOf(instance.constructor, options.tag)
+    const key = keyOf(instance.constructor as Ctor<unknown>, options.tag)
     const existing = registry.get(key)
     if (existing) return existing.instance as T
     const owner = options.permanent ? null : options.owner !== undefined ? options.owner : currentEntry()?.id ?? null
@@ -81,11 +81,11 @@ export const Get = {
     return registry.get(keyOf(ctor, tag))?.instance as T | undefined
   },
 
-  isRegistered(ctor: Function, tag?: string): boolean {
+  isRegistered(ctor: Ctor<unknown>, tag?: string): boolean {
     return registry.has(keyOf(ctor, tag))
   },
 
-  delete(ctor: Function, tag?: string): boolean {
+  delete(ctor: Ctor<unknown>, tag?: string): boolean {
     const key = keyOf(ctor, tag)
     const reg = registry.get(key)
     if (!reg) return false

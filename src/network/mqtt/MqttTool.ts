@@ -40,7 +40,7 @@ function randomSuffix(length: number): string {
 export function mqttClientId(): string {
   const prefix = settings.mqttClientIdPrefix
   const valid = (id: string | null | undefined): id is string => !!id && id.startsWith(prefix) && id.length <= Math.max(CLIENT_ID_MAX, prefix.length)
-  let stored: string | null = null
+  let stored: string | null
   try {
     stored = typeof localStorage === 'undefined' ? null : localStorage.getItem(CLIENT_ID_KEY)
   } catch {

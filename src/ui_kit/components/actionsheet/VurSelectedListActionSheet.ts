@@ -109,6 +109,13 @@ export class VurSelectedListActionSheet<T> {
       targetBottom: withTarget ? this.targetBottom : undefined,
       bottomOffset: this.bottomOffset,
       onDismissed: (value: boolean) => this.dismissHandler(value),
+      onHide: () => {
+        this.controller.isHidden = true
+      },
+      onRemoveItem: (item: unknown) => {
+        const at = (this.items as unknown[]).indexOf(item)
+        if (at >= 0) this.items.splice(at, 1)
+      },
     })
     layer.appendChild(entry)
     render(panel, entry)

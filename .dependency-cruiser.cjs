@@ -1,0 +1,75 @@
+// Import rules of src/: each layer imports only the layers below it (docs/architecture.md).
+// Tests and test harnesses (*.test.ts, testing/, src/test/) may import any layer, but no cycles.
+
+const TESTS = '(\\.test\\.ts$|/testing/|/testing\\.ts$|^src/test/)'
+const WEB_PAGES = '^src/plugins/web/(vimo_hx_web_view|vimo_web_view|webview)/'
+
+const BASE = '^src/base/'
+const CORE = '^src/core/'
+const CONFIG = '^src/config/'
+const KIT = '^src/ui_kit/'
+const SERVER = '^src/(data|network)/'
+const PLUGINS = '^src/plugins/(?!web/(vimo_hx_web_view|vimo_web_view|webview)/)'
+const HELPERS = '^src/(utils|res)/'
+const APP_STATE = '^src/app/(?!MyApp\\.vue$)'
+const WIDGETS = '^src/widgets/'
+const PAGES = `(^src/(page|component)/|${WEB_PAGES})`
+const ROUTER = '^src/router/'
+
+const any = (...paths) => paths.map((p) => `(${p})`).join('|')
+
+/** The folders a layer may import, besides itself and npm packages. */
+const layers = [
+  { name: 'base', path: BASE, may: [BASE] },
+  { name: 'core', path: CORE, may: [CORE, BASE] },
+  { name: 'config', path: CONFIG, may: [CONFIG, BASE] },
+  { name: 'kit', path: KIT, may: [KIT, CORE, BASE] },
+  { name: 'server access', path: SERVER, may: [SERVER, CONFIG, CORE, BASE] },
+  { name: 'plugins', path: PLUGINS, may: [PLUGINS, CONFIG, CORE, BASE] },
+  { name: 'helpers', path: HELPERS, may: [HELPERS, SERVER, PLUGINS, KIT, CONFIG, CORE, BASE] },
+  { name: 'app state', path: APP_STATE, may: [APP_STATE, HELPERS, SERVER, PLUGINS, KIT, CONFIG, CORE, BASE] },
+  { name: 'widgets', path: WIDGETS, may: [WIDGETS, APP_STATE, HELPERS, SERVER, PLUGINS, KIT, CONFIG, CORE, BASE] },
+  { name: 'pages', path: PAGES, may: [PAGES, WIDGETS, APP_STATE, HELPERS, SERVER, PLUGINS, KIT, CONFIG, CORE, BASE] },
+  { name: 'route table', path: ROUTER, may: [ROUTER, PAGES, WIDGETS, APP_STATE, HELPERS, SERVER, PLUGINS, KIT, CONFIG, CORE, BASE] },
+]
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      severity: 'error',
+      comment: 'Modules must not import each other in a ring (type-only imports aside).',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    ...layers.map((l) => ({
+      name: `layer-${l.name.replace(/ /g, '-')}`,
+      severity: 'error',
+      comment: `${l.name} imports only the layers below it`,
+      from: { path: l.path, pathNot: TESTS },
+      to: { path: '^src/', pathNot: any(...l.may) },
+    })),
+    {
+      name: 'no-test-code-in-app',
+      severity: 'error',
+      comment: 'App code never imports tests or test harnesses.',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: TESTS },
+    },
+    {
+      name: 'no-unresolvable',
+      severity: 'error',
+      comment: 'A relative or @/ import that names no file.',
+      from: {},
+      to: { couldNotResolve: true, path: '^([.]|@/)' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)node_modules/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js', '.mjs', '.json'] },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+}
