@@ -182,7 +182,7 @@ export class Store {
     if (!existsSync(this.journal)) return
     const base = this.get("SELECT value FROM meta WHERE key = 'store:base'")?.value ?? null
     const lines = readFileSync(this.journal, 'utf8').split('\n')
-    if (lines.length < 2 || parseLine(lines[0])?.base !== base) return // left beside a newer snapshot
+    if (lines.length < 2 || (parseLine(lines[0]) as { base?: unknown } | null)?.base !== base) return // left beside a newer snapshot
     // The last element is what follows the last newline: a torn write, never acknowledged.
     for (const line of lines.slice(1, -1)) {
       const statements = parseLine(line) as [string, unknown[]][] | null
@@ -193,7 +193,7 @@ export class Store {
         this.db.run('COMMIT')
       } catch (err) {
         this.db.run('ROLLBACK')
-        throw new Error(`the journal ${this.journal} does not apply: ${String(err)}`)
+        throw new Error(`the journal ${this.journal} does not apply: ${String(err)}`, { cause: err })
       }
     }
   }
@@ -249,7 +249,7 @@ function syncFolder(dir: string): void {
   }
 }
 
-function parseLine(line: string): any {
+function parseLine(line: string): unknown {
   try {
     return JSON.parse(line)
   } catch {
