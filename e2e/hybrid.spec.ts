@@ -91,22 +91,24 @@ test.describe('hybrid page on the built app', () => {
     const frame = await openHybrid(page, base, '/mobile/#/attendance/clock?token=t0k3n', '考勤')
     await page.clock.runFor(100)
     await expect(appTitle(page)).toHaveText('打卡')
-    // The first push comes when the page has loaded, then one every 5 s.
-    await expect(frame.locator('#clock-count')).toHaveAttribute('data-count', '1')
-    for (let i = 0; i < 2; i++) await page.clock.runFor(5000)
-    await expect(frame.locator('#clock-count')).toHaveAttribute('data-count', '3')
-    const calls = await frame.evaluate(() => (window as unknown as { MesClock: { calls: { at: number; location: string; mac: string; imei: string }[] } }).MesClock.calls)
+    // The first push comes when the page has loaded, then one every 5 s. The rhythm is read on the
+    // app's clock (the frame's own clock need not follow the page's), which now stands at most
+    // 100 ms after the timer started: each push is due within (5 s, 5.1 s] of the one before.
+    const count = frame.locator('#clock-count')
+    await expect(count).toHaveAttribute('data-count', '1')
+    for (const n of [2, 3]) {
+      await page.clock.runFor(n === 2 ? 4800 : 4600)
+      await expect(count).toHaveAttribute('data-count', String(n - 1))
+      await page.clock.runFor(400)
+      await expect(count).toHaveAttribute('data-count', String(n))
+    }
+    const calls = await frame.evaluate(() => (window as unknown as { MesClock: { calls: { location: string; mac: string; imei: string }[] } }).MesClock.calls)
     expect(calls.map((c) => [c.mac, c.imei])).toEqual([
       [MAC, IMEI],
       [MAC, IMEI],
       [MAC, IMEI],
     ])
     expect(calls[0]!.location).toMatch(/^-?\d+\.\d{5},-?\d+\.\d{5}$/)
-    for (let i = 1; i < calls.length; i++) {
-      // One page-load settling step (100 ms) may fall into the first interval.
-      expect(calls[i]!.at - calls[i - 1]!.at).toBeGreaterThanOrEqual(4900)
-      expect(calls[i]!.at - calls[i - 1]!.at).toBeLessThanOrEqual(5100)
-    }
     await expect(frame.locator('#clock-mac')).toHaveText(MAC)
     await page.screenshot({ path: `${SHOTS}/hybrid-clock.png` })
     // Away from the clock-in page nothing more is pushed.
