@@ -430,6 +430,7 @@ const zh_CN: Record<string, string> = {
   "MES_system_Privacy_agreement": "隐私政策",
   "User_agreement": "用户协议",
   "and": "和",
+  "login_failed": "登录失败，请重试",
 }
 
 const en_US: Record<string, string> = {
@@ -645,6 +646,7 @@ const en_US: Record<string, string> = {
   "MES_system_Privacy_agreement": "Privacy agreement",
   "User_agreement": "User agreement",
   "and": "and",
+  "login_failed": "Login failed, please try again",
 }
 
 export interface LanguageEntry {
