@@ -431,6 +431,7 @@ const zh_CN: Record<string, string> = {
   "User_agreement": "用户协议",
   "and": "和",
   "login_failed": "登录失败，请重试",
+  "upload_failed": "上传失败",
 }
 
 const en_US: Record<string, string> = {
@@ -647,6 +648,7 @@ const en_US: Record<string, string> = {
   "User_agreement": "User agreement",
   "and": "and",
   "login_failed": "Login failed, please try again",
+  "upload_failed": "Upload failed",
 }
 
 export interface LanguageEntry {
