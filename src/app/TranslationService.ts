@@ -430,8 +430,6 @@ const zh_CN: Record<string, string> = {
   "MES_system_Privacy_agreement": "隐私政策",
   "User_agreement": "用户协议",
   "and": "和",
-  "login_failed": "登录失败，请重试",
-  "upload_failed": "上传失败",
 }
 
 const en_US: Record<string, string> = {
@@ -647,8 +645,6 @@ const en_US: Record<string, string> = {
   "MES_system_Privacy_agreement": "Privacy agreement",
   "User_agreement": "User agreement",
   "and": "and",
-  "login_failed": "Login failed, please try again",
-  "upload_failed": "Upload failed",
 }
 
 export interface LanguageEntry {

@@ -2,7 +2,6 @@ import { reactive, ref, watch, type WatchStopHandle } from 'vue'
 import { appLogic } from '@/app/AppLogic'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
-import { tr } from '@/core/i18n'
 import { BoxStore } from '@/data/BoxStore'
 import { DataUtils } from '@/data/DataUtils'
 import { EncryptUtil } from '@/data/EncryptUtil'
@@ -13,6 +12,8 @@ import { LoginState } from './LoginState'
 import { isLoginFormComplete, readLoginReply } from './loginRules'
 
 const CACHE_BOX = 'login_cache'
+/** Shown for a refusal that brings no message of its own. */
+export const LOGIN_FAILED = '登录失败，请重试'
 
 export class LoginLogic extends Logic {
   readonly state = reactive(new LoginState())
@@ -73,7 +74,7 @@ export class LoginLogic extends Logic {
       const password = EncryptUtil.encodeAes(s.password)
       // The session in force stays until a new one replaces it: a mistyped captcha logs nobody out.
       const reply = await DataUtils.login(s.userName, password, s.code, s.randomStr)
-      const outcome = readLoginReply(reply, tr('login_failed'))
+      const outcome = readLoginReply(reply, LOGIN_FAILED)
       if (outcome.kind === 'none') return
       if (outcome.kind === 'refused') {
         void TostUtil.showToast(outcome.msg)

@@ -3,7 +3,6 @@ import { appLogic } from '@/app/AppLogic'
 import { Get } from '@/core/Get'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
-import { tr } from '@/core/i18n'
 import { DataUtils } from '@/data/DataUtils'
 import { BaseModel } from '@/network/BaseModel'
 import { isJsonObject } from '@/network/HttpTypes'
@@ -45,7 +44,7 @@ export class EditPersonalDataLogic extends Logic {
       return
     }
     // No answer at all has been reported by the HTTP layer; a refusal is shown here.
-    if (r.msg !== null) void TostUtil.showToast(r.msg || tr('upload_failed'))
+    if (r.msg !== null) void TostUtil.showToast(r.msg || '上传失败')
     this.onUploadRefused()
   }
 
