@@ -27,6 +27,8 @@ async function main(): Promise<void> {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
   await openFirstScreen()
   installUrlSync()
+  // The splash is already painted by the page; one turn first lets the requests that start-up began go out before the app's first render.
+  await new Promise((r) => setTimeout(r, 0))
   createApp(MyApp).mount('#app')
 }
 
