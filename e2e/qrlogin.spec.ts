@@ -54,7 +54,7 @@ test('a QR login code read by the camera leads to the confirmation page; "取消
   await expect(confirm).toContainText('是否允许当前账号登录Windows')
   const data = await page.evaluate(async () => {
     const { Get } = (await import(/* @vite-ignore */ String('/src/core/Get.ts'))) as typeof import('../src/core/Get')
-    const { Qr_code_loginLogic } = (await import(/* @vite-ignore */ String('/src/page/login/Qr_code_loginLogic.ts'))) as typeof import('../src/page/login/Qr_code_loginLogic')
+    const { Qr_code_loginLogic } = (await import(/* @vite-ignore */ String('/src/page/login/Qr_code_loginLogic.ts'))) as { Qr_code_loginLogic: abstract new () => { data: string } }
     return Get.find(Qr_code_loginLogic).data
   })
   expect(data).toBe(DATA)
