@@ -28,7 +28,8 @@ export function readUploadReply(reply: unknown): { url: string } | { url: null; 
 
 export class EditPersonalDataLogic extends Logic {
   readonly state = new EditPersonalDataState()
-  readonly personCenter = Get.find(PersonCenterLogic)
+  // Found by type; a reload straight onto this page may come before the tab has made it.
+  readonly personCenter = Get.tryFind(PersonCenterLogic) ?? Get.put(new PersonCenterLogic())
   /** The server address of the avatar uploaded last. */
   readonly headImg = ref('')
   /** Called when an upload is refused, so the row shows the avatar in force again. */

@@ -108,6 +108,12 @@ describe('avatar', () => {
   }
   const file = { path: 'blob:x', name: 'a.png', blob: new Blob(['x']) }
 
+  it('opened without the personal tab (a reload onto the page) it makes its own tab controller', () => {
+    const l = Get.put(new EditPersonalDataLogic())
+    expect(l.personCenter).toBe(Get.find(PersonCenterLogic))
+    expect(l.personCenter.getPosition()).toBe('装配工')
+  })
+
   it('submit before an upload sends nothing', async () => {
     const edit = vi.spyOn(DataUtils, 'updateUseInfo')
     expect(await editLogic().updateHeadImg()).toBe(false)
