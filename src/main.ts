@@ -20,12 +20,26 @@ async function openFirstScreen(): Promise<void> {
   void Nav.offAll(SplashScreen, { name: '/' })
 }
 
+/** One turn of the event loop, through a message port (not a timer, which tests may hold). */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel()
+    port1.onmessage = () => {
+      port1.close()
+      resolve()
+    }
+    port2.postMessage(null)
+  })
+}
+
 async function main(): Promise<void> {
   await MainInit.init()
   await MainInit.dataInit()
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
   await openFirstScreen()
   installUrlSync()
+  // The splash is already painted by the page; one turn first lets the requests that start-up began go out before the app's first render.
+  await nextTurn()
   createApp(MyApp).mount('#app')
 }
 

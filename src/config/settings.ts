@@ -96,11 +96,20 @@ export function applySettings(raw: unknown): void {
   }
 }
 
+/** The page starts reading `config.json` before the app's code has loaded; taken once. */
+function takeEarlyConfig(): Promise<Response | null> | null {
+  if (typeof window === 'undefined') return null
+  const w = window as { __vimoConfig?: Promise<Response | null> }
+  const early = w.__vimoConfig ?? null
+  delete w.__vimoConfig
+  return early
+}
+
 /** Reads `config.json` beside the page; a missing or broken file keeps the defaults. */
 export async function loadRuntimeSettings(fetchImpl: typeof fetch = fetch): Promise<void> {
   try {
-    const res = await fetchImpl('config.json', { cache: 'no-store' })
-    if (!res.ok) return
+    const res = await (takeEarlyConfig() ?? fetchImpl('config.json', { cache: 'no-store' }))
+    if (!res?.ok) return
     applySettings(await res.json())
   } catch {
     // no run-time settings: the built-in ones stand

@@ -34,10 +34,10 @@ const filled = (v: string | null | undefined): v is string => v !== null && v !=
 export const DataUtils = {
   // ---- login, account and administration
 
-  /** The token reply as decoded, a refusal object of a 426 or 428, or null. */
-  async login(username: string, password: string, code: string, randomStr: string): Promise<unknown> {
+  /** The status and decoded body of the token request's answer, or null when none came. */
+  async login(username: string, password: string, code: string, randomStr: string): Promise<{ status: number; data: unknown } | null> {
     const query: Params = { username, password, code, grant_type: 'password', scope: 'server', randomStr }
-    return dioUtil().getApiNoModle(query).catch(() => null)
+    return dioUtil().tokenReply(query).catch(() => null)
   },
 
   logout: () => call(APIs.logout, Method.DELETE),

@@ -28,10 +28,27 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
+let boxesOpening: Promise<void> | null = null
+
+/** The box store and its boxes, read once; they need no setting, so they load beside the settings. */
+function openBoxes(): Promise<void> {
+  boxesOpening ??= (async () => {
+    await step('box store', async () => {
+      await BoxStore.init()
+      BoxStore.registerAdapter(new UserinfoAdapter())
+      BoxStore.registerAdapter(new AuthoritiesAdapter())
+    })
+    // Each box reads on its own; none waits for the one before.
+    await Promise.all(BOXES.map((name) => step(`box ${name}`, () => BoxStore.openBox(name))))
+  })()
+  return boxesOpening
+}
+
 export const MainInit = {
   /** Platform part: settings, HTTP client, loading style, reader plugin, navigation. */
   async init(): Promise<void> {
     await step('app hooks', () => installAppHooks())
+    void openBoxes()
     await step('settings', () => loadRuntimeSettings())
     await step('http client', () => new DioUtil())
     await step('loading', () => TostUtil.configLoading())
@@ -45,12 +62,7 @@ export const MainInit = {
 
   /** Data part: the box store, then the global state. */
   async dataInit(): Promise<void> {
-    await step('box store', async () => {
-      await BoxStore.init()
-      BoxStore.registerAdapter(new UserinfoAdapter())
-      BoxStore.registerAdapter(new AuthoritiesAdapter())
-    })
-    for (const name of BOXES) await step(`box ${name}`, () => BoxStore.openBox(name))
+    await openBoxes()
     await step('translations', () => {
       setTranslations(TranslationService.keys, TranslationService.fallbackLocale)
       updateLocale(TranslationService.getCurrentLanguage())

@@ -107,26 +107,40 @@ export class DioUtil {
     }
   }
 
-  /** The token request of the login; never cached. */
-  async getApiNoModle(query: Record<string, unknown>): Promise<unknown> {
-    const o = newRequestOptions({ method: Method.GET, uri: requestUrl(serverBaseUrl(), '/' + 'auth/oauth/token', query), timeoutMs: settings.requestTimeoutMs })
+  /**
+   * The token request of the login; never cached. It always carries the OAuth
+   * client's credential, whatever session the app holds. The status and the
+   * decoded body of any answer, or null when no answer came.
+   */
+  async tokenReply(query: Record<string, unknown>): Promise<{ status: number; data: unknown } | null> {
+    const o = newRequestOptions({
+      method: Method.GET,
+      uri: requestUrl(serverBaseUrl(), '/' + 'auth/oauth/token', query),
+      timeoutMs: settings.requestTimeoutMs,
+      extra: { Authorization: 'Basic ' + settings.oauthClientCredential },
+    })
     try {
       const r = await this.fetch(o, shared!)
       if (!r) {
         _onError(9999, '未知错误')
         return null
       }
-      return isSuccess(r) ? r.data : null
+      return { status: r.status, data: r.data }
     } catch (e) {
       const err = asError(e, o)
       const ne = ExceptionHandle.handleException(err)
       _onError(ne.code, ne.msg)
-      if (ne.code === 426 || ne.code === 428) {
-        const data = err.response?.data
-        return isJsonObject(data) || Array.isArray(data) ? data : null
-      }
-      return null
+      return err.response ? { status: err.response.status, data: err.response.data } : null
     }
+  }
+
+  /** The token reply when the status is 2xx, the refusal body of a 426 or 428, else null. */
+  async getApiNoModle(query: Record<string, unknown>): Promise<unknown> {
+    const r = await this.tokenReply(query)
+    if (!r) return null
+    if (r.status >= 200 && r.status < 300) return r.data
+    if ((r.status === 426 || r.status === 428) && (isJsonObject(r.data) || Array.isArray(r.data))) return r.data
+    return null
   }
 
   /** Multipart upload of one file with the fields "fileType" and "file". */

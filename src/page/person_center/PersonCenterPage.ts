@@ -1,10 +1,14 @@
-// Placeholder tab until its area lands.
-import { defineComponent, h } from 'vue'
-import TabPlaceholder from '../common/TabPlaceholder.vue'
+import { Get } from '@/core/Get'
 import type { TabPage } from '../index_page/TabPage'
+import { PersonCenterLogic } from './PersonCenterLogic'
+import PersonCenterView from './PersonCenterView.vue'
 
-const view = defineComponent({ name: 'PersonCenterPageView', setup: () => () => h(TabPlaceholder, { title: 'PersonCenterPage' }) })
-
+/** The personal tab; making it registers the controller that the personal-data page finds too. */
 export class PersonCenterPage implements TabPage {
-  readonly view = view
+  readonly view = PersonCenterView
+  readonly logic: PersonCenterLogic
+
+  constructor() {
+    this.logic = Get.put(new PersonCenterLogic())
+  }
 }

@@ -1,7 +1,10 @@
-/** A short tone per sound number; 97 is the read beep. */
+/** A short tone per sound number; 97 is the read beep, 0 the platform's default beep. */
 const TONES: Record<number, { hz: number; ms: number }> = {
+  0: { hz: 1800, ms: 120 },
   97: { hz: 2700, ms: 80 },
 }
+
+export const DEFAULT_BEEP = 0
 
 type AudioContextCtor = new () => AudioContext
 
@@ -18,6 +21,11 @@ function audioContext(): AudioContext | null {
 
 /** The system beep, played through Web Audio; silent where there is none. */
 export const SystemBeep = {
+  /** The platform's default beep. */
+  beep(): Promise<void> {
+    return SystemBeep.play(DEFAULT_BEEP)
+  },
+
   async play(sound: number): Promise<void> {
     const tone = TONES[sound]
     const ctx = audioContext()

@@ -1,0 +1,1 @@
+export class Qr_code_loginState {}

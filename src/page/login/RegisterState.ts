@@ -1,0 +1,3 @@
+import { AccountFormState } from './accountFormState'
+
+export class RegisterState extends AccountFormState {}

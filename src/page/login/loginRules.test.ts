@@ -1,0 +1,52 @@
+import { isLoginFormComplete, readLoginReply } from './loginRules'
+
+const ok = { userName: '10001', password: '123456', code: '1234', agree: true }
+
+describe('the login form', () => {
+  it.each([
+    ['all filled and ticked', ok, true],
+    ['empty work number', { ...ok, userName: '' }, false],
+    ['password of 5', { ...ok, password: '12345' }, false],
+    ['password of 6', { ...ok, password: '123456' }, true],
+    ['password of 20', { ...ok, password: 'a'.repeat(20) }, true],
+    ['password of 21', { ...ok, password: 'a'.repeat(21) }, false],
+    ['empty captcha', { ...ok, code: '' }, false],
+    ['captcha of 1', { ...ok, code: '1' }, true],
+    ['captcha of 6', { ...ok, code: '123456' }, true],
+    ['captcha of 7', { ...ok, code: '1234567' }, false],
+    ['box not ticked', { ...ok, agree: false }, false],
+    ['a work number of one blank counts', { ...ok, userName: ' ' }, true],
+  ])('%s', (_name, form, complete) => {
+    expect(isLoginFormComplete(form)).toBe(complete)
+  })
+})
+
+const user = { id: 7, username: '10001', realname: '张伟' }
+
+describe('the token reply', () => {
+  it.each([
+    ['no answer', null, { kind: 'none' }],
+    ['a refusal at 200', { status: 200, data: { code: 1, msg: '用户名或密码错误' } }, { kind: 'refused', msg: '用户名或密码错误' }],
+    ['code 0 is still no login', { status: 200, data: { code: 0, msg: 'ok' } }, { kind: 'refused', msg: 'ok' }],
+    ['a refusal at 426', { status: 426, data: { code: 1, msg: '验证码不合法' } }, { kind: 'refused', msg: '验证码不合法' }],
+    ['a refusal at 428', { status: 428, data: { code: '1', msg: '验证码不能为空' } }, { kind: 'refused', msg: '验证码不能为空' }],
+    ['a refusal without msg', { status: 426, data: { code: 1 } }, { kind: 'refused', msg: 'F' }],
+    ['another status with a body', { status: 401, data: { code: 1, msg: '客户端认证失败' } }, { kind: 'refused', msg: '客户端认证失败' }],
+    ['another status without a body', { status: 500, data: '' }, { kind: 'refused', msg: 'F' }],
+    ['a token reply without access_token', { status: 200, data: { token_type: 'bearer', user_info: user } }, { kind: 'refused', msg: 'F' }],
+    ['an empty access_token', { status: 200, data: { access_token: '', user_info: user } }, { kind: 'refused', msg: 'F' }],
+    ['a token without user_info', { status: 200, data: { access_token: 't' } }, { kind: 'refused', msg: 'F' }],
+    ['a field of the wrong type', { status: 200, data: { access_token: 't', expires_in: 'soon', user_info: user } }, { kind: 'refused', msg: 'F' }],
+    ['a body that is not an object', { status: 200, data: ['t'] }, { kind: 'refused', msg: 'F' }],
+  ])('%s', (_name, reply, expected) => {
+    expect(readLoginReply(reply, 'F')).toEqual(expected)
+  })
+
+  it('a token reply with its user logs in', () => {
+    const r = readLoginReply({ status: 200, data: { access_token: 'abc', token_type: 'bearer', expires_in: 100, user_info: user } }, 'F')
+    expect(r.kind).toBe('success')
+    if (r.kind !== 'success') return
+    expect(r.token).toBe('abc')
+    expect(r.user.realname).toBe('张伟')
+  })
+})
