@@ -22,6 +22,7 @@ import { Params } from './http/Params'
 import { readBody } from './http/readBody'
 import { Router } from './http/Router'
 import { PushBroker } from './mqtt/PushBroker'
+import { CHAT_PATH, chatServerOf } from './chat/ChatServer'
 import type { ServerConfig } from './ServerConfig'
 import { serveStatic } from './static'
 
@@ -168,6 +169,7 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
   http.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname
     if (path === '/mqtt') broker.upgrade(req, socket, head)
+    else if (path === CHAT_PATH) chatServerOf(config).upgrade(req, socket, head)
     else socket.destroy()
   })
   http.on('clientError', (_err, socket) => {
