@@ -3,6 +3,7 @@ import { appLogic } from '@/app/AppLogic'
 import { debugLog } from '@/base/LogG'
 import { EVENT_TEST, eventBus } from '@/app/EventBus'
 import { Nav } from '@/core/Nav'
+import { openGalleryPage } from './galleryPages'
 import { _aes_demo, _dioPost, _hive, _hive_2, _local_post, dioClearAll, start } from './hubActions'
 import { textForm } from './textForm'
 import { attendanceAddress, sampleAddressA, sampleAddressB, sampleAddressC } from './sampleAddresses'
@@ -31,9 +32,8 @@ function page(load: Loader, props?: Record<string, unknown>, args?: unknown): Hu
   return () => void push(load, props, args)
 }
 
-/** A page of the gallery set still to come: a shared page says so. */
-function notBuilt(pageName: string): HubControl['run'] {
-  return page(() => import('./NotBuiltPage.vue'), { pageName })
+function gallery(name: string, props?: Record<string, unknown>): HubControl['run'] {
+  return () => void openGalleryPage(name, props)
 }
 
 function route(name: string, params: () => Record<string, string>): HubControl['run'] {
@@ -46,29 +46,29 @@ export const HUB_CONTROLS: readonly HubControl[] = [
   { label: '考勤', run: route('/vimoHxWebViewPage', () => ({ selectedUrl: attendanceAddress(appLogic().token.value), isAppbar: 'true' })) },
   { label: 'GPS', run: route('/gpsDisplayPage', () => ({})) },
   { label: '设备情况', run: page(() => import('./DeviceInfo.vue')) },
-  { label: '骨架图', run: notBuilt('VIMOShimmerTest') },
+  { label: '骨架图', run: gallery('VIMOShimmerTest') },
   { label: '测试页面', run: page(() => import('./testhome/zhi_jian/ZhiJianPage.vue'), undefined, { demo: '122' }) },
   { label: '数据缓存', run: page(() => import('./DataDisplayCache.vue')) },
   { label: 'time', run: page(() => import('./time.vue')) },
-  { label: 'table', run: notBuilt('table') },
-  { label: '联系人', run: notBuilt('ContactsPage') },
-  { label: '城市选择', run: notBuilt('CitySelectRoute') },
+  { label: 'table', run: gallery('table') },
+  { label: '联系人', run: gallery('ContactsPage') },
+  { label: '城市选择', run: gallery('CitySelectRoute') },
   { label: '日 月 年', strip: true, run: () => {} },
   { label: 'theme', run: page(() => import('./ThemeTest.vue')) },
   { label: 'aes 加密', run: () => start(() => _aes_demo()) },
-  { label: 'nft-text', run: notBuilt('nfc') },
-  { label: 'rfid-loop', run: notBuilt('RfidPage') },
+  { label: 'nft-text', run: gallery('nfc') },
+  { label: 'rfid-loop', run: gallery('RfidPage') },
   { label: '本地对象测试', run: () => start(() => _local_post()) },
   { label: 'process 进度条', run: page(() => import('./ProcessUi.vue')) },
-  { label: 'Picker', run: notBuilt('PickerEntryPage') },
-  { label: 'ActionSheet', run: notBuilt('ActionSheetEntryPage') },
-  { label: 'Dialog', run: notBuilt('DialogEntryPage') },
-  { label: 'appbar', run: notBuilt('AppbarEntryPage') },
-  { label: 'chart', run: notBuilt('ProgressBarChartExample') },
-  { label: 'step', run: notBuilt('StepExample') },
-  { label: '小点', run: notBuilt('badges') },
+  { label: 'Picker', run: gallery('PickerEntryPage', { title: 'PickerEntryPage', list: [] }) },
+  { label: 'ActionSheet', run: gallery('ActionSheetEntryPage', { title: 'ActionSheetEntryPage' }) },
+  { label: 'Dialog', run: gallery('DialogEntryPage', { title: 'dialog' }) },
+  { label: 'appbar', run: gallery('AppbarEntryPage') },
+  { label: 'chart', run: gallery('ProgressBarChartExample') },
+  { label: 'step', run: gallery('StepExample') },
+  { label: '小点', run: gallery('badges') },
   { label: '电子签名', run: page(() => import('@/widgets/signaturepad/signaturepad.vue')) },
-  { label: 'Nested-NestedScrollView', run: notBuilt('NestedRefresh') },
+  { label: 'Nested-NestedScrollView', run: gallery('NestedRefresh') },
   {
     label: 'button_page',
     run: (hub) => {
@@ -84,7 +84,7 @@ export const HUB_CONTROLS: readonly HubControl[] = [
   { label: 'box-读', run: () => start(() => _hive_2()) },
   { label: 'DioTest', run: () => start(() => _dioPost()) },
   { label: 'DioClearAll', run: () => start(() => dioClearAll()) },
-  { label: 'Rfid', run: notBuilt('RfidUiTest') },
+  { label: 'Rfid', run: gallery('RfidUiTest') },
   { label: 'eventBus-TEST执行', run: () => eventBus.emit(EVENT_TEST) },
   { label: 'new Hx webview', run: route('/vimoHxWebViewPage', () => ({ selectedUrl: sampleAddressB(), isAppbar: 'true' })) },
   { label: '自定义webview', run: route('/VimoWebViewComponent', () => ({ selectedUrl: sampleAddressC(), isAppbar: 'true' })) },
