@@ -2,8 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { GpsDisplayLogic } from './GpsDisplayLogic'
 import type { LocationPermission, LocationService, Position, ServiceStatus, StreamHandlers, StreamSubscription } from './LocationService'
 
-function subscription(): StreamSubscription & { cancelled: boolean } {
-  return {
+interface FakeSubscription extends StreamSubscription {
+  isPaused: boolean
+  cancelled: boolean
+}
+
+function subscription(): StreamSubscription {
+  const s: FakeSubscription = {
     isPaused: false,
     cancelled: false,
     pause() {
@@ -16,6 +21,7 @@ function subscription(): StreamSubscription & { cancelled: boolean } {
       this.cancelled = true
     },
   }
+  return s
 }
 
 function fakeService(o: { enabled?: boolean; check?: LocationPermission; request?: LocationPermission; position?: Position | Error } = {}) {
