@@ -57,6 +57,20 @@ test.describe('developer hub', () => {
     await expect(page.getByTestId('not-built')).toContainText('DialogEntryPage')
   })
 
+  test('the plain web view shows the sample task page of the server with its own title, and the back button leaves it', async ({ page }) => {
+    await openHub(page)
+    await control(page, 'plain默认webview').click()
+    const view = page.locator('.nav-entry[data-route="/webviewPage"]')
+    await expect(view.locator('.webview-page')).toBeVisible()
+    await expect(view.locator('.sl-app-bar__title')).toHaveText('新增任务')
+    const frame = page.frames().find((f) => f.url().includes('/mobile/'))
+    expect(frame?.url()).toContain('token=bearer%207e19d4a6-3f2b-4c85-a1e7-69f05d2b8e34')
+    await view.getByRole('button').first().click()
+    await expect(hub(page)).toBeVisible()
+    await expect(page.locator('.nav-entry[data-route="/webviewPage"]')).toHaveCount(0)
+    await expect(page.getByText('加载中...')).toHaveCount(0)
+  })
+
   test('a signature drawn by touch is exported as a PNG three times the pad', async ({ page }) => {
     await openHub(page)
     await control(page, '电子签名').click()
