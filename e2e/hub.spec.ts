@@ -116,11 +116,16 @@ test.describe('developer hub', () => {
     await page.getByRole('button', { name: '定位' }).click()
     const entries = page.getByTestId('gps-entries').locator('li')
     await expect(entries).toHaveText(['gps 定位结束', 'gps 定位Latitude: 30.25, Longitude: 120.2', 'gps 定位开始', 'Permission granted.'])
-    // The kit's buttons take one tap per half second across the app: tap again until one counts.
+    // The kit's buttons take one tap per half second across the app: a tap right after "定位" may
+    // not count. Tap again only when none has counted for a good while, so one tap never toggles twice.
+    const listening = entries.filter({ hasText: 'Listening for position updates' })
     await expect(async () => {
-      await page.getByTestId('gps-listen').click()
-      await expect(entries.first()).toHaveText('Listening for position updates resumed', { timeout: 300 })
+      if ((await listening.count()) === 0) await page.getByTestId('gps-listen').click()
+      await expect(listening).toHaveCount(1, { timeout: 3000 })
     }).toPass()
+    await expect(listening).toHaveText(['Listening for position updates resumed'])
+    // While listening, each position update adds an entry on top.
+    await expect(entries.first()).toHaveText('Latitude: 30.25, Longitude: 120.2')
     await expect(page.getByTestId('gps-listen')).toHaveText('停止')
     await page.screenshot({ path: `${SHOTS}/gps.png` })
     await expect(async () => {
