@@ -53,6 +53,8 @@ export class GetSocket {
   private heard = true
   private pingTimer: ReturnType<typeof setInterval> | undefined
   private connecting: Promise<void> | null = null
+  /** The page closed the socket: its end is a close, not a failure. */
+  private closing = false
   private readonly openHandlers: (() => void)[] = []
   private readonly messageHandlers: ((message: unknown) => void)[] = []
   private readonly closeHandlers: ((r: CloseReport) => void)[] = []
@@ -120,13 +122,16 @@ export class GetSocket {
       ws.onclose = (e) => {
         this.stopPing()
         this.socket = null
-        if (!opened) {
+        if (!opened && !this.closing) {
           this.failed('WebSocket connection failed', e.code)
           settle()
           return
         }
+        this.connecting = null
+        this.closing = false
         this.state = 'closed'
         this.listening = false
+        settle()
         for (const h of this.closeHandlers) h({ message: 'Connection Closed', code: e.code })
       }
     })
@@ -192,6 +197,8 @@ export class GetSocket {
 
   close(): void {
     this.pending = []
-    this.socket?.close()
+    if (!this.socket) return
+    this.closing = true
+    this.socket.close()
   }
 }

@@ -147,6 +147,18 @@ describe('GetSocket', () => {
     expect(c.seen).toEqual(seen)
   })
 
+  it('reports a close, not a failure, when the page leaves while it connects', () => {
+    const fake = new FakeSocket()
+    const s = new GetSocket('ws://x', { pingIntervalMs: 5000, createSocket: () => fake })
+    const seen: string[] = []
+    s.onClose(() => seen.push('close'))
+    s.onError(() => seen.push('error'))
+    void s.connect()
+    s.close()
+    expect(seen).toEqual(['close'])
+    expect(s.state).toBe('closed')
+  })
+
   it('pings every interval and closes a connection that answers nothing', () => {
     vi.useFakeTimers()
     try {
