@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appLogic } from '@/app/AppLogic'
 import { Get } from '@/core/Get'
 import { DataUtils } from '@/data/DataUtils'
 import { BaseModel } from '@/network/BaseModel'
 import { VurToast } from '@/ui_kit/components/toast'
 import { PageState } from '@/utils/PageState'
+import { OrderLogic } from './OrderLogic'
 import { OrderingLogic } from './ordering/OrderingLogic'
 import { ProductInfoLogic } from './product_info/ProductInfoLogic'
 import { OperationLogLogic } from './log/OperationLogLogic'
@@ -44,6 +46,21 @@ describe('order list searches', () => {
     await done
     expect(logic.list.pageState.value).toBe(PageState.Failed)
     expect(logic.list.items.value).toEqual([])
+  })
+})
+
+describe('order tab at start', () => {
+  it.each([
+    ['logged in', true, 2],
+    ['logged out', false, 0],
+  ])('%s asks for the orders and the history on registration: %s', async (_, login, calls) => {
+    const getOrder = vi.spyOn(DataUtils, 'getOrder').mockResolvedValue(ok({ records: [], pages: 0 }))
+    appLogic().isLogin.value = login
+    Get.put(new OrderLogic())
+    Get.find(OrderingLogic).needsRequested()
+    await vi.runAllTimersAsync()
+    expect(getOrder.mock.calls.length).toBe(calls === 0 ? 0 : 3)
+    appLogic().isLogin.value = false
   })
 })
 
