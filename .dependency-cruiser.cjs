@@ -47,7 +47,8 @@ module.exports = {
       severity: 'error',
       comment: `${l.name} imports only the layers below it`,
       from: { path: l.path, pathNot: TESTS },
-      to: { path: '^src/', pathNot: any(...l.may) },
+      // A type-only import is erased when compiled, so it places no module above another.
+      to: { path: '^src/', pathNot: any(...l.may), dependencyTypesNot: ['type-only'] },
     })),
     {
       name: 'no-test-code-in-app',

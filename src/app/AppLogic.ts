@@ -33,7 +33,7 @@ function isJsonObject(v: unknown): v is Record<string, unknown> {
 }
 
 /** Each dictionary type and each dictionary as ordered entries; a type whose value is not an object is left out. */
-function dictionariesOf(data: Record<string, unknown>): Map<string, Dictionary> {
+export function dictionariesOf(data: Record<string, unknown>): Map<string, Dictionary> {
   const out = new Map<string, Dictionary>()
   for (const [type, d] of orderedEntries(data)) if (isJsonObject(d)) out.set(type, new Map(orderedEntries(d)))
   return out
