@@ -36,9 +36,11 @@ test('the stock-out cards of every status, and their buttons for the creator', a
     await expect(c.getByTestId('stock-out-revoke')).toHaveCount(mine ? 1 : 0)
     await expect(c).toContainText('张伟')
   }
+  await expect(page.getByTestId('tost-overlay')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/stock-out-cards-done.png` })
   await page.locator('.parts-out-page').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.getByTestId('stock-out-edit').last()).toBeInViewport()
+  await expect(page.getByTestId('tost-overlay')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/stock-out-cards-open.png` })
 })
 
