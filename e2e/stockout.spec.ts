@@ -36,11 +36,11 @@ test('the stock-out cards of every status, and their buttons for the creator', a
     await expect(c.getByTestId('stock-out-revoke')).toHaveCount(mine ? 1 : 0)
     await expect(c).toContainText('张伟')
   }
-  await expect(page.getByTestId('tost-overlay')).toBeHidden()
+  await expect(page.getByText('加载中...')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/stock-out-cards-done.png` })
-  await page.locator('.parts-out-page').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.getByTestId('stock-out-list').locator('.refresh-list__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.getByTestId('stock-out-edit').last()).toBeInViewport()
-  await expect(page.getByTestId('tost-overlay')).toBeHidden()
+  await expect(page.getByText('加载中...')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/stock-out-cards-open.png` })
 })
 
