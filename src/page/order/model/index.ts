@@ -2,3 +2,4 @@ export { OrderListModel, Records, Products, ProductProcessInfos, ProductsListMod
 export { LogListModel, LogInfo } from './LogListModel'
 export { OrderJson, PageEnvelope } from './orderJson'
 export { OderDetailModel, ProductProcessPageInfo, Status } from './ProductDetailModels'
+export { TeamListModel, TeamInfo, ContactInfo } from './TeamListModel'
