@@ -1,3 +1,5 @@
+import { cancelMaterial, doChaim, stockOutButtonTitle } from './StockOutActions'
+
 // Placeholder until the shared flow-task actions land.
 let instance: WidgetPublicLogic | undefined
 
@@ -8,4 +10,18 @@ export class WidgetPublicLogic {
     instance = this
   }
   async initAsync(): Promise<void> {}
+
+  // ---- stock-out orders
+
+  getButtonTitle(status: string | null | undefined): string {
+    return stockOutButtonTitle(status)
+  }
+
+  doChaim(stockoutId: string, status: string, callback: (result: unknown) => void): Promise<void> {
+    return doChaim(stockoutId, status, callback)
+  }
+
+  cancelMaterial(stockoutId: string): void {
+    cancelMaterial(stockoutId)
+  }
 }
