@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { api, createFixture, login, useKitTestServer, USERS, type Session } from './support'
-import { nextBody, openAs, SHOTS } from './stockHelpers'
+import { heldByOpenOrders, nextBody, openAs, SHOTS } from './stockHelpers'
 
 const dev = useKitTestServer()
 
@@ -25,7 +25,9 @@ test('pick two materials, preview, submit; the storekeeper claims and receives t
   const productId = fx.productIds[0]!
   const leader = await openAs(page, dev(), baseURL!, USERS.leader.username, USERS.leader.password, '/PartsOutPage?productId=' + productId)
   const before = await stockouts(baseURL!, leader, productId)
-  const open = (await materials(baseURL!, leader, productId)).filter((m) => m.quantity - m.useQuantity >= 2)
+  // The server counts what open orders hold against the bill, so pick from what is still free.
+  const openHeld = await heldByOpenOrders(baseURL!, leader, productId)
+  const open = (await materials(baseURL!, leader, productId)).filter((m) => m.quantity - m.useQuantity - (openHeld.get(m.matId) ?? 0) >= 2)
   expect(open.length).toBeGreaterThanOrEqual(2)
   const [a, b] = open as [Line, Line]
 

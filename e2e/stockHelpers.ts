@@ -1,5 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test'
-import { login, signInApp, type Session } from './support'
+import { api, login, signInApp, type Session } from './support'
 
 /** Consents, signs the user in and opens a route of the app, as a terminal does. */
 export async function openAs(page: Page, dev: string, baseURL: string, username: string, password: string, route: string): Promise<Session> {
@@ -21,3 +21,14 @@ export function nextBody(page: Page, method: string, path: string): Promise<unkn
 }
 
 export const SHOTS = 'test-results/shots'
+
+/** What the open (raised or claimed) stock-outs hold of each material, by material id. */
+export async function heldByOpenOrders(baseURL: string, s: Session, productId: string): Promise<Map<string, number>> {
+  const orders = (await api(baseURL, s, 'GET', '/qarn/mesproductstockout/getStockouts/' + productId)).body.data as { stockoutId: string; status: string }[]
+  const held = new Map<string, number>()
+  for (const o of orders.filter((o) => o.status === '0' || o.status === '1')) {
+    const items = (await api(baseURL, s, 'GET', '/qarn/mesproductstockout/getStockoutItem/' + o.stockoutId)).body.data as { matId: string; selectNum: number }[]
+    for (const i of items) held.set(i.matId, (held.get(i.matId) ?? 0) + i.selectNum)
+  }
+  return held
+}
