@@ -1,0 +1,83 @@
+import { w } from '@/core/screen'
+import { AxisItem, VurDoughnutDataItem, VurProgressBarItem } from '@/ui_kit'
+import type { DataModel, ItemsModel, StatisticsModel } from './model/StatisticsModel'
+
+/** Drawn where the server's colour text is not six hex digits. */
+export const FALLBACK_COLOR = 0xff999999
+
+/** "0xff" + RRGGBB as an opaque colour; only a valid six-digit hex text is used. */
+export function itemColor(color: string | null | undefined): number {
+  if (!color || !/^[0-9a-fA-F]{6}$/.test(color)) return FALLBACK_COLOR
+  return Number.parseInt('ff' + color, 16)
+}
+
+/** A value text as a decimal number; one that is not a number counts as nothing. */
+export function itemValue(value: string | null | undefined): number {
+  if (value === null || value === undefined || value.trim() === '') return 0
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A value text as a whole count (the project bar); anything else counts 0. */
+export function itemCount(value: string | null | undefined): number {
+  const n = itemValue(value)
+  return Number.isInteger(n) ? n : 0
+}
+
+const chars = (m: StatisticsModel): ItemsModel[] => m.data?.chars ?? []
+
+export type DoughnutTitle = 'value' | 'valueAndLabel'
+
+/** One doughnut item per chart entry, in order. */
+export function doughnutItems(m: StatisticsModel, title: DoughnutTitle = 'value'): VurDoughnutDataItem[] {
+  return chars(m).map(
+    (c) =>
+      new VurDoughnutDataItem({
+        value: itemValue(c.value),
+        title: title === 'value' ? String(c.value) : `${String(c.value)}\n${String(c.label)}`,
+        color: itemColor(c.color),
+      }),
+  )
+}
+
+export interface WorkingHours {
+  xAxisItems: AxisItem[]
+  yAxisItems: AxisItem[]
+  barItems: VurProgressBarItem[]
+  /** Absent when the card sent no maximum. */
+  hourMax: number | null
+}
+
+export function workingHours(m: StatisticsModel): WorkingHours {
+  const data: DataModel | null = m.data
+  const xAxisItems: AxisItem[] = []
+  const barItems: VurProgressBarItem[] = []
+  for (const c of chars(m)) {
+    const mark = new AxisItem(String(c.label))
+    mark.size = { width: w(12), height: w(12) }
+    xAxisItems.push(mark)
+    barItems.push(
+      new VurProgressBarItem({
+        text: String(c.value),
+        value: itemValue(c.value),
+        selectedHintText: `${String(c.label)}:${String(c.value)}`,
+        topText: String(c.value),
+        textStyle: { color: 0xff222222, fontSize: 12 },
+      }),
+    )
+  }
+  return {
+    xAxisItems,
+    yAxisItems: (data?.hourArr ?? []).map((t) => new AxisItem(t)),
+    barItems,
+    hourMax: data?.hour ?? null,
+  }
+}
+
+/** Height of a four-column tile grid in pixels: a row per four entries, at least one. */
+export function tileGridHeight(entries: readonly unknown[] | null | undefined, screenWidth: number): number {
+  const unit = screenWidth / 750
+  const row = (screenWidth - 140 * unit) / 4 / 1.16 + 20 * unit
+  const n = entries?.length ?? 0
+  return row * Math.max(1, Math.ceil(n / 4))
+}
