@@ -164,8 +164,11 @@ describe('the task state machine', () => {
     c.stopCount()
   })
 
-  it('names the state from the dictionary when there is one', async () => {
-    appLogic().dict = { mes_product_flow_status: { '1': '加工中' } }
+  it.each([
+    ['a plain object', { mes_product_flow_status: { '1': '加工中' } }],
+    ['maps in the server order', new Map([['mes_product_flow_status', new Map([['1', '加工中']])]])],
+  ])('names the state from the dictionary when there is one, held as %s', async (_, dict) => {
+    appLogic().dict = dict as never
     const { t, c } = prepared('2', 1)
     expect(t.taskStatusName).toBe('加工中')
     await logic.updateTaskStatus(t, [t], c, '2', () => {})

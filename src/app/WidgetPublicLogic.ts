@@ -29,16 +29,23 @@ const CLOSE_STYLE = { border: 'none', background: 'none', fontSize: 'calc(var(--
 const LABEL_STYLE = { fontSize: 'calc(var(--u) * 32)', fontWeight: 700, color: '#222' } as const
 const CONTENT_STYLE = { textAlign: 'center', padding: 'calc(var(--u) * 20) calc(var(--u) * 30)', color: '#333', display: 'flex', justifyContent: 'center' } as const
 
-type Dict = Record<string, unknown> | Map<string, unknown> | undefined
+type Dict = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown> | undefined
+
+/** A dictionary of the app state, whether it is held as a map or a plain object. */
+export function dictOf(type: string): Dict {
+  const all: unknown = appLogic().dict
+  const d: unknown = all instanceof Map ? all.get(type) : (all as Record<string, unknown>)[type]
+  return d instanceof Map || (typeof d === 'object' && d !== null) ? (d as Dict) : undefined
+}
 
 function dictSize(d: Dict): number {
-  if (!d || typeof d !== 'object') return 0
+  if (!d) return 0
   return d instanceof Map ? d.size : Object.keys(d).length
 }
 
 function dictLabel(d: Dict, key: string): string {
-  if (!d || typeof d !== 'object') return ''
-  const v = d instanceof Map ? d.get(key) : d[key]
+  if (!d) return ''
+  const v: unknown = d instanceof Map ? d.get(key) : (d as Readonly<Record<string, unknown>>)[key]
   return v === undefined || v === null ? '' : String(v)
 }
 
@@ -67,7 +74,7 @@ function snapshot(task: FlowInfo, controller: VurCountController | null): TaskBe
 export class FlowTaskScreen {
   readonly counters = new Map<string, VurCountController>()
   readonly builtInNames: readonly string[] = STATE_KEYS.map((k) => tr(k))
-  readonly statusDict: Dict = appLogic().dict[STATUS_DICT] as Dict
+  readonly statusDict: Dict = dictOf(STATUS_DICT)
 
   /** Shown state, name, colour and counter of a freshly loaded task. */
   prepare(task: FlowInfo): void {
@@ -172,7 +179,7 @@ export class WidgetPublicLogic {
       // A transport failure is reported by the network layer itself.
       if (reply) VurToast.show(reply.msg)
     }
-    task.taskStatusName = stateName(task.taskStatusOp, appLogic().dict[STATUS_DICT] as Dict, STATE_KEYS.map((k) => tr(k)))
+    task.taskStatusName = stateName(task.taskStatusOp, dictOf(STATUS_DICT), STATE_KEYS.map((k) => tr(k)))
     task.taskStatusColor = this.statusColor(task.taskStatusOp)
     callback()
   }
