@@ -11,6 +11,7 @@ import { VurCountController } from '../widgets/VurCountController'
 import { LogG } from '../utils/LogG'
 import { appLogic } from './AppLogic'
 import { serverPageUrl } from './serverPages'
+import { cancelMaterial, doChaim, stockOutButtonTitle } from './StockOutActions'
 
 let instance: WidgetPublicLogic | undefined
 
@@ -280,6 +281,20 @@ export class WidgetPublicLogic {
       ['taskLabel', '喷漆工艺'],
     ])
     void Nav.toNamed('/vimoHxWebViewPage', { selectedUrl: url, isAppbar: 'true' })
+  }
+
+  // ---- stock-out orders
+
+  getButtonTitle(status: string | null | undefined): string {
+    return stockOutButtonTitle(status)
+  }
+
+  doChaim(stockoutId: string, status: string, callback: (result: unknown) => void): Promise<void> {
+    return doChaim(stockoutId, status, callback)
+  }
+
+  cancelMaterial(stockoutId: string): void {
+    cancelMaterial(stockoutId)
   }
 }
 

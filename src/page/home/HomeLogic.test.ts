@@ -144,3 +144,18 @@ describe('permissions', () => {
     expect(open.mock.calls[0][0]).toBe(route)
   })
 })
+
+describe('server pages', () => {
+  it('encodes the token and the id into the notice address on the server', async () => {
+    const { appLogic } = await import('@/app/AppLogic')
+    const { serverBaseUrl } = await import('@/config/settings')
+    appLogic().token.value = 'bearer a+b/c'
+    const home = setUp()
+    const open = vi.spyOn(Nav, 'toNamed').mockReturnValue(undefined as never)
+    home.noticeDetail('7&x=1#y')
+    expect(open).toHaveBeenCalledWith('/vimoHxWebViewPage', {
+      selectedUrl: serverBaseUrl() + '/mobile/#/notice/detail?token=bearer%20a%2Bb%2Fc&id=7%26x%3D1%23y&tid=1',
+      isAppbar: 'true',
+    })
+  })
+})

@@ -1,5 +1,5 @@
 import { StatisticsModel } from './model/StatisticsModel'
-import { FALLBACK_COLOR, doughnutItems, itemColor, tileGridHeight, workingHours } from './homeCharts'
+import { FALLBACK_COLOR, doughnutItems, tileGridHeight, workingHours } from './homeCharts'
 
 const card = (data: Record<string, unknown> | null, value = 'APP_ORDER_PROGRESS') =>
   StatisticsModel.fromJson({ label: 'L', value, sort: 1, data })
