@@ -1,5 +1,5 @@
 import { StatisticsModel } from './model/StatisticsModel'
-import { FALLBACK_COLOR, doughnutItems, tileGridHeight, workingHours } from './homeCharts'
+import { FALLBACK_COLOR, doughnutItems, projectBar, tileGridHeight, workingHours } from './homeCharts'
 
 const card = (data: Record<string, unknown> | null, value = 'APP_ORDER_PROGRESS') =>
   StatisticsModel.fromJson({ label: 'L', value, sort: 1, data })
@@ -79,4 +79,37 @@ describe('tile grid height', () => {
     expect(tileGridHeight(Array.from({ length: n }), 375)).toBeCloseTo(rows * row, 6)
   })
   it('counts no list as one row', () => expect(tileGridHeight(null, 375)).toBeCloseTo(row, 6))
+})
+
+describe('project progress bar', () => {
+  const chars = (...v: (string | null)[]) => card({ chars: v.map((value, k) => ({ value, label: `L${k}`, color: '47a7fd' })) }, 'APP_PROJECT_PROGRESS')
+  const measure = (t: string) => t.length * 10
+
+  it('totals the first three parts and ignores the rest', () => {
+    expect(projectBar(chars('1', '2', '3', '40'), 375, measure).total).toBe(6)
+  })
+
+  it('has no parts and a total of 0 for 0, 0, 0', () => {
+    const bar = projectBar(chars('0', '0', '0'), 375, measure)
+    expect(bar.total).toBe(0)
+    expect(bar.bottom).toBeNull()
+  })
+
+  it('centres the top labels over equal halves of 5, 0, 5 and has no bottom label', () => {
+    const bar = projectBar(chars('5', '0', '5'), 375, measure)
+    const half = (375 - 40 - 2) / 2 / 2
+    expect(bar.topLeft).toBeCloseTo(half - 15, 6)
+    expect(bar.topRight).toBeCloseTo(half - 15, 6)
+    expect(bar.bottom).toBeNull()
+  })
+
+  it('counts a missing third part and a value that is not a whole number as 0', () => {
+    expect(projectBar(chars('3', '2'), 375, measure).segments.map((s) => s.count)).toEqual([3, 2, 0])
+    expect(projectBar(chars('x', '2.5', '4'), 375, measure).segments.map((s) => s.count)).toEqual([0, 0, 4])
+  })
+
+  it('sets the bottom label at an edge when the middle part is too narrow to centre it', () => {
+    const bar = projectBar(chars('0', '1', '100'), 375, measure)
+    expect(bar.bottom?.align).toBe('start')
+  })
 })

@@ -81,3 +81,58 @@ export function tileGridHeight(entries: readonly unknown[] | null | undefined, s
   const n = entries?.length ?? 0
   return row * Math.max(1, Math.ceil(n / 4))
 }
+
+export interface ProjectSegment {
+  count: number
+  label: string
+  color: number
+}
+
+export interface ProjectBar {
+  /** The three parts (missing ones count 0). */
+  segments: [ProjectSegment, ProjectSegment, ProjectSegment]
+  total: number
+  /** Left offset of label 0 and right offset of label 2, in pixels. */
+  topLeft: number
+  topRight: number
+  /** The bottom label's box: its margins and where the text sits in it. */
+  bottom: { left: number; right: number; align: 'center' | 'start' | 'end' } | null
+}
+
+/** The three-part progress bar of the project card, laid out for a screen width. */
+export function projectBar(m: StatisticsModel, screenWidth: number, measure: (text: string) => number): ProjectBar {
+  const unit = screenWidth / 750
+  const segments = [0, 1, 2].map((k) => {
+    const c = chars(m)[k]
+    return c ? { count: itemCount(c.value), label: String(c.label ?? ''), color: itemColor(c.color) } : { count: 0, label: '', color: FALLBACK_COLOR }
+  }) as ProjectBar['segments']
+  const [v0, v1, v2] = segments.map((s) => s.count)
+  const total = v0 + v1 + v2
+  const width = screenWidth - 80 * unit - (v1 > 0 ? 4 * unit : 0) - (v2 > 0 ? 4 * unit : 0)
+  const share = (v: number) => (v < 1 || total < 1 ? 0 : (v / total) * width)
+  const e = share(v0)
+  const mm = share(v2)
+  const d = e / 2
+  const l = mm / 2
+  const g = share(v1) / 2
+  const s = segments.map((x) => measure(x.label + String(x.count)))
+  const topLeft = d > s[0] / 2 ? d - s[0] / 2 : 0
+  const topRight = l > s[2] / 2 ? l - s[2] / 2 : 0
+  let bottom: ProjectBar['bottom'] = null
+  if (v1 >= 1) {
+    const wider = e > mm
+    let left = wider ? e - l : d
+    let right = wider ? l : mm - d
+    let align: 'center' | 'start' | 'end' = 'center'
+    if (d + g < s[1] / 2) {
+      align = 'start'
+      right = 0
+    }
+    if (l + g < s[1] / 2) {
+      align = 'end'
+      left = 0
+    }
+    bottom = { left, right, align }
+  }
+  return { segments, total, topLeft, topRight, bottom }
+}
