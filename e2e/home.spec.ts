@@ -18,3 +18,15 @@ test('the home tab shows the grid, the to-do badge, the announcements and the st
   await expect(home.getByTestId('statistic-card').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/shots/home.png' })
 })
+
+test('look: cards', async ({ page, baseURL }) => {
+  await page.goto(dev() + '/')
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
+  await signInApp(page, await login(baseURL!, USERS.leader.username, USERS.leader.password))
+  await expect(page.getByTestId('statistic-card').first()).toBeVisible({ timeout: 15_000 })
+  const list = page.locator('.home-page__list')
+  for (let i = 0; i < 8; i++) {
+    await list.evaluate((el, y) => (el.scrollTop = y), 500 + i * 560)
+    await page.screenshot({ path: `test-results/shots/cards-${i}.png` })
+  }
+})
