@@ -5,6 +5,7 @@ import { BaseModel } from '@/network/BaseModel'
 import { MqttTool } from '@/page/common/MqttTool'
 import { MqttModel } from '@/page/common/MqttModel'
 import { PermissionUtil, type PermissionStatus } from '@/utils/PermissionUtil'
+import { RefreshController } from '@/widgets/refresh'
 import { NewsLogic } from '../news/NewsLogic'
 import { NewsContentLogic } from '../news/news_content/NewsContentLogic'
 import { HomeLogic, URGENT_NOTICE_MS } from './HomeLogic'
@@ -74,7 +75,8 @@ describe('loads', () => {
   it('keeps the cards of a good reply and leaves them after a failed one, ending the pull each time', async () => {
     const home = setUp()
     await vi.advanceTimersByTimeAsync(0)
-    const pull = { refreshCompleted: vi.fn(), refreshFailed: vi.fn(), loadComplete: vi.fn(), loadFailed: vi.fn(), loadNoData: vi.fn() }
+    const pull = new RefreshController()
+    vi.spyOn(pull, 'refreshCompleted')
     home.refreshController = pull
     vi.mocked(DataUtils.getStatistical).mockResolvedValueOnce(ok([{ label: 'B', value: 'APP_PLK_INFO', sort: 2 }, { label: 'A', value: 'X', sort: 1 }]))
     await home.get_statistical()

@@ -10,9 +10,9 @@ import type { MqttModel } from '@/page/common/MqttModel'
 import type { AxisItem, VurDoughnutDataItem, VurProgressBarItem } from '@/ui_kit'
 import { LogG } from '@/utils/LogG'
 import { NewsLogic } from '../news/NewsLogic'
-import { delay, FIRST_PAGE_DELAY_MS, type RefreshControl } from '../news/PagedListLogic'
+import { RefreshController } from '@/widgets/refresh'
 import { NoticeModel } from '../news/model/NoticeModel'
-import { NewsContentLogic } from '../news/news_content/NewsContentLogic'
+import { FIRST_PAGE_PAUSE_MS, NewsContentLogic } from '../news/news_content/NewsContentLogic'
 import { DeadlineTimer } from './DeadlineTimer'
 import { HomeState } from './HomeState'
 import { doughnutItems, tileGridHeight, workingHours } from './homeCharts'
@@ -32,7 +32,7 @@ export class HomeLogic extends Logic {
   readonly state = new HomeState()
   readonly newsLogic: NewsLogic
   readonly newsContentLogic: NewsContentLogic
-  refreshController: RefreshControl | null = null
+  refreshController: RefreshController | null = null
   readonly urgentNotice = ref<string | null>(null)
   noticeTimer: DeadlineTimer | null = null
   noticeModel = new NoticeModel()
@@ -62,6 +62,7 @@ export class HomeLogic extends Logic {
   }
 
   override onInit(): void {
+    this.refreshController = new RefreshController()
     this._serverData()
     void this.get_statistical()
     void this.getTodoNumber()
@@ -69,6 +70,7 @@ export class HomeLogic extends Logic {
   }
 
   override onClose(): void {
+    this.refreshController?.dispose()
     this.refreshController = null
     this.noticeTimer?.cancel()
     this.noticeTimer = null
@@ -124,7 +126,7 @@ export class HomeLogic extends Logic {
       return
     }
     this.noticeModel = page
-    await delay(FIRST_PAGE_DELAY_MS)
+    await new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_PAUSE_MS))
     this.notices.value = page
     this.update()
   }

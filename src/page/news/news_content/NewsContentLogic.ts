@@ -1,6 +1,8 @@
-import { DataUtils } from '@/data/DataUtils'
+import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
-import { PagedListLogic, type RefreshControl } from '../PagedListLogic'
+import { DataUtils } from '@/data/DataUtils'
+import { JsonRead } from '@/data/JsonRead'
+import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
 import { TaskModel, type NewsTask } from '../model/TaskModel'
 import { NewsContentState } from './NewsContentState'
 
@@ -9,14 +11,26 @@ export const TODO_TYPE = 1
 export const SYSTEM_TYPE = 3
 export const WARNING_TYPE = 4
 
-/** One message list: to-dos of one kind, fifteen to a page. */
-abstract class MessageListLogic extends PagedListLogic<NewsTask, TaskModel> {
+export const FIRST_PAGE_PAUSE_MS = 1000
+
+/** One message list, fifteen to a page. */
+abstract class MessageListLogic extends Logic {
+  readonly list: PagedList<NewsTask, TaskModel>
+
   constructor(
-    updateId: string,
+    readonly updateId: string,
     /** The kind asked of the server; none for the to-do list, which holds every to-do. */
-    private readonly todoType: number | null,
+    todoType: number | null,
   ) {
-    super(updateId, () => new TaskModel())
+    super()
+    this.list = new PagedList<NewsTask, TaskModel>({
+      firstPagePauseMs: FIRST_PAGE_PAUSE_MS,
+      fetch: async (page) => decodeReply(await DataUtils.getTaskNews(page, todoType), (d) => TaskModel.fromJson(JsonRead.object(d, 'data'))),
+    })
+  }
+
+  get pageState() {
+    return this.list.pageState
   }
 
   override onInit(): void {
@@ -27,16 +41,12 @@ abstract class MessageListLogic extends PagedListLogic<NewsTask, TaskModel> {
     console.log('onClose')
   }
 
-  getTaskNewsNet(isRefresh: boolean, named: { controller?: RefreshControl | null } = {}): Promise<void> {
-    return this.load(isRefresh, named.controller)
+  getTaskNewsNet(isRefresh: boolean, named: { controller?: RefreshController | null } = {}): Promise<void> {
+    return isRefresh ? this.list.refresh(named.controller) : this.list.loadMore(named.controller)
   }
 
-  protected fetch(page: number) {
-    return DataUtils.getTaskNews(page, this.todoType)
-  }
-
-  protected parse(data: Record<string, unknown>): TaskModel {
-    return TaskModel.fromJson(data)
+  needsRequested(): void {
+    this.list.needsRequested()
   }
 }
 

@@ -1,33 +1,32 @@
+import { Logic } from '@/core/Logic'
 import { DataUtils } from '@/data/DataUtils'
-import { PagedListLogic, type RefreshControl } from '../PagedListLogic'
-import { NoticeModel, type NoticeTask } from '../model/NoticeModel'
+import { JsonRead } from '@/data/JsonRead'
+import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
 import { openNoticeDetail } from '../../home/serverPages'
+import { NoticeModel, type NoticeTask } from '../model/NoticeModel'
+import { FIRST_PAGE_PAUSE_MS } from '../news_content/NewsContentLogic'
 
 /** The announcement list (tab 1 of the messages tab). */
-export class News_noticeLogic extends PagedListLogic<NoticeTask, NoticeModel> {
-  readonly state = {}
+export class News_noticeLogic extends Logic {
+  readonly updateId = 'news_notice_view'
+  readonly list = new PagedList<NoticeTask, NoticeModel>({
+    firstPagePauseMs: FIRST_PAGE_PAUSE_MS,
+    fetch: async (page) => decodeReply(await DataUtils.getNoticeNews(page, 15), (d) => NoticeModel.fromJson(JsonRead.object(d, 'data'))),
+  })
 
-  constructor() {
-    super('news_notice_view', () => new NoticeModel())
+  get pageState() {
+    return this.list.pageState
   }
 
   override onInit(): void {
     void this.getNoticeNewsNet(true)
   }
 
-  getNoticeNewsNet(isRefresh: boolean, named: { controller?: RefreshControl | null } = {}): Promise<void> {
-    return this.load(isRefresh, named.controller)
+  getNoticeNewsNet(isRefresh: boolean, named: { controller?: RefreshController | null } = {}): Promise<void> {
+    return isRefresh ? this.list.refresh(named.controller) : this.list.loadMore(named.controller)
   }
 
   noticeDetail(noticeId: string | null): void {
     openNoticeDetail(noticeId)
-  }
-
-  protected fetch(page: number) {
-    return DataUtils.getNoticeNews(page, 15)
-  }
-
-  protected parse(data: Record<string, unknown>): NoticeModel {
-    return NoticeModel.fromJson(data)
   }
 }

@@ -1,33 +1,41 @@
 import { EVENT_REFRESH_List, eventBus } from '@/app/EventBus'
 import { cancelMaterial, doChaim, stockOutButtonTitle } from '@/app/StockOutActions'
+import { Logic } from '@/core/Logic'
 import { DataUtils } from '@/data/DataUtils'
 import type { StockOut } from '@/page/order/model/StockOut'
 import { StockOutInfoPageModel } from '@/page/order/model/StockOutInfoPageModel'
-import { PagedListLogic, type RefreshControl } from '../../../news/PagedListLogic'
+import { JsonRead } from '@/data/JsonRead'
+import { PagedList, RefreshController, decodeReply } from '@/widgets/refresh'
 import { GetStockoutPageState } from './GetStockoutPageState'
 
 /** The user's stock-out orders, page by page; a revocation anywhere reloads them. */
-export class GetStockoutPageLogic extends PagedListLogic<StockOut, StockOutInfoPageModel> {
+export class GetStockoutPageLogic extends Logic {
+  readonly updateId = 'get_stockout_page_view'
   readonly state = new GetStockoutPageState()
-  refreshController: RefreshControl | null = null
-  protected override keepWhenNoRecords = true
+  readonly list = new PagedList<StockOut, StockOutInfoPageModel>({
+    firstPagePauseMs: 1000,
+    fetch: async (page) => decodeReply(await DataUtils.getStockoutPage(page), (d) => StockOutInfoPageModel.fromJson(JsonRead.object(d, 'data'))),
+  })
+  refreshController: RefreshController | null = null
   private readonly onRefreshEvent = (): void => void this.getStockOutNet(true)
 
-  constructor() {
-    super('get_stockout_page_view', () => new StockOutInfoPageModel())
+  get pageState() {
+    return this.list.pageState
   }
 
   override onInit(): void {
+    this.refreshController = new RefreshController()
     void this.getStockOutNet(true)
     this.onEventBus()
   }
 
   override onClose(): void {
     eventBus.off(EVENT_REFRESH_List, this.onRefreshEvent)
+    this.refreshController?.dispose()
   }
 
-  getStockOutNet(isFirst: boolean, named: { controller?: RefreshControl | null } = {}): Promise<void> {
-    return this.load(isFirst, named.controller)
+  getStockOutNet(isFirst: boolean, named: { controller?: RefreshController | null } = {}): Promise<void> {
+    return isFirst ? this.list.refresh(named.controller) : this.list.loadMore(named.controller)
   }
 
   onRefresh(): Promise<void> {
@@ -54,13 +62,5 @@ export class GetStockoutPageLogic extends PagedListLogic<StockOut, StockOutInfoP
 
   cancelMaterial(stockoutId: string): void {
     cancelMaterial(stockoutId)
-  }
-
-  protected fetch(page: number) {
-    return DataUtils.getStockoutPage(page)
-  }
-
-  protected parse(data: Record<string, unknown>): StockOutInfoPageModel {
-    return StockOutInfoPageModel.fromJson(data)
   }
 }

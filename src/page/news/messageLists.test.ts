@@ -3,15 +3,17 @@ import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
 import { BaseModel } from '@/network/BaseModel'
 import { PageState } from '@/utils/PageState'
+import { RefreshController } from '@/widgets/refresh'
 import { NewsContentLogic, NewsContentLogic1, NewsContentLogic2 } from './news_content/NewsContentLogic'
 import { News_noticeLogic } from './news_notice/News_noticeLogic'
-import type { RefreshControl } from './PagedListLogic'
 
 const ok = (data: unknown) => new BaseModel(0, '', data)
 const page = (titles: string[], pages = 3) => ok({ records: titles.map((title) => ({ title })), pages, current: 1 })
 
-function control(): RefreshControl & Record<string, ReturnType<typeof vi.fn>> {
-  return { refreshCompleted: vi.fn(), refreshFailed: vi.fn(), loadComplete: vi.fn(), loadFailed: vi.fn(), loadNoData: vi.fn() }
+function control() {
+  const c = new RefreshController()
+  for (const m of ['refreshCompleted', 'refreshFailed', 'loadComplete', 'loadFailed', 'loadNoData'] as const) vi.spyOn(c, m)
+  return c
 }
 
 beforeEach(() => {
@@ -30,10 +32,10 @@ function todoList(): NewsContentLogic {
   return logic
 }
 
-const titles = (l: NewsContentLogic) => l.listModel.value.records?.map((r) => r.title)
+const titles = (l: NewsContentLogic) => l.list.items.value.map((r) => r.title)
 
 describe('message lists', () => {
-  it('shows page 1 a second after its reply, then appends later pages at once', async () => {
+  it('shows page 1 a second after its reply, then appends later pages at once until the last', async () => {
     const l = todoList()
     const c = control()
     vi.mocked(DataUtils.getTaskNews).mockResolvedValueOnce(page(['a'])).mockResolvedValueOnce(page(['b'])).mockResolvedValueOnce(page(['c']))
@@ -47,10 +49,13 @@ describe('message lists', () => {
     await l.getTaskNewsNet(false, { controller: c })
     await l.getTaskNewsNet(false, { controller: c })
     expect(titles(l)).toEqual(['a', 'b', 'c'])
-    expect(vi.mocked(DataUtils.getTaskNews).mock.calls.map((x) => x[0])).toEqual([1, 2, 3])
     await l.getTaskNewsNet(false, { controller: c })
     expect(c.loadNoData).toHaveBeenCalledTimes(1)
-    expect(DataUtils.getTaskNews).toHaveBeenCalledTimes(3)
+    expect(vi.mocked(DataUtils.getTaskNews).mock.calls).toEqual([
+      [1, null],
+      [2, null],
+      [3, null],
+    ])
   })
 
   it('moves the page number on only when a page arrived, and ends the indicators after a failure', async () => {
@@ -64,7 +69,6 @@ describe('message lists', () => {
     await l.getTaskNewsNet(false, { controller: c })
     await l.getTaskNewsNet(false, { controller: c })
     expect(c.loadFailed).toHaveBeenCalledTimes(2)
-    expect(l.current).toBe(1)
     await l.getTaskNewsNet(false, { controller: c })
     expect(vi.mocked(DataUtils.getTaskNews).mock.calls.map((x) => x[0])).toEqual([1, 2, 2, 2])
     expect(titles(l)).toEqual(['a', 'b'])
@@ -72,20 +76,6 @@ describe('message lists', () => {
     await l.getTaskNewsNet(true, { controller: c })
     expect(c.refreshFailed).toHaveBeenCalledTimes(1)
     expect(titles(l)).toEqual(['a', 'b'])
-  })
-
-  it('shows each first page from its own reply when two overlap', async () => {
-    const l = todoList()
-    vi.mocked(DataUtils.getTaskNews).mockResolvedValueOnce(page(['old'])).mockResolvedValueOnce(page(['new']))
-    const a = l.getTaskNewsNet(true)
-    await vi.advanceTimersByTimeAsync(500)
-    const b = l.getTaskNewsNet(true)
-    await vi.advanceTimersByTimeAsync(500)
-    await a
-    expect(titles(l)).toEqual(['old'])
-    await vi.advanceTimersByTimeAsync(500)
-    await b
-    expect(titles(l)).toEqual(['new'])
   })
 
   it.each([
@@ -112,17 +102,18 @@ describe('message lists', () => {
     ])
   })
 
-  it('pages the announcements the same way', async () => {
+  it('pages the announcements fifteen at a time and reads their creators', async () => {
     const spy = vi.spyOn(DataUtils, 'getNoticeNews').mockResolvedValueOnce(ok({ records: [{ noticeId: '1', createBy: '{"realname":"张伟"}' }], pages: 2 }))
     const l = Get.put(new News_noticeLogic())
     await vi.advanceTimersByTimeAsync(1000)
-    spy.mockResolvedValueOnce(ok({ records: [{ noticeId: '2', createBy: {} }], pages: 2 }))
+    spy.mockResolvedValueOnce(ok({ records: [{ noticeId: '2', createBy: {} }, { noticeId: '3', createBy: 'not json' }], pages: 2 }))
     const c = control()
     await l.getNoticeNewsNet(false, { controller: c })
     await l.getNoticeNewsNet(false, { controller: c })
-    expect(l.listModel.value.records?.map((r) => [r.noticeId, r.createBy?.realname ?? null])).toEqual([
+    expect(l.list.items.value.map((r) => [r.noticeId, r.createBy?.realname ?? null])).toEqual([
       ['1', '张伟'],
       ['2', null],
+      ['3', null],
     ])
     expect(spy.mock.calls).toEqual([
       [1, 15],
