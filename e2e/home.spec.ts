@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, login, pushMessage, signInApp, useKitTestServer, USERS, type Session } from './support'
+import { api, pushMessage, USERS } from './support'
+import { openHome } from './homeHelpers'
 
-// The app's modules are reached in the page, so these run on the development server (which forwards to the stand-in server).
-const dev = useKitTestServer()
 
-async function openHome(page: Page, baseURL: string, user: { username: string; password: string } = USERS.leader): Promise<Session> {
-  await page.goto(dev() + '/')
-  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
-  // The logged-out tabs' refused loads clear the stored login: let them end (the expired-login dialog shows) before signing in.
-  await expect(page.locator('.nav-entry--dialog')).toHaveCount(1, { timeout: 15_000 })
-  await page.waitForLoadState('networkidle')
-  const session = await login(baseURL, user.username, user.password)
-  await signInApp(page, session)
-  await expect(page.getByTestId('function-grid')).toBeVisible({ timeout: 15_000 })
-  return session
-}
 
 /** Pushes until the terminal's client, which connects on its own time, shows the text. */
 async function pushUntilShown(page: Page, baseURL: string, text: string): Promise<void> {
