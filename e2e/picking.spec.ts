@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { api, createFixture, login, useKitTestServer, USERS, type Session } from './support'
-import { nextBody, openAs } from './stockHelpers'
+import { nextBody, openAs, SHOTS } from './stockHelpers'
 
 const dev = useKitTestServer()
 
@@ -39,7 +39,8 @@ test('pick two materials, preview, submit; the storekeeper claims and receives t
   await expect(sheet).toContainText('已选清单')
   await expect(panel).toContainText('出库')
   await expect(panel).not.toContainText('全 选')
-  await page.screenshot({ path: 'test-results/screens/picking-sheet.png' })
+  await expect(page.getByTestId('tost-overlay')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/picking-sheet.png` })
 
   const body = nextBody(page, 'POST', '/qarn/mesproductstockout')
   await panel.getByText('出库', { exact: true }).click()
@@ -75,7 +76,8 @@ test('pick two materials, preview, submit; the storekeeper claims and receives t
   expect(await claim).toEqual({ stockoutId: made.stockoutId })
   await expect(keeperPage.getByTestId('stock-out-header')).toContainText(made.stockoutCode)
   await expect(keeperPage.getByTestId('stock-out-lines').getByTestId('part-line')).toHaveCount(2)
-  await keeperPage.screenshot({ path: 'test-results/screens/stock-out-details.png' })
+  await expect(keeperPage.getByTestId('tost-overlay')).toBeHidden()
+  await keeperPage.screenshot({ path: `${SHOTS}/stock-out-details.png` })
   await keeperPage.locator('.stock-out-info-page').getByRole('button', { name: '领取' }).click()
   const dialog = keeperPage.locator('.vur-dialog')
   await expect(dialog).toContainText('确认配料已经清点，配料数量与实际数量一致，领取之后无法返回')

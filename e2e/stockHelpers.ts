@@ -19,3 +19,5 @@ export function nextBody(page: Page, method: string, path: string): Promise<unkn
     .waitForRequest((r: Request) => r.method() === method && new URL(r.url()).pathname.endsWith(path))
     .then((r) => JSON.parse(r.postData() ?? 'null') as unknown)
 }
+
+export const SHOTS = 'test-results/shots'

@@ -20,9 +20,12 @@ async function testCall(baseURL: string, path: string, body: unknown): Promise<a
   return r.body.data
 }
 
-/** A fresh order of its own, owned by `username` (default 张伟, "10001"). Test mode only. */
-export function createFixture(baseURL: string, username = '10001'): Promise<Fixture> {
-  return testCall(baseURL, '/stand-in/test/fixture', { username })
+/**
+ * A fresh order of its own, owned by `username` (default 张伟, "10001"). Test mode only.
+ * `extraPassed` more products ready for stock-in follow the five (`productIds[5]` on).
+ */
+export function createFixture(baseURL: string, username = '10001', opts: { extraPassed?: number } = {}): Promise<Fixture> {
+  return testCall(baseURL, '/stand-in/test/fixture', { username, ...opts })
 }
 
 /** A fresh login user with the given authorities; safe for password-change tests. Test mode only. */

@@ -48,7 +48,7 @@ function reset(ctx: Ctx): Reply {
 }
 
 export const testEndpoints: Endpoint[] = [
-  { method: 'POST', path: '/stand-in/test/fixture', access: 'public', body: 'json', testOnly: true, handler: (ctx) => ok(ctx.store.write(() => addFixtureOrder(ctx.store, ctx.files, fixtureUser(ctx)))) },
+  { method: 'POST', path: '/stand-in/test/fixture', access: 'public', body: 'json', testOnly: true, handler: (ctx) => ok(ctx.store.write(() => addFixtureOrder(ctx.store, ctx.files, fixtureUser(ctx), ctx.body.optInt('extraPassed') ?? 0))) },
   { method: 'POST', path: '/stand-in/test/user', access: 'public', body: 'json', testOnly: true, handler: newUser },
   {
     method: 'POST', path: '/stand-in/test/expire-token', access: 'public', body: 'json', testOnly: true,

@@ -323,14 +323,17 @@ function seedTodos(store: Store, now: Date): void {
       [String(6001 + n), t.type, t.user, t.status, t.params, t.title, t.remark, formatTime(new Date(now.getTime() - hours(1 + n * 5))), '系统']))
 }
 
-/** A fresh order of its own for a test: products at every level, stock-outs in every status, a work order. */
-export function addFixtureOrder(store: Store, files: FileStore, createdBy: number): OrderIds & { workOrderId: string } {
+/**
+ * A fresh order of its own for a test: products at every level, stock-outs in every status, a work order.
+ * `extraPassed` more passed products come after the five.
+ */
+export function addFixtureOrder(store: Store, files: FileStore, createdBy: number, extraPassed = 0): OrderIds & { workOrderId: string } {
   const n = Number(newId(store, 'fixture', 1n))
   const dice = new Dice(n)
   // Dated before the seeded orders, so fixtures never push seeded records off the first pages.
   const now = new Date(SEED_NOW.getTime() - hours(24 * 60) + n * 60_000)
   const ids = addOrder(store, files, dice, {
-    name: `测试订单 ${n}`, project: 0, category: '1', urgent: n % 2 === 1, levels: [1, 2, 3, 4, 5], createdBy, at: new Date(now.getTime() - hours(72)), now, codeNo: 900 + n, pictureFrom: n,
+    name: `测试订单 ${n}`, project: 0, category: '1', urgent: n % 2 === 1, levels: [1, 2, 3, 4, 5, ...Array<number>(Math.max(0, Math.min(extraPassed, 10))).fill(4)], createdBy, at: new Date(now.getTime() - hours(72)), now, codeNo: 900 + n, pictureFrom: n,
   })
   // the level-1 product gets orders of every status, all raised by the fixture's user
   const first = ids.productIds[0]

@@ -1,56 +1,22 @@
-import { JsonRead, type Json } from '@/data/JsonRead'
+import type { Json } from '@/data/JsonRead'
 import { User_info } from '@/data/User_info'
-import { LogG } from '@/utils/LogG'
+import { OrderJson } from './orderJson'
 
-function fail(key: string, want: string, v: unknown): never {
-  throw new TypeError(`"${key}" should be ${want}, got ${Array.isArray(v) ? 'array' : typeof v}`)
+function isEmptyUser(v: unknown): boolean {
+  if (typeof v === 'string') return /^\s*\{\s*\}\s*$/.test(v)
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length === 0
 }
 
-/** Typed reads the stock records need beyond `JsonRead`. */
+/** Typed reads of the stock records: those of the order records, with their own creator rule. */
 export const StockJson = {
-  /** A real: the reply reader cannot tell 5 from 5.0, so any finite number is one. */
-  real(j: Json, key: string): number | null {
-    const v = j[key]
-    if (v === undefined || v === null) return null
-    if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number', v)
-    return v
-  },
+  ...OrderJson,
   /** An integer or a real. */
-  number(j: Json, key: string): number | null {
-    return StockJson.real(j, key)
-  },
-  /** The JSON value as received; null stands for absent. */
-  any(j: Json, key: string): unknown {
-    const v = j[key]
-    return v === undefined ? null : v
-  },
+  number: OrderJson.real,
   /**
    * A creator as a JSON object or as JSON text holding one. Absent, empty or
-   * unreadable values give no user (unreadable ones are logged); an object
-   * with no keys still gives a user.
+   * unreadable values give no user; an object with no keys still gives one.
    */
   user(j: Json, key: string): User_info | null {
-    const v = j[key]
-    if (v === undefined || v === null) return null
-    if (String(v) === '') return null
-    let obj: unknown = v
-    if (typeof v === 'string') {
-      try {
-        obj = JSON.parse(v)
-      } catch (e) {
-        LogG.d(`"${key}" is not JSON: ${e instanceof Error ? e.message : String(e)}`)
-        return null
-      }
-    }
-    if (typeof obj !== 'object' || obj === null || Array.isArray(obj)) {
-      LogG.d(`"${key}" is not a user object`)
-      return null
-    }
-    return User_info.fromJson(obj as Json)
+    return OrderJson.user(j, key) ?? (isEmptyUser(j[key]) ? new User_info() : null)
   },
-  text: JsonRead.text,
-  int: JsonRead.int,
-  bool: JsonRead.bool,
-  list: JsonRead.list,
-  object: JsonRead.object,
 }

@@ -1,0 +1,207 @@
+import { reactive, ref, shallowRef, toRaw } from 'vue'
+import { Get } from '@/core/Get'
+import { Logic } from '@/core/Logic'
+import type { RouteParams } from '@/core/navTypes'
+import { tr } from '@/core/i18n'
+import { DataUtils } from '@/data/DataUtils'
+import { VurSelectedListActionSheetController } from '@/ui_kit/components/actionsheet'
+import { VurToast } from '@/ui_kit/components/toast'
+import { debugLog, LogG } from '@/utils/LogG'
+import { PageState } from '@/utils/PageState'
+import { Products } from '../model/OrderListModel'
+import { selectedOf } from '../parts_out/partsRules'
+import { wait, type RefreshHandle } from '../parts_out/refreshHandle'
+import { mapText, takeDict, type DictSnapshot } from '../parts_out/stockView'
+import { Product_completeLogic } from './Product_completeLogic'
+import { ProductOutOrderLogic } from './ProductOutOrderLogic'
+
+export class Product_in_warehouseState {}
+
+export const PRODUCT_PAGE_SIZE = 15
+
+/** Reads a list of products; null when the data is not a readable list. */
+export function readProducts(data: unknown): Products[] | null {
+  if (!Array.isArray(data)) return null
+  try {
+    return data.map((d) => {
+      if (!d || typeof d !== 'object' || Array.isArray(d)) throw new TypeError('a product should be an object')
+      return Products.fromJson(d as Record<string, unknown>)
+    })
+  } catch (e) {
+    LogG.d('products unreadable: ' + (e instanceof Error ? e.message : String(e)))
+    return null
+  }
+}
+
+/** The finished products of an order that can be put into the warehouse (stock-in) or shipped (delivery). */
+export class Product_in_warehouseLogic extends Logic {
+  readonly state = new Product_in_warehouseState()
+  orderId = ''
+  finishedProduct = '1'
+  isEdit = '0'
+  productList: Products[] = reactive([])
+  readonly products = shallowRef<Products[]>(this.productList)
+  readonly selectedProducts = shallowRef<Products[]>([])
+  readonly isSelectAll = ref(false)
+  readonly isPreview = ref(true)
+  readonly pageState = ref(PageState.Loading)
+  /** The footer shows that the last page has come. */
+  readonly noMore = ref(false)
+  page = 1
+  readonly pageSize = PRODUCT_PAGE_SIZE
+  readonly statusDict: DictSnapshot | null = takeDict('mes_product_flow_4_status')
+  refreshController: RefreshHandle | null = null
+  sheetController = new VurSelectedListActionSheetController()
+  readonly submitting = ref(false)
+  readonly completeLogic: Product_completeLogic | undefined = Get.tryFind(Product_completeLogic)
+  readonly outOrderLogic: ProductOutOrderLogic | undefined = Get.tryFind(ProductOutOrderLogic)
+  /** Counts loads, so that a reply overtaken by a newer first-page load is dropped. */
+  private generation = 0
+
+  constructor(private readonly params: RouteParams = {}) {
+    super()
+  }
+
+  override onInit(): void {
+    this.orderId = String(this.params.orderId ?? 'null')
+    this.isEdit = this.params.isEdit ?? '0'
+    this.finishedProduct = String(this.params.finishedProduct ?? 'null')
+    this.sheetController = new VurSelectedListActionSheetController()
+    void this.load(true)
+  }
+
+  get isStockIn(): boolean {
+    return this.finishedProduct === '1'
+  }
+
+  private request(page: number) {
+    return this.isStockIn ? DataUtils.getMesPassProducts(page, this.orderId) : DataUtils.getStockProducts(page, this.orderId)
+  }
+
+  getProductListForNet(first: boolean, o: { controller?: RefreshHandle | null } = {}): Promise<void> {
+    return this.load(first, o.controller)
+  }
+
+  getOutboundListForNet(first: boolean, o: { controller?: RefreshHandle | null } = {}): Promise<void> {
+    return this.load(first, o.controller)
+  }
+
+  /**
+   * Loads the first page (replacing the list, shown 1 s after its reply) or
+   * the next page (appended). A page shorter than the page size is the last.
+   */
+  private async load(first: boolean, controller?: RefreshHandle | null): Promise<void> {
+    const gen = first ? ++this.generation : this.generation
+    const page = first ? 1 : this.page + 1
+    if (!first && this.noMore.value) {
+      controller?.loadNoData?.()
+      return
+    }
+    const reply = await this.request(page)
+    if (!reply || reply.code !== 0 || reply.data === null) return
+    const list = readProducts(reply.data)
+    if (!list) return
+    if (first) await wait(1000)
+    if (gen !== this.generation) return
+    this.page = page
+    this.noMore.value = list.length < this.pageSize
+    this.productList = reactive(first ? list : [...toRaw(this.productList), ...list])
+    this.products.value = this.productList
+    this.partsListSelectedfun(this.productList)
+    this.changeType()
+    controller?.refreshCompleted()
+    if (this.noMore.value) controller?.loadNoData?.()
+    else controller?.loadComplete()
+  }
+
+  onInitv(refresh: RefreshHandle | null): void {
+    this.refreshController = refresh
+  }
+
+  async onRefresh(): Promise<void> {
+    void this.load(true, this.refreshController)
+    await wait(200)
+    this.refreshController?.refreshCompleted()
+  }
+
+  async onLoading(): Promise<void> {
+    void this.load(false, this.refreshController)
+    await wait(200)
+    if (this.noMore.value) this.refreshController?.loadNoData?.()
+    else this.refreshController?.loadComplete()
+  }
+
+  changeType(): void {
+    this.pageState.value = this.productList.length === 0 ? PageState.NoData : PageState.Succeed
+  }
+
+  partsListSelectedfun(list: Products[]): void {
+    this.selectedProducts.value = selectedOf(list)
+  }
+
+  selectItem(value: boolean, product: Products): void {
+    debugLog('选择了:' + mapText(toRaw(product).toJson()) + ',是选择：' + String(value))
+    const raw = toRaw(product)
+    const own = this.productList.find((p) => toRaw(p) === raw)
+    if (!own) return
+    own.isSelect = value
+    this.partsListSelectedfun(this.productList)
+  }
+
+  selectAll(): void {
+    const value = !this.isSelectAll.value
+    for (const p of this.productList) p.isSelect = value
+    this.isSelectAll.value = value
+    this.partsListSelectedfun(this.productList)
+  }
+
+  clean(): void {
+    this.selectedProducts.value = []
+    this.isSelectAll.value = false
+    for (const p of this.productList) p.isSelect = false
+    this.partsListSelectedfun(this.productList)
+  }
+
+  canPreview(): boolean {
+    if (this.selectedProducts.value.length > 0) return true
+    VurToast.show(tr('No_data_selected'))
+    return false
+  }
+
+  /** The main button: preview, then submit; only with "isEdit" "1". */
+  onMain(show: () => void): void {
+    if (this.isEdit !== '1') {
+      VurToast.show(tr('Preview_no_editing'))
+      return
+    }
+    if (this.isPreview.value) show()
+    else void this.productsSubmitNet()
+  }
+
+  /** Puts the ticked products into the warehouse, or ships them. Nothing ticked: nothing is sent. */
+  async productsSubmitNet(): Promise<void> {
+    if (this.submitting.value) return
+    const ids = this.selectedProducts.value.map((p) => p.productId).filter((id): id is string => id !== null && id !== '')
+    if (ids.length === 0) {
+      VurToast.show(tr('No_data_selected'))
+      return
+    }
+    this.submitting.value = true
+    try {
+      const reply = this.isStockIn ? await DataUtils.inProducts(this.orderId, ids) : await DataUtils.outProducts(this.orderId, ids)
+      if (!reply) return
+      if (reply.code !== 0) {
+        VurToast.show(reply.msg)
+        return
+      }
+      this.clean()
+      this.sheetController.dismiss()
+      this.isPreview.value = true
+      this.completeLogic?.animateTo(1)
+      void this.outOrderLogic?.onRefresh()
+      void this.onRefresh()
+    } finally {
+      this.submitting.value = false
+    }
+  }
+}
