@@ -8,9 +8,7 @@ const dev = useKitTestServer()
 export async function openHome(page: Page, baseURL: string, user: { username: string; password: string } = USERS.leader): Promise<Session> {
   await page.goto(dev() + '/')
   await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
-  // The logged-out tabs' refused loads clear the stored login: let them end (the expired-login dialog shows) before signing in.
-  await expect(page.locator('.nav-entry--dialog')).toHaveCount(1, { timeout: 15_000 })
-  await page.waitForLoadState('networkidle')
+  await expect(page.getByRole('tab')).toHaveCount(5)
   const session = await login(baseURL, user.username, user.password)
   await signInApp(page, session)
   await expect(page.getByTestId('function-grid')).toBeVisible({ timeout: 15_000 })

@@ -12,6 +12,8 @@ import { HomeLogic, URGENT_NOTICE_MS } from './HomeLogic'
 
 const ok = (data: unknown) => new BaseModel(0, '', data)
 
+let opened: { onClose(): void }[] = []
+
 function setUp(): HomeLogic {
   Get.reset()
   vi.spyOn(DataUtils, 'getTaskNews').mockResolvedValue(null)
@@ -19,8 +21,10 @@ function setUp(): HomeLogic {
   vi.spyOn(DataUtils, 'getTodoNum').mockResolvedValue(null)
   vi.spyOn(DataUtils, 'getNoticeNews').mockResolvedValue(null)
   Get.put(new NewsLogic())
-  Get.put(new NewsContentLogic())
-  return Get.put(new HomeLogic())
+  opened.push(Get.put(new NewsContentLogic()))
+  const home = Get.put(new HomeLogic())
+  opened.push(home)
+  return home
 }
 
 const push = (type: string | null, data: string) => MqttTool.getInstance().messageCallback?.(new MqttModel(type, data))
@@ -28,6 +32,8 @@ const push = (type: string | null, data: string) => MqttTool.getInstance().messa
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
+  for (const l of opened) l.onClose()
+  opened = []
   Get.reset()
 })
 
@@ -72,6 +78,18 @@ describe('urgent notice', () => {
 })
 
 describe('loads', () => {
+  it('asks nothing while logged out and loads the tab when a user logs in', async () => {
+    const { appLogic } = await import('@/app/AppLogic')
+    appLogic().isLogin.value = false
+    const home = setUp()
+    home.needLoad()
+    expect(DataUtils.getStatistical).not.toHaveBeenCalled()
+    appLogic().isLogin.value = true
+    await vi.advanceTimersByTimeAsync(0)
+    expect([DataUtils.getStatistical, DataUtils.getTodoNum, DataUtils.getNoticeNews].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1, 1])
+    appLogic().isLogin.value = false
+  })
+
   it('keeps the cards of a good reply and leaves them after a failed one, ending the pull each time', async () => {
     const home = setUp()
     await vi.advanceTimersByTimeAsync(0)

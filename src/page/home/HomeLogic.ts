@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { appLogic } from '@/app/AppLogic'
 import { Get } from '@/core/Get'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
@@ -18,6 +19,7 @@ import { HomeState } from './HomeState'
 import { doughnutItems, tileGridHeight, workingHours } from './homeCharts'
 import { StatisticsModel } from './model/StatisticsModel'
 import { askPermission } from './permissionFlow'
+import { whenLoggedIn } from '@/app/whenLoggedIn'
 import { openAttendance, openNoticeDetail } from './serverPages'
 
 export const HOME_VIEW = 'home_main_page_view'
@@ -54,6 +56,7 @@ export class HomeLogic extends Logic {
   hourMax = 12
   /** Bumped when the tab's body should rebuild. */
   readonly version = ref(0)
+  private stopLoginWatch: (() => void) | null = null
 
   constructor() {
     super()
@@ -64,12 +67,11 @@ export class HomeLogic extends Logic {
   override onInit(): void {
     this.refreshController = new RefreshController()
     this._serverData()
-    void this.get_statistical()
-    void this.getTodoNumber()
-    void this.getNoticeNewsNet()
+    this.stopLoginWatch = whenLoggedIn(() => this.onRefresh())
   }
 
   override onClose(): void {
+    this.stopLoginWatch?.()
     this.refreshController?.dispose()
     this.refreshController = null
     this.noticeTimer?.cancel()
@@ -87,6 +89,7 @@ export class HomeLogic extends Logic {
   }
 
   needLoad(): void {
+    if (!appLogic().isLogin.value) return
     if (!this.statisticsReply) void this.get_statistical()
     if (!this.notices.value.records) void this.getNoticeNewsNet()
   }

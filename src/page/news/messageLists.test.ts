@@ -1,3 +1,4 @@
+import { appLogic } from '@/app/AppLogic'
 import { Get } from '@/core/Get'
 import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
@@ -19,6 +20,7 @@ function control() {
 beforeEach(() => {
   vi.useFakeTimers()
   Get.reset()
+  appLogic().isLogin.value = true
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -120,6 +122,24 @@ describe('message lists', () => {
       [2, 15],
     ])
     expect(c.loadNoData).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('logged out', () => {
+  it('asks nothing until a user logs in, then loads page 1', async () => {
+    appLogic().isLogin.value = false
+    const spy = vi.spyOn(DataUtils, 'getTaskNews').mockResolvedValue(null)
+    const l = Get.put(new NewsContentLogic1())
+    l.needsRequested()
+    expect(spy).not.toHaveBeenCalled()
+    appLogic().isLogin.value = true
+    await vi.advanceTimersByTimeAsync(0)
+    expect(spy.mock.calls).toEqual([[1, 3]])
+    l.onClose()
+    appLogic().isLogin.value = false
+    appLogic().isLogin.value = true
+    await vi.advanceTimersByTimeAsync(0)
+    expect(spy).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,9 +1,11 @@
+import { appLogic } from '@/app/AppLogic'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
 import { JsonRead } from '@/data/JsonRead'
 import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
 import { TaskModel, type NewsTask } from '../model/TaskModel'
+import { whenLoggedIn } from '@/app/whenLoggedIn'
 import { NewsContentState } from './NewsContentState'
 
 /** The kinds of message list, by the list type they are built with. */
@@ -33,11 +35,14 @@ abstract class MessageListLogic extends Logic {
     return this.list.pageState
   }
 
+  private stopLoginWatch: (() => void) | null = null
+
   override onInit(): void {
-    void this.getTaskNewsNet(true)
+    this.stopLoginWatch = whenLoggedIn(() => void this.getTaskNewsNet(true))
   }
 
   override onClose(): void {
+    this.stopLoginWatch?.()
     console.log('onClose')
   }
 
@@ -46,7 +51,7 @@ abstract class MessageListLogic extends Logic {
   }
 
   needsRequested(): void {
-    this.list.needsRequested()
+    if (appLogic().isLogin.value) this.list.needsRequested()
   }
 }
 

@@ -3,6 +3,7 @@ import { DataUtils } from '@/data/DataUtils'
 import { JsonRead } from '@/data/JsonRead'
 import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
 import { openNoticeDetail } from '../../home/serverPages'
+import { whenLoggedIn } from '@/app/whenLoggedIn'
 import { NoticeModel, type NoticeTask } from '../model/NoticeModel'
 import { FIRST_PAGE_PAUSE_MS } from '../news_content/NewsContentLogic'
 
@@ -18,8 +19,14 @@ export class News_noticeLogic extends Logic {
     return this.list.pageState
   }
 
+  private stopLoginWatch: (() => void) | null = null
+
   override onInit(): void {
-    void this.getNoticeNewsNet(true)
+    this.stopLoginWatch = whenLoggedIn(() => void this.getNoticeNewsNet(true))
+  }
+
+  override onClose(): void {
+    this.stopLoginWatch?.()
   }
 
   getNoticeNewsNet(isRefresh: boolean, named: { controller?: RefreshController | null } = {}): Promise<void> {

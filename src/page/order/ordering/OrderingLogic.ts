@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { DataUtils } from '@/data/DataUtils'
 import { Logic } from '@/core/Logic'
+import { whenLoggedIn } from '@/app/whenLoggedIn'
 import { OrderListModel, type Records } from '../model'
 import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
 
@@ -19,7 +20,8 @@ export class OrderingLogic extends Logic {
   })
 
   override onInit(): void {
-    void this.onRefresh()
+    // A logged-out terminal waits for a login: refused loads would read as an expired login.
+    whenLoggedIn(() => void this.onRefresh())
   }
 
   onRefresh(): Promise<void> {
@@ -54,7 +56,7 @@ export class OrderinghisLogic extends Logic {
   private generation = 0
 
   override onInit(): void {
-    void this.getOrderList()
+    whenLoggedIn(() => void this.getOrderList())
   }
 
   onRefresh(): Promise<void> {
