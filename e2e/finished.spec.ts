@@ -41,7 +41,7 @@ test('stock in two finished products and ship one; open the receipt and the deli
   await expect(page.getByTestId('order-card')).toContainText('急')
   const cards = page.getByTestId('product-list').getByTestId('product-card')
   await expect(cards).toHaveCount(2)
-  await expect(page.getByTestId('tost-overlay')).toBeHidden()
+  await expect(page.getByText('加载中...')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/finished-goods.png` })
 
   await page.getByTestId('selection-panel').getByText('全 选').click()
@@ -62,7 +62,7 @@ test('stock in two finished products and ship one; open the receipt and the deli
   await expect(details.getByTestId('receipt-header')).toContainText(receipts[0]!.stockinCode)
   await expect(details.getByTestId('receipt-product')).toHaveCount(2)
   await expect(details.getByTestId('receipt-header')).toContainText('部分')
-  await expect(page.getByTestId('tost-overlay')).toBeHidden()
+  await expect(page.getByText('加载中...')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/receipt.png` })
   await page.evaluate(async () => {
     const { Nav } = (await import(/* @vite-ignore */ String('/src/core/Nav.ts'))) as typeof import('../src/core/Nav')
@@ -87,6 +87,6 @@ test('stock in two finished products and ship one; open the receipt and the deli
   await page.locator(`[data-testid=stock-doc-card][data-code="${notes[0]!.stockinCode}"]`).getByTestId('stock-doc-see').click()
   await expect(page.locator('.product-in-details-page').getByTestId('receipt-product')).toHaveCount(1)
   await expect(page.locator('.product-in-details-page').getByTestId('receipt-header')).toContainText(notes[0]!.stockinCode)
-  await expect(page.getByTestId('tost-overlay')).toBeHidden()
+  await expect(page.getByText('加载中...')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/delivery-note.png` })
 })

@@ -39,7 +39,7 @@ test('pick two materials, preview, submit; the storekeeper claims and receives t
   await expect(sheet).toContainText('已选清单')
   await expect(panel).toContainText('出库')
   await expect(panel).not.toContainText('全 选')
-  await expect(page.getByTestId('tost-overlay')).toBeHidden()
+  await expect(page.getByText('加载中...')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/picking-sheet.png` })
 
   const body = nextBody(page, 'POST', '/qarn/mesproductstockout')
@@ -76,7 +76,7 @@ test('pick two materials, preview, submit; the storekeeper claims and receives t
   expect(await claim).toEqual({ stockoutId: made.stockoutId })
   await expect(keeperPage.getByTestId('stock-out-header')).toContainText(made.stockoutCode)
   await expect(keeperPage.getByTestId('stock-out-lines').getByTestId('part-line')).toHaveCount(2)
-  await expect(keeperPage.getByTestId('tost-overlay')).toBeHidden()
+  await expect(keeperPage.getByText('加载中...')).toBeHidden()
   await keeperPage.screenshot({ path: `${SHOTS}/stock-out-details.png` })
   await keeperPage.locator('.stock-out-info-page').getByRole('button', { name: '领取' }).click()
   const dialog = keeperPage.locator('.vur-dialog')

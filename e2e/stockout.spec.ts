@@ -36,20 +36,29 @@ test('the stock-out cards of every status, and their buttons for the creator', a
     await expect(c.getByTestId('stock-out-revoke')).toHaveCount(mine ? 1 : 0)
     await expect(c).toContainText('张伟')
   }
-  await expect(page.getByTestId('tost-overlay')).toBeHidden()
+  await expect(page.getByText('加载中...')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/stock-out-cards-done.png` })
-  await page.locator('.parts-out-page').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.getByTestId('stock-out-list').locator('.refresh-list__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.getByTestId('stock-out-edit').last()).toBeInViewport()
-  await expect(page.getByTestId('tost-overlay')).toBeHidden()
+  await expect(page.getByText('加载中...')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/stock-out-cards-open.png` })
 })
 
 test('another user with the edit authority is offered neither edit nor revoke', async ({ page, baseURL }) => {
   const fx = await createFixture(baseURL!)
-  await openAs(page, dev(), baseURL!, USERS.warehouse.username, USERS.warehouse.password, '/PartsOutPage?productId=' + fx.productIds[0] + '&tabNav=1')
+  const s = await openAs(page, dev(), baseURL!, USERS.warehouse.username, USERS.warehouse.password, '/PartsOutPage?productId=' + fx.productIds[0] + '&tabNav=1')
   await expect(page.getByTestId('stock-out-list').getByTestId('stock-out-card')).toHaveCount(4)
   await expect(page.getByTestId('stock-out-edit')).toHaveCount(0)
   await expect(page.getByTestId('stock-out-revoke')).toHaveCount(0)
+  // A crafted request is refused by the server too, and the order stays as it was.
+  for (const [path, body] of [
+    ['/qarn/mesproductstockout/cancelMaterial', { stockoutId: fx.stockoutIds[0] }],
+    ['/qarn/mesproductstockout/editMaterial', { stockoutId: fx.stockoutIds[0], materials: [] }],
+  ] as const) {
+    const r = await api(baseURL!, s, 'POST', path, body)
+    expect(r.body.code).not.toBe(0)
+  }
+  expect((await order(baseURL!, s, fx.stockoutIds[0]!)).status).toBe('0')
 })
 
 test('revoke an open order', async ({ page, baseURL }) => {

@@ -10,6 +10,7 @@ import { VurToast } from '@/ui_kit/components/toast'
 import { LogG } from '@/utils/LogG'
 import { StockOut } from '../model/StockOut'
 import { wait, type RefreshHandle } from './refreshHandle'
+import { show, shownList } from './shownList'
 
 export class OutboundOrderListState {}
 
@@ -32,6 +33,7 @@ export class OutboundOrderListLogic extends Logic {
   readonly state = new OutboundOrderListState()
   productId = 'null'
   readonly stockOutList = shallowRef<StockOut[]>([])
+  readonly view = shownList<StockOut>()
   private refresh: RefreshHandle | null = null
   private readonly listener = () => void this.getStockOutNet(this.productId)
 
@@ -66,7 +68,9 @@ export class OutboundOrderListLogic extends Logic {
       return
     }
     const list = readStockOuts(reply.data)
-    if (list) this.stockOutList.value = list
+    if (!list) return
+    this.stockOutList.value = list
+    show(this.view, list)
   }
 
   async onRefresh(): Promise<void> {

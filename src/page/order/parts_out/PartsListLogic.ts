@@ -8,11 +8,13 @@ import { DataUtils } from '@/data/DataUtils'
 import { VurSelectedListActionSheetController } from '@/ui_kit/components/actionsheet'
 import { VurToast } from '@/ui_kit/components/toast'
 import { debugLog, LogG } from '@/utils/LogG'
+import { PageState } from '@/utils/PageState'
 import { PartsInfo } from '../model/PartsInfo'
 import { clearLines, linesToSubmit, selectAllLines, selectedOf } from './partsRules'
 import { OutboundOrderListLogic } from './OutboundOrderListLogic'
 import { PartsOutLogic } from './PartsOutLogic'
 import { wait, type RefreshHandle } from './refreshHandle'
+import { show, shownList } from './shownList'
 import { mapText } from './stockView'
 
 export class PartsListState {}
@@ -42,6 +44,8 @@ export class PartsListLogic extends Logic {
   /** The working lines; the list shows these very objects. */
   partsData: PartsInfo[] = reactive([])
   readonly partsList = shallowRef<PartsInfo[]>(this.partsData)
+  /** The rows the list frame shows: these very lines. */
+  readonly view = shownList<PartsInfo>(PageState.Loading)
   readonly selectedParts = shallowRef<PartsInfo[]>([])
   readonly isAllSelected = ref(false)
   readonly isPreview = ref(true)
@@ -80,6 +84,7 @@ export class PartsListLogic extends Logic {
     if (!lines) return
     this.partsData = reactive(lines)
     this.partsList.value = this.partsData
+    show(this.view, this.partsData)
     this.partsListSelectedfun(this.partsData)
   }
 

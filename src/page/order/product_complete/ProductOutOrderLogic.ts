@@ -8,6 +8,7 @@ import { LogG } from '@/utils/LogG'
 import { StockInModel } from '../model/StockInModel'
 import { wait, type RefreshHandle } from '../parts_out/refreshHandle'
 import { takeDict, type DictSnapshot } from '../parts_out/stockView'
+import { show, shownList } from '../parts_out/shownList'
 
 export class ProductOutOrderState {}
 
@@ -30,6 +31,7 @@ export class ProductOutOrderLogic extends Logic {
   productId = ''
   finishedProduct = '1'
   readonly stockList = shallowRef<StockInModel[]>([])
+  readonly view = shownList<StockInModel>()
   readonly statusDict: DictSnapshot | null = takeDict('mes_product_stockin_status')
   refreshController: RefreshHandle | null = null
 
@@ -72,7 +74,9 @@ export class ProductOutOrderLogic extends Logic {
       return
     }
     const list = readDocuments(reply.data)
-    if (list) this.stockList.value = list
+    if (!list) return
+    this.stockList.value = list
+    show(this.view, list)
   }
 
   async onRefresh(): Promise<void> {

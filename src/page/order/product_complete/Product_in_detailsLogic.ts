@@ -9,6 +9,8 @@ import { LogG } from '@/utils/LogG'
 import type { Products } from '../model/OrderListModel'
 import { StockInModel } from '../model/StockInModel'
 import { dictText, takeDict, textOf, type DictSnapshot } from '../parts_out/stockView'
+import { show, shownList } from '../parts_out/shownList'
+import { wait, type RefreshHandle } from '../parts_out/refreshHandle'
 import { readProducts } from './Product_in_warehouseLogic'
 
 export class Product_in_detailsState {}
@@ -21,6 +23,8 @@ export class Product_in_detailsLogic extends Logic {
   readonly productStatusDict: DictSnapshot | null = takeDict('mes_product_status')
   readonly stockIn = shallowRef(new StockInModel())
   readonly productList = shallowRef<Products[]>([])
+  readonly view = shownList<Products>()
+  refreshController: RefreshHandle | null = null
 
   constructor(private readonly params: RouteParams = {}) {
     super()
@@ -57,7 +61,24 @@ export class Product_in_detailsLogic extends Logic {
       return
     }
     const list = readProducts(reply.data)
-    if (list) this.productList.value = list
+    if (!list) return
+    this.productList.value = list
+    show(this.view, list)
+  }
+
+  onInitv(refresh: RefreshHandle | null): void {
+    this.refreshController = refresh
+  }
+
+  async onRefresh(): Promise<void> {
+    void this.getGrnDetails()
+    await wait(200)
+    this.refreshController?.refreshCompleted()
+  }
+
+  async onLoading(): Promise<void> {
+    await wait(1000)
+    this.refreshController?.loadComplete()
   }
 
   /** The header: "-" for what is missing, also for a state the dictionary lacks. */

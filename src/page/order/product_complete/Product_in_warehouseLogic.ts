@@ -8,9 +8,10 @@ import { VurSelectedListActionSheetController } from '@/ui_kit/components/action
 import { VurToast } from '@/ui_kit/components/toast'
 import { debugLog, LogG } from '@/utils/LogG'
 import { PageState } from '@/utils/PageState'
+import { PagedList, type PageOf, type RefreshController } from '@/widgets/refresh'
 import { Products } from '../model/OrderListModel'
 import { selectedOf } from '../parts_out/partsRules'
-import { wait, type RefreshHandle } from '../parts_out/refreshHandle'
+import { wait } from '../parts_out/refreshHandle'
 import { mapText, takeDict, type DictSnapshot } from '../parts_out/stockView'
 import { Product_completeLogic } from './Product_completeLogic'
 import { ProductOutOrderLogic } from './ProductOutOrderLogic'
@@ -39,24 +40,26 @@ export class Product_in_warehouseLogic extends Logic {
   orderId = ''
   finishedProduct = '1'
   isEdit = '0'
-  productList: Products[] = reactive([])
-  readonly products = shallowRef<Products[]>(this.productList)
+  /** The products shown: page 1 replaced on refresh (after 1 s), further pages appended. */
+  readonly list = new PagedList<Products>({
+    firstPagePauseMs: 1000,
+    fetch: (page) => this.fetchPage(page),
+    onChange: () => {
+      this.partsListSelectedfun(this.productList)
+      this.changeType()
+    },
+  })
   readonly selectedProducts = shallowRef<Products[]>([])
   readonly isSelectAll = ref(false)
   readonly isPreview = ref(true)
   readonly pageState = ref(PageState.Loading)
-  /** The footer shows that the last page has come. */
-  readonly noMore = ref(false)
-  page = 1
   readonly pageSize = PRODUCT_PAGE_SIZE
   readonly statusDict: DictSnapshot | null = takeDict('mes_product_flow_4_status')
-  refreshController: RefreshHandle | null = null
+  refreshController: RefreshController | null = null
   sheetController = new VurSelectedListActionSheetController()
   readonly submitting = ref(false)
   readonly completeLogic: Product_completeLogic | undefined = Get.tryFind(Product_completeLogic)
   readonly outOrderLogic: ProductOutOrderLogic | undefined = Get.tryFind(ProductOutOrderLogic)
-  /** Counts loads, so that a reply overtaken by a newer first-page load is dropped. */
-  private generation = 0
 
   constructor(private readonly params: RouteParams = {}) {
     super()
@@ -74,47 +77,35 @@ export class Product_in_warehouseLogic extends Logic {
     return this.finishedProduct === '1'
   }
 
-  private request(page: number) {
-    return this.isStockIn ? DataUtils.getMesPassProducts(page, this.orderId) : DataUtils.getStockProducts(page, this.orderId)
-  }
-
-  getProductListForNet(first: boolean, o: { controller?: RefreshHandle | null } = {}): Promise<void> {
-    return this.load(first, o.controller)
-  }
-
-  getOutboundListForNet(first: boolean, o: { controller?: RefreshHandle | null } = {}): Promise<void> {
-    return this.load(first, o.controller)
+  get productList(): readonly Products[] {
+    return this.list.items.value
   }
 
   /**
-   * Loads the first page (replacing the list, shown 1 s after its reply) or
-   * the next page (appended). A page shorter than the page size is the last.
+   * One page of products. The replies carry no page count: a full page means
+   * another may follow, a shorter one is the last.
    */
-  private async load(first: boolean, controller?: RefreshHandle | null): Promise<void> {
-    const gen = first ? ++this.generation : this.generation
-    const page = first ? 1 : this.page + 1
-    if (!first && this.noMore.value) {
-      controller?.loadNoData?.()
-      return
-    }
-    const reply = await this.request(page)
-    if (!reply || reply.code !== 0 || reply.data === null) return
-    const list = readProducts(reply.data)
-    if (!list) return
-    if (first) await wait(1000)
-    if (gen !== this.generation) return
-    this.page = page
-    this.noMore.value = list.length < this.pageSize
-    this.productList = reactive(first ? list : [...toRaw(this.productList), ...list])
-    this.products.value = this.productList
-    this.partsListSelectedfun(this.productList)
-    this.changeType()
-    controller?.refreshCompleted()
-    if (this.noMore.value) controller?.loadNoData?.()
-    else controller?.loadComplete()
+  private async fetchPage(page: number): Promise<PageOf<Products> | null> {
+    const reply = this.isStockIn ? await DataUtils.getMesPassProducts(page, this.orderId) : await DataUtils.getStockProducts(page, this.orderId)
+    if (!reply || reply.code !== 0 || reply.data === null) return null
+    const rows = readProducts(reply.data)
+    if (!rows) return null
+    return { records: rows.map((r) => reactive(r) as Products), pages: rows.length < this.pageSize ? page : page + 1 }
   }
 
-  onInitv(refresh: RefreshHandle | null): void {
+  getProductListForNet(first: boolean, o: { controller?: RefreshController | null } = {}): Promise<void> {
+    return first ? this.list.refresh(o.controller) : this.list.loadMore(o.controller)
+  }
+
+  getOutboundListForNet(first: boolean, o: { controller?: RefreshController | null } = {}): Promise<void> {
+    return this.getProductListForNet(first, o)
+  }
+
+  private load(first: boolean, controller?: RefreshController | null): Promise<void> {
+    return this.isStockIn ? this.getProductListForNet(first, { controller }) : this.getOutboundListForNet(first, { controller })
+  }
+
+  onInitv(refresh: RefreshController | null): void {
     this.refreshController = refresh
   }
 
@@ -124,18 +115,15 @@ export class Product_in_warehouseLogic extends Logic {
     this.refreshController?.refreshCompleted()
   }
 
-  async onLoading(): Promise<void> {
-    void this.load(false, this.refreshController)
-    await wait(200)
-    if (this.noMore.value) this.refreshController?.loadNoData?.()
-    else this.refreshController?.loadComplete()
+  onLoading(): Promise<void> {
+    return this.load(false, this.refreshController)
   }
 
   changeType(): void {
-    this.pageState.value = this.productList.length === 0 ? PageState.NoData : PageState.Succeed
+    this.pageState.value = this.list.pageState.value
   }
 
-  partsListSelectedfun(list: Products[]): void {
+  partsListSelectedfun(list: readonly Products[]): void {
     this.selectedProducts.value = selectedOf(list)
   }
 

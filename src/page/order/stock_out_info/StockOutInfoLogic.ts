@@ -17,6 +17,7 @@ import type { PartsInfo } from '../model/PartsInfo'
 import { editEntries, selectedOf } from '../parts_out/partsRules'
 import { readLines } from '../parts_out/PartsListLogic'
 import { wait, type RefreshHandle } from '../parts_out/refreshHandle'
+import { show, shownList } from '../parts_out/shownList'
 import { dictText, mapText, takeDict, type DictSnapshot } from '../parts_out/stockView'
 
 export class StockOutInfoState {}
@@ -35,6 +36,7 @@ export class StockOutInfoLogic extends Logic {
   readonly pageState = ref(PageState.Loading)
   partsList: PartsInfo[] = reactive([])
   readonly lines = shallowRef<PartsInfo[]>(this.partsList)
+  readonly view = shownList<PartsInfo>(PageState.Loading)
   loadedList: PartsInfo[] = []
   readonly selectedList = shallowRef<PartsInfo[]>([])
   readonly isAllSelected = ref(false)
@@ -82,6 +84,7 @@ export class StockOutInfoLogic extends Logic {
     this.lines.value = this.partsList
     this.partsListSelectedfun(this.partsList)
     this.changeType()
+    show(this.view, this.partsList)
   }
 
   async getPartsinfo(stockoutId: string): Promise<void> {
