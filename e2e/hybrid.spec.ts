@@ -214,7 +214,8 @@ test.describe('device pages on the built app', () => {
 
   test('the bind-card page shows the card in its ripples with the two hints', async ({ page }) => {
     await page.goto('/#/RfidBindPage')
-    await expect(page.getByText('RFID绑卡')).toBeVisible()
+    // The home tab below has a grid entry of the same name.
+    await expect(page.getByRole('banner').getByText('RFID绑卡')).toBeVisible()
     await expect(page.getByText('请将手机尽量靠近设备')).toBeVisible()
     await expect(page.getByText('自动识别设备中...')).toBeVisible()
     // Two thirds of the 667 px screen.

@@ -77,7 +77,8 @@ test.describe('index page', () => {
     await expect(page.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true')
     await page.goBack()
     await expect(page.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true')
-    await expect(page.getByRole('tab')).toHaveCount(5)
+    // The messages tab has a tab bar of its own.
+    await expect(page.locator('.index-page__bar').getByRole('tab')).toHaveCount(5)
   })
 
   test('the stored language choice English shows the English labels', async ({ page }) => {
@@ -156,9 +157,9 @@ for (let g = 0; g < 4; g++) {
 
 test('a deep link with parameters opens that screen above the tabs', async ({ page }) => {
   await consent(page)
-  // A screen that still shows its parameters; the product details now load the product instead.
-  await page.goto('/#/PartsInfoPage?productId=42&name=%E8%9E%BA%E4%B8%9D%20M8&specs=M8&code=P-1')
-  await expect(page.locator('[data-param="name"]')).toHaveText('螺丝 M8')
+  await page.goto('/#/productInfoPage?productId=42&name=%E8%9E%BA%E4%B8%9D%20M8&specs=M8&code=P-1')
+  await expect(page.locator('.nav-entry[data-route="/productInfoPage"]')).toBeVisible()
+  expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('name=螺丝 M8')
   await page.goBack()
   await expect(page.getByRole('tab')).toHaveCount(5)
 })

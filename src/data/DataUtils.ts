@@ -87,7 +87,9 @@ export const DataUtils = {
 
   getTodoNum: () => get(APIs.todoNum),
 
-  getTaskNews: (current: number) => get(APIs.todoPage, { size: 15, current }),
+  /** A list of one kind of message sends its kind; the to-do list asks for every to-do. */
+  getTaskNews: (current: number, todoType: number | null = null) =>
+    get(APIs.todoPage, todoType === null ? { size: 15, current } : { size: 15, current, todoType }),
 
   // ---- orders, products and flow tasks
 

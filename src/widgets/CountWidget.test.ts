@@ -4,7 +4,7 @@ import { setTranslations, updateLocale } from '../core/i18n'
 import { TranslationService } from '../app/TranslationService'
 import { TimerUtil } from '../utils/TimerUtil'
 import CountWidget from './CountWidget.vue'
-import { VurCountController } from './VurCountController'
+import { VurCountController } from '@/utils/VurCountController'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -56,8 +56,8 @@ describe('CountWidget', () => {
   it.each([
     [3661, '01:01:01'],
     [3725, '01:02:05'],
-    [86_400, '00:00:00'],
-    [90_000, '01:00:00'],
+    [86_400, '24:00:00'],
+    [90_000, '25:00:00'],
   ])('count %s shows %s', (count, text) => {
     const c = new VurCountController()
     c.count = count

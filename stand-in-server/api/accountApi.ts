@@ -170,7 +170,13 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     method: 'GET', path: '/qarn/todotask/page', access: 'user',
-    handler: (ctx) => ok(page(ctx, todoScope, [Number(me(ctx).user_id)], 'status, create_time DESC, todo_id', (r) => ctx.views.todo(r))),
+    handler: (ctx) => {
+      // The system and warning lists ask for their own kind; the to-do list for every kind.
+      const kind = ctx.query.optInt('todoType')
+      const scope = kind === null ? todoScope : `${todoScope} AND todo_type = ?`
+      const args = kind === null ? [Number(me(ctx).user_id)] : [Number(me(ctx).user_id), kind]
+      return ok(page(ctx, scope, args, 'status, create_time DESC, todo_id', (r) => ctx.views.todo(r)))
+    },
   },
 ]
 

@@ -1,4 +1,4 @@
-import type { VurCountController } from '../../widgets/VurCountController'
+import type { VurCountController } from '@/utils/VurCountController'
 import type { Json } from '../JsonRead'
 import { User_info } from '../User_info'
 import { debugLog } from '@/base/LogG'

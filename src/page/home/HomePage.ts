@@ -1,10 +1,7 @@
-// Placeholder tab until its area lands.
-import { defineComponent, h } from 'vue'
-import TabPlaceholder from '../common/TabPlaceholder.vue'
 import type { TabPage } from '../index_page/TabPage'
+import HomeView from './HomeView.vue'
 
-const view = defineComponent({ name: 'HomePageView', setup: () => () => h(TabPlaceholder, { title: 'HomePage' }) })
-
+/** The home tab: its view registers the home controller when first built. */
 export class HomePage implements TabPage {
-  readonly view = view
+  readonly view = HomeView
 }

@@ -1,10 +1,21 @@
-// Placeholder tab until its area lands.
-import { defineComponent, h } from 'vue'
-import TabPlaceholder from '../common/TabPlaceholder.vue'
+import { Get } from '@/core/Get'
 import type { TabPage } from '../index_page/TabPage'
+import { NewsLogic } from './NewsLogic'
+import NewsView from './NewsView.vue'
+import { NewsContentLogic, NewsContentLogic1, NewsContentLogic2 } from './news_content/NewsContentLogic'
 
-const view = defineComponent({ name: 'NewsPageView', setup: () => () => h(TabPlaceholder, { title: 'NewsPage' }) })
-
+/**
+ * The messages tab. Constructing it registers the tab holder and the three
+ * message-list controllers, which the home controller then finds.
+ */
 export class NewsPage implements TabPage {
-  readonly view = view
+  readonly view = NewsView
+  readonly logic: NewsLogic
+
+  constructor() {
+    this.logic = Get.put(new NewsLogic())
+    Get.put(new NewsContentLogic())
+    Get.put(new NewsContentLogic1())
+    Get.put(new NewsContentLogic2())
+  }
 }

@@ -2,6 +2,7 @@ import { shallowRef } from 'vue'
 import { appLogic } from '@/app/AppLogic'
 import { DataUtils } from '@/data/DataUtils'
 import { Logic } from '@/core/Logic'
+import { whenLoggedIn } from '@/app/whenLoggedIn'
 import { OrderListModel, type Records } from '../model'
 import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
 
@@ -21,7 +22,8 @@ export class OrderingLogic extends Logic {
 
   // Logged out, a load would only meet a refusal and raise the expired-login dialog over the tabs.
   override onInit(): void {
-    if (appLogic().isLogin.value) void this.onRefresh()
+    // A logged-out terminal waits for a login: refused loads would read as an expired login.
+    whenLoggedIn(() => void this.onRefresh())
   }
 
   onRefresh(): Promise<void> {
@@ -56,7 +58,7 @@ export class OrderinghisLogic extends Logic {
   private generation = 0
 
   override onInit(): void {
-    if (appLogic().isLogin.value) void this.getOrderList()
+    whenLoggedIn(() => void this.getOrderList())
   }
 
   onRefresh(): Promise<void> {

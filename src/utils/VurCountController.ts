@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/base/ChangeNotifier'
-import { TimerUtil } from '../utils/TimerUtil'
+import { TimerUtil } from './TimerUtil'
 
 /** The running time of one flow task, in whole seconds, advanced by its timer. */
 export class VurCountController extends ChangeNotifier {
@@ -33,4 +33,12 @@ export class VurCountController extends ChangeNotifier {
     this._timerUtil.cancel()
     this.notifyListeners()
   }
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** Elapsed seconds as "HH:mm:ss"; past a day the hours keep counting (25:00:00). */
+export function countText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds))
+  return `${pad2(Math.floor(s / 3600))}:${pad2(Math.floor((s % 3600) / 60))}:${pad2(s % 60)}`
 }

@@ -1,0 +1,102 @@
+// Figures of the home tab: the time to a complete home tab and the marquee's frames. It prints and fails nothing.
+import { spawn, spawnSync } from 'node:child_process'
+import { createServer, request } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { findChromium } from '../scripts/chromium.mjs'
+import { serveStatic } from '../stand-in-server/static'
+import { login } from '../e2e/support/session'
+import { USERS } from '../e2e/support/users'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const PORT = 4391
+const SERVER_PATHS = ['/qarn', '/admin', '/auth', '/code', '/common', '/mobile', '/mqtt']
+
+function note(name: string, value: string, target: string): void {
+  console.log(`${name}: ${value}   (target ${target})`)
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]!
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium()
+  if (!executablePath) return console.log('chromium not found: home figures skipped')
+  if (!existsSync(join(root, 'dist-bench', 'home', 'index.html'))) spawnSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts'], { cwd: root, stdio: 'inherit' })
+  const standIn = spawn('npx', ['tsx', 'stand-in-server/main.ts'], { cwd: root, env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', STAND_IN_MODE: 'test' }, stdio: 'ignore' })
+  const target = `http://127.0.0.1:${PORT}`
+  // The bench page and the server's paths on one origin, as the app expects.
+  const front = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname
+    if (SERVER_PATHS.some((p) => path.startsWith(p))) {
+      const up = request(target + (req.url ?? '/'), { method: req.method, headers: req.headers }, (r) => {
+        res.writeHead(r.statusCode ?? 502, r.headers)
+        r.pipe(res)
+      })
+      up.on('error', () => res.writeHead(502).end())
+      req.pipe(up)
+      return
+    }
+    // The page at the root, so that its run-time asset paths resolve as the app's do.
+    if (!serveStatic(join(root, 'dist-bench'), req, res, path === '/' ? '/home/index.html' : path)) res.writeHead(404).end()
+  })
+  front.on('upgrade', (req, socket, head) => {
+    const up = request(target + (req.url ?? '/'), { headers: req.headers })
+    up.on('upgrade', (r, upSocket, upHead) => {
+      socket.write(`HTTP/1.1 101 Switching Protocols\r\n${Object.entries(r.headers).map(([k, v]) => `${k}: ${String(v)}`).join('\r\n')}\r\n\r\n`)
+      if (upHead.length) socket.write(upHead)
+      if (head.length) upSocket.write(head)
+      upSocket.pipe(socket).pipe(upSocket)
+    })
+    up.on('error', () => socket.destroy())
+    up.end()
+  })
+  await new Promise<void>((r) => front.listen(0, '127.0.0.1', r))
+  const base = `http://127.0.0.1:${(front.address() as AddressInfo).port}`
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'] })
+  try {
+    for (let i = 0; i < 100; i++) {
+      try {
+        if ((await fetch(target + '/healthz')).ok) break
+      } catch {
+        // not up yet
+      }
+      await new Promise((r) => setTimeout(r, 200))
+    }
+    const session = await login(target, USERS.leader.username, USERS.leader.password)
+    if (process.env.BENCH_DEBUG) console.log('logged in')
+    const times: number[] = []
+    let frames = { interval: NaN, work: NaN, frames: 0 }
+    for (let run = 0; run < 5; run++) {
+      const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const page = await ctx.newPage()
+      if (process.env.BENCH_DEBUG) page.on('response', (r) => r.status() >= 400 && console.log('page:', r.status(), r.url(), r.request().headers().authorization))
+      await page.goto(base + '/')
+      await page.waitForFunction(() => 'bench' in window)
+      await page.evaluate(([u, t]) => (window as unknown as { bench: { signIn(u: unknown, t: string): Promise<void> } }).bench.signIn(u, t), [session.user, session.accessToken] as const)
+      await page.reload()
+      await page.waitForFunction(() => 'bench' in window)
+      const cdp = await ctx.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      times.push(await page.evaluate(() => (window as unknown as { bench: { openHome(): Promise<number> } }).bench.openHome()))
+      if (run === 0) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+        frames = await page.evaluate(() => (window as unknown as { bench: { marquee(ms: number): Promise<typeof frames> } }).bench.marquee(5000))
+      }
+      await ctx.close()
+    }
+    note('index page shown to home tab complete (statistics, announcements, badge), 4x CPU slowdown (median of 5)', `${median(times).toFixed(0)} ms (includes the 1,000 ms pause before announcements show)`, 'as short as possible')
+    note('urgent-notice marquee running: p95 frame interval / p95 rendering work per frame', `${frames.interval.toFixed(1)} ms / ${frames.work.toFixed(1)} ms over ${frames.frames} frames`, 'p95 ≤ 16 ms')
+  } finally {
+    await browser.close()
+    front.close()
+    standIn.kill()
+  }
+}
+
+void main()

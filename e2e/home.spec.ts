@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test'
+import { api, pushMessage, USERS } from './support'
+import { openHome } from './homeHelpers'
+
+
+
+/** Pushes until the terminal's client, which connects on its own time, shows the text. */
+async function pushUntilShown(page: Page, baseURL: string, text: string): Promise<void> {
+  const bar = page.getByTestId('urgent-notice')
+  await expect
+    .poll(
+      async () => {
+        await pushMessage(baseURL, 'URGENT_NOTICE', text)
+        return (await bar.count()) > 0 ? await bar.textContent() : null
+      },
+      { timeout: 20_000, intervals: [500] },
+    )
+    .toContain(text)
+}
+
+const topRoute = (page: Page) => page.locator('.nav-entry--page').last()
+
+test('the home tab shows the grid, the to-do badge, the latest announcements and the cards of the seeded dashboard', async ({ page, baseURL }) => {
+  // Pushes of parallel tests reach every terminal on the broker; this one stays off it.
+  await page.routeWebSocket(/\/mqtt/, (ws) => ws.close())
+  const session = await openHome(page, baseURL!)
+  const todo = (await api(baseURL!, session, 'GET', '/qarn/message/getTodoNum')).body.data as number
+  const cards = (await api(baseURL!, session, 'GET', '/qarn/index/app/total')).body.data as { label: string; value: string }[]
+  const notices = (await api(baseURL!, session, 'GET', '/admin/notice/page?size=3&current=1')).body.data.records as { title: string }[]
+  expect(todo).toBeGreaterThan(0)
+  await expect(page.getByTestId('todo-badge')).toHaveText(String(todo))
+  await expect(page.locator('[data-grid-index]')).toHaveText(['考勤打卡', 'RFID绑卡', '配料领取', '产品装配', '产品质检', '产品入库', '产品出库', `${todo}我的待办`])
+  await expect(page.getByTestId('notice-row')).toHaveCount(3)
+  for (const n of notices) await expect(page.getByTestId('notice-card')).toContainText(n.title)
+  const shown = page.getByTestId('statistic-card')
+  await expect(shown).toHaveCount(cards.length)
+  expect(await shown.evaluateAll((els) => els.map((e) => e.getAttribute('data-card')))).toEqual(cards.map((c) => c.value))
+  // Every card kind draws from its own data: the project card totals its three parts into its title.
+  const project = cards.find((c) => c.value === 'APP_PROJECT_PROGRESS') as unknown as { label: string; data: { chars: { value: string }[] } }
+  const total = project.data.chars.slice(0, 3).reduce((s, c) => s + Number(c.value), 0)
+  await expect(page.locator('[data-card="APP_PROJECT_PROGRESS"]')).toContainText(`${project.label}（${total}）`)
+  await expect(page.locator('[data-card="APP_PLK_INFO"] [data-testid="value-tile"]')).toHaveCount(4)
+  await expect(page.locator('[data-card="APP_WORKHOUR_TOTAL"] canvas').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/shots/home-light.png' })
+  await page.evaluate(async () => {
+    const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
+    appLogic().switchTheme(true)
+  })
+  await expect(page.locator('.home-page')).toHaveCSS('background-color', 'rgb(19, 30, 47)')
+  await page.screenshot({ path: 'test-results/shots/home-dark.png' })
+})
+
+test('an urgent push shows in the bar, a later one replaces it, and markup shows as text', async ({ page, baseURL }) => {
+  await openHome(page, baseURL!, USERS.assembler)
+  await expect(page.getByTestId('urgent-notice')).toHaveCount(0)
+  await pushUntilShown(page, baseURL!, '今天下午三点全员安全培训')
+  // The text runs in from the right at the bar's own pace.
+  const bar0 = await page.getByTestId('urgent-notice').boundingBox()
+  await expect
+    .poll(async () => (await page.locator('.marquee-view__text').boundingBox())?.x ?? 1e9, { timeout: 40_000 })
+    .toBeLessThan(bar0!.x + bar0!.width * 0.6)
+  await page.screenshot({ path: 'test-results/shots/home-urgent.png' })
+  await pushMessage(baseURL!, 'URGENT_NOTICE', '<b>停电</b><img src=x onerror="window.hacked=1">通知')
+  const bar = page.getByTestId('urgent-notice')
+  await expect(bar).toContainText('<b>停电</b><img src=x onerror="window.hacked=1">通知')
+  await expect(bar).not.toContainText('今天下午三点全员安全培训')
+  await expect(bar.locator('b, img[src="x"]')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined()
+  // Other kinds of push leave the bar alone.
+  await pushMessage(baseURL!, 'OTHER', 'ignored')
+  await expect(bar).toContainText('停电')
+})
+
+test.describe('grid entries', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } })
+
+  const ROUTES: [number, string, Record<string, string>][] = [
+    [1, '/RfidBindPage', {}],
+    [2, '/getStockoutPagePage', {}],
+    [3, '/flowInfoListPage', { flowType: '2' }],
+    [4, '/flowInfoListPage', { flowType: '3' }],
+    [5, '/flowInfoListPage', { flowType: '4' }],
+  ]
+
+  test('each entry opens its screen, the clock-in its server page, outbound says it is not offered and my to-do opens the list', async ({ page, baseURL }) => {
+    await openHome(page, baseURL!, USERS.warehouse)
+    for (const [index, route, params] of ROUTES) {
+      await page.locator(`[data-grid-index="${index}"] button`).click()
+      await expect(topRoute(page)).toHaveAttribute('data-route', route)
+      const hash = await page.evaluate(() => decodeURIComponent(location.hash))
+      for (const [k, v] of Object.entries(params)) expect(hash).toContain(`${k}=${v}`)
+      await page.goBack()
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/IndexPage')
+    }
+    await page.locator('[data-grid-index="0"] button').click()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/vimoHxWebViewPage')
+    await expect(page.locator('iframe')).toHaveAttribute('src', /\/mobile\/#\/attendance\/clock\?token=bearer%20[^&]+&tid=1$/)
+    await page.goBack()
+    await page.locator('[data-grid-index="6"] button').click()
+    await expect(page.getByText('产品出库功能暂未开放！')).toBeVisible()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/IndexPage')
+    const reload = page.waitForRequest((r) => r.url().includes('/qarn/todotask/page') && !r.url().includes('todoType'))
+    await page.locator('[data-grid-index="7"] button').click()
+    await reload
+    await expect(page.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tab', { name: '待办' })).toHaveAttribute('aria-selected', 'true')
+  })
+})
+
+test('an announcement opens its notice page in the hybrid page, and "look at all" shows the announcement list', async ({ page, baseURL }) => {
+  const session = await openHome(page, baseURL!, USERS.quality)
+  const first = (await api(baseURL!, session, 'GET', '/admin/notice/page?size=3&current=1')).body.data.records[0] as { noticeId: string }
+  await page.getByTestId('notice-row').first().getByRole('button', { name: '详情' }).click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/vimoHxWebViewPage')
+  const src = await page.locator('iframe').getAttribute('src')
+  expect(src).toBe(`${new URL(src!).origin}/mobile/#/notice/detail?token=${encodeURIComponent(session.authorization)}&id=${first.noticeId}&tid=1`)
+  await expect(page.frameLocator('iframe').getByText('公告正文')).toBeVisible()
+  await page.goBack()
+  await page.getByTestId('look-at-all').click()
+  await expect(page.getByRole('tab', { name: '公告' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('[data-news-tab="1"] [data-testid="notice-card-row"]').first()).toBeVisible()
+})

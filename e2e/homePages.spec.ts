@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test'
+import { useKitTestServer } from './support'
+
+const dev = useKitTestServer()
+
+test('the permission reminder lists the refused permissions and its button closes it', async ({ page }) => {
+  await page.goto(dev() + '/')
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
+  await expect(page.getByRole('tab')).toHaveCount(5)
+  await page.evaluate(async () => {
+    const { Nav } = (await import(/* @vite-ignore */ String('/src/core/Nav.ts'))) as typeof import('../src/core/Nav')
+    void Nav.toNamed('/Permission_remindPage', { camera: 'true', location: 'false' })
+  })
+  const reminder = page.locator('.nav-entry[data-route="/Permission_remindPage"]')
+  await expect(reminder.locator('[data-permission]')).toHaveCount(2)
+  await expect(reminder.locator('[data-permission="camera"]')).toContainText('相机')
+  await expect(reminder.locator('[data-permission="camera"] [data-mark]')).toHaveAttribute('data-mark', 'pim_sure')
+  await expect(reminder.locator('[data-permission="location"] [data-mark]')).toHaveAttribute('data-mark', 'pim_unsure')
+  await expect(reminder).toContainText('需要获取您的以下权限')
+  await page.screenshot({ path: 'test-results/shots/permission-remind.png' })
+  await reminder.getByText('去开启').click()
+  await expect(reminder).toHaveCount(0)
+})
+
+test('the attendance page shows its fixed layout', async ({ page }) => {
+  await page.goto(dev() + '/')
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
+  await expect(page.getByRole('tab')).toHaveCount(5)
+  await page.evaluate(async () => {
+    const { Nav } = (await import(/* @vite-ignore */ String('/src/core/Nav.ts'))) as typeof import('../src/core/Nav')
+    void Nav.toNamed('/Attendance_clockPage')
+  })
+  const p = page.locator('.nav-entry[data-route="/Attendance_clockPage"]')
+  await expect(p.getByTestId('clock-cell')).toHaveCount(6)
+  await expect(p).toContainText('已打卡')
+  await expect(p).toContainText('0/4')
+  await expect(p).toContainText('考勤打卡')
+})

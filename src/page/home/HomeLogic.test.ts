@@ -1,0 +1,181 @@
+import { Get } from '@/core/Get'
+import { Nav } from '@/core/Nav'
+import { DataUtils } from '@/data/DataUtils'
+import { BaseModel } from '@/network/BaseModel'
+import { MqttTool } from '@/network/mqtt/MqttTool'
+import { MqttModel } from '@/network/mqtt/MqttModel'
+import { PermissionUtil, type PermissionStatus } from '@/utils/PermissionUtil'
+import { RefreshController } from '@/widgets/refresh'
+import { NewsLogic } from '../news/NewsLogic'
+import { NewsContentLogic } from '../news/news_content/NewsContentLogic'
+import { HomeLogic, URGENT_NOTICE_MS } from './HomeLogic'
+
+const ok = (data: unknown) => new BaseModel(0, '', data)
+
+let opened: { onClose(): void }[] = []
+
+function setUp(): HomeLogic {
+  Get.reset()
+  vi.spyOn(DataUtils, 'getTaskNews').mockResolvedValue(null)
+  vi.spyOn(DataUtils, 'getStatistical').mockResolvedValue(null)
+  vi.spyOn(DataUtils, 'getTodoNum').mockResolvedValue(null)
+  vi.spyOn(DataUtils, 'getNoticeNews').mockResolvedValue(null)
+  Get.put(new NewsLogic())
+  opened.push(Get.put(new NewsContentLogic()))
+  const home = Get.put(new HomeLogic())
+  opened.push(home)
+  return home
+}
+
+const push = (type: string | null, data: string) => MqttTool.getInstance().messageCallback?.(new MqttModel(type, data))
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  for (const l of opened) l.onClose()
+  opened = []
+  Get.reset()
+})
+
+describe('urgent notice', () => {
+  it('shows the latest notice at once and hides it an hour after that one', () => {
+    const home = setUp()
+    push('URGENT_NOTICE', 'first')
+    expect(home.urgentNotice.value).toBe('first')
+    vi.advanceTimersByTime(10 * 60_000)
+    push('URGENT_NOTICE', 'second')
+    expect(home.urgentNotice.value).toBe('second')
+    vi.advanceTimersByTime(URGENT_NOTICE_MS - 10 * 60_000)
+    expect(home.urgentNotice.value).toBe('second')
+    vi.advanceTimersByTime(10 * 60_000)
+    expect(home.urgentNotice.value).toBeNull()
+  })
+
+  it('hides the notice on waking when the terminal slept past the hour', () => {
+    const home = setUp()
+    push('URGENT_NOTICE', 'text')
+    // Sleep: the wall clock jumps on while no timer ran.
+    vi.setSystemTime(Date.now() + URGENT_NOTICE_MS + 1000)
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(home.urgentNotice.value).toBeNull()
+  })
+
+  it.each([['OTHER'], [null]])('ignores a push of type %s', (type) => {
+    const home = setUp()
+    push(type, 'x')
+    expect(home.urgentNotice.value).toBeNull()
+    expect(home.noticeTimer).toBeNull()
+  })
+
+  it('stops the timer when the controller closes', () => {
+    const home = setUp()
+    push('URGENT_NOTICE', 'x')
+    home.onClose()
+    expect(home.noticeTimer).toBeNull()
+    vi.advanceTimersByTime(URGENT_NOTICE_MS)
+    expect(home.urgentNotice.value).toBe('x')
+  })
+})
+
+describe('loads', () => {
+  it('asks nothing while logged out and loads the tab when a user logs in', async () => {
+    const { appLogic } = await import('@/app/AppLogic')
+    appLogic().isLogin.value = false
+    const home = setUp()
+    home.needLoad()
+    expect(DataUtils.getStatistical).not.toHaveBeenCalled()
+    appLogic().isLogin.value = true
+    await vi.advanceTimersByTimeAsync(0)
+    expect([DataUtils.getStatistical, DataUtils.getTodoNum, DataUtils.getNoticeNews].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1, 1])
+    appLogic().isLogin.value = false
+  })
+
+  it('keeps the cards of a good reply and leaves them after a failed one, ending the pull each time', async () => {
+    const home = setUp()
+    await vi.advanceTimersByTimeAsync(0)
+    const pull = new RefreshController()
+    vi.spyOn(pull, 'refreshCompleted')
+    home.refreshController = pull
+    vi.mocked(DataUtils.getStatistical).mockResolvedValueOnce(ok([{ label: 'B', value: 'APP_PLK_INFO', sort: 2 }, { label: 'A', value: 'X', sort: 1 }]))
+    await home.get_statistical()
+    expect(home.statisticsList.value.map((s) => s.label)).toEqual(['B', 'A'])
+    for (const bad of [new BaseModel(1, 'no', []), ok(null), ok([{ label: 5 }]), null]) {
+      vi.mocked(DataUtils.getStatistical).mockResolvedValueOnce(bad)
+      await home.get_statistical()
+      expect(home.statisticsList.value.map((s) => s.label)).toEqual(['B', 'A'])
+    }
+    expect(pull.refreshCompleted).toHaveBeenCalledTimes(5)
+  })
+
+  it('shows the announcements a second after their reply', async () => {
+    const home = setUp()
+    vi.mocked(DataUtils.getNoticeNews).mockResolvedValueOnce(ok({ records: [{ noticeId: '1', title: 't' }], pages: 1 }))
+    const done = home.getNoticeNewsNet()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(home.notices.value.records).toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(home.notices.value.records?.map((r) => r.title)).toEqual(['t'])
+    expect(DataUtils.getNoticeNews).toHaveBeenLastCalledWith(1, 3)
+  })
+
+  it('takes the to-do count only from a good reply', async () => {
+    const home = setUp()
+    vi.mocked(DataUtils.getTodoNum).mockResolvedValueOnce(ok(12))
+    await home.getTodoNumber()
+    vi.mocked(DataUtils.getTodoNum).mockResolvedValueOnce(new BaseModel(1, 'x', 3))
+    await home.getTodoNumber()
+    expect(home.todoNum.value).toBe(12)
+  })
+})
+
+describe('permissions', () => {
+  function statuses(before: PermissionStatus, granted: boolean, after: PermissionStatus) {
+    vi.spyOn(PermissionUtil, 'status').mockResolvedValueOnce(before).mockResolvedValueOnce(after)
+    vi.spyOn(PermissionUtil, 'request').mockResolvedValue(granted)
+  }
+
+  it.each([
+    ['granted', 'granted', false, null],
+    ['asked and granted', 'prompt', true, '/ScanPage'],
+    ['dismissed', 'prompt', false, null],
+    ['blocked', 'denied', false, '/Permission_remindPage'],
+    ['without a camera', 'unsupported', false, '/Permission_remindPage'],
+  ] as const)('camera %s', async (_, before, granted, route) => {
+    const home = setUp()
+    const open = vi.spyOn(Nav, 'toNamed').mockReturnValue(undefined as never)
+    statuses(before, granted, 'prompt')
+    await home.camera()
+    if (before === 'granted') expect(open).toHaveBeenCalledWith('/ScanPage')
+    else if (route === '/Permission_remindPage') expect(open).toHaveBeenCalledWith(route, { camera: 'false' })
+    else if (route) expect(open).toHaveBeenCalledWith(route)
+    else expect(open).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['denied', '/Permission_remindPage'],
+    ['unsupported', '/vimoHxWebViewPage'],
+    ['granted', '/vimoHxWebViewPage'],
+  ] as const)('location %s opens %s', async (before, route) => {
+    const home = setUp()
+    const open = vi.spyOn(Nav, 'toNamed').mockReturnValue(undefined as never)
+    statuses(before, false, before)
+    await home.attendanceClock()
+    expect(open.mock.calls[0][0]).toBe(route)
+  })
+})
+
+describe('server pages', () => {
+  it('encodes the token and the id into the notice address on the server', async () => {
+    const { appLogic } = await import('@/app/AppLogic')
+    const { serverBaseUrl } = await import('@/config/settings')
+    appLogic().token.value = 'bearer a+b/c'
+    const home = setUp()
+    const open = vi.spyOn(Nav, 'toNamed').mockReturnValue(undefined as never)
+    home.noticeDetail('7&x=1#y')
+    expect(open).toHaveBeenCalledWith('/vimoHxWebViewPage', {
+      selectedUrl: serverBaseUrl() + '/mobile/#/notice/detail?token=bearer%20a%2Bb%2Fc&id=7%26x%3D1%23y&tid=1',
+      isAppbar: 'true',
+    })
+  })
+})

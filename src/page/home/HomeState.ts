@@ -1,0 +1,6 @@
+import { ref } from 'vue'
+import type { BannerItemModel } from '@/data/BannerModel'
+
+export class HomeState {
+  readonly bannerList = ref<BannerItemModel[]>([])
+}

@@ -1,0 +1,2 @@
+/** The attendance page is a fixed layout without data. */
+export class Attendance_clockState {}

@@ -1,0 +1,2 @@
+/** The reminder keeps nothing beyond its controller's fields. */
+export class Permission_remindState {}

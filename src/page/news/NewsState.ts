@@ -1,0 +1,2 @@
+/** The messages tab keeps no state of its own. */
+export class NewsState {}
