@@ -1,0 +1,3 @@
+export { OrderListModel, Records, Products, ProductProcessInfos, ProductsListModel } from './OrderListModel'
+export { LogListModel, LogInfo } from './LogListModel'
+export { OrderJson, PageEnvelope } from './orderJson'
