@@ -15,7 +15,7 @@ import { VurDoughnutDataItem } from '@/ui_kit/components/charts/VurDoughnutDataI
 import { VurToast } from '@/ui_kit/components/toast/VurToast'
 import { debugLog } from '@/utils/LogG'
 import type { VurCountController } from '@/widgets/VurCountController'
-import type { TaskRefresh } from './taskRefresh'
+import { PagedList, type RefreshController } from '@/widgets/refresh'
 
 export class FlowInfoTaskState {}
 
@@ -27,7 +27,6 @@ export interface ProcessInfoReloader {
 const SEGMENT_COLORS = [0xff0984f9, 0xff00ae66, 0xffeeeeee] as const
 export const PANEL_COLLAPSED = 115
 export const PANEL_EXPANDED = 398
-const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 function decodeUser(v: unknown): User_info | null {
   try {
@@ -47,7 +46,15 @@ export class FlowInfoTaskLogic extends Logic {
   productId = ''
   /** The product state's dictionary of this board's own stage. */
   productStateDict: ReturnType<typeof dictOf> = undefined
-  readonly tasks = shallowRef<FlowInfo[]>([])
+  /** The board's one page of tasks, shown 200 ms after its reply. */
+  readonly list = new PagedList<FlowInfo, { records: FlowInfo[]; pages: number }>({
+    firstPagePauseMs: 200,
+    fetch: async () => {
+      const tasks = await this.loadTasks()
+      return tasks ? { records: tasks, pages: 1 } : null
+    },
+    onChange: () => this.tick.value++,
+  })
   readonly header = shallowRef<Json>({})
   readonly selected = shallowRef(new VurDoughnutDataItem({ value: 0, color: 0xff448aff }))
   readonly segments = shallowRef<VurDoughnutDataItem[]>([])
@@ -86,29 +93,30 @@ export class FlowInfoTaskLogic extends Logic {
     return widgetPublicLogic().flowTypeTitleUI(parseInt(this.flowType, 10))
   }
 
-  async getFlowListNet(controller?: TaskRefresh): Promise<void> {
+  /** The product's tasks of this stage, prepared; null when refused (the reply's msg is shown), missing or unreadable. */
+  private async loadTasks(): Promise<FlowInfo[] | null> {
     const reply = await DataUtils.getMesFlowList(this.productId, this.flowType)
-    if (reply) {
-      if (reply.code === 0) {
-        if (Array.isArray(reply.data)) {
-          try {
-            const list = reply.data.map((j) => {
-              if (!isJsonObject(j)) throw new TypeError('a task is not an object')
-              const t = FlowInfo.fromJson(j)
-              this.screen.prepare(t)
-              return t
-            })
-            this.tasks.value = list
-          } catch (e) {
-            debugLog('tasks unreadable: ' + (e instanceof Error ? e.message : String(e)))
-          }
-        }
-      } else VurToast.show(reply.msg)
+    if (!reply) return null
+    if (reply.code !== 0) {
+      VurToast.show(reply.msg)
+      return null
     }
-    await pause(200)
-    this.tick.value++
-    // Ends the pull-down also when no reply came, so the header never spins on.
-    controller?.refreshCompleted()
+    if (!Array.isArray(reply.data)) return null
+    try {
+      return reply.data.map((j) => {
+        if (!isJsonObject(j)) throw new TypeError('a task is not an object')
+        const t = FlowInfo.fromJson(j)
+        this.screen.prepare(t)
+        return t
+      })
+    } catch (e) {
+      debugLog('tasks unreadable: ' + (e instanceof Error ? e.message : String(e)))
+      return null
+    }
+  }
+
+  getFlowListNet(controller?: RefreshController): Promise<void> {
+    return this.list.refresh(controller)
   }
 
   async getFlowProductInfo(): Promise<void> {
@@ -135,13 +143,13 @@ export class FlowInfoTaskLogic extends Logic {
     this.header.value = data
   }
 
-  onRefresh(controller?: TaskRefresh): void {
+  onRefresh(controller?: RefreshController): void {
     void this.getFlowListNet(controller)
     void this.getFlowProductInfo()
   }
 
   updateTaskStatus(task: FlowInfo, controller: VurCountController | null, named: { taskStatusOp?: number } = {}): void {
-    void widgetPublicLogic().updateTaskStatus(task, this.tasks.value, controller, this.flowType, () => this.tick.value++, named)
+    void widgetPublicLogic().updateTaskStatus(task, this.list.items.value, controller, this.flowType, () => this.tick.value++, named)
   }
 
   getMask(flowTaskId: string | null): void {
