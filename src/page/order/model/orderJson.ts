@@ -58,6 +58,11 @@ export const OrderJson = {
     const o = userObject(j, key)
     return o === null || Object.keys(o).length === 0 ? null : User_info.fromJson(o)
   },
+  /** A user field where only an absent or unreadable value gives no user; an empty object gives an empty one. */
+  userOrNone(j: Json, key: string): User_info | null {
+    const o = userObject(j, key)
+    return o === null ? null : User_info.fromJson(o)
+  },
   /** A user field that is never null: an empty user stands for none. */
   userOrEmpty(j: Json, key: string): User_info {
     const o = userObject(j, key)
