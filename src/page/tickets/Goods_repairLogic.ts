@@ -14,17 +14,14 @@ import { debugLog, LogG } from '@/utils/LogG'
 import { BqRowDelegate } from './BqRowDelegate'
 import { Goods_repairState } from './Goods_repairState'
 import { scalePhoto } from './photo/scalePhoto'
+import { ProductsListModel, type Products } from '@/page/order/model'
+import { decodeReply } from '@/widgets/refresh'
 
 /** A picked photo, scaled for upload. */
 export interface PhotoFile {
   readonly path: string
   readonly name: string
   readonly blob: Blob
-}
-
-interface ProductChoice {
-  productId: string | null
-  name: string | null
 }
 
 export const EVALUATION_TAGS = ['处理非常快', '技术很专业', '服务一般般', '态度太差'] as const
@@ -64,7 +61,7 @@ export class Goods_repairLogic extends Logic {
   readonly descLength = ref(0)
   readonly tags = ref<string[]>([])
   readonly selectedTag = ref(10000)
-  products: ProductChoice[] = []
+  products: Products[] = []
   productNames: string[] = []
   readonly chosenProductName = ref('')
   readonly photoPaths = shallowRef<string[]>([])
@@ -120,13 +117,9 @@ export class Goods_repairLogic extends Logic {
   }
 
   async getProductName(): Promise<void> {
-    const reply = await DataUtils.getMesProducts(1, 10000, this.orderId, { name: '' })
-    if (reply?.code !== 0 || !isJsonObject(reply.data) || !Array.isArray(reply.data.records)) return
-    // Only the product's id and name are read here; a record without them is listed without them.
-    this.products = reply.data.records.filter(isJsonObject).map((r) => ({
-      productId: r.productId === undefined || r.productId === null ? null : String(r.productId),
-      name: typeof r.name === 'string' ? r.name : null,
-    }))
+    const page = decodeReply(await DataUtils.getMesProducts(1, 10000, this.orderId, { name: '' }), ProductsListModel.fromJson)
+    if (!page) return
+    this.products = page.records ?? []
     this.productNames = this.products.map((p) => p.name ?? '')
   }
 
