@@ -55,9 +55,9 @@ test('the tickets tab lists work orders, loads the next page and opens the detai
   await next
 
   await scroller.evaluate((el) => el.scrollTo(0, 0))
-  const card = tab.getByTestId('ticket').first()
+  const id = (await tab.locator('[data-index="0"]').getByTestId('ticket').getAttribute('data-work-order-id'))!
+  const card = tab.locator(`[data-work-order-id="${id}"]`)
   const title = (await card.locator('.ticket-card__title').textContent())!
-  const id = (await card.getAttribute('data-work-order-id'))!
   const details = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/qarn/mesworkorders/' + id))
   await tap(page, card.getByText('详情'))
   await details
