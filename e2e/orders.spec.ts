@@ -56,12 +56,18 @@ test('orders are searched, paged by pulling up, and cleared back to the whole li
   await expect(cards.first().locator('.order-card__actions')).toContainText('团队成员')
 
   // Scrolling to the end asks for page 2 and appends it.
-  const page2 = page.waitForRequest((r) => r.url().includes('/qarn/mesorders/app/page') && new URL(r.url()).searchParams.get('current') === '2')
+  const page2 = page.waitForResponse((r) => r.url().includes('/qarn/mesorders/app/page') && new URL(r.url()).searchParams.get('current') === '2')
   const scroller = page.locator('.refresh-list__scroller')
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await page2
   await expect(page.locator('.refresh-list__footer')).toHaveText(/上拉加载|没有更多数据了!/)
-  await expect.poll(() => page.locator('.refresh-list__row').last().getAttribute('data-index')).not.toBe('9')
+  // The appended orders are built once the list is scrolled down to them.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      return Number(await page.locator('.refresh-list__row').last().getAttribute('data-index'))
+    })
+    .toBeGreaterThan(9)
 
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
   await findOrder(page, code)

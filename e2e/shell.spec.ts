@@ -147,7 +147,8 @@ for (let g = 0; g < 4; g++) {
 
 test('a deep link with parameters opens that screen above the tabs', async ({ page }) => {
   await consent(page)
-  await page.goto('/#/productInfoPage?productId=42&name=%E8%9E%BA%E4%B8%9D%20M8&specs=M8&code=P-1')
+  // A screen that still shows its parameters; the product details now load the product instead.
+  await page.goto('/#/PartsInfoPage?productId=42&name=%E8%9E%BA%E4%B8%9D%20M8&specs=M8&code=P-1')
   await expect(page.locator('[data-param="name"]')).toHaveText('螺丝 M8')
   await page.goBack()
   await expect(page.getByRole('tab')).toHaveCount(5)

@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { appLogic } from '@/app/AppLogic'
 import { DataUtils } from '@/data/DataUtils'
 import { Logic } from '@/core/Logic'
 import { OrderListModel, type Records } from '../model'
@@ -18,8 +19,9 @@ export class OrderingLogic extends Logic {
     fetch: async (page) => decodeReply(await DataUtils.getOrder(page, PAGE_SIZE, this.searchText), OrderListModel.fromJson),
   })
 
+  // Logged out, a load would only meet a refusal and raise the expired-login dialog over the tabs.
   override onInit(): void {
-    void this.onRefresh()
+    if (appLogic().isLogin.value) void this.onRefresh()
   }
 
   onRefresh(): Promise<void> {
@@ -27,7 +29,7 @@ export class OrderingLogic extends Logic {
   }
 
   needsRequested(): void {
-    this.list.needsRequested()
+    if (appLogic().isLogin.value) this.list.needsRequested()
   }
 
   changeOrderSearchText(text: string): void {
@@ -54,7 +56,7 @@ export class OrderinghisLogic extends Logic {
   private generation = 0
 
   override onInit(): void {
-    void this.getOrderList()
+    if (appLogic().isLogin.value) void this.getOrderList()
   }
 
   onRefresh(): Promise<void> {
