@@ -44,15 +44,19 @@ test('the tickets tab lists work orders, loads the next page and opens the detai
   await expect(tab.getByTestId('ticket-type').first()).not.toHaveText('')
   await page.screenshot({ path: 'test-results/shots/tickets-tab.png' })
 
-  const next = page.waitForRequest((r) => r.url().includes('/qarn/mesworkorders/getWorkOrders?size=15&current=2'))
+  let asked = false
+  page.on('request', (r) => void (r.url().includes('/qarn/mesworkorders/getWorkOrders?size=15&current=2') && (asked = true)))
   const scroller = tab.locator('.refresh-list__scroller')
+  // Scrolled to the end, the list asks for page 2 and appends it.
   await expect
     .poll(async () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      return tab.locator('[data-index="15"]').count()
+      return asked
     })
-    .toBe(1)
-  await next
+    .toBe(true)
+  await expect
+    .poll(() => tab.locator('.refresh-list__row').evaluateAll((rows) => Math.max(...rows.map((r) => Number(r.getAttribute('data-index'))))))
+    .toBeGreaterThanOrEqual(15)
 
   await scroller.evaluate((el) => el.scrollTo(0, 0))
   const id = (await tab.locator('[data-index="0"]').getByTestId('ticket').getAttribute('data-work-order-id'))!
