@@ -13,12 +13,14 @@ export class ImagePickerUnavailable extends Error {
   }
 }
 
-function chooseFile(): Promise<File | null> {
+/** One picture file from the gallery, or from the camera where the device offers one; null when cancelled. */
+export function chooseFile({ camera = false }: { camera?: boolean } = {}): Promise<File | null> {
   if (typeof document === 'undefined') return Promise.reject(new ImagePickerUnavailable())
   const input = document.createElement('input')
   input.type = 'file'
   if (input.type !== 'file') return Promise.reject(new ImagePickerUnavailable())
   input.accept = 'image/*'
+  if (camera) input.setAttribute('capture', 'environment')
   return new Promise<File | null>((resolve) => {
     input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true })
     input.addEventListener('cancel', () => resolve(null), { once: true })

@@ -1,10 +1,7 @@
-// Placeholder tab until its area lands.
-import { defineComponent, h } from 'vue'
-import TabPlaceholder from '../common/TabPlaceholder.vue'
 import type { TabPage } from '../index_page/TabPage'
+import TicketsView from './TicketsView.vue'
 
-const view = defineComponent({ name: 'TicketsPageView', setup: () => () => h(TabPlaceholder, { title: 'TicketsPage' }) })
-
+/** The tickets tab of the index page. */
 export class TicketsPage implements TabPage {
-  readonly view = view
+  readonly view = TicketsView
 }

@@ -1,0 +1,175 @@
+import { expect, test, type Page } from '@playwright/test'
+import { api, createFixture, login, signInApp, useKitTestServer, USERS, type Session } from './support'
+
+// The app's modules are reached in the page, so these run on the development server (which forwards to the stand-in server).
+const dev = useKitTestServer()
+
+async function start(page: Page, baseURL: string, user: { username: string; password: string }): Promise<Session> {
+  await page.clock.install()
+  await page.goto(dev() + '/')
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
+  const session = await login(baseURL, user.username, user.password)
+  await signInApp(page, session)
+  await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 })
+  return session
+}
+
+async function open(page: Page, name: string, params: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    async ([n, p]) => {
+      const { Nav } = (await import(/* @vite-ignore */ String('/src/core/Nav.ts'))) as typeof import('../src/core/Nav')
+      void Nav.toNamed(n, p)
+    },
+    [name, params] as const,
+  )
+}
+
+interface ServerTask {
+  flowTaskId: string
+  taskLabel: string
+  taskStatus: number
+  isPass: number | null
+  userWork?: { taskStatus: number }
+}
+
+async function serverTasks(baseURL: string, session: Session, productId: string, flowType: string): Promise<ServerTask[]> {
+  const r = await api(baseURL, session, 'GET', `/qarn/mesproducts/getFlowTasks?productId=${productId}&flowType=${flowType}`)
+  return r.body.data as ServerTask[]
+}
+
+const card = (page: Page, label: string) => page.getByTestId('flow-task').filter({ hasText: label })
+
+test('a stage-2 task starts and suspends on the board: the timer runs and stops, the server holds each state', async ({ page, baseURL }) => {
+  const fixture = await createFixture(baseURL!, USERS.leader.username)
+  const session = await start(page, baseURL!, USERS.leader)
+  const productId = fixture.productIds[1]!
+  await open(page, '/flowInfoTaskPage', { flowType: '2', productId })
+  const task = card(page, '线束布置')
+  await expect(task.getByTestId('status-button')).toHaveText('开始任务')
+  const id = (await task.getAttribute('data-task-id'))!
+  expect(id).toMatch(/^\d{19}$/)
+
+  const started = page.waitForRequest((r) => r.url().endsWith('/qarn/mesproducts/updateTaskStatus'))
+  await task.getByTestId('status-button').click()
+  // The id goes as a JSON integer, digit for digit.
+  expect((await started).postData()).toBe(`{"flowTaskId":${id},"taskStatus":1,"isPass":1}`)
+  await expect(task.getByTestId('status-name')).toHaveText('进行中')
+  await expect(task.getByTestId('status-button')).toHaveText('暂停任务')
+  const before = await task.getByTestId('count-time').textContent()
+  await page.clock.runFor(3000)
+  await expect(task.getByTestId('count-time')).not.toHaveText(before!)
+  expect((await serverTasks(baseURL!, session, productId, '2')).find((t) => t.flowTaskId === id)?.userWork?.taskStatus).toBe(1)
+
+  const suspended = page.waitForRequest((r) => r.url().endsWith('/qarn/mesproducts/updateTaskStatus'))
+  await task.getByTestId('status-button').click()
+  expect((await suspended).postData()).toBe(`{"flowTaskId":${id},"taskStatus":2,"isPass":1}`)
+  await expect(task.getByTestId('status-name')).toHaveText('已暂停')
+  await expect.poll(async () => (await serverTasks(baseURL!, session, productId, '2')).find((t) => t.flowTaskId === id)?.taskStatus).toBe(2)
+  const stopped = await task.getByTestId('count-time').textContent()
+  await page.clock.runFor(3000)
+  await expect(task.getByTestId('count-time')).toHaveText(stopped!)
+  await page.screenshot({ path: 'test-results/shots/flow-board.png' })
+})
+
+test('stage-3 tasks complete as unqualified (the problem report opens) and as qualified', async ({ page, baseURL }) => {
+  const fixture = await createFixture(baseURL!, USERS.leader.username)
+  const session = await start(page, baseURL!, USERS.quality)
+  const productId = fixture.productIds[2]!
+  await open(page, '/flowInfoTaskPage', { flowType: '3', productId })
+
+  const first = card(page, '电气安全测试')
+  const firstId = (await first.getAttribute('data-task-id'))!
+  await first.getByTestId('complete-button').click()
+  await expect(page.locator('.pass-dialog__label')).toHaveText('电气安全测试')
+  await expect(page.locator('.pass-dialog__content')).toContainText('绝缘电阻与接地电阻测试')
+  await page.screenshot({ path: 'test-results/shots/pass-fail-dialog.png' })
+  const failed = page.waitForRequest((r) => r.url().endsWith('/qarn/mesproducts/updateTaskStatus'))
+  // The kit ignores a second tap within 500 ms of the first.
+  await page.clock.runFor(600)
+  await page.getByRole('button', { name: '不合格', exact: true }).click()
+  expect((await failed).postData()).toBe(`{"flowTaskId":${firstId},"taskStatus":3,"isPass":2}`)
+  const frame = page.locator('iframe')
+  await expect(frame).toHaveAttribute('src', /\/mobile\/#\/addProblem\?/)
+  const src = new URL((await frame.getAttribute('src'))!.replace('#/', ''), 'http://x')
+  expect(src.pathname).toBe('/mobile/addProblem')
+  expect(Object.fromEntries(src.searchParams)).toEqual({
+    flowType: '3',
+    productId,
+    productName: '电气安全测试',
+    taskLabel: '喷漆工艺',
+    token: session.authorization,
+    tid: '1',
+  })
+  await expect.poll(async () => (await serverTasks(baseURL!, session, productId, '3')).find((t) => t.flowTaskId === firstId)?.isPass).toBe(2)
+  await page.goBack()
+  await expect(page.getByTestId('flow-board')).toBeVisible()
+
+  const second = card(page, '功能测试')
+  const secondId = (await second.getAttribute('data-task-id'))!
+  await second.getByTestId('complete-button').click()
+  const passed = page.waitForRequest((r) => r.url().endsWith('/qarn/mesproducts/updateTaskStatus'))
+  await page.clock.runFor(600)
+  await page.getByRole('button', { name: '合格', exact: true }).click()
+  expect((await passed).postData()).toBe(`{"flowTaskId":${secondId},"taskStatus":3,"isPass":1}`)
+  await expect(second.getByTestId('pass-tag')).toHaveText('合格')
+  await expect(second.getByTestId('status-button')).toHaveCount(0)
+  const held = (await serverTasks(baseURL!, session, productId, '3')).find((t) => t.flowTaskId === secondId)
+  expect([held?.taskStatus, held?.isPass]).toEqual([3, 1])
+})
+
+test('dismissing the pass/fail dialog puts the task back as it was and sends nothing', async ({ page, baseURL }) => {
+  const fixture = await createFixture(baseURL!, USERS.leader.username)
+  await start(page, baseURL!, USERS.quality)
+  await open(page, '/flowInfoTaskPage', { flowType: '3', productId: fixture.productIds[2]! })
+  const task = card(page, '电气安全测试')
+  await expect(task.getByTestId('status-button')).toHaveText('暂停任务')
+  let sent = 0
+  page.on('request', (r) => void (r.url().endsWith('/updateTaskStatus') && sent++))
+  await task.getByTestId('complete-button').click()
+  await expect(page.locator('.pass-dialog__label')).toBeVisible()
+  await page.locator('.pass-dialog__close').click()
+  await expect(page.locator('.pass-dialog__label')).toHaveCount(0)
+  await expect(task.getByTestId('status-button')).toHaveText('暂停任务')
+  const shown = await task.getByTestId('count-time').textContent()
+  await page.clock.runFor(2000)
+  await expect(task.getByTestId('count-time')).not.toHaveText(shown!)
+  expect(sent).toBe(0)
+})
+
+test('completing a stage from the board completes every task and reloads the cards', async ({ page, baseURL }) => {
+  const fixture = await createFixture(baseURL!, USERS.leader.username)
+  const session = await start(page, baseURL!, USERS.leader)
+  const productId = fixture.productIds[1]!
+  await open(page, '/flowInfoTaskPage', { flowType: '2', productId })
+  await expect(card(page, '线束布置').getByTestId('status-button')).toBeVisible()
+  await expect(page.getByTestId('board-header')).toContainText('测试订单')
+  await page.getByTestId('all-complete').click()
+  await expect(page.getByText('确定都已经完成任务了吗', { exact: false })).toBeVisible()
+  const done = page.waitForRequest((r) => r.url().endsWith('/qarn/mesproducts/updateFlowStatus'))
+  const reload = page.waitForRequest((r) => r.url().includes('/qarn/mesproducts/getFlowTasks'))
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  expect((await done).postData()).toBe(`{"productId":"${productId}","flowType":"2"}`)
+  await reload
+  await expect(card(page, '线束布置').getByTestId('status-button')).toHaveCount(0)
+  await expect(card(page, '线束布置').getByTestId('status-name')).toHaveText('已完成')
+  expect((await serverTasks(baseURL!, session, productId, '2')).every((t) => t.taskStatus === 3)).toBe(true)
+})
+
+test('the board reloads its tasks when a server page goes back, and a stage list shows its tasks', async ({ page, baseURL }) => {
+  const fixture = await createFixture(baseURL!, USERS.leader.username)
+  await start(page, baseURL!, USERS.leader)
+  await open(page, '/flowInfoTaskPage', { flowType: '2', productId: fixture.productIds[1]! })
+  await card(page, '线束布置').getByTestId('review').click()
+  const notes = page.frameLocator('iframe')
+  await expect(notes.locator('#route')).toHaveText('/taskNotes')
+  const reload = page.waitForRequest((r) => r.url().includes('/qarn/mesproducts/getFlowTasks'))
+  await notes.getByRole('button', { name: '返回' }).click()
+  await reload
+  await expect(page.getByTestId('flow-board')).toBeVisible()
+
+  await open(page, '/flowInfoListPage', { flowType: '2' })
+  await expect(page.getByTestId('flow-stage-list').getByTestId('flow-task').first()).toBeVisible()
+  await expect(page.getByTestId('flow-stage-list')).toContainText('装配 任务')
+  await expect(page.getByTestId('flow-stage-list').getByTestId('product-details').first()).toHaveText('详情')
+  await page.screenshot({ path: 'test-results/shots/flow-stage-list.png' })
+})

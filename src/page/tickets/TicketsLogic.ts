@@ -1,0 +1,37 @@
+import { dictOf } from '@/app/WidgetPublicLogic'
+import { Logic } from '@/core/Logic'
+import { DataUtils } from '@/data/DataUtils'
+import { isJsonObject } from '@/network/HttpTypes'
+import { decodeReply, PagedList, type RefreshController } from '@/widgets/refresh'
+import { TicketsList, type TicketInfo } from './model/WorkOrderModels'
+
+export class TicketsState {}
+
+/** The work orders of the tickets tab, page by page. */
+export class TicketsLogic extends Logic {
+  readonly state = new TicketsState()
+  readonly updateId = 'Tickets_view'
+  readonly pageSize = 15
+  readonly typeLabels = dictOf('mes_work_order_type')
+  readonly statusLabels = dictOf('mes_work_order_status')
+  readonly list = new PagedList<TicketInfo, TicketsList>({
+    firstPagePauseMs: 1000,
+    fetch: async (page) =>
+      decodeReply(await DataUtils.getWorkOrders(page), (d) => {
+        if (!isJsonObject(d)) throw new TypeError('the page is not an object')
+        return TicketsList.fromJson(d)
+      }),
+  })
+
+  override onInit(): void {
+    void this.getTicketsNet(true)
+  }
+
+  needsRequested(): void {
+    this.list.needsRequested()
+  }
+
+  getTicketsNet(isRefresh: boolean, controller?: RefreshController): Promise<void> {
+    return isRefresh ? this.list.refresh(controller) : this.list.loadMore(controller)
+  }
+}
