@@ -209,7 +209,7 @@ for (const [type, params, title, shown] of FORMS) {
     await start(page, baseURL!, USERS.leader)
     await open(page, '/Goods_repairPage', { pageType: type, ...params })
     const form = page.getByTestId('goods-repair')
-    await expect(page.getByRole('banner')).toContainText(title)
+    await expect(form.getByRole('banner')).toContainText(title)
     for (const text of shown) {
       if (text.startsWith('hint:')) await expect(form.getByPlaceholder(text.slice(5))).toBeVisible()
       else await expect(form).toContainText(text)
