@@ -21,14 +21,22 @@ function call(page: Page, name: string): Promise<void> {
   return page.evaluate((n) => (window as unknown as { kit3: Kit3 }).kit3[n]!(), name)
 }
 
-/** A finger moving from one point to another in steps, as the touch screen reports it; it may rest before lifting. */
+/**
+ * A finger moving from one point to another in steps, one a frame (16 ms), as the touch screen reports it; it may
+ * rest before lifting. Each touch carries its own time, so the wheel reads the same speed however long a busy
+ * machine takes to deliver the events.
+ */
 async function swipe(page: Page, cdp: CDPSession, x: number, fromY: number, toY: number, steps: number, restMs = 0): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  // Seconds since the epoch, as the protocol stamps input; the page's own "now", so no event precedes the page.
+  const t0 = (await page.evaluate(() => performance.timeOrigin + performance.now())) / 1000
+  const at = (ms: number) => t0 + ms / 1000
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }], timestamp: at(0) })
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
+    const y = fromY + ((toY - fromY) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], timestamp: at(i * 16) })
   }
   if (restMs > 0) await frames(page, Math.ceil(restMs / 16))
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps * 16 + Math.max(restMs, 16)) })
 }
 
 test('a wheel turns by finger, mouse wheel and keys, rests on whole rows, and confirms', async ({ page }) => {

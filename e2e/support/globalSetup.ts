@@ -26,7 +26,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const server = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { ...proxy, '/mqtt': { target, ws: true } } },
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      proxy: { ...proxy, '/mqtt': { target, ws: true } },
+      // An edit saved during a run would reload every open test page at once: serve the files, never watch them.
+      watch: null,
+      hmr: false,
+    },
   })
   await server.listen()
   const address = server.httpServer?.address()

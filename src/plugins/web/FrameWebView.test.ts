@@ -255,6 +255,28 @@ describe('FrameWebView history and links', () => {
     expect(finished).toHaveLength(2)
   })
 
+  it('two route changes within the settling time are two steps: going back reaches each in turn', async () => {
+    const { frame, view, finished } = setup()
+    const win = frame.show(`${SERVER}/mobile/#/a`)
+    const route = (hash: string) => {
+      win.location.hash = hash
+      win.dispatchEvent(new win.Event('hashchange'))
+    }
+    route('#/b')
+    route('#/c')
+    expect(await view.canGoBack()).toBe(true)
+    expect(finished).toEqual(['a', 'b', 'c'].map((r) => `${SERVER}/mobile/#/${r}`))
+    vi.spyOn(win.history, 'go').mockImplementation(() => {})
+    await view.goBack()
+    route('#/b')
+    expect(await view.canGoBack()).toBe(true)
+    await view.goBack()
+    route('#/a')
+    expect(await view.canGoBack()).toBe(false)
+    expect(await view.canGoForward()).toBe(true)
+    expect(view.currentUrl()).toBe(`${SERVER}/mobile/#/a`)
+  })
+
   it('a link of the page to a foreign address is refused; one to the server passes', () => {
     const { frame, refused } = setup()
     const win = frame.show(`${SERVER}/mobile/#/a`)

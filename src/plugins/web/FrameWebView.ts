@@ -269,18 +269,27 @@ export class FrameWebView {
   private attach(win: Window): () => void {
     const doc = win.document
     let settle: ReturnType<typeof setTimeout> | undefined
+    /** The entry the settling route change landed on. */
+    let settling: { href: string; key: string | null } | null = null
+    const reportStep = (href: string, key: string | null) => {
+      if (this.disposed || this.readableDocument() !== doc) return
+      // The same address may be another entry: p1 → p2 → p1, or two quick steps back.
+      if (href !== this.lastReported || key !== this.lastKey) this.report(href, key)
+    }
     const flush = () => {
       clearTimeout(settle)
       this.pendingRoute = null
-      if (this.disposed || this.readableDocument() !== doc) return
-      const href = win.location.href
-      const key = entryKey(win)
-      // The same address may be another entry: p1 → p2 → p1, or two quick steps back.
-      if (href !== this.lastReported || key !== this.lastKey) this.report(href, key)
+      settling = null
+      reportStep(win.location.href, entryKey(win))
     }
     // A route change inside the page counts once the page has drawn it (and set its title);
     // a question about the history counts it at once.
     const onRoute = () => {
+      const href = win.location.href
+      const key = entryKey(win)
+      // Another change while one still settles: the earlier entry is a step of its own, or going back would skip it.
+      if (settling && (settling.href !== href || settling.key !== key)) reportStep(settling.href, settling.key)
+      settling = { href, key }
       clearTimeout(settle)
       this.pendingRoute = flush
       settle = setTimeout(flush, ROUTE_SETTLE_MS)
@@ -305,6 +314,7 @@ export class FrameWebView {
     return () => {
       clearTimeout(settle)
       this.pendingRoute = null
+      settling = null
       try {
         win.removeEventListener('hashchange', onRoute)
         win.removeEventListener('popstate', onRoute)
