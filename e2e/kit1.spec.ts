@@ -20,6 +20,7 @@ test('app bars: the back arrow, centred and cut titles, actions, the dark look a
   await expect(bars).toHaveCount(3 + 1)
   const first = bars.nth(0)
   await expect(first).toHaveCSS('height', '44px')
+  await expect(first).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   const arrow = await first.locator('.vur-back-leading img').boundingBox()
   expect(arrow).toMatchObject({ x: 20, width: 20, height: 20 })
   const title = first.locator('.vur-app-bar-title')

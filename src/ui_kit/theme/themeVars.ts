@@ -66,10 +66,15 @@ const declarations = (vars: Record<string, string>) =>
     .map(([k, v]) => `  ${k}: ${v};`)
     .join('\n')
 
-/** The kit's stylesheet of variables: the theme on the root, the dark bar preset as values of its modifier. */
+const barPreset = (config: VurAppBarConfig) => declarations(configVars('app-bar', config as unknown as VurComponentConfig<object, never>))
+
+/** The kit's stylesheet of variables: the theme on the root, the bars' light and dark presets as values of their modifiers. */
 export function themeStylesheet(theme: VurAllThemeConfig): string {
-  const dark = configVars('app-bar', VurAppBarConfig.dark() as unknown as VurComponentConfig<object, never>)
-  return `:root {\n${declarations(themeVars(theme))}\n}\n.vur-app-bar--dark {\n${declarations(dark)}\n}\n`
+  return [
+    `:root {\n${declarations(themeVars(theme))}\n}`,
+    `.vur-app-bar--light {\n${barPreset(VurAppBarConfig.light())}\n}`,
+    `.vur-app-bar--dark {\n${barPreset(VurAppBarConfig.dark())}\n}`,
+  ].join('\n')
 }
 
 const STYLE_ID = 'vur-theme-vars'
