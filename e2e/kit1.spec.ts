@@ -65,11 +65,15 @@ const LABEL_LOOKS: [string, string, Record<string, string>][] = [
   ['big main', '.vur-big-main-button', { 'font-size': '16px', 'font-weight': '700', color: 'rgb(255, 255, 255)' }],
 ]
 
-test('the buttons show the theme\'s corners, heights, colours and text sizes', async ({ page }) => {
+test('the buttons and lines show the theme\'s corners, heights, colours and text sizes', async ({ page }) => {
   await open(page, 'content')
   for (const [, sel, css] of BUTTON_LOOKS) for (const [prop, value] of Object.entries(css)) await expect(page.locator(sel)).toHaveCSS(prop, value)
   for (const [, sel, css] of LABEL_LOOKS)
     for (const [prop, value] of Object.entries(css)) await expect(page.locator(sel).locator('.vur-normal-button__label')).toHaveCSS(prop, value)
+  // A line without arguments: 0.5 high in the theme's divider colour, over the full width.
+  const line = page.locator('.kit-page > .vur-line').first()
+  for (const [prop, value] of Object.entries({ height: '0.5px', 'background-color': 'rgb(240, 240, 240)', 'margin-left': '0px', 'margin-right': '0px' }))
+    await expect(line).toHaveCSS(prop, value)
 })
 
 test('the empty-state view under an app bar', async ({ page }) => {

@@ -38,3 +38,8 @@ registerThemeLookup((configId) => VurThemeConfigurator.instance.getConfig({ conf
 export function themeFor(configId: string): VurAllThemeConfig {
   return VurThemeConfigurator.instance.getConfig({ configId })
 }
+
+/** Makes sure the theme's CSS variables are on the page; components that draw from them call it in `setup`. */
+export function useKitTheme(): void {
+  VurThemeConfigurator.instance.checkAndInitVurConfig()
+}
