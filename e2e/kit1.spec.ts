@@ -79,6 +79,9 @@ test('the buttons and lines show the theme\'s corners, heights, colours and text
 test('the empty-state view under an app bar', async ({ page }) => {
   await open(page, 'empty')
   await expect(page.getByText('暂无数据')).toBeVisible()
+  // The theme's title look, drawn from the kit's variables.
+  const title = page.locator('.vur-abnormal-state__title')
+  for (const [prop, value] of Object.entries({ color: 'rgb(34, 34, 34)', 'font-size': '16px', 'font-weight': '600' })) await expect(title).toHaveCSS(prop, value)
   await page.screenshot({ path: `${SHOTS}/kit-empty.png` })
 })
 

@@ -46,6 +46,15 @@ export function configVars(block: string, config: VurComponentConfig<object, nev
   return out
 }
 
+/**
+ * The variables a caller's own configuration sets on its instance's root: those of the theme merged with it
+ * that differ from the theme's own, so everything else comes from the kit's root.
+ */
+export function ownConfigVars<C extends VurComponentConfig<object, never>>(block: string, theme: C, merged: C): Record<string, string> {
+  const base = configVars(block, theme)
+  return Object.fromEntries(Object.entries(configVars(block, merged)).filter(([k, v]) => base[k] !== v))
+}
+
 /** Every value of a theme as a CSS variable, named by its configuration and field. */
 export function themeVars(theme: VurAllThemeConfig): Record<string, string> {
   const out: Record<string, string> = {}
