@@ -20,6 +20,7 @@ test('app bars: the back arrow, centred and cut titles, actions, the dark look a
   await expect(bars).toHaveCount(3 + 1)
   const first = bars.nth(0)
   await expect(first).toHaveCSS('height', '44px')
+  await expect(first).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   const arrow = await first.locator('.vur-back-leading img').boundingBox()
   expect(arrow).toMatchObject({ x: 20, width: 20, height: 20 })
   const title = first.locator('.vur-app-bar-title')
@@ -51,9 +52,36 @@ test('content parts: pair table with its fold control, grid, number card, tags, 
   await expect(page.getByText('备注：')).toBeVisible()
 })
 
+// The buttons draw their look from the kit's variables: the theme's figures, or the caller's own.
+const BUTTON_LOOKS: [string, string, Record<string, string>][] = [
+  ['small main', '.vur-small-main-button >> nth=0', { 'border-radius': '4px', 'background-color': 'rgb(9, 132, 249)', padding: '8px 6px' }],
+  ['small main, own colour', '.vur-small-main-button >> nth=1', { 'background-color': 'rgb(0, 174, 102)', 'border-radius': '4px' }],
+  ['small outline', '.vur-small-outline-button', { 'border-radius': '4px', 'background-color': 'rgb(255, 255, 255)', 'border-top': '1px solid rgb(240, 240, 240)', padding: '1px' }],
+  ['big main', '.vur-big-main-button', { height: '48px', 'border-radius': '6px', 'background-color': 'rgb(9, 132, 249)', padding: '8px 16px' }],
+]
+const LABEL_LOOKS: [string, string, Record<string, string>][] = [
+  ['small main', '.vur-small-main-button >> nth=0', { 'font-size': '14px', 'font-weight': '600', color: 'rgb(255, 255, 255)' }],
+  ['small outline', '.vur-small-outline-button', { 'font-size': '14px', 'font-weight': '700', color: 'rgb(34, 34, 34)' }],
+  ['big main', '.vur-big-main-button', { 'font-size': '16px', 'font-weight': '700', color: 'rgb(255, 255, 255)' }],
+]
+
+test('the buttons and lines show the theme\'s corners, heights, colours and text sizes', async ({ page }) => {
+  await open(page, 'content')
+  for (const [, sel, css] of BUTTON_LOOKS) for (const [prop, value] of Object.entries(css)) await expect(page.locator(sel)).toHaveCSS(prop, value)
+  for (const [, sel, css] of LABEL_LOOKS)
+    for (const [prop, value] of Object.entries(css)) await expect(page.locator(sel).locator('.vur-normal-button__label')).toHaveCSS(prop, value)
+  // A line without arguments: 0.5 high in the theme's divider colour, over the full width.
+  const line = page.locator('.kit-page > .vur-line').first()
+  for (const [prop, value] of Object.entries({ height: '0.5px', 'background-color': 'rgb(240, 240, 240)', 'margin-left': '0px', 'margin-right': '0px' }))
+    await expect(line).toHaveCSS(prop, value)
+})
+
 test('the empty-state view under an app bar', async ({ page }) => {
   await open(page, 'empty')
   await expect(page.getByText('暂无数据')).toBeVisible()
+  // The theme's title look, drawn from the kit's variables.
+  const title = page.locator('.vur-abnormal-state__title')
+  for (const [prop, value] of Object.entries({ color: 'rgb(34, 34, 34)', 'font-size': '16px', 'font-weight': '600' })) await expect(title).toHaveCSS(prop, value)
   await page.screenshot({ path: `${SHOTS}/kit-empty.png` })
 })
 

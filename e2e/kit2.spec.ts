@@ -56,6 +56,24 @@ test('charts: a touch selects a doughnut sector and a bar; a ring of nothing ign
   await expect(legend).toHaveText(['50.00% (12.0)', '20.83% (5.0)', '29.17% (7.0)'])
 })
 
+// The card titles draw the theme's look from the kit's variables.
+const CARD_TITLE_LOOKS: [string, string, string, Record<string, string>][] = [
+  ['charts', '.vur-common-card-title__box >> nth=0', 'box', { 'background-color': 'rgb(255, 255, 255)', padding: '16px 0px 12px' }],
+  ['charts', '.vur-common-card-title__title >> nth=0', 'title', { 'font-size': '18px', 'font-weight': '600', color: 'rgb(34, 34, 34)', 'line-height': '25px' }],
+  ['forms', '.vur-action-card-title__row', 'row', { 'background-color': 'rgb(255, 255, 255)', padding: '16px 0px 12px' }],
+  ['forms', '.vur-action-card-title__title', 'title', { 'font-size': '18px', 'font-weight': '600', color: 'rgb(34, 34, 34)' }],
+  ['forms', '.vur-action-card-title__subtitle', 'subtitle', { 'font-size': '12px', color: 'rgb(153, 153, 153)' }],
+  ['forms', '.vur-action-card-title__accessory-text', 'accessory', { 'font-size': '12px', color: 'rgb(153, 153, 153)' }],
+]
+
+test('card titles: the theme\'s white box, 16 above and 12 below, an 18/600 title and 12 grey texts', async ({ page }) => {
+  for (const view of ['charts', 'forms']) {
+    await open(page, view)
+    for (const [, sel, , css] of CARD_TITLE_LOOKS.filter(([v]) => v === view))
+      for (const [prop, value] of Object.entries(css)) await expect(page.locator(sel)).toHaveCSS(prop, value)
+  }
+})
+
 test('stepper: plus up to the maximum and no further, typed values pulled into the bounds, an emptied field keeps its value', async ({ page }) => {
   await open(page, 'forms')
   await shoot(page, 'kit2-forms')

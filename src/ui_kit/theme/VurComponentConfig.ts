@@ -63,6 +63,13 @@ export abstract class VurComponentConfig<F extends object, Self extends VurCompo
     return this.copyWith(values)
   }
 
+  /** The present plain values and text styles by field name, for the theme's CSS variables. */
+  entries(): { plain: [string, unknown][]; styles: [string, VurTextStyle][] } {
+    const f = this.fields as Record<string, unknown>
+    const present = (keys: readonly PropertyKey[]) => keys.map((k) => [String(k), f[String(k)]] as [string, unknown]).filter(([, v]) => v !== undefined)
+    return { plain: present(this.schema.plain), styles: present(this.schema.styles) as [string, VurTextStyle][] }
+  }
+
   private get fields(): F {
     return this as unknown as F
   }

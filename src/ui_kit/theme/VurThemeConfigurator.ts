@@ -2,6 +2,7 @@ import { GLOBAL_CONFIG_ID, VUR_CONFIG_ID } from './VurBaseConfig'
 import type { VurAllThemeConfig } from './VurAllThemeConfig'
 import { VurDefaultConfigUtils } from './VurDefaultConfigUtils'
 import { registerThemeLookup } from './themeLookup'
+import { installThemeVars } from './themeVars'
 
 /** The process-wide theme registry: configuration id → theme. */
 export class VurThemeConfigurator {
@@ -19,7 +20,9 @@ export class VurThemeConfigurator {
   }
 
   checkAndInitVurConfig(): void {
-    if (!this.isVurConfig()) this.themeMap.set(VUR_CONFIG_ID, VurDefaultConfigUtils.defaultAllConfig)
+    if (this.isVurConfig()) return
+    this.themeMap.set(VUR_CONFIG_ID, VurDefaultConfigUtils.defaultAllConfig)
+    installThemeVars(this.getConfig())
   }
 
   /** The theme of `configId`, else the global one, else the built-in one; never absent. */
@@ -34,4 +37,9 @@ registerThemeLookup((configId) => VurThemeConfigurator.instance.getConfig({ conf
 /** The theme of a configuration id; what components read their look from. */
 export function themeFor(configId: string): VurAllThemeConfig {
   return VurThemeConfigurator.instance.getConfig({ configId })
+}
+
+/** Makes sure the theme's CSS variables are on the page; components that draw from them call it in `setup`. */
+export function useKitTheme(): void {
+  VurThemeConfigurator.instance.checkAndInitVurConfig()
 }

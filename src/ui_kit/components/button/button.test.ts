@@ -14,6 +14,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const base = { text: '确定', backgroundColor: 0xff0984f9, disableBackgroundColor: 0xffcccccc }
+/** A variable the instance sets on an element; the stylesheet draws it (checked in Chromium by the kit pages). */
+const cssVar = (w: { element: Element }, name: string) => (w.element as HTMLElement).style.getPropertyValue(`--vur-normal-button-${name}`)
+const label = (w: { find: (s: string) => { element: Element } }) => w.find('.vur-normal-button__label')
 
 describe('VurNormalButton', () => {
   it('takes taps at 0 and 600 ms and refuses the one at 300 ms', async () => {
@@ -37,35 +40,35 @@ describe('VurNormalButton', () => {
 
   it('draws its label on one line in the text colour at 16, weight 700, on a 6-round fill', () => {
     const w = mount(VurNormalButton, { props: { ...base, textColor: 0xffffffff } })
-    expect(w.attributes('style')).toContain('border-radius: 6px')
-    expect(w.attributes('style')).toContain('background: rgba(9, 132, 249, 1)')
-    const label = w.find('.vur-normal-button__label').attributes('style')
-    expect(label).toContain('color: rgba(255, 255, 255, 1)')
-    expect(label).toContain('font-size: 16px')
-    expect(label).toContain('font-weight: 700')
+    // No radius, size or weight of its own: the stylesheet's 6, 16 and 700.
+    expect([cssVar(w, 'radius'), cssVar(label(w), 'label-font-size'), cssVar(label(w), 'label-font-weight')]).toEqual(['', '', ''])
+    expect(cssVar(w, 'color')).toBe('rgba(9, 132, 249, 1)')
+    expect(cssVar(label(w), 'label-color')).toBe('rgba(255, 255, 255, 1)')
+    expect(w.classes()).not.toContain('vur-normal-button--disabled')
   })
 
   it('a disabled button shows the disabled colours and ignores taps', async () => {
     const w = mount(VurNormalButton, { props: { ...base, isEnable: false, textColor: 1, disableTextColor: 0xffcccccc } })
     await w.trigger('click')
     expect(w.emitted('tap')).toBeUndefined()
-    expect(w.attributes('style')).toContain('background: rgba(204, 204, 204, 1)')
-    expect(w.find('.vur-normal-button__label').attributes('style')).toContain('color: rgba(204, 204, 204, 1)')
+    expect(w.classes()).toContain('vur-normal-button--disabled')
+    expect(cssVar(w, 'disabled-color')).toBe('rgba(204, 204, 204, 1)')
+    expect(cssVar(label(w), 'label-color')).toBe('rgba(204, 204, 204, 1)')
   })
 })
 
 describe('VurBigMainButton', () => {
   it('is full width, 48 high, blue, with a white 16/700 label and 16, 8 insets', async () => {
     const w = mount(VurBigMainButton, { props: { title: '读标签' } })
-    const style = w.attributes('style')
-    expect(style).toContain('width: 100%')
-    expect(style).toContain('height: 48px')
-    expect(style).toContain('padding: 8px 16px')
-    expect(style).toContain('background: rgba(9, 132, 249, 1)')
-    expect(style).toContain('border-radius: 6px')
-    const label = w.find('.vur-normal-button__label')
-    expect(label.text()).toBe('读标签')
-    expect(label.attributes('style')).toContain('color: rgba(255, 255, 255, 1)')
+    expect(w.attributes('style')).toContain('width: 100%')
+    // The 48 of height and the 6 of corners are the theme's, through the big button's class.
+    expect(w.classes()).toContain('vur-big-main-button')
+    expect(cssVar(w, 'radius')).toBe('')
+    expect(w.attributes('style')).not.toContain('height')
+    expect(cssVar(w, 'padding')).toBe('8px 16px 8px 16px')
+    expect(cssVar(w, 'color')).toBe('rgba(9, 132, 249, 1)')
+    expect(w.find('.vur-normal-button__label').text()).toBe('读标签')
+    expect(cssVar(label(w), 'label-color')).toBe('rgba(255, 255, 255, 1)')
     await w.trigger('click')
     expect(w.emitted('tap')).toHaveLength(1)
   })
@@ -78,12 +81,12 @@ describe('VurSmallMainButton', () => {
     expect(style).toContain('min-width: min(84px, 100%)')
     expect(style).toContain('max-width: 100%')
     expect(style).toContain('width: max-content')
-    expect(style).toContain('padding: 8px 6px')
-    expect(style).toContain('border-radius: 4px')
-    const label = w.find('.vur-normal-button__label').attributes('style')
-    expect(label).toContain('color: rgba(255, 255, 255, 1)')
-    expect(label).toContain('font-size: 14px')
-    expect(label).toContain('font-weight: 600')
+    expect(cssVar(w, 'padding')).toBe('8px 6px 8px 6px')
+    // The 4 of corners and the 14 of text are the theme's, through the small button's class.
+    expect(w.classes()).toContain('vur-small-main-button')
+    expect([cssVar(w, 'radius'), cssVar(label(w), 'label-font-size')]).toEqual(['', ''])
+    expect(cssVar(label(w), 'label-color')).toBe('rgba(255, 255, 255, 1)')
+    expect(cssVar(label(w), 'label-font-weight')).toBe('600')
   })
 
   it('a maxWidth of 100 caps the width', () => {
@@ -99,9 +102,9 @@ describe('VurSmallMainButton', () => {
 
   it('its own colour, radius and size win over the theme', () => {
     const w = mount(VurSmallMainButton, { props: { title: 'x', bgColor: 0xff00ae66, radius: 2, fontSize: 12 } })
-    expect(w.attributes('style')).toContain('background: rgba(0, 174, 102, 1)')
-    expect(w.attributes('style')).toContain('border-radius: 2px')
-    expect(w.find('.vur-normal-button__label').attributes('style')).toContain('font-size: 12px')
+    expect(cssVar(w, 'color')).toBe('rgba(0, 174, 102, 1)')
+    expect(cssVar(w, 'radius')).toBe('2px')
+    expect(cssVar(label(w), 'label-font-size')).toBe('12px')
   })
 
   it('isShow false: nothing is drawn', () => {
@@ -112,16 +115,15 @@ describe('VurSmallMainButton', () => {
 describe('VurSmallOutlineButton', () => {
   it('is white with a 1 border in the line colour, 1 inset, and a dark 700 label', () => {
     const w = mount(VurSmallOutlineButton, { props: { title: '全部完成', fontSize: 14 } })
-    const style = w.attributes('style')
-    expect(style).toContain('background: rgba(255, 255, 255, 1)')
-    expect(style).toContain('border: 1px solid rgba(240, 240, 240, 1)')
-    expect(style).toContain('border-radius: 4px')
-    expect(style).toContain('padding: 1px;')
-    expect(style).toContain('min-width: min(84px, 100%)')
-    const label = w.find('.vur-normal-button__label').attributes('style')
-    expect(label).toContain('color: rgba(34, 34, 34, 1)')
-    expect(label).toContain('font-weight: 700')
-    expect(label).toContain('font-size: 14px')
+    expect(cssVar(w, 'color')).toBe('rgba(255, 255, 255, 1)')
+    expect(cssVar(w, 'border')).toBe('1px solid rgba(240, 240, 240, 1)')
+    expect(cssVar(w, 'radius')).toBe('')
+    expect(w.classes()).toContain('vur-small-outline-button')
+    expect(cssVar(w, 'padding')).toBe('1px 1px 1px 1px')
+    expect(w.attributes('style')).toContain('min-width: min(84px, 100%)')
+    expect(cssVar(label(w), 'label-color')).toBe('rgba(34, 34, 34, 1)')
+    expect(cssVar(label(w), 'label-font-weight')).toBe('700')
+    expect(cssVar(label(w), 'label-font-size')).toBe('14px')
   })
 })
 

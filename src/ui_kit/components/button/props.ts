@@ -14,7 +14,8 @@ export interface OutlineDecoration {
   color: Color
   borderColor: Color
   borderWidth: number
-  radius: number
+  /** Absent: the corners the button's stylesheet gives. */
+  radius?: number
 }
 
 export interface VurNormalButtonProps {

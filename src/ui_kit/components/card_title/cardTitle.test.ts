@@ -7,10 +7,10 @@ describe('VurCommonCardTitle', () => {
     const w = mount(VurCommonCardTitle, { props: { title: '写入数据', subTitleView: h('small', 'HEX') } })
     const title = w.find('.vur-common-card-title__title')
     expect(title.text()).toBe('写入数据HEX')
-    expect(title.attributes('style')).toContain('font-size: 18px')
-    expect(Number((title.element as HTMLElement).style.lineHeight)).toBeCloseTo(25 / 18, 5)
+    // Size, line and padding are the theme's, drawn by the stylesheet from the kit's variables (figures checked in Chromium).
+    expect(title.attributes('style')).toBeUndefined()
+    expect(w.find('.vur-common-card-title__box').attributes('style')).toBeUndefined()
     expect(w.find('.vur-common-card-title__sub').attributes('style')).toContain('padding-left: 4px')
-    expect((w.find('.vur-common-card-title__box').element as HTMLElement).style.padding).toBe('16px 0px 12px')
   })
 
   it('takes taps even without a callback', async () => {
@@ -24,7 +24,7 @@ describe('VurCommonCardTitle', () => {
 describe('VurActionCardTitle', () => {
   it('title, subtitle, accessory text and the arrow, which always shows', () => {
     const w = mount(VurActionCardTitle, { props: { title: '工单列表', subTitle: '3/10', accessoryText: '查看全部' } })
-    expect(w.find('.vur-action-card-title__title').attributes('style')).toContain('font-weight: 600')
+    expect(w.find('.vur-action-card-title__title').classes()).not.toContain('vur-action-card-title__title--own')
     expect(w.find('.vur-action-card-title__subtitle').text()).toBe('3/10')
     expect(w.find('.vur-action-card-title__accessory-text').text()).toBe('查看全部')
     expect(w.find('.vur-action-card-title__accessory img').attributes('src')).toContain('icons/icon_right_arrow.png')
@@ -38,6 +38,7 @@ describe('VurActionCardTitle', () => {
     expect(w.find('em').text()).toBe('进行中')
     expect(w.find('.vur-action-card-title__subtitle').exists()).toBe(false)
     expect(w.find('.vur-action-card-title__title').attributes('style')).toContain('color: rgba(255, 0, 0, 1)')
+    expect(w.find('.vur-action-card-title__title').classes()).toContain('vur-action-card-title__title--own')
   })
 
   it('a tap calls back; without a callback it reaches what encloses the line', async () => {

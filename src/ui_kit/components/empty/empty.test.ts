@@ -6,6 +6,11 @@ import { VurAbnormalStateConfig } from '../../theme/VurAbnormalStateConfig'
 import { VurTextStyle } from '../../theme/VurTextStyle'
 import { VurAbnormalStateUtils, VurAbnormalStateWidget } from './index'
 
+/** The look as the view resolves it: its own variables, else the kit root's (happy-dom does not inherit them; Chromium draws them). */
+const look = (w: { element: Element }, name: string) =>
+  (w.element as HTMLElement).style.getPropertyValue(`--vur-abnormal-state-${name}`) ||
+  getComputedStyle(document.documentElement).getPropertyValue(`--vur-abnormal-state-${name}`).trim()
+
 describe('VurAbnormalStateWidget', () => {
   it('the empty list view: picture 8 % of the screen height below the top, the title 24 below it, no operation', () => {
     screen.height = 667
@@ -14,9 +19,11 @@ describe('VurAbnormalStateWidget', () => {
     expect(w.find('img').attributes('src')).toBe('assets/images/empty.png')
     const title = w.find('.vur-abnormal-state__title')
     expect(title.text()).toBe('暂无数据')
-    expect(title.attributes('style')).toContain('color: rgba(34, 34, 34, 1)')
-    expect(title.attributes('style')).toContain('font-size: 16px')
-    expect(title.attributes('style')).toContain('font-weight: 600')
+    const view = w.find('.vur-abnormal-state')
+    expect([look(view, 'title-text-style-color'), look(view, 'title-text-style-font-size'), look(view, 'title-text-style-font-weight')]).toEqual([
+      'rgba(34, 34, 34, 1)', '16px', '600',
+    ])
+    expect(view.attributes('style')).toBeUndefined()
     expect(w.find('.vur-abnormal-state__operate').exists()).toBe(false)
   })
 
@@ -25,8 +32,7 @@ describe('VurAbnormalStateWidget', () => {
     const w = mount(VurAbnormalStateWidget, { props: { img: h('i'), title: 't', operateTexts: ['重新加载', '返回'], action } })
     const op = w.find('.vur-abnormal-state__operate-text')
     expect(w.find('.vur-abnormal-state__operate').text()).toBe('重新加载')
-    expect(op.attributes('style')).toContain('color: rgba(9, 132, 249, 1)')
-    expect(op.attributes('style')).toContain('font-size: 12px')
+    expect([look(w, 'operate-text-style-color'), look(w, 'operate-text-style-font-size')]).toEqual(['rgba(9, 132, 249, 1)', '12px'])
     await op.trigger('click')
     expect(action).toHaveBeenCalledWith(0)
   })
@@ -42,9 +48,10 @@ describe('VurAbnormalStateWidget', () => {
     const w = mount(VurAbnormalStateWidget, {
       props: { img: 'x.png', title: 't', themeData: new VurAbnormalStateConfig({ titleTextStyle: new VurTextStyle({ color: 0xffff0000 }) }) },
     })
-    const style = w.find('.vur-abnormal-state__title').attributes('style')
-    expect(style).toContain('color: rgba(255, 0, 0, 1)')
-    expect(style).toContain('font-size: 16px')
+    // Only the colour is its own; the size stays the theme's, from the root.
+    expect((w.element as HTMLElement).style.getPropertyValue('--vur-abnormal-state-title-text-style-color')).toBe('rgba(255, 0, 0, 1)')
+    expect((w.element as HTMLElement).style.getPropertyValue('--vur-abnormal-state-title-text-style-font-size')).toBe('')
+    expect(look(w, 'title-text-style-font-size')).toBe('16px')
   })
 })
 

@@ -20,7 +20,7 @@ describe('VurTextInputFormItem', () => {
     expect(style(w.find('.vur-text-input-form-item__title')).padding).toBe('0px 0px 0px 20px')
     expect(w.find('.vur-form-title').text()).toBe('访问码')
     expect(w.find('input').attributes('placeholder')).toBe('请输入')
-    expect(style(w.find('.vur-line')).height).toBe('1px')
+    expect(style(w.find('.vur-line')).getPropertyValue('--vur-line-height')).toBe('1px')
     expect(w.find('.vur-form-tip').exists()).toBe(false)
     expect(w.find('.vur-text-input-form-item__unit').exists()).toBe(false)
   })

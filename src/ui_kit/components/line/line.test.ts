@@ -1,25 +1,23 @@
 import { mount } from '@vue/test-utils'
 import { dashedSegments, VurDashedLine, VurLine, VurVLine } from './index'
 
+/** The line's own variables, which its stylesheet draws (checked in Chromium by the kit pages). */
+const lineVars = (w: { element: Element }) =>
+  Object.fromEntries(['height', 'left-inset', 'right-inset', 'color'].map((k) => [k, (w.element as HTMLElement).style.getPropertyValue(`--vur-line-${k}`)]))
+
 describe('VurLine', () => {
   it('with no arguments is a 0.5 line in 0xFFF0F0F0 over the full width', () => {
-    const style = mount(VurLine).attributes('style')
-    expect(style).toContain('height: 0.5px')
-    expect(style).toContain('background: rgba(240, 240, 240, 1)')
-    expect(style).toContain('margin-left: 0px')
-    expect(style).toContain('margin-right: 0px')
+    // No colour of its own: the theme's divider colour.
+    expect(lineVars(mount(VurLine))).toEqual({ height: '0.5px', 'left-inset': '0px', 'right-inset': '0px', color: '' })
+    expect(getComputedStyle(document.documentElement).getPropertyValue('--vur-common-divider-line-color').trim()).toBe('rgba(240, 240, 240, 1)')
   })
 
   it('keeps its insets free at both ends', () => {
-    const style = mount(VurLine, { props: { leftInset: 10, rightInset: 10 } }).attributes('style')
-    expect(style).toContain('margin-left: 10px')
-    expect(style).toContain('margin-right: 10px')
+    expect(lineVars(mount(VurLine, { props: { leftInset: 10, rightInset: 10 } }))).toMatchObject({ 'left-inset': '10px', 'right-inset': '10px' })
   })
 
   it('with a transparent colour and height 14 is a blank gap', () => {
-    const style = mount(VurLine, { props: { color: 0x00000000, height: 14 } }).attributes('style')
-    expect(style).toContain('height: 14px')
-    expect(style).toContain('background: rgba(0, 0, 0, 0)')
+    expect(lineVars(mount(VurLine, { props: { color: 0x00000000, height: 14 } }))).toMatchObject({ height: '14px', color: 'rgba(0, 0, 0, 0)' })
   })
 })
 

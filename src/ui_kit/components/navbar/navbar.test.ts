@@ -18,6 +18,18 @@ function parts(wrapper: ReturnType<typeof mount>) {
 
 afterEach(() => Nav.reset())
 
+/**
+ * A variable of the bar's look as the page resolves it: the preset's class, else what it inherits from the
+ * kit's root (walked here, as happy-dom does not inherit variables; Chromium draws them on the kit pages).
+ */
+function barVar(w: { element: Element }, name: string): string {
+  document.body.append(w.element)
+  let value = ''
+  for (let el: Element | null = w.element; el && !value; el = el.parentElement) value = getComputedStyle(el).getPropertyValue(`--vur-app-bar-${name}`).trim()
+  w.element.remove()
+  return value
+}
+
 describe('VurAppBar', () => {
   it('with a text title: back arrow 20 from the edge in a 40 slot, centred title, no actions, divider, height 44, dark icons', () => {
     const w = mount(VurAppBar, { props: { title: '设置' } })
@@ -34,8 +46,8 @@ describe('VurAppBar', () => {
     expect(actions).toHaveLength(0)
     expect(divider).toHaveLength(1)
     expect(divider[0]!.attributes('style')).toContain('height: 0.5px')
-    expect(w.attributes('style')).toContain('44px')
-    expect(w.attributes('style')).toContain('background: rgba(255, 255, 255, 1)')
+    expect(barVar(w, 'app-bar-height')).toBe('44px')
+    expect(barVar(w, 'background-color')).toBe('rgba(255, 255, 255, 1)')
     expect(SystemChrome.current).toBe('dark')
   })
 
@@ -90,12 +102,13 @@ describe('VurAppBar', () => {
   it('showDefaultBottom false: no divider, the same height', () => {
     const w = mount(VurAppBar, { props: { title: 't', showDefaultBottom: false } })
     expect(w.findAll('.vur-line')).toHaveLength(0)
-    expect(w.attributes('style')).toContain('44px')
+    expect(barVar(w, 'app-bar-height')).toBe('44px')
   })
 
   it('dark: background 0xFF131E2F, white arrow and title, light icons; text actions keep the registry look', () => {
     const w = mount(VurAppBar, { props: { title: 'T', brightness: 'dark', actions: h(VurTextAction, { text: 'a' }) } })
-    expect(w.attributes('style')).toContain('background: rgba(19, 30, 47, 1)')
+    expect(w.classes()).toContain('vur-app-bar--dark')
+    expect(barVar(w, 'background-color')).toBe('rgba(19, 30, 47, 1)')
     expect(w.find('.vur-back-leading img').attributes('src')).toContain('icon_back_white.png')
     expect(w.find('.vur-app-bar-title').attributes('style')).toContain('color: rgba(255, 255, 255, 1)')
     expect(w.find('.vur-text-action').attributes('style')).toContain('color: rgba(34, 34, 34, 1)')
@@ -157,7 +170,7 @@ describe('VurSliverAppBar', () => {
 
   it('dark: 0xFF131E2F with the white arrow and light status-bar icons', () => {
     const w = mount(VurSliverAppBar, { props: { title: 'x', brightness: 'dark' } })
-    expect(w.attributes('style')).toContain('background: rgba(19, 30, 47, 1)')
+    expect(barVar(w, 'background-color')).toBe('rgba(19, 30, 47, 1)')
     expect(w.find('img').attributes('src')).toContain('icon_back_white.png')
     expect(SystemChrome.current).toBe('light')
   })
