@@ -23,6 +23,7 @@ import { Params } from './http/Params'
 import { readBody } from './http/readBody'
 import { Router } from './http/Router'
 import { PushBroker } from './mqtt/PushBroker'
+import { CHAT_PATH, chatServerOf } from './chat/ChatServer'
 import type { ServerConfig } from './ServerConfig'
 import { serveStatic } from './static'
 
@@ -177,6 +178,7 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
   http.on('upgrade', (req, socket, head) => {
     const path = URL.parse(req.url ?? '/', 'http://localhost')?.pathname
     if (path === '/mqtt') broker.upgrade(req, socket, head)
+    else if (path === CHAT_PATH) chatServerOf(config).upgrade(req, socket, head)
     else socket.destroy()
   })
   http.on('clientError', (_err, socket) => {

@@ -32,6 +32,20 @@ export interface AppSettings {
   clockInLocation: string
   /** Web views refuse addresses that begin with this; empty blocks nothing. */
   webViewBlockedUrl: string
+  /** Developer hub: web host 1 on the local network (the custom web view's sample page). */
+  devWebHost1Url: string
+  /** Developer hub: web host 2 on the local network (its attendance page). */
+  devWebHost2Url: string
+  /** Developer hub: sample access tokens of the web-view buttons, each sent only to its own sample host. */
+  sampleTokenA: string
+  sampleTokenB: string
+  /** Developer hub: the chat server of the WebSocket test page, its user and password. */
+  chatServerUrl: string
+  chatUserId: string
+  chatPassword: string
+  /** Developer hub: the key read by the box-store test and the plaintext of the AES demo. */
+  hiveSampleKey: string
+  aesSamplePlaintext: string
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -50,6 +64,15 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   dioTestUrl: '',
   clockInLocation: '120.21937,30.25924',
   webViewBlockedUrl: '',
+  devWebHost1Url: 'http://192.168.1.101:9090',
+  devWebHost2Url: 'http://192.168.1.102:9090',
+  sampleTokenA: '7e19d4a6-3f2b-4c85-a1e7-69f05d2b8e34',
+  sampleTokenB: 'd08c3e71-9a64-4b2f-8e5d-c3a92f1607b9',
+  chatServerUrl: 'http://192.168.1.102:8888',
+  chatUserId: '8037797585807',
+  chatPassword: '123',
+  hiveSampleKey: 'David',
+  aesSamplePlaintext: '123456',
 })
 
 const ENV_KEYS: Record<keyof AppSettings, string> = {
@@ -68,6 +91,15 @@ const ENV_KEYS: Record<keyof AppSettings, string> = {
   dioTestUrl: 'VITE_DIO_TEST_URL',
   clockInLocation: 'VITE_CLOCK_IN_LOCATION',
   webViewBlockedUrl: 'VITE_WEB_VIEW_BLOCKED_URL',
+  devWebHost1Url: 'VITE_DEV_WEB_HOST1_URL',
+  devWebHost2Url: 'VITE_DEV_WEB_HOST2_URL',
+  sampleTokenA: 'VITE_SAMPLE_TOKEN_A',
+  sampleTokenB: 'VITE_SAMPLE_TOKEN_B',
+  chatServerUrl: 'VITE_CHAT_SERVER_URL',
+  chatUserId: 'VITE_CHAT_USER_ID',
+  chatPassword: 'VITE_CHAT_PASSWORD',
+  hiveSampleKey: 'VITE_HIVE_SAMPLE_KEY',
+  aesSamplePlaintext: 'VITE_AES_SAMPLE_PLAINTEXT',
 }
 
 function fromEnv(): Partial<AppSettings> {

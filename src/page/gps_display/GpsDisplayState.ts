@@ -1,0 +1,2 @@
+/** The GPS page keeps its observables on its controller. */
+export class GpsDisplayState {}

@@ -1,0 +1,70 @@
+import { nextTick } from 'vue'
+import { EVENT_TEST, eventBus } from '@/app/EventBus'
+import { Nav } from '@/core/Nav'
+import { UhfDodozeReader } from '@/plugins/uhf_dodoze_reader/UhfDodozeReader'
+import { useNavigatorStage } from '@/plugins/testing/useNavigatorStage'
+import { toastLayer } from '@/ui_kit/components/toast'
+import dialogTest from './dialogTest.vue'
+
+useNavigatorStage()
+
+async function openHub() {
+  void Nav.to(dialogTest, { name: '/test' })
+  await nextTick()
+  const entry = Nav.top!
+  const root = () => document.querySelector(`.nav-entry[data-entry-id="${entry.id}"]`)!
+  return { entry, root }
+}
+
+function button(root: Element, label: string): HTMLElement {
+  const b = [...root.querySelectorAll('button, [role="button"]')].find((e) => e.textContent?.trim() === label)
+  if (!b) throw new Error(`no button "${label}"`)
+  return b as HTMLElement
+}
+
+const text = (root: Element, id: string) => root.querySelector(`[data-testid="${id}"]`)!.textContent!.trim()
+
+describe('the developer hub', () => {
+  it('starts with no returned values and lists what the button page returns, an absent value as null', async () => {
+    const hub = await openHub()
+    expect(text(hub.root(), 'hub-return-values')).toBe('[]')
+    expect(text(hub.root(), 'hub-done-count')).toBe('0')
+    for (const result of ['我是按钮', undefined]) {
+      button(hub.root(), 'button_page').click()
+      await vi.waitFor(() => expect(Nav.top?.name).toBe('/BtnTestPage'))
+      Nav.back(result)
+      await vi.waitFor(() => expect(Nav.top).toBe(hub.entry))
+    }
+    await vi.waitFor(() => expect(text(hub.root(), 'hub-return-values')).toBe('[我是按钮, null]'))
+    expect(text(hub.root(), 'hub-done-count')).toBe('2')
+  })
+
+  it('listens for the test event only while open', async () => {
+    const read = vi.spyOn(UhfDodozeReader, 'readEpc').mockResolvedValue([])
+    const before = eventBus.count(EVENT_TEST)
+    await openHub()
+    expect(eventBus.count(EVENT_TEST)).toBe(before + 1)
+    eventBus.emit(EVENT_TEST)
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1))
+    Nav.back()
+    await nextTick()
+    expect(eventBus.count(EVENT_TEST)).toBe(before)
+  })
+
+  it.each([
+    { label: '日', toast: '点击了按钮' },
+    { label: '年', toast: '点击了按钮' },
+  ])('the strip button $label toasts "$toast"', async ({ label, toast }) => {
+    const hub = await openHub()
+    const strip = hub.root().querySelector('[data-testid="hub-strip"]')!
+    button(strip, label).click()
+    await nextTick()
+    expect(toastLayer.at(-1)?.text).toBe(toast)
+  })
+
+  it('opens a page still to come on the shared not-built page', async () => {
+    const hub = await openHub()
+    button(hub.root(), '骨架图').click()
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="not-built"]')?.textContent).toContain('VIMOShimmerTest'))
+  })
+})

@@ -1,0 +1,34 @@
+import type { Component } from 'vue'
+import { Nav } from '@/core/Nav'
+
+type Loader = () => Promise<{ default: Component }>
+
+/**
+ * The gallery and demonstration pages the hub and the theme page open.
+ * An entry without a loader is not built yet: a shared page says so.
+ */
+export const GALLERY_PAGES: Readonly<Record<string, Loader | null>> = {
+  VIMOShimmerTest: null,
+  table: null,
+  ContactsPage: null,
+  CitySelectRoute: null,
+  nfc: null,
+  RfidPage: null,
+  PickerEntryPage: null,
+  ActionSheetEntryPage: null,
+  DialogEntryPage: null,
+  AppbarEntryPage: null,
+  ProgressBarChartExample: null,
+  StepExample: null,
+  badges: null,
+  NestedRefresh: null,
+  RfidUiTest: null,
+}
+
+/** Pushes a gallery page with the values it is built with. */
+export async function openGalleryPage(name: string, props?: Record<string, unknown>): Promise<unknown> {
+  const load = GALLERY_PAGES[name]
+  if (load) return Nav.to((await load()).default, { props })
+  const notBuilt = (await import('./NotBuiltPage.vue')).default
+  return Nav.to(notBuilt, { props: { pageName: name }, name: '/' + name })
+}

@@ -1,0 +1,2 @@
+/** The WebSocket test page keeps nothing of its own. */
+export class GetWebsocketState {}

@@ -1,0 +1,2 @@
+/** The task-news test page keeps nothing of its own. */
+export class ZhiJianState {}
