@@ -6,6 +6,8 @@ export enum PageState {
   Succeed = 'Succeed',
   /** The list is empty. */
   NoData = 'NoData',
+  /** The first page could not be loaded; the body offers a retry. */
+  Failed = 'Failed',
 }
 
 /** "PageState." followed by the member's name. */

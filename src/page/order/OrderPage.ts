@@ -1,10 +1,14 @@
-// Placeholder tab until its area lands.
-import { defineComponent, h } from 'vue'
-import TabPlaceholder from '../common/TabPlaceholder.vue'
+import { Get } from '@/core/Get'
 import type { TabPage } from '../index_page/TabPage'
+import { OrderLogic } from './OrderLogic'
+import OrderTabView from './OrderTabView.vue'
 
-const view = defineComponent({ name: 'OrderPageView', setup: () => () => h(TabPlaceholder, { title: 'OrderPage' }) })
-
+/** The order tab; constructing it registers its controllers, which start loading. */
 export class OrderPage implements TabPage {
-  readonly view = view
+  readonly view = OrderTabView
+  readonly logic: OrderLogic
+
+  constructor() {
+    this.logic = Get.put(new OrderLogic())
+  }
 }

@@ -1,0 +1,87 @@
+// The order list with 1,000 orders, and the product details opened and closed, on canned replies.
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { TranslationService } from '@/app/TranslationService'
+import { Get } from '@/core/Get'
+import { setTranslations, updateLocale } from '@/core/i18n'
+import { Nav } from '@/core/Nav'
+import NavigatorHost from '@/core/NavigatorHost.vue'
+import { installScreen } from '@/core/screen'
+import { DataUtils } from '@/data/DataUtils'
+import { BaseModel } from '@/network/BaseModel'
+import { Records } from '@/page/order/model'
+import OrderCard from '@/page/order/ordering/OrderCard.vue'
+import ProductInfoPage from '@/page/order/ProductInfoPage.vue'
+import { PageState } from '@/utils/PageState'
+import { PagedList, RefreshList } from '@/widgets/refresh'
+
+setTranslations(TranslationService.keys, TranslationService.fallbackLocale)
+updateLocale('zh_CN')
+installScreen(document.documentElement)
+
+const order = (i: number) =>
+  Records.fromJson({
+    orderId: String(1000 + i), projectId: 'p1', code: `SO${100000 + i}`, name: `订单 ${i}`, isUrgent: i % 3 === 0 ? '1' : '0',
+    createTime: '2025-06-12 09:30:00', customerName: '苏州宏达精密机械有限公司', projectName: '华东智能仓储改造项目', productCount: 3, productInCount: 1,
+    createBy: { realname: '张伟' },
+    products: [1, 2].map((n) => ({ productId: `${i}-${n}`, name: `产品 ${n}`, specs: 'A型 220V', code: `P${i}-${n}`, status: 1 })),
+    productProcessInfos: [{ label: '装配', value: '2', total: 10, doing: 3, done: 5 }],
+  })
+
+const ok = (data: unknown) => Promise.resolve(new BaseModel(0, '', data))
+Object.assign(DataUtils, {
+  getProductInfo: () => ok({ productName: '泵', specs: 'A', productCode: 'P1', createTime: '2025-01-01', createBy: { realname: '张伟' } }),
+  getTaskProcessInfo: () => ok({ process: [{ label: '装配', value: '2', total: 3, doing: 1, done: 1 }], status: { '1': 3, '2': 1, '3': 0, '4': 0 } }),
+  getPartListInfo: () => ok([{ matName: '螺栓', specs: 'M8', quantity: 4, unit: '个' }]),
+  getOrderLogList: () => ok({ records: [], pages: 0 }),
+})
+
+const list = new PagedList<Records>({ fetch: async () => null, firstPagePauseMs: 0 })
+const ListPage = defineComponent({
+  name: 'ListPage',
+  setup: () => () =>
+    h('div', { style: 'height:667px' }, [
+      h(RefreshList<Records>, { list, estimatedItemHeight: 330, itemKey: (r: Records) => r.orderId ?? '' }, { item: ({ item }: { item: Records }) => h(OrderCard, { order: item }) }),
+    ]),
+})
+
+Nav.setRoutes([{ name: '/productInfoPage', page: ProductInfoPage }])
+void Nav.offAll(ListPage, { name: '/' })
+createApp(NavigatorHost).mount('#app')
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+Object.assign(window, {
+  bench: {
+    load(n: number) {
+      list.items.value = Array.from({ length: n }, (_, i) => order(i))
+      list.pageState.value = PageState.Succeed
+    },
+    /** Scrolls the list end to end, one step a frame; returns every frame's length. */
+    async scroll(): Promise<{ frames: number[]; reachedEnd: boolean; rows: number }> {
+      const el = document.querySelector('.refresh-list__scroller') as HTMLElement
+      const frames: number[] = []
+      let last = performance.now()
+      let guard = 0
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 2 && guard++ < 20000) {
+        el.scrollTop += 120
+        await new Promise(requestAnimationFrame)
+        const now = performance.now()
+        frames.push(now - last)
+        last = now
+      }
+      return { frames, reachedEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, rows: document.querySelectorAll('.refresh-list__row').length }
+    },
+    async cycles(n: number) {
+      for (let i = 0; i < n; i++) {
+        void Nav.toNamed('/productInfoPage', { productId: String(i) })
+        await wait(30)
+        Nav.back()
+        await nextTick()
+      }
+      await wait(800)
+    },
+    counts() {
+      return { controllers: Get.size, entries: Nav.entries.length, dom: document.querySelectorAll('.product-info-page').length }
+    },
+  },
+})

@@ -1,0 +1,174 @@
+import { expect, test, type Page } from '@playwright/test'
+import { api, createFixture, login, signInApp, useKitTestServer, USERS, type Fixture, type Session } from './support'
+
+// The app's modules are reached in the page, so these run on the development server.
+const dev = useKitTestServer()
+const SHOTS = 'test-results/shots'
+
+async function startApp(page: Page, baseURL: string, before?: () => Promise<void>): Promise<Session> {
+  await page.goto(dev() + '/')
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
+  await expect(page.getByRole('tab')).toHaveCount(5)
+  const session = await login(baseURL, USERS.assembler.username, USERS.assembler.password)
+  await before?.()
+  await signInApp(page, session)
+  await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 })
+  return session
+}
+
+async function orderTab(page: Page): Promise<void> {
+  await page.getByRole('tab').nth(1).click()
+}
+
+async function setDark(page: Page, dark: boolean): Promise<void> {
+  await page.evaluate(async (d) => {
+    const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
+    appLogic().switchTheme(d)
+  }, dark)
+}
+
+async function codeOf(baseURL: string, session: Session, fixture: Fixture): Promise<string> {
+  const r = await api(baseURL, session, 'GET', '/qarn/mesorders/app/page?size=100000&current=1')
+  return r.body.data.records.find((o: { orderId: string }) => o.orderId === fixture.orderId).code
+}
+
+/** Searches the order tab for the fixture's order and waits for its one card. */
+async function findOrder(page: Page, code: string): Promise<void> {
+  const box = page.getByPlaceholder('请输入搜索内容')
+  await box.fill(code)
+  const search = page.waitForRequest((r) => r.url().includes('/qarn/mesorders/app/page') && r.url().includes(`code=${encodeURIComponent(code)}`))
+  await box.press('Enter')
+  const req = await search
+  expect(new URL(req.url()).searchParams.get('name')).toBe(code)
+  await expect(page.locator('.order-card')).toHaveCount(1)
+  await expect(page.locator('.order-card').first()).toContainText(code)
+}
+
+test('orders are searched, paged by pulling up, and cleared back to the whole list', async ({ page, baseURL }) => {
+  const session = await startApp(page, baseURL!)
+  const fixture = await createFixture(baseURL!, USERS.assembler.username)
+  const code = await codeOf(baseURL!, session, fixture)
+  await orderTab(page)
+  const cards = page.locator('.order-card')
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('.refresh-list__footer')).toHaveText('上拉加载')
+  await page.screenshot({ path: `${SHOTS}/order-tab-light.png` })
+  await expect(cards.first().locator('.order-card__actions')).toContainText('团队成员')
+
+  // Scrolling to the end asks for page 2 and appends it.
+  const page2 = page.waitForRequest((r) => r.url().includes('/qarn/mesorders/app/page') && new URL(r.url()).searchParams.get('current') === '2')
+  const scroller = page.locator('.refresh-list__scroller')
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await page2
+  await expect(page.locator('.refresh-list__footer')).toHaveText(/上拉加载|没有更多数据了!/)
+  await expect.poll(() => page.locator('.refresh-list__row').last().getAttribute('data-index')).not.toBe('9')
+
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+  await findOrder(page, code)
+  await page.locator('.order-card').first().screenshot({ path: `${SHOTS}/order-card-light.png` })
+
+  // Emptying the box reloads page 1 without a filter at once.
+  const all = page.waitForRequest((r) => r.url().includes('/qarn/mesorders/app/page') && !r.url().includes('name='))
+  await page.getByPlaceholder('请输入搜索内容').fill('')
+  await all
+  await expect.poll(() => cards.count()).toBeGreaterThan(1)
+
+  await setDark(page, true)
+  await findOrder(page, code)
+  await page.screenshot({ path: `${SHOTS}/order-tab-dark.png` })
+  await page.locator('.order-card').first().screenshot({ path: `${SHOTS}/order-card-dark.png` })
+})
+
+test('an order opens its products, a product its steps and tabs', async ({ page, baseURL }) => {
+  const session = await startApp(page, baseURL!)
+  const fixture = await createFixture(baseURL!, USERS.assembler.username)
+  const code = await codeOf(baseURL!, session, fixture)
+  await orderTab(page)
+  await expect(page.locator('.order-card').first()).toBeVisible({ timeout: 15_000 })
+  await findOrder(page, code)
+
+  const products = page.waitForRequest((r) => r.url().includes('/qarn/mesproducts/page'))
+  await page.getByRole('button', { name: /查看全部/ }).click()
+  const req = new URL((await products).url())
+  expect([req.searchParams.get('orderId'), req.searchParams.get('size'), req.searchParams.get('current')]).toEqual([fixture.orderId, '15', '1'])
+  const rows = page.locator('.product-list-page .product-row')
+  await expect(rows).toHaveCount(5)
+  await expect(page.locator('.product-list-page__order')).toContainText(code)
+
+  await rows.first().getByRole('button', { name: /产品细节/ }).click()
+  const details = page.locator('.product-info-page')
+  await expect(details.locator('.vur-steps-box')).toContainText('领料')
+  await expect(details.locator('.product-info-page__name')).not.toHaveText('--')
+  // Bill of materials: the material table has rows.
+  await expect(details.locator('.bom-tab__table tbody tr').first()).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/product-bom-light.png` })
+
+  await details.getByRole('tab', { name: '任务列表' }).click()
+  await expect(details.locator('.task-list-tab__card')).toHaveCount(3)
+  await expect(details.locator('.task-list-tab__card').first()).toContainText('装配')
+  await page.screenshot({ path: `${SHOTS}/product-tasks-light.png` })
+
+  const logs = page.waitForRequest((r) => r.url().includes('/qarn/orderlog/page'))
+  await details.getByRole('tab', { name: '操作日志' }).click()
+  const logReq = new URL((await logs).url())
+  expect([logReq.searchParams.get('productId'), logReq.searchParams.get('size'), logReq.searchParams.has('orderId')]).toEqual([fixture.productIds[0], '5', false])
+  await expect(details.locator('.log-card').first()).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/product-log-light.png` })
+
+  await setDark(page, true)
+  await details.getByRole('tab', { name: '配料' }).click()
+  await page.screenshot({ path: `${SHOTS}/product-bom-dark.png` })
+})
+
+test('an order card opens the order log and the project team, which jumps by letter', async ({ page, baseURL }) => {
+  const session = await startApp(page, baseURL!)
+  const fixture = await createFixture(baseURL!, USERS.assembler.username)
+  const code = await codeOf(baseURL!, session, fixture)
+  await orderTab(page)
+  await expect(page.locator('.order-card').first()).toBeVisible({ timeout: 15_000 })
+  await findOrder(page, code)
+
+  const logs = page.waitForRequest((r) => r.url().includes('/qarn/orderlog/page'))
+  await page.locator('.order-card__action', { hasText: '订单日志' }).click()
+  const q = new URL((await logs).url()).searchParams
+  expect([q.get('orderId'), q.get('size'), q.has('productId')]).toEqual([fixture.orderId, '10', false])
+  const logPage = page.locator('.operation-log-page')
+  await expect(logPage.getByText('日志', { exact: true })).toBeVisible()
+  await expect(logPage.locator('.log-card').first()).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/order-log-light.png` })
+  await page.goBack()
+
+  const team = page.waitForRequest((r) => r.url().includes('/qarn/mesprojects/teamPage'))
+  await page.locator('.order-card__action', { hasText: '团队成员' }).click()
+  expect(new URL((await team).url()).searchParams.get('projectId')).toBe(fixture.projectId)
+  const teamPage = page.locator('.team-page')
+  await expect(teamPage.locator('.team-page__member').first()).toBeVisible()
+  await expect(teamPage.locator('.vur-select-tag')).toContainText('全部')
+  await page.screenshot({ path: `${SHOTS}/team-light.png` })
+
+  const tags = teamPage.locator('.vur-index-bar-strip__tag')
+  const letters = (await tags.allTextContents()).filter((t) => /^[A-Z]$/.test(t))
+  expect(letters.length).toBeGreaterThan(1)
+  const last = letters[letters.length - 1]
+  const b = (await tags.filter({ hasText: new RegExp(`^${last}$`) }).first().boundingBox())!
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
+  await expect(teamPage.locator(`.team-page__member[data-letter="${last}"]`).first()).toBeInViewport()
+
+  await setDark(page, true)
+  await page.screenshot({ path: `${SHOTS}/team-dark.png` })
+})
+
+test('a first page that fails shows a retry, and the retry loads the orders', async ({ page, baseURL }) => {
+  // The order server is down until the retry.
+  let down = true
+  await startApp(page, baseURL!, async () => {
+    await page.route('**/qarn/mesorders/app/page**', (route) => (down ? route.abort('connectionrefused') : route.continue()))
+  })
+  await orderTab(page)
+  const retry = page.getByText('加载失败！点击重试！')
+  await expect(retry).toBeVisible({ timeout: 15_000 })
+  await page.screenshot({ path: `${SHOTS}/order-tab-failed.png` })
+  down = false
+  await retry.click()
+  await expect(page.locator('.order-card').first()).toBeVisible({ timeout: 15_000 })
+})

@@ -1,0 +1,4 @@
+export { FlowInfo } from './FlowInfo'
+export { UserWork } from './UserWork'
+export { FlowListModel } from './FlowListModel'
+export { ProductProcessInfo } from './ProductProcessInfo'

@@ -1,0 +1,83 @@
+import { shallowRef } from 'vue'
+import { DataUtils } from '@/data/DataUtils'
+import { Logic } from '@/core/Logic'
+import { OrderListModel, type Records } from '../model'
+import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
+
+export class OrderingState {}
+
+const PAGE_SIZE = 10
+
+/** The order list of the order tab: searched by name and number, ten a page. */
+export class OrderingLogic extends Logic {
+  readonly state = new OrderingState()
+  readonly updateId = 'Ordering_n_view'
+  searchText = ''
+  readonly list = new PagedList<Records, OrderListModel>({
+    firstPagePauseMs: 1000,
+    fetch: async (page) => decodeReply(await DataUtils.getOrder(page, PAGE_SIZE, this.searchText), OrderListModel.fromJson),
+  })
+
+  override onInit(): void {
+    void this.onRefresh()
+  }
+
+  onRefresh(): Promise<void> {
+    return this.getOrderList(true)
+  }
+
+  needsRequested(): void {
+    this.list.needsRequested()
+  }
+
+  changeOrderSearchText(text: string): void {
+    this.searchText = text
+    if (text === '') void this.onRefresh()
+  }
+
+  searchOrderList(): Promise<void> {
+    return this.onRefresh()
+  }
+
+  getOrderList(isRefresh: boolean, ctrl?: RefreshController | null): Promise<void> {
+    return isRefresh ? this.list.refresh(ctrl) : this.list.loadMore(ctrl)
+  }
+}
+
+/** The history list (orders of status "2"); no part shows it. */
+export class OrderinghisLogic extends Logic {
+  readonly updateId = 'Ordering_his_view'
+  pageNo = 1
+  searchText = ''
+  readonly orderPage = shallowRef(new OrderListModel([]))
+  readonly orderList = shallowRef<readonly Records[]>([])
+  private generation = 0
+
+  override onInit(): void {
+    void this.getOrderList()
+  }
+
+  onRefresh(): Promise<void> {
+    return this.getOrderList()
+  }
+
+  changeHisOrderSearchText(text: string): void {
+    this.searchText = text
+    if (text === '') void this.onRefresh()
+  }
+
+  searchHisOrderList(): Promise<void> {
+    return this.onRefresh()
+  }
+
+  async getOrderList(): Promise<void> {
+    const gen = ++this.generation
+    this.pageNo = 1
+    const page = decodeReply(await DataUtils.getOrder(1, 3, this.searchText, { status: '2' }), OrderListModel.fromJson)
+    if (page === null || gen !== this.generation) return
+    await new Promise((r) => setTimeout(r, 1000))
+    if (gen !== this.generation) return
+    this.orderPage.value = page
+    this.orderList.value = page.records ?? []
+  }
+}

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { TranslationService } from '@/app/TranslationService'
+import { setTranslations, updateLocale } from '@/core/i18n'
+import { PageState } from '@/utils/PageState'
+import { PagedList } from './PagedList'
+import { LoadStatus, RefreshController, RefreshStatus } from './RefreshController'
+import RefreshList from './RefreshList.vue'
+
+beforeEach(() => {
+  setTranslations(TranslationService.keys, TranslationService.fallbackLocale)
+  updateLocale('zh_CN')
+})
+afterEach(() => updateLocale(null))
+
+function listOf(rows: string[]) {
+  const list = new PagedList<string>({ fetch: async () => null, firstPagePauseMs: 0 })
+  list.items.value = rows
+  list.pageState.value = rows.length ? PageState.Succeed : PageState.NoData
+  return list
+}
+
+function mountList(list: PagedList<string>, controller = new RefreshController(), headerLanguage: 'en' | 'zh' | null = 'zh') {
+  return mount(
+    defineComponent(() => () =>
+      h(RefreshList<string>, { list, controller, headerLanguage, onRefresh: (c: RefreshController) => c.refreshCompleted(), estimatedItemHeight: 100 }, {
+        item: ({ item }: { item: string }) => h('div', { class: 'row' }, item),
+      }),
+    ),
+    { attachTo: document.body },
+  )
+}
+
+describe('list footer', () => {
+  it.each([
+    [LoadStatus.idle, '上拉加载', 'pull_up_load'],
+    [LoadStatus.failed, '加载失败！点击重试！', 'load_failed_click_retry'],
+    [LoadStatus.canLoading, '松手,加载更多!', 'release_to_load_more'],
+    [LoadStatus.noMore, '没有更多数据了!', 'no_more_data'],
+  ])('shows %s in the app language', async (status, zh, key) => {
+    const ctrl = new RefreshController()
+    ctrl.footerStatus.value = status
+    const w = mountList(listOf(['a']), ctrl)
+    const footer = () => w.find('.refresh-list__footer')
+    expect(footer().text()).toBe(zh)
+    updateLocale('en_US')
+    await nextTick()
+    expect(footer().text()).toBe(TranslationService.keys.en_US![key])
+    expect(footer().text()).not.toBe(zh)
+    w.unmount()
+  })
+
+  it('shows a spinner while loading, and a tap on a failed footer asks for the page again', async () => {
+    const ctrl = new RefreshController()
+    ctrl.loadFailed()
+    const asked: RefreshController[] = []
+    const list = listOf(['a'])
+    const w = mount(RefreshList<string>, {
+      props: { list, controller: ctrl, headerLanguage: 'zh', onLoadMore: (c: RefreshController) => asked.push(c) },
+      slots: { item: ({ item }: { item: string }) => h('div', item) },
+    })
+    await w.find('.refresh-list__footer').trigger('click')
+    expect(asked).toEqual([ctrl])
+    expect(w.find('.refresh-list__footer [role=progressbar]').exists()).toBe(true)
+    w.unmount()
+  })
+})
+
+describe('list bodies', () => {
+  it.each([
+    [PageState.Loading, '.back-ground-page'],
+    [PageState.NoData, 'img[src="assets/images/empty.png"]'],
+    [PageState.Failed, '.refresh-list__failed'],
+    [PageState.Succeed, '.row'],
+  ])('%s shows its body', (state, selector) => {
+    const list = listOf(['a'])
+    list.pageState.value = state
+    const w = mountList(list)
+    expect(w.find(selector).exists()).toBe(true)
+    expect(w.find('.refresh-list__footer').exists()).toBe(state === PageState.Succeed)
+    w.unmount()
+  })
+
+  it('says there is no data under the empty picture', () => {
+    const w = mountList(listOf([]))
+    expect(w.text()).toContain('暂无数据')
+    w.unmount()
+  })
+
+  it('a tap on the failed body asks for a refresh', async () => {
+    const list = listOf([])
+    list.pageState.value = PageState.Failed
+    const asked: RefreshController[] = []
+    const w = mount(RefreshList<string>, { props: { list, onRefresh: (c: RefreshController) => asked.push(c) } })
+    await w.find('.refresh-list__failed').trigger('click')
+    expect(asked).toHaveLength(1)
+    expect(asked[0].headerStatus.value).toBe(RefreshStatus.refreshing)
+    w.unmount()
+  })
+})
+
+describe('pulling', () => {
+  it.each([
+    ['mouse', 200, true],
+    ['mouse', 60, false],
+    ['touch', 200, true],
+  ])('pulled down by %s %i px asks for a refresh: %s', async (kind, dy, refreshes) => {
+    const ctrl = new RefreshController()
+    const asked: RefreshController[] = []
+    const list = listOf(['a'])
+    const w = mount(RefreshList<string>, {
+      props: { list, controller: ctrl, headerLanguage: 'en', onRefresh: (c: RefreshController) => asked.push(c) },
+      slots: { item: ({ item }: { item: string }) => h('div', item) },
+      attachTo: document.body,
+    })
+    const el = w.find('.refresh-list__scroller')
+    if (kind === 'mouse') {
+      await el.trigger('mousedown', { button: 0, clientY: 100 })
+      window.dispatchEvent(new MouseEvent('mousemove', { buttons: 1, clientY: 100 + dy }))
+      await nextTick()
+      window.dispatchEvent(new MouseEvent('mouseup', { clientY: 100 + dy }))
+    } else {
+      await el.trigger('touchstart', { touches: [{ clientY: 100 }] })
+      el.element.dispatchEvent(Object.assign(new Event('touchmove', { cancelable: true }), { touches: [{ clientY: 100 + dy }] }))
+      await nextTick()
+      await el.trigger('touchend')
+    }
+    await nextTick()
+    expect(asked.length).toBe(refreshes ? 1 : 0)
+    expect(ctrl.headerStatus.value).toBe(refreshes ? RefreshStatus.refreshing : RefreshStatus.idle)
+    if (refreshes) {
+      ctrl.refreshCompleted()
+      await nextTick()
+      expect(w.find('.refresh-list__header').text()).toContain('Refresh completed')
+    }
+    w.unmount()
+  })
+})
+
+describe('long lists', () => {
+  it('builds only the rows near the view out of 5000', async () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => `row ${i}`)
+    const w = mountList(listOf(rows))
+    await nextTick()
+    const built = w.findAll('.row')
+    expect(built.length).toBeGreaterThan(0)
+    expect(built.length).toBeLessThan(60)
+    expect(built[0].text()).toBe('row 0')
+    const box = w.find('.refresh-list__rows').element as HTMLElement
+    expect(parseFloat(box.style.paddingBottom)).toBeGreaterThan(400_000)
+    w.unmount()
+  })
+})

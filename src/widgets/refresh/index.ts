@@ -1,0 +1,5 @@
+export { default as RefreshList } from './RefreshList.vue'
+export { RefreshController, RefreshStatus, LoadStatus, COMPLETE_SHOW_MS } from './RefreshController'
+export { PagedList, decodeReply, type PageOf, type PageFetch, type PagedListOptions } from './PagedList'
+export { RowWindow } from './RowWindow'
+export { headerTexts, type HeaderLanguage } from './headerTexts'
