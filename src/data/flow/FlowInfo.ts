@@ -1,7 +1,7 @@
 import type { VurCountController } from '../../widgets/VurCountController'
 import type { Json } from '../JsonRead'
 import { User_info } from '../User_info'
-import { debugLog } from '../../utils/LogG'
+import { debugLog } from '@/base/LogG'
 import { FlowJson } from './FlowJson'
 import { UserWork } from './UserWork'
 

@@ -2,8 +2,8 @@ import { Get } from '@/core/Get'
 import { Logic } from '@/core/Logic'
 import { VurSearchTextController } from '@/ui_kit/components/sugsearch'
 import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
-import { FocusNode } from '@/widgets/FocusNode'
-import { LogG } from '@/utils/LogG'
+import { FocusNode } from '@/base/FocusNode'
+import { LogG } from '@/base/LogG'
 import { OrderingLogic, OrderinghisLogic } from './ordering/OrderingLogic'
 
 export class OrderState {}

@@ -18,12 +18,12 @@ const DICT = {
 }
 
 beforeEach(() => {
-  appLogic().dict = structuredClone(DICT)
+  appLogic().dict = new Map(Object.entries(DICT).map(([type, d]) => [type, new Map(Object.entries(d))]))
   setTranslations(TranslationService.keys, TranslationService.fallbackLocale)
   updateLocale('zh_CN')
 })
 afterEach(() => {
-  appLogic().dict = {}
+  appLogic().dict = new Map()
   updateLocale(null)
 })
 

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { BaseModel } from '@/network/BaseModel'
-import { LogG } from '@/utils/LogG'
+import { LogG } from '@/base/LogG'
 import { PageState } from '@/utils/PageState'
 import type { RefreshController } from './RefreshController'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { logState } from '@/utils/LogG'
+import { logState } from '@/base/LogG'
 import { LogInfo, LogListModel } from './LogListModel'
 import { OrderListModel, Products, ProductsListModel, Records } from './OrderListModel'
 

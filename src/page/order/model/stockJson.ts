@@ -1,6 +1,6 @@
 import { JsonRead, type Json } from '@/data/JsonRead'
 import { User_info } from '@/data/User_info'
-import { LogG } from '@/utils/LogG'
+import { LogG } from '@/base/LogG'
 
 function fail(key: string, want: string, v: unknown): never {
   throw new TypeError(`"${key}" should be ${want}, got ${Array.isArray(v) ? 'array' : typeof v}`)

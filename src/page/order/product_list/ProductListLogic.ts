@@ -3,7 +3,7 @@ import type { RouteParams } from '@/core/navTypes'
 import { DataUtils } from '@/data/DataUtils'
 import { VurSearchTextController } from '@/ui_kit/components/sugsearch'
 import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
-import { FocusNode } from '@/widgets/FocusNode'
+import { FocusNode } from '@/base/FocusNode'
 import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
 import { ProductsListModel, type Products } from '../model'
 
