@@ -9,11 +9,11 @@ type Loader = () => Promise<{ default: Component }>
  */
 export const GALLERY_PAGES: Readonly<Record<string, Loader | null>> = {
   VIMOShimmerTest: null,
-  table: null,
+  table: () => import('./table.vue'),
   ContactsPage: null,
   CitySelectRoute: null,
-  nfc: null,
-  RfidPage: null,
+  nfc: () => import('./nfc/nfc.vue'),
+  RfidPage: () => import('./rfid/RfidPage.vue'),
   PickerEntryPage: null,
   ActionSheetEntryPage: null,
   DialogEntryPage: null,
@@ -22,7 +22,7 @@ export const GALLERY_PAGES: Readonly<Record<string, Loader | null>> = {
   StepExample: null,
   badges: null,
   NestedRefresh: null,
-  RfidUiTest: null,
+  RfidUiTest: () => import('./rfid/RfidUiTest.vue'),
 }
 
 /** Pushes a gallery page with the values it is built with. */
