@@ -14,7 +14,7 @@ export const GALLERY_PAGES: Readonly<Record<string, Loader | null>> = {
   CitySelectRoute: null,
   nfc: () => import('./nfc/nfc.vue'),
   RfidPage: () => import('./rfid/RfidPage.vue'),
-  PickerEntryPage: null,
+  PickerEntryPage: () => import('./picker/PickerEntryPage.vue'),
   ActionSheetEntryPage: () => import('./actionsheet/ActionSheetEntryPage.vue'),
   DialogEntryPage: () => import('./dialog/DialogEntryPage.vue'),
   AppbarEntryPage: null,
