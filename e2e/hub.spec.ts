@@ -6,6 +6,8 @@ const PORT = Number(process.env.E2E_PORT ?? 4173)
 
 /** Gives the privacy consent once, then opens the developer hub by its route name. */
 async function openHub(page: Page, base = ''): Promise<void> {
+  // A logged-out terminal's order lists are refused, and the late refusal would ask to log in over the hub.
+  await page.route('**/qarn/mesorders/app/page**', (r) => r.fulfill({ json: { code: 0, msg: null, data: { records: [], pages: 0, total: 0 } } }))
   await page.goto(base + '/')
   await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 10_000 })
   await expect(page.getByRole('tab')).toHaveCount(5)
@@ -51,10 +53,10 @@ test.describe('developer hub', () => {
     await page.screenshot({ path: `${SHOTS}/hub-demos.png` })
   })
 
-  test('a gallery still to come opens the shared page that says so', async ({ page }) => {
+  test('a gallery control opens its gallery', async ({ page }) => {
     await openHub(page)
     await control(page, 'Dialog').click()
-    await expect(page.getByTestId('not-built')).toContainText('DialogEntryPage')
+    await expect(page.getByText('yy弹窗')).toBeVisible()
   })
 
   test('a signature drawn by touch is exported as a PNG three times the pad', async ({ page }) => {
