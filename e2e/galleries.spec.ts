@@ -28,6 +28,8 @@ function watchErrors(page: Page): string[] {
 async function openPage(page: Page, label: string, shows: string): Promise<void> {
   await control(page, label).click()
   await expect(shown(page, shows)).toBeVisible()
+  // The page slides in: it is looked at once it stands at the left edge.
+  await expect.poll(async () => (await page.locator('.nav-entry').last().boundingBox())?.x).toBe(0)
 }
 const shown = (page: Page, shows: string) => (shows.startsWith('#') ? page.getByTestId(shows.slice(1)) : page.getByText(shows, { exact: true }).first())
 
