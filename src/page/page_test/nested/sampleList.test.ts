@@ -9,6 +9,7 @@ describe('the sample refresh list', () => {
   it('keeps its rows on refresh and adds one per pull-up, each list on its own', async () => {
     const a = sampleList()
     const b = sampleList()
+    expect(a.items.value).toHaveLength(8)
     const ctrl = new RefreshController({ initialRefresh: true })
     const refreshed = a.refresh(ctrl)
     await vi.advanceTimersByTimeAsync(1010)
@@ -24,6 +25,6 @@ describe('the sample refresh list', () => {
     await vi.advanceTimersByTimeAsync(1010)
     await again
     expect(a.items.value).toHaveLength(11)
-    expect(b.items.value).toEqual([])
+    expect(b.items.value).toEqual(['1', '2', '3', '4', '5', '6', '7', '8'])
   })
 })

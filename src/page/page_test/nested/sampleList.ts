@@ -1,3 +1,4 @@
+import { PageState } from '@/utils/PageState'
 import { PagedList } from '@/widgets/refresh'
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
@@ -20,5 +21,8 @@ export function sampleList(): PagedList<string> {
       return { records: [items[items.length - 1]!], pages: Number.MAX_SAFE_INTEGER }
     },
   })
+  // The rows are there from the start; the first refresh only runs the header.
+  list.items.value = items
+  list.pageState.value = PageState.Succeed
   return list
 }
