@@ -1,6 +1,12 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
 import { useKitTestServer } from './support/kitTestServer'
 
+// A logged-out terminal's order lists are refused since the orders tab landed, and the refusal
+// raises the expired-login question over the screen under test; these tests run logged out.
+test.beforeEach(async ({ page }) => {
+  await page.route('**/qarn/mesorders/app/page**', (r) => r.fulfill({ json: { code: 0, msg: null, data: { records: [], pages: 0, total: 0 } } }))
+})
+
 const SHOTS = 'test-results/shots'
 const PORT = Number(process.env.E2E_PORT ?? 4173)
 /** The simulated terminal's identity, which the app stores at start. */

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { useKitTestServer } from './support/kitTestServer'
 
+// A logged-out terminal's order lists are refused since the orders tab landed, and the refusal
+// raises the expired-login question over the screen under test; these tests run logged out.
+test.beforeEach(async ({ page }) => {
+  await page.route('**/qarn/mesorders/app/page**', (r) => r.fulfill({ json: { code: 0, msg: null, data: { records: [], pages: 0, total: 0 } } }))
+})
+
 // The toast and loading helpers have no screen of their own yet, so this test
 // runs the app from the dev server, where the page can reach its modules.
 const SHOTS = 'test-results/shots'

@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 
+// A logged-out terminal's order lists are refused since the orders tab landed, and the refusal
+// raises the expired-login question over the screen under test; these tests run logged out.
+test.beforeEach(async ({ page }) => {
+  await page.route('**/qarn/mesorders/app/page**', (r) => r.fulfill({ json: { code: 0, msg: null, data: { records: [], pages: 0, total: 0 } } }))
+})
+
 const SHOTS = 'test-results/shots'
 
 /** Waits out the splash and accepts the consent dialog. */
@@ -147,7 +153,8 @@ for (let g = 0; g < 4; g++) {
 
 test('a deep link with parameters opens that screen above the tabs', async ({ page }) => {
   await consent(page)
-  await page.goto('/#/productInfoPage?productId=42&name=%E8%9E%BA%E4%B8%9D%20M8&specs=M8&code=P-1')
+  // The product page is built now; a screen still to come shows the parameters it was given.
+  await page.goto('/#/addTaskPage?productId=42&name=%E8%9E%BA%E4%B8%9D%20M8&specs=M8&code=P-1')
   await expect(page.locator('[data-param="name"]')).toHaveText('螺丝 M8')
   await page.goBack()
   await expect(page.getByRole('tab')).toHaveCount(5)
