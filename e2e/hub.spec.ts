@@ -51,10 +51,10 @@ test.describe('developer hub', () => {
     await page.screenshot({ path: `${SHOTS}/hub-demos.png` })
   })
 
-  test('a gallery still to come opens the shared page that says so', async ({ page }) => {
+  test('a gallery control opens its gallery', async ({ page }) => {
     await openHub(page)
     await control(page, 'Dialog').click()
-    await expect(page.getByTestId('not-built')).toContainText('DialogEntryPage')
+    await expect(page.getByText('yy弹窗')).toBeVisible()
   })
 
   test('the plain web view shows the sample task page of the server with its own title, and the back button leaves it', async ({ page }) => {

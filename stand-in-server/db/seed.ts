@@ -338,8 +338,9 @@ export function addFixtureOrder(store: Store, files: FileStore, createdBy: numbe
   // the level-1 product gets orders of every status, all raised by the fixture's user; a quarter each, so the open,
   // claimed and received ones together stay within the bill of materials
   const first = ids.productIds[0]
-  // The orders' two lines are doubled first, so that each order still holds half of what the line held at first.
-  store.run('UPDATE materials SET quantity = quantity * 2 WHERE product_mat_id IN (SELECT product_mat_id FROM materials WHERE product_id = ? ORDER BY product_mat_id LIMIT 2)', [first])
+  // The orders' two lines are doubled first (to at least 8), so that each order still holds half of what the line
+  // held at first, and at least 2 for the tests that lower a count.
+  store.run('UPDATE materials SET quantity = MAX(quantity * 2, 8) WHERE product_mat_id IN (SELECT product_mat_id FROM materials WHERE product_id = ? ORDER BY product_mat_id LIMIT 2)', [first])
   const lines = store.all('SELECT product_mat_id, quantity FROM materials WHERE product_id = ? ORDER BY product_mat_id', [first]).map((m) => ({ productMatId: String(m.product_mat_id), quantity: Number(m.quantity) / 4 }))
   ids.stockoutIds = []
   store.run('DELETE FROM stockout_items WHERE stockout_id IN (SELECT stockout_id FROM stockouts WHERE product_id = ?)', [first])

@@ -62,9 +62,9 @@ describe('the developer hub', () => {
     expect(toastLayer.at(-1)?.text).toBe(toast)
   })
 
-  it('opens a page still to come on the shared not-built page', async () => {
+  it('opens a gallery page from its control', async () => {
     const hub = await openHub()
     button(hub.root(), '骨架图').click()
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="not-built"]')?.textContent).toContain('VIMOShimmerTest'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('骨架屏'))
   })
 })

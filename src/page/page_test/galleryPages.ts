@@ -8,21 +8,21 @@ type Loader = () => Promise<{ default: Component }>
  * An entry without a loader is not built yet: a shared page says so.
  */
 export const GALLERY_PAGES: Readonly<Record<string, Loader | null>> = {
-  VIMOShimmerTest: null,
-  table: null,
-  ContactsPage: null,
-  CitySelectRoute: null,
-  nfc: null,
-  RfidPage: null,
-  PickerEntryPage: null,
-  ActionSheetEntryPage: null,
-  DialogEntryPage: null,
-  AppbarEntryPage: null,
-  ProgressBarChartExample: null,
-  StepExample: null,
-  badges: null,
-  NestedRefresh: null,
-  RfidUiTest: null,
+  VIMOShimmerTest: () => import('./VIMOShimmerTest.vue'),
+  table: () => import('./table.vue'),
+  ContactsPage: () => import('./ContactsPage.vue'),
+  CitySelectRoute: () => import('./CitySelectRoute.vue'),
+  nfc: () => import('./nfc/nfc.vue'),
+  RfidPage: () => import('./rfid/RfidPage.vue'),
+  PickerEntryPage: () => import('./picker/PickerEntryPage.vue'),
+  ActionSheetEntryPage: () => import('./actionsheet/ActionSheetEntryPage.vue'),
+  DialogEntryPage: () => import('./dialog/DialogEntryPage.vue'),
+  AppbarEntryPage: () => import('./navbar/AppbarEntryPage.vue'),
+  ProgressBarChartExample: () => import('./charts/ProgressBarChartExample.vue'),
+  StepExample: () => import('./step/StepExample.vue'),
+  badges: () => import('./badges/badges.vue'),
+  NestedRefresh: () => import('./nested/NestedRefresh.vue'),
+  RfidUiTest: () => import('./rfid/RfidUiTest.vue'),
 }
 
 /** Pushes a gallery page with the values it is built with. */
