@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { api, createFixture, login, signInApp, useKitTestServer, USERS, type Session } from './support'
+import { animationsDone } from './support/settle'
 
 // The app's modules are reached in the page, so these run on the development server (which forwards to the stand-in server).
 const dev = useKitTestServer()
@@ -217,3 +218,48 @@ for (const [type, params, title, shown] of FORMS) {
     await page.screenshot({ path: `test-results/shots/form-${type}.png` })
   })
 }
+
+test('an inspection exception raised from a flow task: sent as a new work order of type 0 and held with its task', async ({ page, baseURL }) => {
+  const fixture = await createFixture(baseURL!, USERS.leader.username)
+  const session = await start(page, baseURL!, USERS.leader)
+  const productId = fixture.productIds[2]!
+  const tasks = (await api(baseURL!, session, 'GET', `/qarn/mesproducts/getFlowTasks?productId=${productId}&flowType=3`)).body.data as { flowTaskId: string }[]
+  const tasksLogId = tasks[0]!.flowTaskId
+  await open(page, '/Goods_repairPage', { pageType: '0', tasksLogId, productId, name: '控制单元', code: 'P-001', pruSpec: 'KZ-2' })
+  const form = page.getByTestId('goods-repair')
+  await expect(form.getByRole('banner')).toContainText('提交巡检异常工单')
+  await form.getByPlaceholder('请输入工单标题').fill('外壳划痕')
+  await tap(page, form.getByTestId('submit'))
+  await expect(page.getByText('请输入产品问题')).toBeVisible()
+  await form.getByTestId('description').fill('右侧面板有划痕')
+  await addPhoto(page, '划痕.png', '#d4141a')
+  await expect(form.getByTestId('photo')).toHaveCount(1)
+
+  const made = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/qarn/mesworkorders/pro'))
+  await tap(page, form.getByTestId('submit'))
+  const reply = await made
+  const sent = JSON.parse(reply.request().postData()!) as { fileList: { fileUrl: string }[] }
+  expect(Object.keys(sent)).toEqual(['tasksLogId', 'type', 'title', 'content', 'productId', 'fileList'])
+  expect(sent).toEqual({ tasksLogId, type: '0', title: '外壳划痕', content: '右侧面板有划痕', productId, fileList: [{ fileUrl: expect.stringMatching(/^\/admin\/sys-file\/local\//) }] })
+  const answer = (await reply.json()) as { code: number; data: unknown }
+  expect(answer.code).toBe(0)
+  const result = page.getByTestId('complete-com')
+  await expect(result).toContainText('完成提交')
+  await expect(result).toContainText('工单已提交,处理结果请查看')
+  await page.clock.runFor(600)
+  await animationsDone(page)
+  await page.screenshot({ path: 'test-results/shots/form-0-sent.png' })
+
+  const held = (await api(baseURL!, session, 'GET', '/qarn/mesworkorders/' + String(answer.data))).body.data as Record<string, unknown> & { fileList: { fileUrl: string }[] }
+  expect(held).toMatchObject({ type: '0', taskId: tasksLogId, productId, title: '外壳划痕', content: '右侧面板有划痕', status: '0' })
+  expect(held.fileList.map((f) => f.fileUrl)).toEqual(sent.fileList.map((f) => f.fileUrl))
+
+  // The new work order is listed under its type's label.
+  await tap(page, page.getByRole('button', { name: '完成' }))
+  await expect(form).toHaveCount(0)
+  await open(page, '/Work_order_detailsPage', { workOrderId: String(answer.data) })
+  const details = page.getByTestId('work-order-details')
+  await expect(details.getByTestId('title')).toHaveText('外壳划痕')
+  await expect(details).toContainText('巡检异常')
+  await expect(details.getByTestId('thumbnail')).toHaveCount(1)
+})

@@ -35,10 +35,14 @@ function addFiles(ctx: Ctx, workOrderId: string, replyId: string | null, files: 
       [newId(ctx.store, 'wofile', 840001n), workOrderId, replyId, f.fileId, f.name, f.url, Number(me(ctx).user_id), formatTime(ctx.now())])
 }
 
+/** "0" is an exception found while inspecting, raised from the flow task it was found in. */
+const TYPES = ['0', '1', '2', '3']
+
 function create(ctx: Ctx): Reply {
   const b = ctx.body
   const type = b.text('type')
-  if (!['1', '2', '3'].includes(type)) throw badRequest('参数 type 必须是 1、2 或 3')
+  if (!TYPES.includes(type)) throw badRequest('参数 type 必须是 0、1、2 或 3')
+  const taskId = type === '0' ? b.id('tasksLogId') : null
   const title = b.text('title').trim()
   const content = b.optText('content') ?? ''
   if (title === '') throw refuse('请填写工单标题')
@@ -52,16 +56,24 @@ function create(ctx: Ctx): Reply {
   }
   const product = productId === null ? undefined : ctx.store.get('SELECT p.product_id, p.order_id, o.customer_id FROM products p JOIN orders o ON o.order_id = p.order_id WHERE p.product_id = ?', [productId])
   if (productId !== null && !product) throw refuse('产品不存在')
+  if (type === '0') {
+    if (!product) throw badRequest('缺少参数 productId')
+    const task = ctx.store.get('SELECT product_id FROM flow_tasks WHERE flow_task_id = ?', [taskId])
+    if (!task) throw refuse('任务不存在')
+    if (String(task.product_id) !== String(product.product_id)) throw refuse('任务不属于该产品')
+  }
   const orderId = b.optId('orderId') ?? (type === '2' && product ? String(product.order_id) : null)
+  if (orderId !== null && !ctx.store.get('SELECT 1 AS x FROM orders WHERE order_id = ?', [orderId])) throw refuse('订单不存在')
+  if (orderId !== null && product && String(product.order_id) !== orderId) throw refuse('产品不属于该订单')
   const files = fileUrls(ctx, b)
   const user = Number(me(ctx).user_id)
   const id = ctx.store.write(() => {
     const id = newId(ctx.store, 'workorder', 820001n)
     const at = ctx.now()
     ctx.store.run(
-      `INSERT INTO work_orders (work_order_id, code, type, customer_id, product_id, order_id, title, priority, content, status, create_by_type, create_by, create_by_as_json, create_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, '0', ?, '0', '1', ?, 1, ?)`,
-      [id, `GD${formatTime(at).slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, type, product?.customer_id ?? null, productId, orderId, title, content, user, formatTime(at)],
+      `INSERT INTO work_orders (work_order_id, code, type, customer_id, product_id, order_id, task_id, title, priority, content, status, create_by_type, create_by, create_by_as_json, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, '0', ?, '0', '1', ?, 1, ?)`,
+      [id, `GD${formatTime(at).slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, type, product?.customer_id ?? null, productId, orderId, taskId, title, content, user, formatTime(at)],
     )
     addFiles(ctx, id, null, files)
     return id

@@ -207,6 +207,66 @@ describe('work orders', () => {
     expect((await api(t.base, leader, 'POST', '/qarn/mesworkorders/pro', { type: '1', title: 'x', fileList: [{ fileUrl: 'https://elsewhere/x.png' }] })).status).toBe(400)
   })
 
+  // The bodies the work-order form sends, key for key, and what each leaves in the work order.
+  const inspectionTask = async (productId: string): Promise<string> =>
+    (await get(leader, `/qarn/mesproducts/getFlowTasks?productId=${productId}&flowType=3`))[0].flowTaskId
+  const FORMS: [string, (url: string) => Promise<Record<string, unknown>>, (url: string) => Record<string, unknown>][] = [
+    [
+      'an inspection exception raised from a flow task',
+      async (url) => ({ tasksLogId: await inspectionTask(f.productIds[2]!), type: '0', title: '外壳划痕', content: '右侧面板有划痕', productId: f.productIds[2], fileList: [{ fileUrl: url }] }),
+      () => ({ type: '0', productId: f.productIds[2], orderId: null, productCode: expect.any(String), content: '右侧面板有划痕' }),
+    ],
+    [
+      'a repair of a known product',
+      async () => ({ type: '1', title: '电机异响', content: '', productId: f.productIds[1] }),
+      () => ({ type: '1', productId: f.productIds[1], taskId: null, orderId: null }),
+    ],
+    [
+      'a repair of a product typed in by its code',
+      async (url) => ({ type: '1', title: '按编号报修', content: '说明', fileList: [{ fileUrl: url }], productCode: (await get(leader, `/qarn/mesproductmaterial/getProductInfo/${f.productIds[0]}`)).productCode }),
+      () => ({ type: '1', productId: f.productIds[0], taskId: null }),
+    ],
+    [
+      'an after-sales request for a product of an order',
+      async () => ({ type: '2', title: '售后', content: '包装破损', productId: f.productIds[4], orderId: f.orderId }),
+      () => ({ type: '2', productId: f.productIds[4], orderId: f.orderId, taskId: null }),
+    ],
+  ]
+
+  it.each(FORMS)('files %s as the form sends it', async (_, body, held) => {
+    const url = await photo()
+    const sent = await body(url)
+    const made = await send(leader, 'POST', '/qarn/mesworkorders/pro', sent)
+    expect(made).toMatchObject({ code: 0 })
+    const details = await get(leader, `/qarn/mesworkorders/${made.data}`)
+    expect(details).toMatchObject({ ...held(url), title: sent.title, status: '0', createBy: '张伟' })
+    if (sent.tasksLogId !== undefined) expect(details.taskId).toBe(sent.tasksLogId)
+    expect(details.fileList.map((x: { fileUrl: string }) => x.fileUrl)).toEqual(sent.fileList ? [url] : [])
+    const card = (await get(leader, '/qarn/mesworkorders/getWorkOrders?size=15&current=1')).records.find((w: { workOrderId: string }) => w.workOrderId === String(made.data))
+    expect(card).toMatchObject({ type: sent.type, title: sent.title })
+  })
+
+  it('refuses an inspection exception whose task or product does not fit, and an order that does not hold the product', async () => {
+    const task = await inspectionTask(f.productIds[2]!)
+    const base = { type: '0', title: '外壳划痕', content: '划痕', productId: f.productIds[2] }
+    const cases: [Record<string, unknown>, number, string][] = [
+      [{ ...base }, 400, '缺少参数 tasksLogId'],
+      [{ ...base, tasksLogId: '9' }, 200, '任务不存在'],
+      [{ ...base, tasksLogId: task, productId: f.productIds[3] }, 200, '任务不属于该产品'],
+      [{ ...base, tasksLogId: task, productId: undefined }, 400, '缺少参数 productId'],
+      [{ ...base, tasksLogId: task, title: 'x'.repeat(101) }, 200, '标题或内容过长'],
+      [{ type: '2', title: '售后', content: 'x', productId: f.productIds[4], orderId: '2001' }, 200, '产品不属于该订单'],
+      [{ type: '2', title: '售后', content: 'x', productId: f.productIds[4], orderId: '999999' }, 200, '订单不存在'],
+      [{ type: '4', title: '评价', content: 'x' }, 400, '参数 type 必须是 0、1、2 或 3'],
+    ]
+    const before = (await get(leader, '/qarn/mesworkorders/getWorkOrders?size=1&current=1')).total
+    for (const [body, status, msg] of cases) {
+      const r = await api(t.base, leader, 'POST', '/qarn/mesworkorders/pro', body)
+      expect([r.status, r.body.code, r.body.msg], JSON.stringify(body)).toEqual([status, 1, msg])
+    }
+    expect((await get(leader, '/qarn/mesworkorders/getWorkOrders?size=1&current=1')).total).toBe(before)
+  })
+
   it('answers the ready-made phrases of each type', async () => {
     const phrases = await get(leader, '/qarn/mesworkorders/tag/3')
     expect(phrases.map((p: { content: string }) => p.content)).toContain('问题已解决，请确认')
