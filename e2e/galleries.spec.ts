@@ -185,3 +185,18 @@ test.describe('the hub galleries and demonstration pages', () => {
     await expect(page.getByTestId('rfid-tick')).toHaveCount(0)
   })
 })
+
+test('the nested refresh page shows the messages tab\'s own list in its third and fourth tabs', async ({ page }) => {
+  // Logged out, the lists' requests are refused (401); what must not happen is an uncaught error.
+  const thrown: string[] = []
+  page.on('pageerror', (e) => thrown.push(String(e)))
+  await openHub(page)
+  await openPage(page, 'Nested-NestedScrollView', 'tab1')
+  const nested = page.locator('.nested-refresh')
+  for (const tab of ['tab3', 'tab4']) {
+    await nested.getByRole('tab', { name: tab }).click()
+    await expect(nested.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+    await expect(nested.locator('.nested-refresh__pages .refresh-list, .nested-refresh__pages [class*="refresh"]').first()).toBeVisible()
+  }
+  expect(thrown).toEqual([])
+})
