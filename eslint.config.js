@@ -19,10 +19,7 @@ export default defineConfig(
     rules: {
       // The compiler checks names; it knows the globals of each file better.
       'no-undef': 'off',
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
-      ],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
       'prefer-const': ['error', { destructuring: 'all', ignoreReadBeforeAssign: true }],
       // Interfaces merged into a class of the same name declare the kit's config fields.
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',

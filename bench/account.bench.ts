@@ -23,7 +23,11 @@ function note(name: string, value: string, target: string): void {
 }
 
 async function startServer(): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'stand-in-server/main.ts'], { cwd: root, env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', STAND_IN_MODE: 'test', DATA_DIR: ':memory:' }, stdio: 'ignore' })
+  const child = spawn('npx', ['tsx', 'stand-in-server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', STAND_IN_MODE: 'test', DATA_DIR: ':memory:' },
+    stdio: 'ignore',
+  })
   for (let i = 0; i < 150; i++) {
     try {
       if ((await fetch(`${base}/healthz`)).ok) return child
@@ -102,7 +106,11 @@ async function returningStart(browser: Browser): Promise<void> {
     times.push(t)
     await ctx.close()
   }
-  note(`returning logged-in terminal: navigation to the first request, 4x CPU slowdown, cold cache (median of ${RUNS})`, `${median(times).toFixed(0)} ms`, '≤ 400 ms')
+  note(
+    `returning logged-in terminal: navigation to the first request, 4x CPU slowdown, cold cache (median of ${RUNS})`,
+    `${median(times).toFixed(0)} ms`,
+    '≤ 400 ms',
+  )
 }
 
 async function main(): Promise<void> {
@@ -113,7 +121,10 @@ async function main(): Promise<void> {
   }
   if (!existsSync(join(root, 'dist', 'index.html'))) spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
   const server = await startServer()
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'] })
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  })
   try {
     await loginToHome(browser)
     await returningStart(browser)

@@ -27,8 +27,13 @@ function median(xs: number[]): number {
 async function main(): Promise<void> {
   const executablePath = findChromium()
   if (!executablePath) return console.log('chromium not found: home figures skipped')
-  if (!existsSync(join(root, 'dist-bench', 'home', 'index.html'))) spawnSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts'], { cwd: root, stdio: 'inherit' })
-  const standIn = spawn('npx', ['tsx', 'stand-in-server/main.ts'], { cwd: root, env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', STAND_IN_MODE: 'test' }, stdio: 'ignore' })
+  if (!existsSync(join(root, 'dist-bench', 'home', 'index.html')))
+    spawnSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts'], { cwd: root, stdio: 'inherit' })
+  const standIn = spawn('npx', ['tsx', 'stand-in-server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', STAND_IN_MODE: 'test' },
+    stdio: 'ignore',
+  })
   const target = `http://127.0.0.1:${PORT}`
   // The bench page and the server's paths on one origin, as the app expects.
   const front = createServer((req, res) => {
@@ -48,7 +53,11 @@ async function main(): Promise<void> {
   front.on('upgrade', (req, socket, head) => {
     const up = request(target + (req.url ?? '/'), { headers: req.headers })
     up.on('upgrade', (r, upSocket, upHead) => {
-      socket.write(`HTTP/1.1 101 Switching Protocols\r\n${Object.entries(r.headers).map(([k, v]) => `${k}: ${String(v)}`).join('\r\n')}\r\n\r\n`)
+      socket.write(
+        `HTTP/1.1 101 Switching Protocols\r\n${Object.entries(r.headers)
+          .map(([k, v]) => `${k}: ${String(v)}`)
+          .join('\r\n')}\r\n\r\n`,
+      )
       if (upHead.length) socket.write(upHead)
       if (head.length) upSocket.write(head)
       upSocket.pipe(socket).pipe(upSocket)
@@ -75,10 +84,14 @@ async function main(): Promise<void> {
     for (let run = 0; run < 5; run++) {
       const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       const page = await ctx.newPage()
-      if (process.env.BENCH_DEBUG) page.on('response', (r) => r.status() >= 400 && console.log('page:', r.status(), r.url(), r.request().headers().authorization))
+      if (process.env.BENCH_DEBUG)
+        page.on('response', (r) => r.status() >= 400 && console.log('page:', r.status(), r.url(), r.request().headers().authorization))
       await page.goto(base + '/')
       await page.waitForFunction(() => 'bench' in window)
-      await page.evaluate(([u, t]) => (window as unknown as { bench: { signIn(u: unknown, t: string): Promise<void> } }).bench.signIn(u, t), [session.user, session.accessToken] as const)
+      await page.evaluate(([u, t]) => (window as unknown as { bench: { signIn(u: unknown, t: string): Promise<void> } }).bench.signIn(u, t), [
+        session.user,
+        session.accessToken,
+      ] as const)
       await page.reload()
       await page.waitForFunction(() => 'bench' in window)
       const cdp = await ctx.newCDPSession(page)
@@ -90,8 +103,16 @@ async function main(): Promise<void> {
       }
       await ctx.close()
     }
-    note('index page shown to home tab complete (statistics, announcements, badge), 4x CPU slowdown (median of 5)', `${median(times).toFixed(0)} ms (includes the 1,000 ms pause before announcements show)`, 'as short as possible')
-    note('urgent-notice marquee running: p95 frame interval / p95 rendering work per frame', `${frames.interval.toFixed(1)} ms / ${frames.work.toFixed(1)} ms over ${frames.frames} frames`, 'p95 ≤ 16 ms')
+    note(
+      'index page shown to home tab complete (statistics, announcements, badge), 4x CPU slowdown (median of 5)',
+      `${median(times).toFixed(0)} ms (includes the 1,000 ms pause before announcements show)`,
+      'as short as possible',
+    )
+    note(
+      'urgent-notice marquee running: p95 frame interval / p95 rendering work per frame',
+      `${frames.interval.toFixed(1)} ms / ${frames.work.toFixed(1)} ms over ${frames.frames} frames`,
+      'p95 ≤ 16 ms',
+    )
   } finally {
     await browser.close()
     front.close()

@@ -82,7 +82,11 @@ async function requestCost(): Promise<void> {
   const ml = median(l)
   note('per-request median, plain axios (loopback)', `${(ma * 1000).toFixed(0)} µs`, 'reference')
   note('per-request median, DioUtil (production: request log off)', `${(md * 1000).toFixed(0)} µs = ${(md / ma).toFixed(2)}× axios`, '≤ 1.3×')
-  note('per-request median, DioUtil with the debug request log (to a null sink)', `${(ml * 1000).toFixed(0)} µs = ${(ml / ma).toFixed(2)}× axios`, 'development builds only')
+  note(
+    'per-request median, DioUtil with the debug request log (to a null sink)',
+    `${(ml * 1000).toFixed(0)} µs = ${(ml / ma).toFixed(2)}× axios`,
+    'development builds only',
+  )
 
   let sent = 0
   const counting = createServer((_req, res) => {
@@ -124,12 +128,19 @@ async function browserFigures(): Promise<void> {
     const page = await browser.newPage()
     await page.goto(base + '/index.html')
     await page.waitForFunction(() => 'bench' in window)
-    type Bench = { boxWrites(n: number, box: string): Promise<{ putLoopMs: number; longestBlockMs: number; persistMs: number }>; cacheHit(n: number): Promise<number> }
+    type Bench = {
+      boxWrites(n: number, box: string): Promise<{ putLoopMs: number; longestBlockMs: number; persistMs: number }>
+      cacheHit(n: number): Promise<number>
+    }
     const run = (n: number, box: string) => page.evaluate(([n, box]) => (window as unknown as { bench: Bench }).bench.boxWrites(n, box), [n, box] as const)
     await run(100, 'warmup')
     for (const box of ['login_cache', 'auth']) {
       const r = await run(1000, box)
-      note(`longest main-thread block while persisting 1,000 writes to "${box}" (Chromium)`, `${r.longestBlockMs.toFixed(1)} ms (on disk after ${r.persistMs.toFixed(0)} ms; the callers' 1,000 puts took ${r.putLoopMs.toFixed(1)} ms)`, '< 16 ms')
+      note(
+        `longest main-thread block while persisting 1,000 writes to "${box}" (Chromium)`,
+        `${r.longestBlockMs.toFixed(1)} ms (on disk after ${r.persistMs.toFixed(0)} ms; the callers' 1,000 puts took ${r.putLoopMs.toFixed(1)} ms)`,
+        '< 16 ms',
+      )
     }
     const hit = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.cacheHit(1000))
     note('cache hit median latency, sql.js from its wasm (Chromium)', hit < 0 ? 'sql.js did not load' : `${(hit * 1000).toFixed(0)} µs`, '< 1 ms')

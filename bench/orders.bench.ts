@@ -46,12 +46,21 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page)
     await page.goto(`${base}/index.html`)
     await page.waitForFunction(() => 'bench' in window)
-    type Bench = { load(n: number): void; scroll(): Promise<{ frames: number[]; reachedEnd: boolean; rows: number }>; cycles(n: number): Promise<void>; counts(): Record<string, number> }
+    type Bench = {
+      load(n: number): void
+      scroll(): Promise<{ frames: number[]; reachedEnd: boolean; rows: number }>
+      cycles(n: number): Promise<void>
+      counts(): Record<string, number>
+    }
     await page.evaluate(() => (window as unknown as { bench: Bench }).bench.load(1000))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const r = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.scroll())
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    note('1,000 orders scrolled end to end, 4x CPU slowdown: p95 frame time', `${p95(r.frames).toFixed(1)} ms over ${r.frames.length} frames (end reached: ${r.reachedEnd}, rows built at the end: ${r.rows})`, '≤ 16 ms')
+    note(
+      '1,000 orders scrolled end to end, 4x CPU slowdown: p95 frame time',
+      `${p95(r.frames).toFixed(1)} ms over ${r.frames.length} frames (end reached: ${r.reachedEnd}, rows built at the end: ${r.rows})`,
+      '≤ 16 ms',
+    )
     note('… frames over 50 ms', String(r.frames.filter((f) => f > 50).length), '0')
 
     const heap = async () => {
@@ -64,8 +73,16 @@ async function main(): Promise<void> {
     await page.evaluate(() => (window as unknown as { bench: Bench }).bench.cycles(100))
     const after = await heap()
     const end = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.counts())
-    note('product details opened and closed 100 times: controllers left', `${end.controllers - start.controllers} (pages in the DOM ${end.dom}, stack ${end.entries})`, '0')
-    note('… heap after the 100 vs before (after 30 warm-up)', `${((after / before - 1) * 100).toFixed(1)} % (${(before / 1024).toFixed(0)} kB → ${(after / 1024).toFixed(0)} kB)`, 'within 5 %')
+    note(
+      'product details opened and closed 100 times: controllers left',
+      `${end.controllers - start.controllers} (pages in the DOM ${end.dom}, stack ${end.entries})`,
+      '0',
+    )
+    note(
+      '… heap after the 100 vs before (after 30 warm-up)',
+      `${((after / before - 1) * 100).toFixed(1)} % (${(before / 1024).toFixed(0)} kB → ${(after / 1024).toFixed(0)} kB)`,
+      'within 5 %',
+    )
   } finally {
     await browser.close()
     server.close()

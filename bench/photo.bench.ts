@@ -50,7 +50,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < 5; i++) runs.push(await page.evaluate(() => (window as unknown as { bench: Bench }).bench.scaleOnce()))
     console.log(`photo 4000 x 3000 JPEG of ${(size / 1024).toFixed(0)} kB → ${runs[0]!.out}`)
     console.log(`scale and encode for upload, 4x CPU slowdown (median of 5): ${median(runs.map((r) => r.ms)).toFixed(0)} ms   (target < 1000 ms)`)
-    console.log(`longest block of the page's thread meanwhile (worst of 5): ${Math.max(...runs.map((r) => r.longestBlockMs)).toFixed(0)} ms   (target < 100 ms)`)
+    console.log(
+      `longest block of the page's thread meanwhile (worst of 5): ${Math.max(...runs.map((r) => r.longestBlockMs)).toFixed(0)} ms   (target < 100 ms)`,
+    )
   } finally {
     await browser.close()
     server.close()

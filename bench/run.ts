@@ -38,7 +38,11 @@ function median(xs: number[]): number {
 }
 
 async function startServer(port: number): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'stand-in-server/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STAND_IN_MODE: 'test' }, stdio: 'ignore' })
+  const child = spawn('npx', ['tsx', 'stand-in-server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STAND_IN_MODE: 'test' },
+    stdio: 'ignore',
+  })
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/healthz`)).ok) return child
@@ -96,8 +100,16 @@ async function memory(browser: Browser): Promise<void> {
   await page.evaluate(() => (window as unknown as { bench: { cycles(n: number): Promise<void> } }).bench.cycles(200))
   const after = await heap()
   const counts = await page.evaluate(() => (window as unknown as { bench: { counts(): Record<string, number> } }).bench.counts())
-  note('after 200 push/pop cycles: controllers, listeners, timers left', `${counts.controllers}, ${counts.listeners}, ${counts.timers} (stack ${counts.entries}, DOM entries ${counts.dom})`, '0, 0, 0')
-  note('heap after 200 more push/pop cycles vs the start (after 400 warm-up cycles)', `${((after / before - 1) * 100).toFixed(1)} % (${(before / 1024).toFixed(0)} kB → ${(after / 1024).toFixed(0)} kB)`, 'within 5 %')
+  note(
+    'after 200 push/pop cycles: controllers, listeners, timers left',
+    `${counts.controllers}, ${counts.listeners}, ${counts.timers} (stack ${counts.entries}, DOM entries ${counts.dom})`,
+    '0, 0, 0',
+  )
+  note(
+    'heap after 200 more push/pop cycles vs the start (after 400 warm-up cycles)',
+    `${((after / before - 1) * 100).toFixed(1)} % (${(before / 1024).toFixed(0)} kB → ${(after / 1024).toFixed(0)} kB)`,
+    'within 5 %',
+  )
   await page.close()
   server.close()
 }
@@ -109,7 +121,10 @@ async function main(): Promise<void> {
   if (!executablePath) {
     console.log('chromium not found: browser figures skipped (apt-get install chromium)')
   } else {
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'] })
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    })
     const port = 4390
     const server = await startServer(port)
     try {
@@ -121,7 +136,9 @@ async function main(): Promise<void> {
     }
   }
   // Area benchmarks beside this file.
-  for (const f of readdirSync(join(root, 'bench')).filter((n) => /\.bench\.ts$/.test(n)).sort()) {
+  for (const f of readdirSync(join(root, 'bench'))
+    .filter((n) => /\.bench\.ts$/.test(n))
+    .sort()) {
     console.log(`\n--- ${f}`)
     spawnSync('npx', ['tsx', join('bench', f)], { cwd: root, stdio: 'inherit' })
   }

@@ -36,7 +36,8 @@ async function freePort(): Promise<number> {
 
 async function startServer(dir: string, reset: boolean, PORT: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in-server/main.ts'], {
-    cwd: root, stdio: ['ignore', 'ignore', 'inherit'], // its errors show
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'], // its errors show
     env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', STAND_IN_MODE: 'test', DATA_DIR: dir, RESET_ON_START: reset ? '1' : '0' },
   })
   const until = Date.now() + 60_000
@@ -62,10 +63,17 @@ async function grow(dir: string, bytes: number): Promise<number> {
     store.write(() => {
       for (let k = 0; k < 500; k++, n++) {
         const id = String(9_000_000 + n)
-        store.run(`INSERT INTO work_orders (work_order_id, code, type, title, content, status, create_by, create_time) VALUES (?, ?, '1', ?, ?, '4', 2, ?)`,
-          [id, `GD-BENCH-${n}`, `历史工单 ${n}`, text, formatTime(new Date(Date.UTC(2024, 0, 1) + n * 60_000))])
-        store.run(`INSERT INTO work_order_replies (work_order_reply_id, work_order_id, reply_pid, content, create_by, create_time) VALUES (?, ?, '1', ?, 3, ?)`,
-          [`R${id}`, id, text, formatTime(new Date(Date.UTC(2024, 0, 1) + n * 60_000))])
+        store.run(`INSERT INTO work_orders (work_order_id, code, type, title, content, status, create_by, create_time) VALUES (?, ?, '1', ?, ?, '4', 2, ?)`, [
+          id,
+          `GD-BENCH-${n}`,
+          `历史工单 ${n}`,
+          text,
+          formatTime(new Date(Date.UTC(2024, 0, 1) + n * 60_000)),
+        ])
+        store.run(
+          `INSERT INTO work_order_replies (work_order_reply_id, work_order_id, reply_pid, content, create_by, create_time) VALUES (?, ?, '1', ?, 3, ?)`,
+          [`R${id}`, id, text, formatTime(new Date(Date.UTC(2024, 0, 1) + n * 60_000))],
+        )
       }
     })
     store.close()
@@ -76,14 +84,23 @@ async function grow(dir: string, bytes: number): Promise<number> {
   return statSync(file).size
 }
 
-interface Figures { ms: number[]; writes: number[]; errors: number; elapsed: number }
+interface Figures {
+  ms: number[]
+  writes: number[]
+  errors: number
+  elapsed: number
+}
 
 /** One client: mostly lists and details, now and then a work order or a reply, as terminals in a workshop do. */
 async function client(base: string, s: Session, n: number, deadline: number, out: Figures, count = REQUESTS_PER_CLIENT): Promise<void> {
   const reads = [
-    '/qarn/mesorders/app/page?size=15&current=1', '/qarn/mesproductstockout/getStockoutPage?size=15&current=1',
-    '/qarn/mesproducts/getFlowTaskPage?size=15&current=1&flowType=2', '/qarn/mesworkorders/getWorkOrders?size=15&current=1',
-    '/qarn/message/getTodoNum', '/qarn/index/app/total', '/qarn/orderlog/page?size=15&current=1&flowType=1',
+    '/qarn/mesorders/app/page?size=15&current=1',
+    '/qarn/mesproductstockout/getStockoutPage?size=15&current=1',
+    '/qarn/mesproducts/getFlowTaskPage?size=15&current=1&flowType=2',
+    '/qarn/mesworkorders/getWorkOrders?size=15&current=1',
+    '/qarn/message/getTodoNum',
+    '/qarn/index/app/total',
+    '/qarn/orderlog/page?size=15&current=1&flowType=1',
   ]
   for (let k = 0; k < count && Date.now() < deadline; k++) {
     const write = (k + n) % 5 === 0 // one in five is a write
@@ -91,7 +108,13 @@ async function client(base: string, s: Session, n: number, deadline: number, out
     const r = write
       ? (k + n) % 10 === 0
         ? await api(base, s, 'POST', '/qarn/mesworkorders/pro', { type: '1', title: `压测工单 ${n}-${k}`, content: '运行时有异响，请检查。' })
-        : await api(base, s, 'POST', '/qarn/mesworkorderreply/pro', { workOrderId: '820001', prePid: '0', toCustomer: '1', replyByType: '1', content: `已处理 ${n}-${k}` })
+        : await api(base, s, 'POST', '/qarn/mesworkorderreply/pro', {
+            workOrderId: '820001',
+            prePid: '0',
+            toCustomer: '1',
+            replyByType: '1',
+            content: `已处理 ${n}-${k}`,
+          })
       : await api(base, s, 'GET', reads[(k + n) % reads.length]!)
     const ms = performance.now() - t0
     out.ms.push(ms)
@@ -117,9 +140,21 @@ async function load(label: string, dir: string, reset: boolean): Promise<number>
     const all = [...out.ms].sort((a, b) => a - b)
     const writes = [...out.writes].sort((a, b) => a - b)
     const size = statSync(join(dir, 'mes.sqlite')).size / 1024 / 1024
-    note(`stand-in server, ${label} (${size.toFixed(1)} MB), ${CLIENTS} clients: throughput`, `${((all.length / out.elapsed) * 1000).toFixed(0)} requests/s (${all.length} requests, ${out.errors} refused)`, 'as high as possible')
-    note(`  latency p50 / p95 / p99, all requests`, `${pct(all, 50).toFixed(1)} / ${pct(all, 95).toFixed(1)} / ${pct(all, 99).toFixed(1)} ms`, 'p95 at 50 MB within twice the seeded one')
-    note(`  latency p50 / p95 / p99, writes`, `${pct(writes, 50).toFixed(1)} / ${pct(writes, 95).toFixed(1)} / ${pct(writes, 99).toFixed(1)} ms`, 'independent of the database size')
+    note(
+      `stand-in server, ${label} (${size.toFixed(1)} MB), ${CLIENTS} clients: throughput`,
+      `${((all.length / out.elapsed) * 1000).toFixed(0)} requests/s (${all.length} requests, ${out.errors} refused)`,
+      'as high as possible',
+    )
+    note(
+      `  latency p50 / p95 / p99, all requests`,
+      `${pct(all, 50).toFixed(1)} / ${pct(all, 95).toFixed(1)} / ${pct(all, 99).toFixed(1)} ms`,
+      'p95 at 50 MB within twice the seeded one',
+    )
+    note(
+      `  latency p50 / p95 / p99, writes`,
+      `${pct(writes, 50).toFixed(1)} / ${pct(writes, 95).toFixed(1)} / ${pct(writes, 99).toFixed(1)} ms`,
+      'independent of the database size',
+    )
     return pct(all, 95)
   } finally {
     if (server.exitCode !== null) console.log(`stand-in server ended by itself with ${server.exitCode}`)

@@ -86,7 +86,11 @@ function appSession(page: Page): Promise<{ isLogin: boolean; token: string; real
 }
 
 /** A fresh worker of this test, logged in on the device as the login page leaves it. */
-async function signedInTestUser(page: Page, baseURL: string, password?: string): Promise<{ user: Awaited<ReturnType<typeof createTestUser>>; session: Session }> {
+async function signedInTestUser(
+  page: Page,
+  baseURL: string,
+  password?: string,
+): Promise<{ user: Awaited<ReturnType<typeof createTestUser>>; session: Session }> {
   const user = await createTestUser(baseURL, password ? { password } : {})
   const session = await login(baseURL, user.username, user.password)
   await consent(page)
@@ -280,10 +284,12 @@ test('an avatar picked at 1600 px is stored at most 800 px wide and shown in the
   await expect(editor).toHaveCount(0)
   const me = await api(baseURL!, session, 'GET', '/admin/user/info')
   if (me.status === 200) expect(JSON.stringify(me.body)).toContain(stored.data.url)
-  expect(await page.evaluate(async () => {
-    const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
-    return appLogic().userInfo.value.avatar
-  })).toBe(stored.data.url)
+  expect(
+    await page.evaluate(async () => {
+      const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
+      return appLogic().userInfo.value.avatar
+    }),
+  ).toBe(stored.data.url)
 })
 
 /** Taps until the screen shows the result: the kit's buttons ignore a tap that follows another within their guard time. */

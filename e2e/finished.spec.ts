@@ -5,7 +5,15 @@ import { nextBody, openAs, SHOTS } from './stockHelpers'
 const dev = useKitTestServer()
 
 function route(orderId: string, finishedProduct: string): string {
-  const q = new URLSearchParams({ projectName: '测试订单', projectCode: 'SO-E2E', createTime: '2025-04-14 10:00:00', orderId, isUrgent: '1', finishedProduct, isEdit: '1' })
+  const q = new URLSearchParams({
+    projectName: '测试订单',
+    projectCode: 'SO-E2E',
+    createTime: '2025-04-14 10:00:00',
+    orderId,
+    isUrgent: '1',
+    finishedProduct,
+    isEdit: '1',
+  })
   return '/productCompletePage?' + q.toString()
 }
 

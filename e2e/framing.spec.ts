@@ -20,7 +20,11 @@ test.afterAll(() => new Promise<void>((r) => framer.close(() => r())))
 
 test('another site cannot frame the app; the app frames its own server pages', async ({ page }) => {
   await page.goto(framerUrl)
-  const framed = () => page.frames().find((f) => f.parentFrame())?.url() ?? ''
+  const framed = () =>
+    page
+      .frames()
+      .find((f) => f.parentFrame())
+      ?.url() ?? ''
   await expect.poll(framed).toMatch(/^chrome-error:/)
   expect(await page.frameLocator('#app').getByRole('button', { name: '同意', exact: true }).count()).toBe(0)
 

@@ -186,7 +186,7 @@ test.describe('the hub galleries and demonstration pages', () => {
   })
 })
 
-test('the nested refresh page shows the messages tab\'s own list in its third and fourth tabs', async ({ page }) => {
+test("the nested refresh page shows the messages tab's own list in its third and fourth tabs", async ({ page }) => {
   // Logged out, the lists' requests are refused (401); what must not happen is an uncaught error.
   const thrown: string[] = []
   page.on('pageerror', (e) => thrown.push(String(e)))

@@ -2,8 +2,6 @@ import { expect, test, type Page } from '@playwright/test'
 import { api, pushMessage, USERS } from './support'
 import { openHome } from './homeHelpers'
 
-
-
 /** Pushes until the terminal's client, which connects on its own time, shows the text. */
 async function pushUntilShown(page: Page, baseURL: string, text: string): Promise<void> {
   const bar = page.getByTestId('urgent-notice')
@@ -29,7 +27,16 @@ test('the home tab shows the grid, the to-do badge, the latest announcements and
   const notices = (await api(baseURL!, session, 'GET', '/admin/notice/page?size=3&current=1')).body.data.records as { title: string }[]
   expect(todo).toBeGreaterThan(0)
   await expect(page.getByTestId('todo-badge')).toHaveText(String(todo))
-  await expect(page.locator('[data-grid-index]')).toHaveText(['考勤打卡', 'RFID绑卡', '配料领取', '产品装配', '产品质检', '产品入库', '产品出库', `${todo}我的待办`])
+  await expect(page.locator('[data-grid-index]')).toHaveText([
+    '考勤打卡',
+    'RFID绑卡',
+    '配料领取',
+    '产品装配',
+    '产品质检',
+    '产品入库',
+    '产品出库',
+    `${todo}我的待办`,
+  ])
   await expect(page.getByTestId('notice-row')).toHaveCount(3)
   for (const n of notices) await expect(page.getByTestId('notice-card')).toContainText(n.title)
   const shown = page.getByTestId('statistic-card')

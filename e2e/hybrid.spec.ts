@@ -179,7 +179,11 @@ test.describe('hybrid page on the built app', () => {
     const foreign = `http://localhost:${PORT}/mobile/#/taskNotes`
     await frame.evaluate((url) => void setTimeout(() => (location.href = url)), foreign)
     await expect(page.getByRole('alert')).toHaveText('此地址不允许在应用内打开')
-    const frameUrl = () => page.frames().find((f) => f.parentFrame())?.url()
+    const frameUrl = () =>
+      page
+        .frames()
+        .find((f) => f.parentFrame())
+        ?.url()
     await expect.poll(frameUrl).toBe('about:blank')
     await page.screenshot({ path: `${SHOTS}/hybrid-left-origin.png` })
     await backKey(page)
@@ -274,7 +278,6 @@ test.describe('hybrid page with the agreement pages on another origin', () => {
     await expect(appTitle(page)).toHaveText('隐私政策')
     await page.screenshot({ path: `${SHOTS}/hybrid-foreign.png` })
   })
-
 })
 
 test.describe('hybrid page from the dev server, to count events', () => {

@@ -56,7 +56,11 @@ test('content parts: pair table with its fold control, grid, number card, tags, 
 const BUTTON_LOOKS: [string, string, Record<string, string>][] = [
   ['small main', '.vur-small-main-button >> nth=0', { 'border-radius': '4px', 'background-color': 'rgb(9, 132, 249)', padding: '8px 6px' }],
   ['small main, own colour', '.vur-small-main-button >> nth=1', { 'background-color': 'rgb(0, 174, 102)', 'border-radius': '4px' }],
-  ['small outline', '.vur-small-outline-button', { 'border-radius': '4px', 'background-color': 'rgb(255, 255, 255)', 'border-top': '1px solid rgb(240, 240, 240)', padding: '1px' }],
+  [
+    'small outline',
+    '.vur-small-outline-button',
+    { 'border-radius': '4px', 'background-color': 'rgb(255, 255, 255)', 'border-top': '1px solid rgb(240, 240, 240)', padding: '1px' },
+  ],
   ['big main', '.vur-big-main-button', { height: '48px', 'border-radius': '6px', 'background-color': 'rgb(9, 132, 249)', padding: '8px 16px' }],
 ]
 const LABEL_LOOKS: [string, string, Record<string, string>][] = [
@@ -65,7 +69,7 @@ const LABEL_LOOKS: [string, string, Record<string, string>][] = [
   ['big main', '.vur-big-main-button', { 'font-size': '16px', 'font-weight': '700', color: 'rgb(255, 255, 255)' }],
 ]
 
-test('the buttons and lines show the theme\'s corners, heights, colours and text sizes', async ({ page }) => {
+test("the buttons and lines show the theme's corners, heights, colours and text sizes", async ({ page }) => {
   await open(page, 'content')
   for (const [, sel, css] of BUTTON_LOOKS) for (const [prop, value] of Object.entries(css)) await expect(page.locator(sel)).toHaveCSS(prop, value)
   for (const [, sel, css] of LABEL_LOOKS)
@@ -81,7 +85,8 @@ test('the empty-state view under an app bar', async ({ page }) => {
   await expect(page.getByText('暂无数据')).toBeVisible()
   // The theme's title look, drawn from the kit's variables.
   const title = page.locator('.vur-abnormal-state__title')
-  for (const [prop, value] of Object.entries({ color: 'rgb(34, 34, 34)', 'font-size': '16px', 'font-weight': '600' })) await expect(title).toHaveCSS(prop, value)
+  for (const [prop, value] of Object.entries({ color: 'rgb(34, 34, 34)', 'font-size': '16px', 'font-weight': '600' }))
+    await expect(title).toHaveCSS(prop, value)
   await page.screenshot({ path: `${SHOTS}/kit-empty.png` })
 })
 

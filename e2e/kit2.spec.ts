@@ -66,7 +66,7 @@ const CARD_TITLE_LOOKS: [string, string, string, Record<string, string>][] = [
   ['forms', '.vur-action-card-title__accessory-text', 'accessory', { 'font-size': '12px', color: 'rgb(153, 153, 153)' }],
 ]
 
-test('card titles: the theme\'s white box, 16 above and 12 below, an 18/600 title and 12 grey texts', async ({ page }) => {
+test("card titles: the theme's white box, 16 above and 12 below, an 18/600 title and 12 grey texts", async ({ page }) => {
   for (const view of ['charts', 'forms']) {
     await open(page, view)
     for (const [, sel, , css] of CARD_TITLE_LOOKS.filter(([v]) => v === view))

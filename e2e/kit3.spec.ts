@@ -166,7 +166,7 @@ test('the index bar jumps through the A–Z list, the "#" group included', async
   await expect(page.getByTestId('result')).not.toHaveText('')
 })
 
-test('the city page loads the kit\'s city list, searches it and returns the chosen city', async ({ page }) => {
+test("the city page loads the kit's city list, searches it and returns the chosen city", async ({ page }) => {
   await open(page, 'city')
   await expect(page.locator('.vur-az-list__row [data-group="A"]')).toBeVisible()
   await expect(page.locator('.vur-select-city__hot-city')).toHaveCount(6)

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { screenSettled } from './support/settle'
 
 test.describe('server access and local data in the browser', () => {
-  test('the start-up dictionary request carries the tenant header and goes to the page\'s own server', async ({ page, baseURL }) => {
+  test("the start-up dictionary request carries the tenant header and goes to the page's own server", async ({ page, baseURL }) => {
     const dict = page.waitForRequest((r) => r.url().endsWith('/admin/dict/all/all'))
     await page.goto('/')
     const req = await dict
@@ -40,7 +40,7 @@ test.describe('server access and local data in the browser', () => {
     await expect.poll(storedKeys).toContain('["first_login","getLoginMark"]')
   })
 
-  test('the SQLite engine\'s wasm is part of the build and compiles', async ({ page }) => {
+  test("the SQLite engine's wasm is part of the build and compiles", async ({ page }) => {
     await page.goto('/')
     const result = await page.evaluate(async () => {
       const r = await fetch('sqljs/sql-wasm-browser.wasm')

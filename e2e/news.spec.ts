@@ -30,7 +30,11 @@ test('every messages tab loads its own kind of message and pages on to the end',
   const session = await openHome(page, baseURL!, USERS.admin)
   await page.getByRole('tab', { name: '消息' }).click()
   await expect(page.getByRole('tab', { name: '待办' })).toHaveAttribute('aria-selected', 'true')
-  const todo = (await api(baseURL!, session, 'GET', '/qarn/todotask/page?size=15&current=1')).body.data as { total: number; pages: number; records: { title: string }[] }
+  const todo = (await api(baseURL!, session, 'GET', '/qarn/todotask/page?size=15&current=1')).body.data as {
+    total: number
+    pages: number
+    records: { title: string }[]
+  }
   const cards = page.locator('[data-news-tab="0"] [data-testid="message-card"]')
   await expect(cards.first()).toContainText(todo.records[0].title)
   await page.screenshot({ path: 'test-results/shots/news-todo.png' })
@@ -40,7 +44,9 @@ test('every messages tab loads its own kind of message and pages on to the end',
     [2, '系统', 3],
     [3, '警告', 4],
   ] as const) {
-    const body = (await api(baseURL!, session, 'GET', `/qarn/todotask/page?size=15&current=1&todoType=${kind}`)).body as { data: { total: number; records: { title: string; todoType: number }[] } }
+    const body = (await api(baseURL!, session, 'GET', `/qarn/todotask/page?size=15&current=1&todoType=${kind}`)).body as {
+      data: { total: number; records: { title: string; todoType: number }[] }
+    }
     expect(body.data.records.every((r) => r.todoType === kind)).toBe(true)
     await page.getByRole('tab', { name }).click()
     const list = page.locator(`[data-news-tab="${tab}"]`)
@@ -67,7 +73,11 @@ test('every messages tab loads its own kind of message and pages on to the end',
 
 test('a to-do of the picking kind opens its product on the stock-out orders tab', async ({ page, baseURL }) => {
   const session = await openHome(page, baseURL!, USERS.leader)
-  const todo = (await api(baseURL!, session, 'GET', '/qarn/todotask/page?size=15&current=1')).body.data.records as { todoType: number; params: string; title: string }[]
+  const todo = (await api(baseURL!, session, 'GET', '/qarn/todotask/page?size=15&current=1')).body.data.records as {
+    todoType: number
+    params: string
+    title: string
+  }[]
   const index = todo.findIndex((t) => t.todoType === 1)
   expect(index).toBeGreaterThanOrEqual(0)
   const productId = String(JSON.parse(todo[index].params).productId)
@@ -81,9 +91,12 @@ test('a to-do of the picking kind opens its product on the stock-out orders tab'
   expect(hash).toContain('tabNav=1')
 })
 
-test('the stock-out list shows the user\'s orders', async ({ page, baseURL }) => {
+test("the stock-out list shows the user's orders", async ({ page, baseURL }) => {
   const session = await openHome(page, baseURL!, USERS.warehouse)
-  const first = (await api(baseURL!, session, 'GET', '/qarn/mesproductstockout/getStockoutPage?size=15&current=1')).body.data as { total: number; records: { stockoutCode: string }[] }
+  const first = (await api(baseURL!, session, 'GET', '/qarn/mesproductstockout/getStockoutPage?size=15&current=1')).body.data as {
+    total: number
+    records: { stockoutCode: string }[]
+  }
   await page.locator('[data-grid-index="2"] button').click()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/getStockoutPagePage')
   const cards = topRoute(page).getByTestId('stock-out-card')

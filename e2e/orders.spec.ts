@@ -71,7 +71,10 @@ test('orders are searched, paged by pulling up, and cleared back to the whole li
 
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
   await findOrder(page, code)
-  await page.locator('.order-card').first().screenshot({ path: `${SHOTS}/order-card-light.png` })
+  await page
+    .locator('.order-card')
+    .first()
+    .screenshot({ path: `${SHOTS}/order-card-light.png` })
 
   // Emptying the box reloads page 1 without a filter at once.
   const all = page.waitForRequest((r) => r.url().includes('/qarn/mesorders/app/page') && !r.url().includes('name='))
@@ -82,7 +85,10 @@ test('orders are searched, paged by pulling up, and cleared back to the whole li
   await setDark(page, true)
   await findOrder(page, code)
   await page.screenshot({ path: `${SHOTS}/order-tab-dark.png` })
-  await page.locator('.order-card').first().screenshot({ path: `${SHOTS}/order-card-dark.png` })
+  await page
+    .locator('.order-card')
+    .first()
+    .screenshot({ path: `${SHOTS}/order-card-dark.png` })
 })
 
 test('an order opens its products, a product its steps and tabs', async ({ page, baseURL }) => {
@@ -101,7 +107,10 @@ test('an order opens its products, a product its steps and tabs', async ({ page,
   await expect(rows).toHaveCount(5)
   await expect(page.locator('.product-list-page__order')).toContainText(code)
 
-  await rows.first().getByRole('button', { name: /产品细节/ }).click()
+  await rows
+    .first()
+    .getByRole('button', { name: /产品细节/ })
+    .click()
   const details = page.locator('.product-info-page')
   await expect(details.locator('.vur-steps-box')).toContainText('领料')
   await expect(details.locator('.product-info-page__name')).not.toHaveText('--')
@@ -117,7 +126,11 @@ test('an order opens its products, a product its steps and tabs', async ({ page,
   const logs = page.waitForRequest((r) => r.url().includes('/qarn/orderlog/page'))
   await details.getByRole('tab', { name: '操作日志' }).click()
   const logReq = new URL((await logs).url())
-  expect([logReq.searchParams.get('productId'), logReq.searchParams.get('size'), logReq.searchParams.has('orderId')]).toEqual([fixture.productIds[0], '5', false])
+  expect([logReq.searchParams.get('productId'), logReq.searchParams.get('size'), logReq.searchParams.has('orderId')]).toEqual([
+    fixture.productIds[0],
+    '5',
+    false,
+  ])
   await expect(details.locator('.log-card').first()).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/product-log-light.png` })
 
@@ -156,7 +169,10 @@ test('an order card opens the order log and the project team, which jumps by let
   const letters = (await tags.allTextContents()).filter((t) => /^[A-Z]$/.test(t))
   expect(letters.length).toBeGreaterThan(1)
   const last = letters[letters.length - 1]
-  const b = (await tags.filter({ hasText: new RegExp(`^${last}$`) }).first().boundingBox())!
+  const b = (await tags
+    .filter({ hasText: new RegExp(`^${last}$`) })
+    .first()
+    .boundingBox())!
   await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
   await expect(teamPage.locator(`.team-page__member[data-letter="${last}"]`).first()).toBeInViewport()
 

@@ -62,11 +62,7 @@ test('a date picker: the year swiped to 2021 keeps the 15th, confirm reports it 
   await page.getByText('完成', { exact: true }).click()
   await expect(sheet).toHaveCount(0)
   const lines = await logLines(page)
-  expect(lines.slice(-3)).toEqual([
-    'onChange:  2021-03-15 00:00:00.000    [1, 2, 14]',
-    'onConfirm:  2021-03-15 00:00:00.000   [1, 2, 14]',
-    'onClose',
-  ])
+  expect(lines.slice(-3)).toEqual(['onChange:  2021-03-15 00:00:00.000    [1, 2, 14]', 'onConfirm:  2021-03-15 00:00:00.000   [1, 2, 14]', 'onClose'])
 })
 
 test('a time range picker: the start swiped past the end pulls the end up, confirm reports both on today', async ({ page }) => {
@@ -100,9 +96,7 @@ test('a time range picker: the start swiped past the end pulls the end up, confi
   await expect(sheet).toHaveCount(0)
   const lines = await logLines(page)
   expect(lines.slice(-2)).toEqual([`onConfirm:  ${TODAY} 11:20:00.000   ${TODAY} 11:30:00.000     [11, 2]     [0, 1]`, 'onClose'])
-  expect(lines.filter((l) => l.startsWith('onChange')).at(-1)).toBe(
-    `onChange:  ${TODAY} 11:20:00.000   ${TODAY} 11:30:00.000     [11, 2]     [0, 1]`,
-  )
+  expect(lines.filter((l) => l.startsWith('onChange')).at(-1)).toBe(`onChange:  ${TODAY} 11:20:00.000   ${TODAY} 11:30:00.000     [11, 2]     [0, 1]`)
 })
 
 test('the date-time and the date range pickers as they open, and the range sheet ignores a tap outside it', async ({ page }) => {

@@ -69,7 +69,14 @@ test('pick two materials, preview, submit; the storekeeper claims and receives t
   // The storekeeper, on a terminal of his own, claims it and receives it.
   const context = await browser.newContext()
   const keeperPage = await context.newPage()
-  const keeper = await openAs(keeperPage, dev(), baseURL!, USERS.warehouse.username, USERS.warehouse.password, '/PartsOutPage?productId=' + productId + '&tabNav=1')
+  const keeper = await openAs(
+    keeperPage,
+    dev(),
+    baseURL!,
+    USERS.warehouse.username,
+    USERS.warehouse.password,
+    '/PartsOutPage?productId=' + productId + '&tabNav=1',
+  )
   const card = keeperPage.locator(`[data-testid=stock-out-card][data-code="${made.stockoutCode}"]`)
   await expect(card).toBeVisible()
   await expect(card.getByTestId('stock-out-edit')).toHaveCount(0)

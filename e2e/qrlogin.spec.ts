@@ -19,7 +19,8 @@ function qrVideo(text: string, width = 640, height = 480): Buffer {
   for (let row = 0; row < n; row++) {
     for (let col = 0; col < n; col++) {
       if (!qr.isDark(row, col)) continue
-      for (let dy = 0; dy < scale; dy++) y.fill(16, (top + row * scale + dy) * width + left + col * scale, (top + row * scale + dy) * width + left + (col + 1) * scale)
+      for (let dy = 0; dy < scale; dy++)
+        y.fill(16, (top + row * scale + dy) * width + left + col * scale, (top + row * scale + dy) * width + left + (col + 1) * scale)
     }
   }
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128)
@@ -54,7 +55,9 @@ test('a QR login code read by the camera leads to the confirmation page; "取消
   await expect(confirm).toContainText('是否允许当前账号登录Windows')
   const data = await page.evaluate(async () => {
     const { Get } = (await import(/* @vite-ignore */ String('/src/core/Get.ts'))) as typeof import('../src/core/Get')
-    const { Qr_code_loginLogic } = (await import(/* @vite-ignore */ String('/src/page/login/Qr_code_loginLogic.ts'))) as { Qr_code_loginLogic: abstract new () => { data: string } }
+    const { Qr_code_loginLogic } = (await import(/* @vite-ignore */ String('/src/page/login/Qr_code_loginLogic.ts'))) as {
+      Qr_code_loginLogic: abstract new () => { data: string }
+    }
     return Get.find(Qr_code_loginLogic).data
   })
   expect(data).toBe(DATA)

@@ -45,7 +45,15 @@ test('the dictionaries keep the order the server sends and ids beyond 2^53 keep 
         return { flow: app.dictEntries('mes_product_flow'), big: app.dictLabel('mes_x', 9007199254740993n) }
       }),
     )
-    .toEqual({ flow: [['3', '组装'], ['1', '领料'], ['2', '质检'], ['10', '入库']], big: 'big' })
+    .toEqual({
+      flow: [
+        ['3', '组装'],
+        ['1', '领料'],
+        ['2', '质检'],
+        ['10', '入库'],
+      ],
+      big: 'big',
+    })
 })
 
 test('a push from the broker reaches the app over WebSocket', async ({ page, baseURL }) => {

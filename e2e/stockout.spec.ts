@@ -22,12 +22,14 @@ test('the stock-out cards of every status, and their buttons for the creator', a
   const cards = page.getByTestId('stock-out-list').getByTestId('stock-out-card')
   await expect(cards).toHaveCount(4)
   // [status, action title, edit and revoke offered]
-  for (const [i, [status, title, mine]] of ([
-    ['0', '领取', true],
-    ['1', '操作', true],
-    ['2', '查看', false],
-    ['3', '撤销查看', false],
-  ] as const).entries()) {
+  for (const [i, [status, title, mine]] of (
+    [
+      ['0', '领取', true],
+      ['1', '操作', true],
+      ['2', '查看', false],
+      ['3', '撤销查看', false],
+    ] as const
+  ).entries()) {
     const o = await order(baseURL!, s, fx.stockoutIds[i]!)
     expect(o.status).toBe(status)
     const c = card(page, o.stockoutCode)
@@ -38,7 +40,10 @@ test('the stock-out cards of every status, and their buttons for the creator', a
   }
   await expect(page.getByText('加载中...')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/stock-out-cards-done.png` })
-  await page.getByTestId('stock-out-list').locator('.refresh-list__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page
+    .getByTestId('stock-out-list')
+    .locator('.refresh-list__scroller')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.getByTestId('stock-out-edit').last()).toBeInViewport()
   await expect(page.getByText('加载中...')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/stock-out-cards-open.png` })

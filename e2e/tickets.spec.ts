@@ -178,15 +178,18 @@ test('a repair work order with two photos: uploaded in order, then shown in its 
   // Newest first, scaled and sent as JPEG.
   expect(held.fileList.map((f) => f.fileName)).toEqual(['第二张.jpg', '第一张.jpg'])
   expect(held.fileList.map((f) => f.fileUrl)).toEqual(body.fileList.map((f) => f.fileUrl))
-  const sizes = await page.evaluate(async (urls) => {
-    const out: string[] = []
-    for (const u of urls) {
-      const blob = await (await fetch(u)).blob()
-      const b = await createImageBitmap(blob)
-      out.push(`${blob.type} ${b.width}x${b.height}`)
-    }
-    return out
-  }, held.fileList.map((f) => f.fileUrl))
+  const sizes = await page.evaluate(
+    async (urls) => {
+      const out: string[] = []
+      for (const u of urls) {
+        const blob = await (await fetch(u)).blob()
+        const b = await createImageBitmap(blob)
+        out.push(`${blob.type} ${b.width}x${b.height}`)
+      }
+      return out
+    },
+    held.fileList.map((f) => f.fileUrl),
+  )
   // 1200 × 900 pictures, scaled to fit 480 × 720.
   expect(sizes).toEqual(['image/jpeg 480x360', 'image/jpeg 480x360'])
   await tap(page, page.getByRole('button', { name: '完成' }))
@@ -240,7 +243,14 @@ test('an inspection exception raised from a flow task: sent as a new work order 
   const reply = await made
   const sent = JSON.parse(reply.request().postData()!) as { fileList: { fileUrl: string }[] }
   expect(Object.keys(sent)).toEqual(['tasksLogId', 'type', 'title', 'content', 'productId', 'fileList'])
-  expect(sent).toEqual({ tasksLogId, type: '0', title: '外壳划痕', content: '右侧面板有划痕', productId, fileList: [{ fileUrl: expect.stringMatching(/^\/admin\/sys-file\/local\//) }] })
+  expect(sent).toEqual({
+    tasksLogId,
+    type: '0',
+    title: '外壳划痕',
+    content: '右侧面板有划痕',
+    productId,
+    fileList: [{ fileUrl: expect.stringMatching(/^\/admin\/sys-file\/local\//) }],
+  })
   const answer = (await reply.json()) as { code: number; data: unknown }
   expect(answer.code).toBe(0)
   const result = page.getByTestId('complete-com')
@@ -250,7 +260,9 @@ test('an inspection exception raised from a flow task: sent as a new work order 
   await animationsDone(page)
   await page.screenshot({ path: 'test-results/shots/form-0-sent.png' })
 
-  const held = (await api(baseURL!, session, 'GET', '/qarn/mesworkorders/' + String(answer.data))).body.data as Record<string, unknown> & { fileList: { fileUrl: string }[] }
+  const held = (await api(baseURL!, session, 'GET', '/qarn/mesworkorders/' + String(answer.data))).body.data as Record<string, unknown> & {
+    fileList: { fileUrl: string }[]
+  }
   expect(held).toMatchObject({ type: '0', taskId: tasksLogId, productId, title: '外壳划痕', content: '右侧面板有划痕', status: '0' })
   expect(held.fileList.map((f) => f.fileUrl)).toEqual(sent.fileList.map((f) => f.fileUrl))
 

@@ -33,6 +33,8 @@ export function requireChromium() {
     found = findChromium()
     if (found) return found
   }
-  console.error('The end-to-end tests need Chromium. Install it with:\n\n  sudo apt-get install chromium fonts-noto-cjk\n\nor set CHROMIUM_PATH to a Chromium executable.')
+  console.error(
+    'The end-to-end tests need Chromium. Install it with:\n\n  sudo apt-get install chromium fonts-noto-cjk\n\nor set CHROMIUM_PATH to a Chromium executable.',
+  )
   process.exit(1)
 }

@@ -15,6 +15,7 @@ function run(title, cmd, args) {
 process.env.CHROMIUM_PATH = requireChromium()
 run('typecheck', 'npm', ['run', '--silent', 'typecheck'])
 run('lint', 'npx', ['eslint', '.'])
+run('format', 'npx', ['prettier', '--check', '.'])
 run('import rules', 'npm', ['run', '--silent', 'deps'])
 run('unit and component tests', 'npx', ['vitest', 'run'])
 run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])

@@ -1,10 +1,10 @@
 import { createApp } from 'vue'
-import MyApp from './app/MyApp.vue'
-import { Nav } from './core/Nav'
-import { installUrlSync, routeFromHash } from './core/urlSync'
-import { DataCacheUtils } from './data/DataCacheUtils'
-import { MainInit } from './init/MainInit'
-import { openIndexPage, SplashScreen } from './router/appPages'
+import MyApp from '@/app/MyApp.vue'
+import { Nav } from '@/core/Nav'
+import { installUrlSync, routeFromHash } from '@/core/urlSync'
+import { DataCacheUtils } from '@/data/DataCacheUtils'
+import { MainInit } from '@/init/MainInit'
+import { openIndexPage, SplashScreen } from '@/router/appPages'
 
 /**
  * The first screen: the splash at "/", or, for a deep link into a screen

@@ -31,13 +31,23 @@ async function rawToken(query: Record<string, string>, h: Record<string, string>
 async function captcha(randomStr: string): Promise<void> {
   const res = await fetch(`${t.base}/code?randomStr=${randomStr}`)
   expect(res.headers.get('content-type')).toBe('image/png')
-  expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG')
+  expect(
+    Buffer.from(await res.arrayBuffer())
+      .subarray(1, 4)
+      .toString(),
+  ).toBe('PNG')
 }
 
 let drawn = 0
 // each captcha is drawn for a random string of its own, as the login page does
 const grant = (over: Record<string, string> = {}): Record<string, string> => ({
-  username: '10001', password: encodeAes('123456', defaultSettings.aesKey), code: '1234', grant_type: 'password', scope: 'server', randomStr: `r${++drawn}`, ...over,
+  username: '10001',
+  password: encodeAes('123456', defaultSettings.aesKey),
+  code: '1234',
+  grant_type: 'password',
+  scope: 'server',
+  randomStr: `r${++drawn}`,
+  ...over,
 })
 
 describe('login', () => {
@@ -110,8 +120,20 @@ describe('bearer token and tenant', () => {
     expect(r.status).toBe(200)
     expect(r.body.code).toBe(0)
     expect(r.body.data.mes_product_flow_1_status).toEqual({ '0': '待领取', '1': '已领取', '2': '已接收', '3': '已撤销' })
-    for (const type of ['mes_order_type', 'mes_product_status', 'mes_product_flow', 'mes_product_flow_status', 'mes_product_flow_2_status', 'mes_product_flow_3_status', 'mes_product_flow_4_status',
-      'mes_product_stockin_status', 'mes_work_order_type', 'mes_work_order_status', 'mes_work_order_customstatus', 'mes_work_order_priority'])
+    for (const type of [
+      'mes_order_type',
+      'mes_product_status',
+      'mes_product_flow',
+      'mes_product_flow_status',
+      'mes_product_flow_2_status',
+      'mes_product_flow_3_status',
+      'mes_product_flow_4_status',
+      'mes_product_stockin_status',
+      'mes_work_order_type',
+      'mes_work_order_status',
+      'mes_work_order_customstatus',
+      'mes_work_order_priority',
+    ])
       expect(Object.keys(r.body.data[type]).length).toBeGreaterThan(1)
   })
 
@@ -194,7 +216,9 @@ describe('paged lists', () => {
     const inWork = (await api(t.base, leader, 'GET', '/qarn/mesorders/app/page?status=2&size=3&current=1')).body.data
     expect(inWork.records.length).toBe(3)
     expect(inWork.records.every((o: { status: string }) => o.status === '2')).toBe(true)
-    const found = (await api(t.base, leader, 'GET', `/qarn/mesorders/app/page?name=${encodeURIComponent('AGV')}&code=${encodeURIComponent('AGV')}&size=10&current=1`)).body.data
+    const found = (
+      await api(t.base, leader, 'GET', `/qarn/mesorders/app/page?name=${encodeURIComponent('AGV')}&code=${encodeURIComponent('AGV')}&size=10&current=1`)
+    ).body.data
     expect(found.records.map((o: { name: string }) => o.name)).toEqual(['智能AGV小车 批次A'])
     const none = (await api(t.base, leader, 'GET', '/qarn/mesorders/app/page?name=%25&code=%25&size=10&current=1')).body.data
     expect(none.total).toBe(0)
@@ -268,14 +292,22 @@ describe('bad input', () => {
   })
 
   it('keeps ids beyond 2^53 digit for digit', async () => {
-    const tasks = (await api(t.base, leader, 'GET', '/qarn/mesproducts/getFlowTasks?productId=3001&flowType=2')).body.data as { flowTaskId: string; taskStatus: number }[]
+    const tasks = (await api(t.base, leader, 'GET', '/qarn/mesproducts/getFlowTasks?productId=3001&flowType=2')).body.data as {
+      flowTaskId: string
+      taskStatus: number
+    }[]
     const idle = tasks.find((x) => x.taskStatus === 0)!
     expect(BigInt(idle.flowTaskId) > BigInt(Number.MAX_SAFE_INTEGER)).toBe(true)
     const res = await post('/qarn/mesproducts/updateTaskStatus', `{"flowTaskId": ${idle.flowTaskId}, "taskStatus": 1, "isPass": null}`)
     expect(await res.json()).toEqual({ code: 0, msg: null, data: true })
-    const after = (await api(t.base, leader, 'GET', '/qarn/mesproducts/getFlowTasks?productId=3001&flowType=2')).body.data as { flowTaskId: string; taskStatus: number }[]
+    const after = (await api(t.base, leader, 'GET', '/qarn/mesproducts/getFlowTasks?productId=3001&flowType=2')).body.data as {
+      flowTaskId: string
+      taskStatus: number
+    }[]
     expect(after.find((x) => x.flowTaskId === idle.flowTaskId)?.taskStatus).toBe(1)
-    expect(after.filter((x) => x.flowTaskId !== idle.flowTaskId)).toEqual(tasks.filter((x) => x.flowTaskId !== idle.flowTaskId).map((x) => expect.objectContaining({ flowTaskId: x.flowTaskId, taskStatus: x.taskStatus })))
+    expect(after.filter((x) => x.flowTaskId !== idle.flowTaskId)).toEqual(
+      tasks.filter((x) => x.flowTaskId !== idle.flowTaskId).map((x) => expect.objectContaining({ flowTaskId: x.flowTaskId, taskStatus: x.taskStatus })),
+    )
   })
 
   it('keeps answering after all of it', async () => {

@@ -82,7 +82,12 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
       res.end(reply.bytes)
     }
   }
-  const failure = (status: number, msg: string, headers?: Record<string, string>): Reply => ({ kind: 'json', status, body: { code: 1, msg, data: null }, headers })
+  const failure = (status: number, msg: string, headers?: Record<string, string>): Reply => ({
+    kind: 'json',
+    status,
+    body: { code: 1, msg, data: null },
+    headers,
+  })
 
   async function handleApi(req: IncomingMessage, url: URL, endpoint: Endpoint, params: Record<string, string>): Promise<Reply> {
     let user = null
@@ -90,7 +95,9 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
     if (endpoint.access === 'user') {
       const check = tokens.check(req.headers.authorization)
       if (!check.ok) {
-        const msg = { missing: '未登录，请先登录', unknown: '登录已失效，请重新登录', expired: '登录已过期，请重新登录', revoked: '登录已失效，请重新登录' }[check.reason]
+        const msg = { missing: '未登录，请先登录', unknown: '登录已失效，请重新登录', expired: '登录已过期，请重新登录', revoked: '登录已失效，请重新登录' }[
+          check.reason
+        ]
         return failure(401, msg, { 'WWW-Authenticate': 'Bearer' })
       }
       user = check.user
@@ -113,8 +120,22 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
       body = Params.fromBody(raw.trim() === '' ? {} : parseJson(raw))
     }
     const ctx: Ctx = {
-      req, config, store, files, captchas, logins, tokens, now, views: new Views(store, user ? Number(user.user_id) : null), user, token, params,
-      query: Params.fromQuery(url.searchParams), body, form, push,
+      req,
+      config,
+      store,
+      files,
+      captchas,
+      logins,
+      tokens,
+      now,
+      views: new Views(store, user ? Number(user.user_id) : null),
+      user,
+      token,
+      params,
+      query: Params.fromQuery(url.searchParams),
+      body,
+      form,
+      push,
     }
     return endpoint.handler(ctx)
   }
@@ -137,9 +158,10 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
       const match = router.match(method, path)
       if (match) reply = await handleApi(req, url, match.route.handler, match.params)
     } catch (err) {
-      if (err instanceof HttpError) reply = err.status === 200 ? { kind: 'json', status: 200, body: { code: err.code, msg: err.message, data: null } } : failure(err.status, err.message)
+      if (err instanceof HttpError)
+        reply = err.status === 200 ? { kind: 'json', status: 200, body: { code: err.code, msg: err.message, data: null } } : failure(err.status, err.message)
       else {
-        log(`error on ${method} ${path}: ${err instanceof Error ? err.stack ?? err.message : String(err)}`)
+        log(`error on ${method} ${path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
         reply = failure(500, '服务器内部错误')
       }
     }
@@ -195,7 +217,14 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
   const host = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address
 
   return {
-    config, http, store, files, broker, tokens, url: `http://${host}:${addr.port}`, push,
+    config,
+    http,
+    store,
+    files,
+    broker,
+    tokens,
+    url: `http://${host}:${addr.port}`,
+    push,
     async close() {
       await broker.close()
       http.closeAllConnections()

@@ -21,7 +21,10 @@ export async function startTestServer(over: Partial<ServerConfig> = {}, dir = mk
   const logs: string[] = []
   const server = await startStandInServer(testConfig({ dataDir: dir, ...over }), { now: () => new Date(Date.now() + offset), log: (line) => logs.push(line) })
   return {
-    server, base: server.url, dir, logs,
+    server,
+    base: server.url,
+    dir,
+    logs,
     advance: (ms) => {
       offset += ms
     },

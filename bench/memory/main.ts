@@ -41,7 +41,11 @@ const BenchPage = defineComponent({
   name: 'BenchPage',
   setup() {
     const logic = Get.put(new BenchLogic())
-    return () => h('ul', logic.rows.map((r) => h('li', { key: r.id }, r.text)))
+    return () =>
+      h(
+        'ul',
+        logic.rows.map((r) => h('li', { key: r.id }, r.text)),
+      )
   },
 })
 const Home = defineComponent({ name: 'Home', setup: () => () => h('div', 'home') })
@@ -65,7 +69,13 @@ Object.assign(window, {
       await wait(600)
     },
     counts() {
-      return { controllers: Get.size, listeners: eventBus.count('BENCH'), timers: liveTimers, entries: Nav.entries.length, dom: document.querySelectorAll('.nav-entry').length }
+      return {
+        controllers: Get.size,
+        listeners: eventBus.count('BENCH'),
+        timers: liveTimers,
+        entries: Nav.entries.length,
+        dom: document.querySelectorAll('.nav-entry').length,
+      }
     },
   },
 })

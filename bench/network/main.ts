@@ -46,9 +46,23 @@ const bench = {
   async cacheHit(n: number): Promise<number> {
     const cache = new DioCacheManager('bench-cache')
     if (!(await cache.ready())) return -1
-    const o = () => newRequestOptions({ method: 'POST', uri: location.origin + '/common/advertisement', body: { position: 1 }, extra: { cacheTry: true, cacheForceRefresh: false, cacheMaxAge: 86400 }, timeoutMs: 0 })
+    const o = () =>
+      newRequestOptions({
+        method: 'POST',
+        uri: location.origin + '/common/advertisement',
+        body: { position: 1 },
+        extra: { cacheTry: true, cacheForceRefresh: false, cacheMaxAge: 86400 },
+        timeoutMs: 0,
+      })
     const first = o()
-    await cache.onResponse({ options: first, status: 200, statusText: 'OK', headers: { 'content-type': ['application/json'] }, data: null, rawBody: '{"code":"0000","data":[]}' })
+    await cache.onResponse({
+      options: first,
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': ['application/json'] },
+      data: null,
+      rawBody: '{"code":"0000","data":[]}',
+    })
     // The page's clock is coarse: time batches and take the median batch's mean.
     const batch = 50
     const means: number[] = []

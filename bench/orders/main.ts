@@ -20,8 +20,16 @@ installScreen(document.documentElement)
 
 const order = (i: number) =>
   Records.fromJson({
-    orderId: String(1000 + i), projectId: 'p1', code: `SO${100000 + i}`, name: `订单 ${i}`, isUrgent: i % 3 === 0 ? '1' : '0',
-    createTime: '2025-06-12 09:30:00', customerName: '苏州宏达精密机械有限公司', projectName: '华东智能仓储改造项目', productCount: 3, productInCount: 1,
+    orderId: String(1000 + i),
+    projectId: 'p1',
+    code: `SO${100000 + i}`,
+    name: `订单 ${i}`,
+    isUrgent: i % 3 === 0 ? '1' : '0',
+    createTime: '2025-06-12 09:30:00',
+    customerName: '苏州宏达精密机械有限公司',
+    projectName: '华东智能仓储改造项目',
+    productCount: 3,
+    productInCount: 1,
     createBy: { realname: '张伟' },
     products: [1, 2].map((n) => ({ productId: `${i}-${n}`, name: `产品 ${n}`, specs: 'A型 220V', code: `P${i}-${n}`, status: 1 })),
     productProcessInfos: [{ label: '装配', value: '2', total: 10, doing: 3, done: 5 }],
@@ -40,7 +48,11 @@ const ListPage = defineComponent({
   name: 'ListPage',
   setup: () => () =>
     h('div', { style: 'height:667px' }, [
-      h(RefreshList<Records>, { list, estimatedItemHeight: 330, itemKey: (r: Records) => r.orderId ?? '' }, { item: ({ item }: { item: Records }) => h(OrderCard, { order: item }) }),
+      h(
+        RefreshList<Records>,
+        { list, estimatedItemHeight: 330, itemKey: (r: Records) => r.orderId ?? '' },
+        { item: ({ item }: { item: Records }) => h(OrderCard, { order: item }) },
+      ),
     ]),
 })
 

@@ -8,14 +8,17 @@ import type { Session } from './session'
  * reloads, so the app starts as a logged-in terminal does.
  */
 export async function signInApp(page: Page, session: Session): Promise<void> {
-  await page.evaluate(async ({ user, token }) => {
-    const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../../src/app/AppLogic')
-    const { User_info } = (await import(/* @vite-ignore */ String('/src/data/User_info.ts'))) as typeof import('../../src/data/User_info')
-    const { BoxStore } = (await import(/* @vite-ignore */ String('/src/data/BoxStore.ts'))) as typeof import('../../src/data/BoxStore')
-    const app = appLogic()
-    app.setUseInfo(User_info.fromJson(user))
-    await app.setToken(token)
-    await BoxStore.flush()
-  }, { user: session.user, token: session.accessToken })
+  await page.evaluate(
+    async ({ user, token }) => {
+      const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../../src/app/AppLogic')
+      const { User_info } = (await import(/* @vite-ignore */ String('/src/data/User_info.ts'))) as typeof import('../../src/data/User_info')
+      const { BoxStore } = (await import(/* @vite-ignore */ String('/src/data/BoxStore.ts'))) as typeof import('../../src/data/BoxStore')
+      const app = appLogic()
+      app.setUseInfo(User_info.fromJson(user))
+      await app.setToken(token)
+      await BoxStore.flush()
+    },
+    { user: session.user, token: session.accessToken },
+  )
   await page.reload()
 }

@@ -29,7 +29,10 @@ export function createFixture(baseURL: string, username = '10001', opts: { extra
 }
 
 /** A fresh login user with the given authorities; safe for password-change tests. Test mode only. */
-export function createTestUser(baseURL: string, opts: { authorities?: string[]; realname?: string; password?: string } = {}): Promise<{ userId: number; username: string; password: string; realname: string }> {
+export function createTestUser(
+  baseURL: string,
+  opts: { authorities?: string[]; realname?: string; password?: string } = {},
+): Promise<{ userId: number; username: string; password: string; realname: string }> {
   return testCall(baseURL, '/stand-in/test/user', opts)
 }
 

@@ -17,7 +17,8 @@ export interface Session {
 /** Logs in over HTTP the way the app does: captcha image first, then the password grant. */
 export async function login(baseURL: string, username: string, password: string, captcha = TEST_CAPTCHA): Promise<Session> {
   const reply = await tokenRequest(baseURL, username, password, captcha)
-  if (reply.status !== 200 || typeof reply.body.access_token !== 'string') throw new Error(`login of ${username} refused: ${reply.status} ${JSON.stringify(reply.body)}`)
+  if (reply.status !== 200 || typeof reply.body.access_token !== 'string')
+    throw new Error(`login of ${username} refused: ${reply.status} ${JSON.stringify(reply.body)}`)
   return {
     accessToken: reply.body.access_token,
     authorization: `bearer ${reply.body.access_token}`,
@@ -27,12 +28,22 @@ export async function login(baseURL: string, username: string, password: string,
 }
 
 /** The raw token request with its status, for tests of refusals. */
-export async function tokenRequest(baseURL: string, username: string, password: string, captcha = TEST_CAPTCHA): Promise<{ status: number; body: Record<string, unknown> }> {
+export async function tokenRequest(
+  baseURL: string,
+  username: string,
+  password: string,
+  captcha = TEST_CAPTCHA,
+): Promise<{ status: number; body: Record<string, unknown> }> {
   const randomStr = `${Date.now()}${Math.floor(Math.random() * 1000)}`
   const img = await fetch(`${baseURL}/code?randomStr=${randomStr}`)
   await img.arrayBuffer()
   const q = new URLSearchParams({
-    username, password: encodeAes(password, defaultSettings.aesKey), code: captcha, grant_type: 'password', scope: 'server', randomStr,
+    username,
+    password: encodeAes(password, defaultSettings.aesKey),
+    code: captcha,
+    grant_type: 'password',
+    scope: 'server',
+    randomStr,
   })
   const res = await fetch(`${baseURL}/auth/oauth/token?${q}`, {
     headers: { Authorization: `Basic ${defaultSettings.oauthClientCredential}`, 'TENANT-ID': defaultSettings.tenantId },

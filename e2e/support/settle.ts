@@ -4,9 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 
 /** Resolves once no CSS transition or finite animation of the document is running (page slides, fades). */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  )
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity))
 }
 
 /**

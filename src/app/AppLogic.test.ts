@@ -5,14 +5,14 @@ async function fresh() {
   vi.resetModules()
   localStorage.clear()
   const { AppLogic } = await import('./AppLogic')
-  const { Nav } = await import('../core/Nav')
+  const { Nav } = await import('@/core/Nav')
   const { eventBus, EVENT_NET_ERR } = await import('./EventBus')
-  const { DataCacheUtils } = await import('../data/DataCacheUtils')
-  const { DataUtils } = await import('../data/DataUtils')
+  const { DataCacheUtils } = await import('@/data/DataCacheUtils')
+  const { DataUtils } = await import('@/data/DataUtils')
   const { MqttTool } = await import('@/network/mqtt/MqttTool')
-  const { BoxStore } = await import('../data/BoxStore')
-  const { currentLocale } = await import('../core/i18n')
-  const { settings } = await import('../config/settings')
+  const { BoxStore } = await import('@/data/BoxStore')
+  const { currentLocale } = await import('@/core/i18n')
+  const { settings } = await import('@/config/settings')
   const Page = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
   Nav.setRoutes([
     { name: '/LoginPage', page: Page('LoginPage') },
@@ -47,7 +47,7 @@ describe('AppLogic session', () => {
 
   it('restores a stored login with its token and authorities in order', async () => {
     const { app, DataCacheUtils } = await fresh()
-    const { User_info } = await import('../data/User_info')
+    const { User_info } = await import('@/data/User_info')
     const user = User_info.fromJson({ id: 3, userName: 'wang', authorities: [{ authority: 'a' }, { authority: 'qarn_mesproductstockout_edit' }] })
     await DataCacheUtils.saveUseInfo(user)
     await DataCacheUtils.updateToken('tok')
@@ -73,7 +73,7 @@ describe('AppLogic session', () => {
 
   it('never writes the token to the log', async () => {
     const { app, DataCacheUtils } = await fresh()
-    const { User_info } = await import('../data/User_info')
+    const { User_info } = await import('@/data/User_info')
     const { logState } = await import('@/base/LogG')
     logState.enabled = true
     const lines: string[] = []
@@ -174,7 +174,7 @@ describe('AppLogic dictionaries', () => {
     ['no envelope keeps them', null, 'old'],
   ])('%s', async (_title, reply, label) => {
     const { app, DataUtils } = await fresh()
-    const { BaseModel } = await import('../network/BaseModel')
+    const { BaseModel } = await import('@/network/BaseModel')
     app.dict = new Map([['mes_product_status', new Map([['1', 'old']])]])
     vi.spyOn(DataUtils, 'getDictAll').mockResolvedValue(reply ? Object.assign(new BaseModel(), reply) : null)
     await app.getDicaAll()
@@ -185,12 +185,19 @@ describe('AppLogic dictionaries', () => {
 
   it('keeps each dictionary in the order the server sent it', async () => {
     const { app, DataUtils } = await fresh()
-    const { decodeJson } = await import('../network/JsonReply')
-    const { BaseModel } = await import('../network/BaseModel')
-    const reply = BaseModel.fromJson(decodeJson('{"code":0,"data":{"mes_product_flow":{"3":"组装","1":"领料","2":"质检","10":"入库"},"x":"skip"}}') as Record<string, unknown>)
+    const { decodeJson } = await import('@/network/JsonReply')
+    const { BaseModel } = await import('@/network/BaseModel')
+    const reply = BaseModel.fromJson(
+      decodeJson('{"code":0,"data":{"mes_product_flow":{"3":"组装","1":"领料","2":"质检","10":"入库"},"x":"skip"}}') as Record<string, unknown>,
+    )
     vi.spyOn(DataUtils, 'getDictAll').mockResolvedValue(reply)
     await app.getDicaAll()
-    expect(app.dictEntries('mes_product_flow')).toEqual([['3', '组装'], ['1', '领料'], ['2', '质检'], ['10', '入库']])
+    expect(app.dictEntries('mes_product_flow')).toEqual([
+      ['3', '组装'],
+      ['1', '领料'],
+      ['2', '质检'],
+      ['10', '入库'],
+    ])
     expect(app.dictLabel('mes_product_flow', 10)).toBe('入库')
     expect(app.dictEntries('x')).toEqual([])
   })

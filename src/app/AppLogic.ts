@@ -1,17 +1,17 @@
 import { ref, shallowRef } from 'vue'
-import { Logic } from '../core/Logic'
-import { Nav } from '../core/Nav'
-import { deviceLocaleText, updateLocale } from '../core/i18n'
-import { BoxStore } from '../data/BoxStore'
-import { DataCacheUtils } from '../data/DataCacheUtils'
-import { DataUtils } from '../data/DataUtils'
-import { orderedEntries } from '../network/JsonReply'
-import { SpUtils } from '../data/SpUtils'
-import { User_info } from '../data/User_info'
+import { Logic } from '@/core/Logic'
+import { Nav } from '@/core/Nav'
+import { deviceLocaleText, updateLocale } from '@/core/i18n'
+import { BoxStore } from '@/data/BoxStore'
+import { DataCacheUtils } from '@/data/DataCacheUtils'
+import { DataUtils } from '@/data/DataUtils'
+import { orderedEntries } from '@/network/JsonReply'
+import { SpUtils } from '@/data/SpUtils'
+import { User_info } from '@/data/User_info'
 import { MqttTool } from '@/network/mqtt/MqttTool'
 import { LogG } from '@/base/LogG'
-import { PermissionUtil } from '../utils/PermissionUtil'
-import { PlatformUtils } from '../utils/PlatformUtils'
+import { PermissionUtil } from '@/utils/PermissionUtil'
+import { PlatformUtils } from '@/utils/PlatformUtils'
 import { showExpiredLoginDialog, type ExpiredDialogHandle } from './expiredLoginDialog'
 import { EVENT_NET_ERR, EVENT_ROUTE, eventBus } from './EventBus'
 import { PageController } from './PageController'
@@ -22,8 +22,7 @@ export type Dictionary = ReadonlyMap<string, unknown>
 
 /** White, then the Material primary colours (shade 500). */
 export const THEME_COLORS: readonly number[] = [
-  0xffffffff, 0xff2196f3, 0xff03a9f4, 0xfff44336, 0xffe91e63, 0xff9c27b0, 0xff9e9e9e, 0xffff9800, 0xffffc107,
-  0xffffeb3b, 0xff8bc34a, 0xff4caf50, 0xffcddc39,
+  0xffffffff, 0xff2196f3, 0xff03a9f4, 0xfff44336, 0xffe91e63, 0xff9c27b0, 0xff9e9e9e, 0xffff9800, 0xffffc107, 0xffffeb3b, 0xff8bc34a, 0xff4caf50, 0xffcddc39,
 ]
 
 let instance: AppLogic | undefined

@@ -87,11 +87,7 @@ export async function doChaim(stockoutId: string, status: string, done: (result:
 /** Asks for confirmation, then revokes the order; the stock-out and ingredient lists reload. */
 export function cancelMaterial(stockoutId: string): void {
   const markup =
-    tr('sure_need_cancel_delivery_order') +
-    "<font color = '#8ac6d1'>" +
-    tr('Make_sure_you_no_ingredients') +
-    '，</font>' +
-    tr('Cannot_return_after_undo')
+    tr('sure_need_cancel_delivery_order') + "<font color = '#8ac6d1'>" + tr('Make_sure_you_no_ingredients') + '，</font>' + tr('Cannot_return_after_undo')
   const body = h('div', { class: 'stock-out-revoke', style: { padding: 'calc(var(--u) * 6) calc(var(--u) * 24) 0' } }, [VurCSS2Text.toTextView(markup)])
   const dialog = VurDialogManager.showConfirmDialog(
     tr('cancel'),

@@ -1,4 +1,4 @@
-import { setTranslations, tr, updateLocale } from '../core/i18n'
+import { setTranslations, tr, updateLocale } from '@/core/i18n'
 import { TRANSLATION_KEYS, TranslationService } from './TranslationService'
 
 describe('TranslationService tables', () => {

@@ -1,14 +1,14 @@
 import { TranslationService } from './TranslationService'
 import { appLogic } from './AppLogic'
 import { FlowTaskScreen, WidgetPublicLogic, wholeSeconds } from './WidgetPublicLogic'
-import { settings } from '../config/settings'
-import { Nav } from '../core/Nav'
-import { setTranslations, tr, updateLocale } from '../core/i18n'
-import { DataUtils } from '../data/DataUtils'
-import { FlowInfo } from '../data/flow/FlowInfo'
-import { BaseModel } from '../network/BaseModel'
-import { VurDialogManager } from '../ui_kit/components/dialog/VurDialogManager'
-import { VurToast } from '../ui_kit/components/toast/VurToast'
+import { settings } from '@/config/settings'
+import { Nav } from '@/core/Nav'
+import { setTranslations, tr, updateLocale } from '@/core/i18n'
+import { DataUtils } from '@/data/DataUtils'
+import { FlowInfo } from '@/data/flow/FlowInfo'
+import { BaseModel } from '@/network/BaseModel'
+import { VurDialogManager } from '@/ui_kit/components/dialog/VurDialogManager'
+import { VurToast } from '@/ui_kit/components/toast/VurToast'
 import { countText, VurCountController } from '@/utils/VurCountController'
 import type { VNode } from 'vue'
 
@@ -59,14 +59,29 @@ beforeEach(() => {
       }
     }
     dialogs.push({ cancel: o.cancelWidget!, confirm: o.conformWidget!, close })
-    return { entry: {} as never, result, close, get isOpen() { return open } }
+    return {
+      entry: {} as never,
+      result,
+      close,
+      get isOpen() {
+        return open
+      },
+    }
   })
 })
 afterEach(() => vi.restoreAllMocks())
 
 function task(flowType: string, state: number, over: Partial<FlowInfo> = {}): FlowInfo {
   return Object.assign(
-    FlowInfo.fromJson({ flowTaskId: BIG, productId: '3001', taskLabel: '终检', taskValue: '检查外观', flowType, taskStatus: state, userWork: { costTime: '10', taskStatus: state } }),
+    FlowInfo.fromJson({
+      flowTaskId: BIG,
+      productId: '3001',
+      taskLabel: '终检',
+      taskValue: '检查外观',
+      flowType,
+      taskStatus: state,
+      userWork: { costTime: '10', taskStatus: state },
+    }),
     over,
   )
 }
@@ -88,23 +103,24 @@ async function choose(choice: Choice): Promise<void> {
 }
 
 // stage, from, button, dialog choice, reply → request [taskStatus, isPass] or none, state, running, pass mark, name key, colour, rebuilt
-const TABLE: [string, number, 'status' | 'complete', Choice, Reply, [number, number | null] | null, number, boolean, number | null, string, number, boolean][] = [
-  ['2', 0, 'status', null, 'ok', [1, 1], 1, true, 1, 'Ongoing', BLUE, true],
-  ['2', 1, 'status', null, 'ok', [2, 1], 2, false, 1, 'suspend', RED, true],
-  ['2', 2, 'status', null, 'ok', [1, 1], 1, true, 1, 'Ongoing', BLUE, true],
-  ['2', 1, 'complete', null, 'ok', [3, 1], 3, false, 1, 'complete', GREEN, true],
-  ['3', 2, 'status', null, 'ok', [1, null], 1, true, null, 'Ongoing', BLUE, true],
-  ['3', 1, 'status', null, 'ok', [2, null], 2, false, null, 'suspend', RED, true],
-  ['3', 1, 'complete', 'qualified', 'ok', [3, 1], 3, false, 1, 'complete', GREEN, true],
-  ['4', 0, 'complete', 'unqualified', 'ok', [3, 2], 3, false, 2, 'complete', GREEN, true],
-  ['4', 1, 'complete', 'dismiss', 'ok', null, 1, true, 7, 'Ongoing', BLUE, true],
-  ['1', 0, 'status', null, 'ok', null, 1, true, 7, 'Not_started', BLUE, false],
-  ['5', 1, 'complete', null, 'ok', null, 3, false, 7, 'Ongoing', BLUE, false],
-  ['2', 1, 'status', null, 'refused', [2, 1], 1, true, 7, 'Ongoing', BLUE, true],
-  ['3', 1, 'complete', 'qualified', 'refused', [3, 1], 1, true, 7, 'Ongoing', BLUE, true],
-  ['2', 0, 'status', null, 'none', [1, 1], 0, false, 7, 'Not_started', BLUE, true],
-  ['4', 2, 'status', null, 'none', [1, null], 2, false, 7, 'suspend', RED, true],
-]
+const TABLE: [string, number, 'status' | 'complete', Choice, Reply, [number, number | null] | null, number, boolean, number | null, string, number, boolean][] =
+  [
+    ['2', 0, 'status', null, 'ok', [1, 1], 1, true, 1, 'Ongoing', BLUE, true],
+    ['2', 1, 'status', null, 'ok', [2, 1], 2, false, 1, 'suspend', RED, true],
+    ['2', 2, 'status', null, 'ok', [1, 1], 1, true, 1, 'Ongoing', BLUE, true],
+    ['2', 1, 'complete', null, 'ok', [3, 1], 3, false, 1, 'complete', GREEN, true],
+    ['3', 2, 'status', null, 'ok', [1, null], 1, true, null, 'Ongoing', BLUE, true],
+    ['3', 1, 'status', null, 'ok', [2, null], 2, false, null, 'suspend', RED, true],
+    ['3', 1, 'complete', 'qualified', 'ok', [3, 1], 3, false, 1, 'complete', GREEN, true],
+    ['4', 0, 'complete', 'unqualified', 'ok', [3, 2], 3, false, 2, 'complete', GREEN, true],
+    ['4', 1, 'complete', 'dismiss', 'ok', null, 1, true, 7, 'Ongoing', BLUE, true],
+    ['1', 0, 'status', null, 'ok', null, 1, true, 7, 'Not_started', BLUE, false],
+    ['5', 1, 'complete', null, 'ok', null, 3, false, 7, 'Ongoing', BLUE, false],
+    ['2', 1, 'status', null, 'refused', [2, 1], 1, true, 7, 'Ongoing', BLUE, true],
+    ['3', 1, 'complete', 'qualified', 'refused', [3, 1], 1, true, 7, 'Ongoing', BLUE, true],
+    ['2', 0, 'status', null, 'none', [1, 1], 0, false, 7, 'Not_started', BLUE, true],
+    ['4', 2, 'status', null, 'none', [1, null], 2, false, 7, 'suspend', RED, true],
+  ]
 
 describe('the task state machine', () => {
   it.each(TABLE)(
@@ -263,6 +279,8 @@ describe('texts and pages', () => {
 
   it('opens the task notes with the id and token encoded', () => {
     logic.getMask('12&x=1')
-    expect(opened).toEqual([['/vimoHxWebViewPage', { selectedUrl: 'http://srv:1999/mobile/#/taskNotes?id=12%26x%3D1&token=bearer%20a%20b%26c&tid=1', isAppbar: 'true' }]])
+    expect(opened).toEqual([
+      ['/vimoHxWebViewPage', { selectedUrl: 'http://srv:1999/mobile/#/taskNotes?id=12%26x%3D1&token=bearer%20a%20b%26c&tid=1', isAppbar: 'true' }],
+    ])
   })
 })

@@ -1,11 +1,11 @@
 import { h } from 'vue'
-import { Nav } from '../core/Nav'
-import { tr } from '../core/i18n'
-import { DataUtils } from '../data/DataUtils'
-import type { FlowInfo } from '../data/flow/FlowInfo'
-import { VurDialogManager } from '../ui_kit/components/dialog/VurDialogManager'
-import VurSmallMainButton from '../ui_kit/components/button/VurSmallMainButton.vue'
-import { VurToast } from '../ui_kit/components/toast/VurToast'
+import { Nav } from '@/core/Nav'
+import { tr } from '@/core/i18n'
+import { DataUtils } from '@/data/DataUtils'
+import type { FlowInfo } from '@/data/flow/FlowInfo'
+import { VurDialogManager } from '@/ui_kit/components/dialog/VurDialogManager'
+import VurSmallMainButton from '@/ui_kit/components/button/VurSmallMainButton.vue'
+import { VurToast } from '@/ui_kit/components/toast/VurToast'
 import FitText from './FitText.vue'
 import { VurCountController } from '@/utils/VurCountController'
 import { LogG } from '@/base/LogG'
@@ -26,9 +26,22 @@ const STAGE_KEYS: Record<number, string> = { 2: 'assembling', 3: 'quality', 4: '
 
 const TITLE_STYLE = { width: '100%', textAlign: 'center' } as const
 const CLOSE_ROW = { display: 'flex', justifyContent: 'flex-end' } as const
-const CLOSE_STYLE = { border: 'none', background: 'none', fontSize: 'calc(var(--u) * 40)', color: '#999', padding: '0 calc(var(--u) * 10)', cursor: 'pointer' } as const
+const CLOSE_STYLE = {
+  border: 'none',
+  background: 'none',
+  fontSize: 'calc(var(--u) * 40)',
+  color: '#999',
+  padding: '0 calc(var(--u) * 10)',
+  cursor: 'pointer',
+} as const
 const LABEL_STYLE = { fontSize: 'calc(var(--u) * 32)', fontWeight: 700, color: '#222' } as const
-const CONTENT_STYLE = { textAlign: 'center', padding: 'calc(var(--u) * 20) calc(var(--u) * 30)', color: '#333', display: 'flex', justifyContent: 'center' } as const
+const CONTENT_STYLE = {
+  textAlign: 'center',
+  padding: 'calc(var(--u) * 20) calc(var(--u) * 30)',
+  color: '#333',
+  display: 'flex',
+  justifyContent: 'center',
+} as const
 
 type Dict = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown> | undefined
 
@@ -180,7 +193,11 @@ export class WidgetPublicLogic {
       // A transport failure is reported by the network layer itself.
       if (reply) VurToast.show(reply.msg)
     }
-    task.taskStatusName = stateName(task.taskStatusOp, dictOf(STATUS_DICT), STATE_KEYS.map((k) => tr(k)))
+    task.taskStatusName = stateName(
+      task.taskStatusOp,
+      dictOf(STATUS_DICT),
+      STATE_KEYS.map((k) => tr(k)),
+    )
     task.taskStatusColor = this.statusColor(task.taskStatusOp)
     callback()
   }
@@ -200,20 +217,27 @@ export class WidgetPublicLogic {
       dialog.close()
       if (isPass === 2) this.addFlowTask(tapped)
     }
-    const dialog = VurDialogManager.showConfirmDialog(tr('cancel'), tr('sure'), () => {}, () => {}, undefined, {
-      barrierDismissible: true,
-      titleWidget: h('div', { class: 'pass-dialog__title', style: TITLE_STYLE }, [
-        h('div', { style: CLOSE_ROW }, [
-          h('button', { class: 'pass-dialog__close', type: 'button', 'aria-label': tr('cancel'), style: CLOSE_STYLE, onClick: () => dialog.close() }, '×'),
+    const dialog = VurDialogManager.showConfirmDialog(
+      tr('cancel'),
+      tr('sure'),
+      () => {},
+      () => {},
+      undefined,
+      {
+        barrierDismissible: true,
+        titleWidget: h('div', { class: 'pass-dialog__title', style: TITLE_STYLE }, [
+          h('div', { style: CLOSE_ROW }, [
+            h('button', { class: 'pass-dialog__close', type: 'button', 'aria-label': tr('cancel'), style: CLOSE_STYLE, onClick: () => dialog.close() }, '×'),
+          ]),
+          h('div', { class: 'pass-dialog__label', style: LABEL_STYLE }, tapped.taskLabel ?? ''),
         ]),
-        h('div', { class: 'pass-dialog__label', style: LABEL_STYLE }, tapped.taskLabel ?? ''),
-      ]),
-      messageWidget: h('div', { class: 'pass-dialog__content', style: CONTENT_STYLE }, [
-        h(FitText, { text: tapped.taskValue ?? '', sizes: [28, 24, 20, 16, 12, 10], maxLines: 3 }),
-      ]),
-      cancelWidget: h(VurSmallMainButton, { title: tr('unqualified'), bgColor: RED, onTap: () => decide(2) }),
-      conformWidget: h(VurSmallMainButton, { title: tr('qualified'), bgColor: BLUE, onTap: () => decide(1) }),
-    })
+        messageWidget: h('div', { class: 'pass-dialog__content', style: CONTENT_STYLE }, [
+          h(FitText, { text: tapped.taskValue ?? '', sizes: [28, 24, 20, 16, 12, 10], maxLines: 3 }),
+        ]),
+        cancelWidget: h(VurSmallMainButton, { title: tr('unqualified'), bgColor: RED, onTap: () => decide(2) }),
+        conformWidget: h(VurSmallMainButton, { title: tr('qualified'), bgColor: BLUE, onTap: () => decide(1) }),
+      },
+    )
     return dialog.result.then(() => {
       if (sent) return sent
       // Dismissed without a decision: the task is as it was before the tap.

@@ -1,15 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { setTranslations, updateLocale } from '../core/i18n'
-import { Nav } from '../core/Nav'
-import NavigatorHost from '../core/NavigatorHost.vue'
-import { screen } from '../core/screen'
+import { setTranslations, updateLocale } from '@/core/i18n'
+import { Nav } from '@/core/Nav'
+import NavigatorHost from '@/core/NavigatorHost.vue'
+import { screen } from '@/core/screen'
 import { showExpiredLoginDialog } from './expiredLoginDialog'
 
 describe('showExpiredLoginDialog', () => {
   // The dialog's code loads on demand; have it ready so the tests time only the dialog.
   beforeAll(async () => {
-    await import('../ui_kit/components/dialog')
+    await import('@/ui_kit/components/dialog')
   })
   beforeEach(() => {
     setTranslations({ zh_CN: { remind: '提醒', cancel: '取消', login: '登录', The_login_has_been_defunct_Try_logging_in_again: '登录已经失效了' } })
@@ -21,7 +21,7 @@ describe('showExpiredLoginDialog', () => {
   it.each([
     ['the cancel button', 0, 'cancel'],
     ['the login button', 1, 'login'],
-  ])('shows the kit\'s confirm dialog, 500 units wide and 10 round, and %s settles %s', async (_case, index, choice) => {
+  ])("shows the kit's confirm dialog, 500 units wide and 10 round, and %s settles %s", async (_case, index, choice) => {
     const host = mount(NavigatorHost)
     const { result } = showExpiredLoginDialog()
     await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true), { timeout: 10_000 })

@@ -1,5 +1,5 @@
-import { tr } from '../core/i18n'
-import { w } from '../core/screen'
+import { tr } from '@/core/i18n'
+import { w } from '@/core/screen'
 
 export type ExpiredChoice = 'login' | 'cancel' | undefined
 
@@ -14,7 +14,7 @@ export interface ExpiredDialogHandle {
  * and a load that fails counts as a dialog closed without a choice.
  */
 export function showExpiredLoginDialog(): ExpiredDialogHandle {
-  const result = import('../ui_kit/components/dialog').then(
+  const result = import('@/ui_kit/components/dialog').then(
     ({ DialogconfirmWidget }) => {
       const dialog = DialogconfirmWidget(
         w(10),

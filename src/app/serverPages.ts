@@ -1,4 +1,4 @@
-import { serverBaseUrl } from '../config/settings'
+import { serverBaseUrl } from '@/config/settings'
 import { appLogic } from './AppLogic'
 
 /** The text a page address carries for a value; absent values read "null" as the pages expect. */

@@ -62,7 +62,7 @@ export const Get = {
     const key = keyOf(instance.constructor as Ctor<unknown>, options.tag)
     const existing = registry.get(key)
     if (existing) return existing.instance as T
-    const owner = options.permanent ? null : options.owner !== undefined ? options.owner : currentEntry()?.id ?? null
+    const owner = options.permanent ? null : options.owner !== undefined ? options.owner : (currentEntry()?.id ?? null)
     registry.set(key, { instance, owner, tag: options.tag })
     if (instance instanceof Logic) {
       instance.onInit()

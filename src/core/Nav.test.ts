@@ -67,7 +67,7 @@ describe('navigation stack', () => {
     w.unmount()
   })
 
-  it('hands the callers\' own objects to the entry\'s component, never proxies of them', async () => {
+  it("hands the callers' own objects to the entry's component, never proxies of them", async () => {
     const item = { id: 1, nested: { name: 'a' } }
     const args = { order: { id: 7 } }
     const seen: unknown[] = []

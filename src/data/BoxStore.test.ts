@@ -46,7 +46,10 @@ describe('record adapters', () => {
     const { User_info, UserinfoAdapter, AuthoritiesAdapter, Authorities } = await start()
     const users = new UserinfoAdapter()
     const auths = new AuthoritiesAdapter()
-    const registry = { adapterFor: (v: unknown) => (users.accepts(v) ? users : auths.accepts(v) ? auths : undefined), adapterById: (id: number) => [users, auths][id] }
+    const registry = {
+      adapterFor: (v: unknown) => (users.accepts(v) ? users : auths.accepts(v) ? auths : undefined),
+      adapterById: (id: number) => [users, auths][id],
+    }
     const u = User_info.fromJson(FULL_USER)
     const w = new BinaryWriter(registry)
     users.write(w, u)
@@ -114,7 +117,7 @@ describe('session cache', () => {
     expect(await DataCacheUtils.getToken()).toBe(DataCacheUtils.basicToken())
   })
 
-  it('survives a restart, without the password, and leaves the caller\'s user as it was', async () => {
+  it("survives a restart, without the password, and leaves the caller's user as it was", async () => {
     const first = await start()
     const u = first.User_info.fromJson(FULL_USER)
     await first.DataCacheUtils.saveUseInfo(u)

@@ -43,14 +43,15 @@ function warn(what: string, e: unknown): void {
 }
 
 function database(): Promise<IDBPDatabase | null> {
-  db ??= (typeof indexedDB === 'undefined'
-    ? Promise.resolve(null)
-    : openDB(DB_NAME, 1, {
-        upgrade(d) {
-          d.createObjectStore(ENTRIES)
-          d.createObjectStore(KEYS)
-        },
-      })
+  db ??= (
+    typeof indexedDB === 'undefined'
+      ? Promise.resolve(null)
+      : openDB(DB_NAME, 1, {
+          upgrade(d) {
+            d.createObjectStore(ENTRIES)
+            d.createObjectStore(KEYS)
+          },
+        })
   ).catch((e: unknown) => {
     warn('IndexedDB unavailable, boxes live in memory only', e)
     return null

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 import { BoxStore } from './BoxStore'
 import { User_info } from './User_info'
 

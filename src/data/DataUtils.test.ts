@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { settings } from '../config/settings'
-import { BaseModel } from '../network/BaseModel'
-import { DioUtil } from '../network/DioUtil'
-import { json, text, TestHttpServer } from '../network/testing/TestHttpServer'
+import { settings } from '@/config/settings'
+import { BaseModel } from '@/network/BaseModel'
+import { DioUtil } from '@/network/DioUtil'
+import { json, text, TestHttpServer } from '@/network/testing/TestHttpServer'
 import { logState } from '@/base/LogG'
 import { BannerModel } from './BannerModel'
 import { DataUtils, type StockOutLine } from './DataUtils'
@@ -37,11 +37,23 @@ const reply = { replyByType: '1', workOrderId: 'w1', prePid: '0', toCustomer: '1
 
 // [operation, call, verb, address, body]
 const OPERATIONS: [string, () => Promise<unknown>, string, string, string][] = [
-  ['login', () => DataUtils.login('u', 'p+/=', '12', 'r1'), 'GET', '/auth/oauth/token?username=u&password=p%2B%2F%3D&code=12&grant_type=password&scope=server&randomStr=r1', ''],
+  [
+    'login',
+    () => DataUtils.login('u', 'p+/=', '12', 'r1'),
+    'GET',
+    '/auth/oauth/token?username=u&password=p%2B%2F%3D&code=12&grant_type=password&scope=server&randomStr=r1',
+    '',
+  ],
   ['logout', () => DataUtils.logout(), 'DELETE', '/auth/token/logout', '{}'],
   ['getDictAll', () => DataUtils.getDictAll(), 'GET', '/admin/dict/all/all', ''],
   ['getNoticeNews', () => DataUtils.getNoticeNews(1, 3), 'GET', '/admin/notice/page?size=3&current=1', ''],
-  ['updateUseInfo', () => DataUtils.updateUseInfo('a', '1', 'u'), 'PUT', '/admin/user/edit', '{"avatar":"a","newpassword1":"","newpassword2":"","password":"","phone":"1","username":"u"}'],
+  [
+    'updateUseInfo',
+    () => DataUtils.updateUseInfo('a', '1', 'u'),
+    'PUT',
+    '/admin/user/edit',
+    '{"avatar":"a","newpassword1":"","newpassword2":"","password":"","phone":"1","username":"u"}',
+  ],
   [
     'updateUseInfo with passwords',
     () => DataUtils.updateUseInfo(null, null, null, { password: 'o', newpassword1: 'n', newpassword2: 'n' }),
@@ -54,16 +66,46 @@ const OPERATIONS: [string, () => Promise<unknown>, string, string, string][] = [
   ['getTodoNum', () => DataUtils.getTodoNum(), 'GET', '/qarn/message/getTodoNum', ''],
   ['getTaskNews', () => DataUtils.getTaskNews(2), 'GET', '/qarn/todotask/page?size=15&current=2', ''],
   ['getOrder plain', () => DataUtils.getOrder(1, 10, ''), 'GET', '/qarn/mesorders/app/page?size=10&current=1', ''],
-  ['getOrder status 2 and search', () => DataUtils.getOrder(1, 3, 'A1', { status: '2' }), 'GET', '/qarn/mesorders/app/page?status=2&name=A1&code=A1&size=3&current=1', ''],
+  [
+    'getOrder status 2 and search',
+    () => DataUtils.getOrder(1, 3, 'A1', { status: '2' }),
+    'GET',
+    '/qarn/mesorders/app/page?status=2&name=A1&code=A1&size=3&current=1',
+    '',
+  ],
   ['getOrder other status', () => DataUtils.getOrder(1, 10, 'A1', { status: '1' }), 'GET', '/qarn/mesorders/app/page?name=A1&code=A1&size=10&current=1', ''],
-  ['getOrderLogList some', () => DataUtils.getOrderLogList(1, 5, { orderId: '', productId: 'p9' }), 'GET', '/qarn/orderlog/page?size=5&current=1&productId=p9', ''],
-  ['getOrderLogList all', () => DataUtils.getOrderLogList(1, 5, { productId: 'p', operType: '2', flowType: '1', orderId: 'o' }), 'GET', '/qarn/orderlog/page?size=5&current=1&orderId=o&flowType=1&operType=2&productId=p', ''],
+  [
+    'getOrderLogList some',
+    () => DataUtils.getOrderLogList(1, 5, { orderId: '', productId: 'p9' }),
+    'GET',
+    '/qarn/orderlog/page?size=5&current=1&productId=p9',
+    '',
+  ],
+  [
+    'getOrderLogList all',
+    () => DataUtils.getOrderLogList(1, 5, { productId: 'p', operType: '2', flowType: '1', orderId: 'o' }),
+    'GET',
+    '/qarn/orderlog/page?size=5&current=1&orderId=o&flowType=1&operType=2&productId=p',
+    '',
+  ],
   ['getOrderTeam', () => DataUtils.getOrderTeam('p1'), 'GET', '/qarn/mesprojects/teamPage?size=200000&current=0&projectId=p1', ''],
   ['inProducts', () => DataUtils.inProducts('7', ['1', '2']), 'POST', '/qarn/mesorders/inProducts', '{"orderId":"7","sign":"--","productIds":["1","2"]}'],
   ['outProducts', () => DataUtils.outProducts('7', ['3']), 'POST', '/qarn/mesorders/outProducts', '{"orderId":"7","sign":"--","productIds":["3"]}'],
   ['getMesProducts', () => DataUtils.getMesProducts(1, 15, 'o1'), 'GET', '/qarn/mesproducts/page?size=15&current=1&orderId=o1', ''],
-  ['getMesProducts named', () => DataUtils.getMesProducts(1, 15, 'o1', { name: '泵 A' }), 'GET', '/qarn/mesproducts/page?size=15&current=1&orderId=o1&name=%E6%B3%B5+A', ''],
-  ['getMesProducts empty name', () => DataUtils.getMesProducts(1, 10000, 'o1', { name: '' }), 'GET', '/qarn/mesproducts/page?size=10000&current=1&orderId=o1', ''],
+  [
+    'getMesProducts named',
+    () => DataUtils.getMesProducts(1, 15, 'o1', { name: '泵 A' }),
+    'GET',
+    '/qarn/mesproducts/page?size=15&current=1&orderId=o1&name=%E6%B3%B5+A',
+    '',
+  ],
+  [
+    'getMesProducts empty name',
+    () => DataUtils.getMesProducts(1, 10000, 'o1', { name: '' }),
+    'GET',
+    '/qarn/mesproducts/page?size=10000&current=1&orderId=o1',
+    '',
+  ],
   ['getMesPassProducts', () => DataUtils.getMesPassProducts(2, 'o1'), 'GET', '/qarn/mesproducts/getPassProducts?size=15&current=2&orderId=o1', ''],
   ['getProductInfo', () => DataUtils.getProductInfo('42'), 'GET', '/qarn/mesproductmaterial/getProductInfo/42', ''],
   ['getProductInfo, id with a slash', () => DataUtils.getProductInfo('a/b?c'), 'GET', '/qarn/mesproductmaterial/getProductInfo/a%2Fb%3Fc', ''],
@@ -73,8 +115,20 @@ const OPERATIONS: [string, () => Promise<unknown>, string, string, string][] = [
   ['getFlowTaskPage', () => DataUtils.getFlowTaskPage(1, '3'), 'GET', '/qarn/mesproducts/getFlowTaskPage?size=15&current=1&flowType=3', ''],
   ['getMesFlowList', () => DataUtils.getMesFlowList(5, '1'), 'GET', '/qarn/mesproducts/getFlowTasks?productId=5&flowType=1', ''],
   ['updateFlowStatus', () => DataUtils.updateFlowStatus('5', '2'), 'POST', '/qarn/mesproducts/updateFlowStatus', '{"productId":"5","flowType":"2"}'],
-  ['updateTaskStatus, large id, no pass mark', () => DataUtils.updateTaskStatus(BIG, 1), 'POST', '/qarn/mesproducts/updateTaskStatus', `{"flowTaskId":${BIG},"taskStatus":1,"isPass":null}`],
-  ['updateTaskStatus with pass mark', () => DataUtils.updateTaskStatus(3, 3, 2), 'POST', '/qarn/mesproducts/updateTaskStatus', '{"flowTaskId":3,"taskStatus":3,"isPass":2}'],
+  [
+    'updateTaskStatus, large id, no pass mark',
+    () => DataUtils.updateTaskStatus(BIG, 1),
+    'POST',
+    '/qarn/mesproducts/updateTaskStatus',
+    `{"flowTaskId":${BIG},"taskStatus":1,"isPass":null}`,
+  ],
+  [
+    'updateTaskStatus with pass mark',
+    () => DataUtils.updateTaskStatus(3, 3, 2),
+    'POST',
+    '/qarn/mesproducts/updateTaskStatus',
+    '{"flowTaskId":3,"taskStatus":3,"isPass":2}',
+  ],
   [
     'SubmitMesProductsTockout',
     () => DataUtils.SubmitMesProductsTockout('p1', [new Line('m1', 3), new Line('m2')]),
@@ -82,7 +136,13 @@ const OPERATIONS: [string, () => Promise<unknown>, string, string, string][] = [
     '/qarn/mesproductstockout',
     '{"materials":[{"matId":"m1","quantity":3.0,"selectNum":3},{"matId":"m2","quantity":0.0,"selectNum":null}],"stockoutSignature":"====","productId":"p1"}',
   ],
-  ['SubmitMesProductsTockout empty', () => DataUtils.SubmitMesProductsTockout('p1', []), 'POST', '/qarn/mesproductstockout', '{"materials":[],"stockoutSignature":"====","productId":"p1"}'],
+  [
+    'SubmitMesProductsTockout empty',
+    () => DataUtils.SubmitMesProductsTockout('p1', []),
+    'POST',
+    '/qarn/mesproductstockout',
+    '{"materials":[],"stockoutSignature":"====","productId":"p1"}',
+  ],
   ['getStockoutPage', () => DataUtils.getStockoutPage(2), 'GET', '/qarn/mesproductstockout/getStockoutPage?size=15&current=2', ''],
   ['getStockouts', () => DataUtils.getStockouts('p1'), 'GET', '/qarn/mesproductstockout/getStockouts/p1', ''],
   ['getStockouts, empty id', () => DataUtils.getStockouts(''), 'GET', '/qarn/mesproductstockout/getStockouts/', ''],
@@ -92,7 +152,13 @@ const OPERATIONS: [string, () => Promise<unknown>, string, string, string][] = [
   ['doMaterial', () => DataUtils.doMaterial('s1'), 'POST', '/qarn/mesproductstockout/doMaterial', '{"stockoutId":"s1","matpickSignature":"--"}'],
   ['cancelChaim', () => DataUtils.cancelChaim('s1'), 'POST', '/qarn/mesproductstockout/cancelChaim', '{"stockoutId":"s1"}'],
   ['cancelMaterial', () => DataUtils.cancelMaterial('s1'), 'POST', '/qarn/mesproductstockout/cancelMaterial', '{"stockoutId":"s1"}'],
-  ['getEditMaterial', () => DataUtils.getEditMaterial('s1', [{ matId: 'm1', quantity: 2 }]), 'POST', '/qarn/mesproductstockout/editMaterial', '{"stockoutId":"s1","materials":[{"matId":"m1","quantity":2}]}'],
+  [
+    'getEditMaterial',
+    () => DataUtils.getEditMaterial('s1', [{ matId: 'm1', quantity: 2 }]),
+    'POST',
+    '/qarn/mesproductstockout/editMaterial',
+    '{"stockoutId":"s1","materials":[{"matId":"m1","quantity":2}]}',
+  ],
   ['getStockinInfo', () => DataUtils.getStockinInfo('i1'), 'GET', '/qarn/messtockin/getStockinInfo/i1', ''],
   ['getGrnDetail', () => DataUtils.getGrnDetail('i1'), 'GET', '/qarn/messtockin/getStockinDetail/i1', ''],
   ['getGrn', () => DataUtils.getGrn('o1'), 'GET', '/qarn/messtockin/getStockins/o1', ''],
@@ -102,7 +168,13 @@ const OPERATIONS: [string, () => Promise<unknown>, string, string, string][] = [
   ['getWorderInfo', () => DataUtils.getWorderInfo('9'), 'GET', '/qarn/mesworkorders/9', ''],
   ['getLabelInfo', () => DataUtils.getLabelInfo('1'), 'GET', '/qarn/mesworkorders/tag/1', ''],
   ['addRepairOrder', () => DataUtils.addRepairOrder(repair), 'POST', '/qarn/mesworkorders/pro', JSON.stringify(repair)],
-  ['workOrderScore', () => DataUtils.workOrderScore({ type: '2', Id: 'w1', score: '5' }), 'POST', '/qarn/mesworkorders/appraise', '{"type":"2","Id":"w1","score":"5"}'],
+  [
+    'workOrderScore',
+    () => DataUtils.workOrderScore({ type: '2', Id: 'w1', score: '5' }),
+    'POST',
+    '/qarn/mesworkorders/appraise',
+    '{"type":"2","Id":"w1","score":"5"}',
+  ],
   ['closeWorkOrder', () => DataUtils.closeWorkOrder('w1', '2'), 'POST', '/qarn/mesworkorders/closeWorkOrder', '{"workOrderId":"w1","type":"2"}'],
   ['replyRepairOrder', () => DataUtils.replyRepairOrder(reply), 'POST', '/qarn/mesworkorderreply/pro', JSON.stringify(reply)],
 ]
@@ -142,7 +214,7 @@ describe('server operations', () => {
 })
 
 describe('operations with their own rules', () => {
-  it('SubmitMesProductsTockout leaves the caller\'s lines as they were', async () => {
+  it("SubmitMesProductsTockout leaves the caller's lines as they were", async () => {
     const lines = [new Line('m1', 3), new Line('m2')]
     await DataUtils.SubmitMesProductsTockout('p1', lines)
     expect(lines.map((l) => l.quantity)).toEqual([9.5, 9.5])

@@ -1,10 +1,10 @@
-import { APIs } from '../network/APIs'
-import { BaseModel } from '../network/BaseModel'
-import { dioUtil, type RequestResult } from '../network/DioUtil'
-import { isJsonObject } from '../network/HttpTypes'
-import { jsonInteger, jsonReal } from '../network/JsonBody'
-import { Method } from '../network/Method'
-import { pathSegment } from '../network/RequestUrl'
+import { APIs } from '@/network/APIs'
+import { BaseModel } from '@/network/BaseModel'
+import { dioUtil, type RequestResult } from '@/network/DioUtil'
+import { isJsonObject } from '@/network/HttpTypes'
+import { jsonInteger, jsonReal } from '@/network/JsonBody'
+import { Method } from '@/network/Method'
+import { pathSegment } from '@/network/RequestUrl'
 import { LogG } from '@/base/LogG'
 import { BannerModel } from './BannerModel'
 
@@ -23,7 +23,9 @@ function envelope(r: RequestResult): BaseModel | null {
 }
 
 function call(path: string, method: Method, formData?: Params): Promise<BaseModel | null> {
-  return dioUtil().request(path, { method, formData }).then(envelope, () => null)
+  return dioUtil()
+    .request(path, { method, formData })
+    .then(envelope, () => null)
 }
 
 const get = (path: string, query?: Params) => call(path, Method.GET, query)
@@ -37,7 +39,9 @@ export const DataUtils = {
   /** The status and decoded body of the token request's answer, or null when none came. */
   async login(username: string, password: string, code: string, randomStr: string): Promise<{ status: number; data: unknown } | null> {
     const query: Params = { username, password, code, grant_type: 'password', scope: 'server', randomStr }
-    return dioUtil().tokenReply(query).catch(() => null)
+    return dioUtil()
+      .tokenReply(query)
+      .catch(() => null)
   },
 
   logout: () => call(APIs.logout, Method.DELETE),
@@ -75,7 +79,14 @@ export const DataUtils = {
   /** The banner reply as its own model; null when no reply object came. */
   async getBnnerListData(position: number): Promise<BannerModel | null> {
     try {
-      const r = await dioUtil().request(APIs.advertisement, { method: Method.POST, formData: { position }, forceRefresh: false, maxAge: 3, maxStale: 10, raw: true })
+      const r = await dioUtil().request(APIs.advertisement, {
+        method: Method.POST,
+        formData: { position },
+        forceRefresh: false,
+        maxAge: 3,
+        maxStale: 10,
+        raw: true,
+      })
       return isJsonObject(r) ? BannerModel.fromJson(r) : null
     } catch (e) {
       LogG.d('banner reply unreadable: ' + (e instanceof Error ? e.message : String(e)))

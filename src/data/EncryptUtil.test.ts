@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 import { EncryptUtil } from './EncryptUtil'
 
 // Reference values made with `openssl enc -aes-128-cbc` and the key as IV.

@@ -1,5 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js'
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 
 function base64(bytes: Uint8Array): string {
   let s = ''

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { IDBFactory } from 'fake-indexeddb'
-import { TestHttpServer } from '../network/testing/TestHttpServer'
+import { TestHttpServer } from '@/network/testing/TestHttpServer'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])
 const server = new TestHttpServer()

@@ -15,11 +15,9 @@ function runsOnNode(): boolean {
 export function sqlJs(): Promise<SqlJsStatic> {
   loading ??= import('sql.js')
     .then(({ default: initSqlJs }) => initSqlJs(runsOnNode() ? {} : { locateFile: (file: string) => new URL('sqljs/' + file, document.baseURI).href }))
-    .catch(
-    (e: unknown) => {
+    .catch((e: unknown) => {
       loading = undefined
       throw e
-    },
-  )
+    })
   return loading
 }

@@ -9,9 +9,8 @@ const SAVE_DELAY_MS = 300
 let filesDb: Promise<IDBPDatabase | null> | undefined
 
 function files(): Promise<IDBPDatabase | null> {
-  filesDb ??= (typeof indexedDB === 'undefined'
-    ? Promise.resolve(null)
-    : openDB(FILES_DB, 1, { upgrade: (db) => void db.createObjectStore(FILES_STORE) })
+  filesDb ??= (
+    typeof indexedDB === 'undefined' ? Promise.resolve(null) : openDB(FILES_DB, 1, { upgrade: (db) => void db.createObjectStore(FILES_STORE) })
   ).catch((e: unknown) => {
     console.warn('sqlite files unavailable: ' + (e instanceof Error ? e.message : String(e)))
     return null

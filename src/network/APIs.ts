@@ -1,4 +1,4 @@
-import { serverBaseUrl } from '../config/settings'
+import { serverBaseUrl } from '@/config/settings'
 
 /** Server paths, relative to the base address. */
 export const APIs = {

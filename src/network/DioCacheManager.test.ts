@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { EVENT_NET_ERR, eventBus } from '../app/EventBus'
-import { settings } from '../config/settings'
+import { EVENT_NET_ERR, eventBus } from '@/app/EventBus'
+import { settings } from '@/config/settings'
 import { logState } from '@/base/LogG'
-import { TostUtil } from '../utils/TostUtil'
+import { TostUtil } from '@/utils/TostUtil'
 import { BaseModel } from './BaseModel'
 import { DioCacheManager } from './DioCacheManager'
 import { DioUtil } from './DioUtil'
@@ -119,7 +119,15 @@ describe('response cache', () => {
     const f = await again.ready()
     const rows = f!.db.exec('SELECT count(*) FROM cache_dio')[0]!.values[0]![0]
     expect(rows).toBe(1)
-    const o = { id: -1, method: 'POST', uri: server.base + '/common/advertisement', body: { position: 2 }, headers: {}, extra: { cacheTry: true, cacheForceRefresh: false }, timeoutMs: 0 }
+    const o = {
+      id: -1,
+      method: 'POST',
+      uri: server.base + '/common/advertisement',
+      body: { position: 2 },
+      headers: {},
+      extra: { cacheTry: true, cacheForceRefresh: false },
+      timeoutMs: 0,
+    }
     const hit = await again.onRequest(o)
     expect('resolve' in hit && hit.resolve.data).toEqual(stored instanceof BaseModel ? { code: '0000', msg: 'ok', n: 1 } : stored)
   })

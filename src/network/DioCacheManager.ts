@@ -1,4 +1,4 @@
-import { SqliteFile } from '../data/SqliteFile'
+import { SqliteFile } from '@/data/SqliteFile'
 import { DATA_SOURCE_HEADER } from './DioLoggerInterceptor'
 import { decodeBody } from './HttpTransport'
 import type { HttpError, HttpResponse, RequestOptions } from './HttpTypes'
@@ -160,18 +160,10 @@ export class DioCacheManager implements Interceptor {
     this.remember(e)
     const f = await this.ready()
     if (f) {
-      f.db.run('INSERT OR REPLACE INTO cache_dio (cacheKey, url, method, status, statusText, headers, body, date, maxAgeDate, maxStaleDate) VALUES (?,?,?,?,?,?,?,?,?,?)', [
-        e.key,
-        r.options.uri,
-        r.options.method,
-        e.status,
-        e.statusText,
-        JSON.stringify(e.headers),
-        e.body,
-        e.date,
-        e.maxAgeDate,
-        e.maxStaleDate,
-      ])
+      f.db.run(
+        'INSERT OR REPLACE INTO cache_dio (cacheKey, url, method, status, statusText, headers, body, date, maxAgeDate, maxStaleDate) VALUES (?,?,?,?,?,?,?,?,?,?)',
+        [e.key, r.options.uri, r.options.method, e.status, e.statusText, JSON.stringify(e.headers), e.body, e.date, e.maxAgeDate, e.maxStaleDate],
+      )
       f.changed()
     }
     return r

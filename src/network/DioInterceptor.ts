@@ -1,5 +1,5 @@
 import { appHooks } from './AppHooks'
-import { serverBaseUrl, settings } from '../config/settings'
+import { serverBaseUrl, settings } from '@/config/settings'
 import { ExceptionHandle } from './ExceptionHandle'
 import type { HttpError, HttpResponse, RequestOptions } from './HttpTypes'
 import type { Interceptor } from './Interceptor'

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { appLogic } from '../app/AppLogic'
-import { settings } from '../config/settings'
-import { DataUtils } from '../data/DataUtils'
-import { EncryptUtil } from '../data/EncryptUtil'
+import { appLogic } from '@/app/AppLogic'
+import { settings } from '@/config/settings'
+import { DataUtils } from '@/data/DataUtils'
+import { EncryptUtil } from '@/data/EncryptUtil'
 import { logState } from '@/base/LogG'
 import { DATA_SOURCE_HEADER, DioLoggerInterceptor, LogPrinter } from './DioLoggerInterceptor'
 import { DioUtil } from './DioUtil'
@@ -119,11 +119,13 @@ describe('secrets never reach the console', () => {
     settings.baseUrl = server.base
     new DioUtil()
     server.handler = (req, res) => {
-      if (req.url.startsWith('/auth/oauth/token')) json(res, 200, { access_token: 'tok-123-secret', refresh_token: 'ref-456-secret', user_info: { password: 'stored-hash' } })
+      if (req.url.startsWith('/auth/oauth/token'))
+        json(res, 200, { access_token: 'tok-123-secret', refresh_token: 'ref-456-secret', user_info: { password: 'stored-hash' } })
       else json(res, 401, { code: 1, msg: 'x', data: { password: 'echoed-pw', nested: [{ newpassword2: 'np2-secret' }] } })
     }
     const printed: string[] = []
-    for (const k of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void printed.push(a.map(String).join(' ')))
+    for (const k of ['log', 'debug', 'info', 'warn', 'error'] as const)
+      vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void printed.push(a.map(String).join(' ')))
     netLog.sink = (l) => console.log(l)
     logState.enabled = true
     try {
@@ -136,7 +138,17 @@ describe('secrets never reach the console', () => {
     }
     const all = printed.join('\n')
     expect(all).toContain('╔╣ Request ╟ GET')
-    for (const secret of ['tok-123-secret', 'ref-456-secret', 'stored-hash', 'echoed-pw', 'np2-secret', 'old-pw', 'new-pw', settings.oauthClientCredential, encodeURIComponent(EncryptUtil.encodeAes('pw-plain'))]) {
+    for (const secret of [
+      'tok-123-secret',
+      'ref-456-secret',
+      'stored-hash',
+      'echoed-pw',
+      'np2-secret',
+      'old-pw',
+      'new-pw',
+      settings.oauthClientCredential,
+      encodeURIComponent(EncryptUtil.encodeAes('pw-plain')),
+    ]) {
       expect(all).not.toContain(secret)
     }
   })

@@ -27,7 +27,14 @@ export function valueText(v: unknown): string {
   if (typeof v === 'string') return v
   if (v instanceof RawJson) return v.text
   if (Array.isArray(v)) return '[' + v.map(valueText).join(', ') + ']'
-  if (isJsonObject(v)) return '{' + Object.entries(v).map(([k, x]) => k + ': ' + valueText(x)).join(', ') + '}'
+  if (isJsonObject(v))
+    return (
+      '{' +
+      Object.entries(v)
+        .map(([k, x]) => k + ': ' + valueText(x))
+        .join(', ') +
+      '}'
+    )
   return String(v)
 }
 

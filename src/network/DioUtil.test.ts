@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { appLogic } from '../app/AppLogic'
-import { EVENT_NET_ERR, eventBus } from '../app/EventBus'
-import { settings } from '../config/settings'
+import { appLogic } from '@/app/AppLogic'
+import { EVENT_NET_ERR, eventBus } from '@/app/EventBus'
+import { settings } from '@/config/settings'
 import { logState } from '@/base/LogG'
-import { TostUtil } from '../utils/TostUtil'
+import { TostUtil } from '@/utils/TostUtil'
 import { BaseModel } from './BaseModel'
 import { isServerAddress } from './DioInterceptor'
 import { DioUtil } from './DioUtil'
@@ -226,7 +226,8 @@ describe('loading indicator', () => {
   it('counts requests in flight and hides when the last ends', async () => {
     const show = vi.spyOn(TostUtil, 'showLoading')
     const hide = vi.spyOn(TostUtil, 'dissMiss')
-    server.handler = (req, res) => void setTimeout(() => (req.url.includes('fail') ? json(res, 500, {}) : json(res, 200, { code: 0 })), req.url.includes('slow') ? 120 : 20)
+    server.handler = (req, res) =>
+      void setTimeout(() => (req.url.includes('fail') ? json(res, 500, {}) : json(res, 200, { code: 0 })), req.url.includes('slow') ? 120 : 20)
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const a = dio.request('qarn/fast')
     const b = dio.request('qarn/slow')

@@ -1,4 +1,4 @@
-import { serverBaseUrl, serverUrl, settings } from '../config/settings'
+import { serverBaseUrl, serverUrl, settings } from '@/config/settings'
 import { BaseModel } from './BaseModel'
 import { DioCacheManager, cacheOptions } from './DioCacheManager'
 import { DioInterceptor } from './DioInterceptor'

@@ -15,13 +15,21 @@ describe('decodeJson', () => {
     const reply = decodeBody('{"code":0,"data":{"mes_product_flow":{"3":"组装","1":"领料","2":"质检","10":"入库"},"b":{}}}', JSON_HEADERS) as {
       data: Record<string, Record<string, unknown>>
     }
-    expect(orderedEntries(reply.data.mes_product_flow!)).toEqual([['3', '组装'], ['1', '领料'], ['2', '质检'], ['10', '入库']])
+    expect(orderedEntries(reply.data.mes_product_flow!)).toEqual([
+      ['3', '组装'],
+      ['1', '领料'],
+      ['2', '质检'],
+      ['10', '入库'],
+    ])
     expect(orderedEntries(reply.data).map(([k]) => k)).toEqual(['mes_product_flow', 'b'])
   })
 
   it('keeps a repeated key at its first place with the last value, as JSON.parse keeps the value', () => {
     const o = decodeJson('{"2":"a","1":"b","2":"c"}') as Record<string, unknown>
-    expect(orderedEntries(o)).toEqual([['2', 'c'], ['1', 'b']])
+    expect(orderedEntries(o)).toEqual([
+      ['2', 'c'],
+      ['1', 'b'],
+    ])
   })
 
   it.each([
@@ -47,7 +55,10 @@ describe('decodeJson', () => {
     expect(orderedEntries(v).map(([k]) => k)).toEqual(['__proto__'])
   })
 
-  it.each([['{"a": 1,}'], ['{"a" 1}'], ['[1 2]'], ['"open'], ['{"a": 1} x'], ['// c\n{}'], [''], ['NaN'], ["{'a': 1}"], ['01'], ['"\u0001"']])('refuses %j', (text) => {
-    expect(() => decodeJson(text)).toThrow(SyntaxError)
-  })
+  it.each([['{"a": 1,}'], ['{"a" 1}'], ['[1 2]'], ['"open'], ['{"a": 1} x'], ['// c\n{}'], [''], ['NaN'], ["{'a': 1}"], ['01'], ['"\u0001"']])(
+    'refuses %j',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError)
+    },
+  )
 })

@@ -1,13 +1,13 @@
 // @vitest-environment node
 // Faults of the wire against a live loopback server, seen through the whole stack.
 import { defineComponent, h } from 'vue'
-import { appLogic } from '../app/AppLogic'
-import { settings } from '../config/settings'
-import { Nav } from '../core/Nav'
-import { DataUtils } from '../data/DataUtils'
+import { appLogic } from '@/app/AppLogic'
+import { settings } from '@/config/settings'
+import { Nav } from '@/core/Nav'
+import { DataUtils } from '@/data/DataUtils'
 import { MqttTool } from './mqtt/MqttTool'
 import { logState } from '@/base/LogG'
-import { TostUtil } from '../utils/TostUtil'
+import { TostUtil } from '@/utils/TostUtil'
 import { DioUtil } from './DioUtil'
 import { LoadingTracker } from './LoadingTracker'
 import { json, text, TestHttpServer } from './testing/TestHttpServer'
@@ -64,7 +64,8 @@ describe('faults', () => {
 
   it('a timeout yields nothing and the next request still works', async () => {
     settings.requestTimeoutMs = 100
-    server.handler = (req, res) => (req.url.includes('todotask') ? void setTimeout(() => json(res, 200, { code: 0 }), 800) : json(res, 200, { code: 0, data: 3 }))
+    server.handler = (req, res) =>
+      req.url.includes('todotask') ? void setTimeout(() => json(res, 200, { code: 0 }), 800) : json(res, 200, { code: 0, data: 3 })
     expect(await DataUtils.getTaskNews(1)).toBeNull()
     expect((await DataUtils.getTodoNum())?.data).toBe(3)
   })

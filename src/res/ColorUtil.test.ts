@@ -31,7 +31,5 @@ it('lerpColor blends each channel, alpha included', () => {
 })
 
 it('the second colour set', () => {
-  expect([Colours.bgColor01, Colours.bgColor02, Colours.themeColor00, Colours.whiteColor]).toEqual([
-    0xfff6f8fa, 0xfff1f1f1, 0xffffffff, 0xffffffff,
-  ])
+  expect([Colours.bgColor01, Colours.bgColor02, Colours.themeColor00, Colours.whiteColor]).toEqual([0xfff6f8fa, 0xfff1f1f1, 0xffffffff, 0xffffffff])
 })

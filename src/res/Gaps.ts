@@ -1,4 +1,4 @@
-import { w } from '../core/screen'
+import { w } from '@/core/screen'
 import { cssH, cssW } from './cssUnits'
 
 /** An empty box's size as CSS properties: `<div :style="Gaps.hGap10" />`. */

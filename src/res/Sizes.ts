@@ -1,4 +1,4 @@
-import { screen } from '../core/screen'
+import { screen } from '@/core/screen'
 
 /** Read-only screen metrics in logical pixels. */
 export const Sizes = {

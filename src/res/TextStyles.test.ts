@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { resolveLength } from '../test/cssLength'
+import { resolveLength } from '@/test/cssLength'
 import { Gaps } from './Gaps'
 import { TextStyles } from './TextStyles'
 import { kBoxDecorationStyle } from './kBoxDecorationStyle'
@@ -32,7 +32,7 @@ describe('style constants on a screen 375 wide', () => {
   })
 
   it('w20 is measured once, at first use', async () => {
-    const { screen } = await import('../core/screen')
+    const { screen } = await import('@/core/screen')
     screen.width = 375
     expect(Gaps.w20).toBe(10)
     screen.width = 750

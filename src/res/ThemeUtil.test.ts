@@ -10,7 +10,14 @@ describe('getTheme', () => {
     [true, { brightness: 'dark', backgroundColor: 0xff131e2f, scaffoldBackgroundColor: 0xff131e2f, tabLabelColor: 0xffffffff }],
   ])('dark %s', (isDark, expected) => {
     const t = util.getTheme(isDark, 0xff2196f3)
-    expect(t).toMatchObject({ ...expected, primaryColor: 0xff2196f3, indicatorColor: 0xffd4141a, primaryColorDark: 0xff131e2f, primaryColorLight: 0xffd4141a, tabLabelWeight: 700 })
+    expect(t).toMatchObject({
+      ...expected,
+      primaryColor: 0xff2196f3,
+      indicatorColor: 0xffd4141a,
+      primaryColorDark: 0xff131e2f,
+      primaryColorLight: 0xffd4141a,
+      tabLabelWeight: 700,
+    })
     expect(t.textTheme.bodyMedium).toEqual({ fontSize: 16, fontWeight: 400, color: 0xffd4141a })
     expect(t.textTheme.displayLarge).toEqual({ fontSize: 22, fontWeight: 600, color: 0xff2e363b })
   })

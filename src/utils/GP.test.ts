@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { Nav } from '../core/Nav'
+import { Nav } from '@/core/Nav'
 import { GP } from './GP'
 import { LogG, debugLog, logState } from '@/base/LogG'
 import { OverlayToolWrapper, OverlayToolWrapperView } from './OverlayToolWrapper'
@@ -29,7 +29,11 @@ describe('OverlayToolWrapper.of', () => {
   })
 
   it('finds an enclosing wrapper', () => {
-    expect(mount(OverlayToolWrapperView, { slots: { default: () => h(Probe) } }).find('i').exists()).toBe(true)
+    expect(
+      mount(OverlayToolWrapperView, { slots: { default: () => h(Probe) } })
+        .find('i')
+        .exists(),
+    ).toBe(true)
   })
 })
 

@@ -1,4 +1,4 @@
-import { Nav } from '../core/Nav'
+import { Nav } from '@/core/Nav'
 
 /** Where code outside a page puts dialogs and toasts: the root overlay. */
 export interface OverlayContext {

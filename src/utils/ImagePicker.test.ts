@@ -17,7 +17,10 @@ describe('ImagePicker', () => {
   })
 
   it('asks for one picture and answers its address and bytes', async () => {
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 640, height: 480, close() {} })))
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => ({ width: 640, height: 480, close() {} })),
+    )
     const file = new File(['png'], 'a.png', { type: 'image/png' })
     answerWith(file)
     const picked = await ImagePicker.pickImage({ maxWidth: 800 })

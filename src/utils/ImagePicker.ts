@@ -41,9 +41,7 @@ async function scaleDown(file: File, maxWidth: number): Promise<Blob> {
     if (!ctx) return file
     ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
     const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg'
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('could not encode the picture'))), type, 0.92),
-    )
+    return await new Promise<Blob>((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('could not encode the picture'))), type, 0.92))
   } finally {
     bitmap.close()
   }

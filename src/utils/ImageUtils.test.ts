@@ -1,4 +1,4 @@
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 import { logState } from '@/base/LogG'
 import { FALLBACK_IMAGE, ImageUtils } from './ImageUtils'
 

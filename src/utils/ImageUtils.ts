@@ -1,5 +1,5 @@
-import { serverBaseUrl } from '../config/settings'
-import { cachedImageUrl } from '../data/ImageCache'
+import { serverBaseUrl } from '@/config/settings'
+import { cachedImageUrl } from '@/data/ImageCache'
 import { debugLog } from '@/base/LogG'
 
 /** Shown for an empty picture address. */

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { setTranslations, updateLocale } from '../core/i18n'
-import { TranslationService } from '../app/TranslationService'
-import TostOverlay from '../widgets/TostOverlay.vue'
+import { setTranslations, updateLocale } from '@/core/i18n'
+import { TranslationService } from '@/app/TranslationService'
+import TostOverlay from '@/widgets/TostOverlay.vue'
 import { LOADING_STYLE, TostUtil, tostState } from './TostUtil'
 
 beforeEach(() => {
@@ -48,7 +48,7 @@ describe('TostUtil', () => {
     expect(tostState.shown?.text).toBe('Loading...')
   })
 
-  it('a toast replaces the indicator; a later indicator is not hidden by that toast\'s timer', async () => {
+  it("a toast replaces the indicator; a later indicator is not hidden by that toast's timer", async () => {
     await TostUtil.showLoading()
     await TostUtil.showToast('done')
     expect(tostState.shown?.kind).toBe('toast')

@@ -1,5 +1,5 @@
 import { nextTick, shallowReactive } from 'vue'
-import { tr } from '../core/i18n'
+import { tr } from '@/core/i18n'
 import { CustomAnimation } from './CustomAnimation'
 
 /** Look and behaviour of the loading indicator and toasts. */

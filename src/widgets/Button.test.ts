@@ -44,12 +44,18 @@ describe('Button', () => {
 
   it('a tap calls onPressed; without it the button is disabled', async () => {
     const pressed = vi.fn()
-    await mount(Button, { props: { text: 'x', onPressed: pressed } }).get('button').trigger('click')
+    await mount(Button, { props: { text: 'x', onPressed: pressed } })
+      .get('button')
+      .trigger('click')
     expect(pressed).toHaveBeenCalledOnce()
-    expect(mount(Button, { props: { text: 'x' } }).get('button').attributes('disabled')).toBeDefined()
+    expect(
+      mount(Button, { props: { text: 'x' } })
+        .get('button')
+        .attributes('disabled'),
+    ).toBeDefined()
   })
 
-  it('the label takes the style but always the button\'s colour; an icon comes first', () => {
+  it("the label takes the style but always the button's colour; an icon comes first", () => {
     const w = mount(Button, {
       props: { text: '设置', onPressed: () => {}, textStyleV: { fontSize: '20px', color: '#ff0000' } },
       slots: { icon: '<i class="ic" />' },

@@ -1,4 +1,4 @@
-import { cssColor, type Argb } from '../res/ColorUtil'
+import { cssColor, type Argb } from '@/res/ColorUtil'
 import type { AnimationValue } from '@/utils/CustomAnimation'
 
 /** One wave of the ripple at a moment. */

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { setTranslations, updateLocale } from '../core/i18n'
-import { TranslationService } from '../app/TranslationService'
-import { TimerUtil } from '../utils/TimerUtil'
+import { setTranslations, updateLocale } from '@/core/i18n'
+import { TranslationService } from '@/app/TranslationService'
+import { TimerUtil } from '@/utils/TimerUtil'
 import CountWidget from './CountWidget.vue'
 import { VurCountController } from '@/utils/VurCountController'
 

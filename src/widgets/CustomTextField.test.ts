@@ -1,11 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { setTranslations, updateLocale } from '../core/i18n'
-import { TranslationService } from '../app/TranslationService'
+import { setTranslations, updateLocale } from '@/core/i18n'
+import { TranslationService } from '@/app/TranslationService'
 import CustomTextField from './CustomTextField.vue'
 import { FocusNode } from '@/base/FocusNode'
 import { filterInput, type TextInputType } from './TextInputType'
 
-vi.mock('../data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => url) }))
+vi.mock('@/data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => url) }))
 
 beforeEach(() => {
   setTranslations(TranslationService.keys, 'zh_CN')
@@ -77,7 +77,11 @@ describe('CustomTextField', () => {
 
   it('the hint takes the grey hint style unless one is given', () => {
     expect(field().get('input').attributes('style')).toContain('--hint-color: #cacbcd')
-    expect(field({ hintTextStyle: { color: '#123456' } }).get('input').attributes('style')).toContain('--hint-color: #123456')
+    expect(
+      field({ hintTextStyle: { color: '#123456' } })
+        .get('input')
+        .attributes('style'),
+    ).toContain('--hint-color: #123456')
   })
 
   it('shows the captcha at the address plus the refresh number and asks for a new one on a tap', async () => {

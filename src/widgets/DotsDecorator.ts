@@ -1,4 +1,4 @@
-import { cssColor, lerpColor, type Argb } from '../res/ColorUtil'
+import { cssColor, lerpColor, type Argb } from '@/res/ColorUtil'
 
 /** A dot's outline: a circle, or a rectangle with rounded corners. */
 export type DotShape = { kind: 'circle' } | { kind: 'rounded'; radius: number }

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ImageLoadView from './ImageLoadView.vue'
 import { ImageType, imageTypeOf } from './ImageType'
 
-vi.mock('../data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => `cached:${url}`) }))
+vi.mock('@/data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => `cached:${url}`) }))
 
 describe('imageTypeOf', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { Nav } from '../core/Nav'
+import { Nav } from '@/core/Nav'
 import SLAppBarWidget, { slAppBarHeight } from './SLAppBarWidget.vue'
 
 describe('SLAppBarWidget', () => {

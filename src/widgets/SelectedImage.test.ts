@@ -1,12 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { setTranslations, updateLocale } from '../core/i18n'
-import { TranslationService } from '../app/TranslationService'
-import { ImagePicker, ImagePickerUnavailable, type PickedFile } from '../utils/ImagePicker'
-import { toastLayer } from '../ui_kit/components/toast'
+import { setTranslations, updateLocale } from '@/core/i18n'
+import { TranslationService } from '@/app/TranslationService'
+import { ImagePicker, ImagePickerUnavailable, type PickedFile } from '@/utils/ImagePicker'
+import { toastLayer } from '@/ui_kit/components/toast'
 import SelectedImage from './SelectedImage.vue'
 import SelectedItemImage from './SelectedItemImage.vue'
 
-vi.mock('../data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => `cached:${url}`) }))
+vi.mock('@/data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => `cached:${url}`) }))
 
 const photo: PickedFile = { path: 'blob:photo-1', name: 'a.jpg', blob: new Blob(['x']) }
 

@@ -7,7 +7,7 @@ import { dotStyle, type DotsDecorator } from './DotsDecorator'
 import DotsIndicator from './DotsIndicator.vue'
 import EmptyStateLayout, { StateType } from './EmptyStateLayout.vue'
 
-vi.mock('../data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => url) }))
+vi.mock('@/data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => url) }))
 
 describe('BackTop', () => {
   it('80 × 80 is a white circle of radius 40 holding the back-to-top picture; a tap calls onTap', async () => {
@@ -30,7 +30,7 @@ describe('EmptyStateLayout', () => {
     expect(w.get('.empty-state-layout__text').text()).toBe('网络错误')
   })
 
-  it('falls back to the type\'s own text without a hint', () => {
+  it("falls back to the type's own text without a hint", () => {
     const w = mount(EmptyStateLayout, { props: { type: StateType.emptyData, width: 50, height: 50 } })
     expect(w.get('.empty-state-layout__text').text()).toBe('暂无数据')
   })
@@ -65,14 +65,21 @@ describe('DotsIndicator', () => {
 
 describe('DottedDecoration', () => {
   it('draws the outline with the dash pattern, radius and width given', () => {
-    const w = mount(DottedDecoration, { props: { lineColor: 0xff0984f9, cornerRadius: 12, dashPattern: [5, 5], lineWidth: 2 }, slots: { default: '<p>上传</p>' } })
+    const w = mount(DottedDecoration, {
+      props: { lineColor: 0xff0984f9, cornerRadius: 12, dashPattern: [5, 5], lineWidth: 2 },
+      slots: { default: '<p>上传</p>' },
+    })
     const rect = w.get('rect')
     expect(rect.attributes()).toMatchObject({ 'stroke-dasharray': '5 5', rx: '12', stroke: '#0984f9', 'stroke-width': '2' })
     expect(w.find('p').text()).toBe('上传')
   })
 
   it('draws nothing for an empty pattern', () => {
-    expect(mount(DottedDecoration, { props: { dashPattern: [] } }).find('svg').exists()).toBe(false)
+    expect(
+      mount(DottedDecoration, { props: { dashPattern: [] } })
+        .find('svg')
+        .exists(),
+    ).toBe(false)
   })
 })
 
@@ -97,7 +104,7 @@ describe('CustomSliverAppBarDelegate', () => {
 })
 
 describe('BackGroundPage', () => {
-  it('shows the name on the pale background, with the sweep\'s colours at their stops', () => {
+  it("shows the name on the pale background, with the sweep's colours at their stops", () => {
     expect(mount(BackGroundPage).text()).toBe('Tavrel')
     expect(BACKGROUND_GRADIENT.stops).toEqual([0, 0.3, 0.6, 0.9, 1])
     expect(BACKGROUND_GRADIENT.colors.map((c) => Math.round(((c >>> 24) / 255) * 10) / 10)).toEqual([0.1, 0.3, 0.5, 0.7, 0.9])

@@ -1,4 +1,4 @@
-import type { TextStyle } from '../res/TextStyles'
+import type { TextStyle } from '@/res/TextStyles'
 
 /** A hint style as CSS variables for an input's `::placeholder` rule. */
 export function hintVars(style: TextStyle | undefined): Record<string, string> {

@@ -1,6 +1,6 @@
 import { onUnmounted, shallowRef } from 'vue'
-import { ImagePicker, ImagePickerUnavailable, type PickedFile } from '../utils/ImagePicker'
-import { VurToast } from '../ui_kit/components/toast'
+import { ImagePicker, ImagePickerUnavailable, type PickedFile } from '@/utils/ImagePicker'
+import { VurToast } from '@/ui_kit/components/toast'
 
 /** The toast texts of a failed pick. */
 export interface PickFailureTexts {

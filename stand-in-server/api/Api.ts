@@ -86,7 +86,15 @@ export function page(ctx: Ctx, from: string, args: (string | number | null)[], o
   const total = Number(ctx.store.get(`SELECT COUNT(*) AS n FROM ${from}`, args)?.n ?? 0)
   const rows = size === 0 ? [] : ctx.store.all(`SELECT * FROM ${from} ORDER BY ${order} LIMIT ? OFFSET ?`, [...args, size, offset])
   return {
-    records: rows.map(map), total, size, current, optimizeCountSql: true, hitCount: false, countId: null, maxLimit: null, searchCount: true,
+    records: rows.map(map),
+    total,
+    size,
+    current,
+    optimizeCountSql: true,
+    hitCount: false,
+    countId: null,
+    maxLimit: null,
+    searchCount: true,
     pages: size === 0 ? 0 : Math.ceil(total / size),
   }
 }

@@ -43,8 +43,14 @@ function token(ctx: Ctx): Reply {
   const issued = ctx.tokens.issue(Number(user.user_id))
   const fresh = ctx.store.get('SELECT * FROM users WHERE user_id = ?', [Number(user.user_id)]) ?? user
   return json({
-    access_token: issued.token, token_type: 'bearer', refresh_token: issued.refreshToken, expires_in: issued.expiresIn, scope: 'server',
-    license: 'stand-in server', active: true, user_info: ctx.views.fullUser(fresh),
+    access_token: issued.token,
+    token_type: 'bearer',
+    refresh_token: issued.refreshToken,
+    expires_in: issued.expiresIn,
+    scope: 'server',
+    license: 'stand-in server',
+    active: true,
+    user_info: ctx.views.fullUser(fresh),
   })
 }
 
@@ -116,8 +122,16 @@ function upload(ctx: Ctx): Reply {
   try {
     fileId = ctx.store.write(() => {
       const id = newId(ctx.store, 'file', 900001n)
-      ctx.store.run('INSERT INTO files (file_id, stored_name, original_name, file_type, mime, size, create_time, create_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        [id, stored, original, fileType, kind.mime, file.data.length, formatTime(ctx.now()), Number(me(ctx).user_id)])
+      ctx.store.run('INSERT INTO files (file_id, stored_name, original_name, file_type, mime, size, create_time, create_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
+        id,
+        stored,
+        original,
+        fileType,
+        kind.mime,
+        file.data.length,
+        formatTime(ctx.now()),
+        Number(me(ctx).user_id),
+      ])
       return id
     })
   } catch (err) {
@@ -138,7 +152,10 @@ function captcha(ctx: Ctx): Reply {
   const randomStr = ctx.query.optText('randomStr') ?? ''
   if (!/^[A-Za-z0-9_-]{1,64}$/.test(randomStr)) throw badRequest('参数 randomStr 无效')
   const drawn = ctx.captchas.issue(randomStr, clientAddress(ctx))
-  if (!drawn.ok) return drawn.reason === 'taken' ? json({ code: 1, msg: '验证码已获取，请刷新验证码', data: null }, 409) : json({ code: 1, msg: '验证码请求过多，请稍后再试', data: null }, 503)
+  if (!drawn.ok)
+    return drawn.reason === 'taken'
+      ? json({ code: 1, msg: '验证码已获取，请刷新验证码', data: null }, 409)
+      : json({ code: 1, msg: '验证码请求过多，请稍后再试', data: null }, 503)
   return { kind: 'bytes', status: 200, type: 'image/png', bytes: drawn.png, headers: { 'Cache-Control': 'no-store' } }
 }
 
@@ -148,7 +165,7 @@ function banners(ctx: Ctx): Reply {
   return json({ code: '0000', msg: '操作成功', success: true, data: rows.map((r) => ({ image: String(r.image), link: text(r.link) })) })
 }
 
-const todoScope = "todos WHERE (user_id IS NULL OR user_id = ?)"
+const todoScope = 'todos WHERE (user_id IS NULL OR user_id = ?)'
 
 export const accountEndpoints: Endpoint[] = [
   { method: 'GET', path: '/code', access: 'public', handler: captcha },
@@ -156,7 +173,9 @@ export const accountEndpoints: Endpoint[] = [
   { method: 'DELETE', path: '/auth/token/logout', access: 'public', body: 'json', handler: logout },
   { method: 'GET', path: '/admin/dict/all/all', access: 'user', handler: dictAll },
   {
-    method: 'GET', path: '/admin/notice/page', access: 'user',
+    method: 'GET',
+    path: '/admin/notice/page',
+    access: 'user',
     handler: (ctx) => ok(page(ctx, 'notices WHERE enable_flag = 1', [], 'create_time DESC, notice_id DESC', (r) => ctx.views.notice(r))),
   },
   { method: 'PUT', path: '/admin/user/edit', access: 'user', body: 'json', handler: editUser },
@@ -165,11 +184,15 @@ export const accountEndpoints: Endpoint[] = [
   { method: 'POST', path: '/common/advertisement', access: 'user', body: 'json', handler: banners },
   { method: 'GET', path: '/qarn/index/app/total', access: 'user', handler: (ctx) => ok(statistics(ctx)) },
   {
-    method: 'GET', path: '/qarn/message/getTodoNum', access: 'user',
+    method: 'GET',
+    path: '/qarn/message/getTodoNum',
+    access: 'user',
     handler: (ctx) => ok(Number(ctx.store.get(`SELECT COUNT(*) AS n FROM ${todoScope} AND status = 0`, [Number(me(ctx).user_id)])?.n ?? 0)),
   },
   {
-    method: 'GET', path: '/qarn/todotask/page', access: 'user',
+    method: 'GET',
+    path: '/qarn/todotask/page',
+    access: 'user',
     handler: (ctx) => {
       // The system and warning lists ask for their own kind; the to-do list for every kind.
       const kind = ctx.query.optInt('todoType')
@@ -179,4 +202,3 @@ export const accountEndpoints: Endpoint[] = [
     },
   },
 ]
-

@@ -45,7 +45,11 @@ function orderLogs(ctx: Ctx): Reply {
   const q = ctx.query
   const where: string[] = []
   const args: (string | number)[] = []
-  for (const [key, column] of [['orderId', 'order_id'], ['flowType', 'flow_type'], ['productId', 'product_id']] as const) {
+  for (const [key, column] of [
+    ['orderId', 'order_id'],
+    ['flowType', 'flow_type'],
+    ['productId', 'product_id'],
+  ] as const) {
     const v = q.optText(key)
     if (v !== null && v !== '') {
       where.push(`${column} = ?`)
@@ -63,13 +67,30 @@ function orderLogs(ctx: Ctx): Reply {
 
 function team(ctx: Ctx): Reply {
   const projectId = ctx.query.text('projectId')
-  return ok(page(ctx, 'teams WHERE project_id = ?', [projectId], 'sort', (t) => ({
-    value: String(t.team_value), label: String(t.label), bgColor: null, iconData: null,
-    userInfos: ctx.store.all('SELECT u.*, m.is_member FROM team_members m JOIN users u ON u.user_id = m.user_id WHERE m.team_value = ? ORDER BY u.user_id', [String(t.team_value)]).map((u) => ({
-      userName: String(u.username), phone: text(u.phone), isMember: String(u.is_member), roleNames: ctx.views.roleNames(u).join(','),
-      avatar: text(u.avatar), userId: String(u.user_id), firstletter: null, group_value: String(t.team_value), group_lable: String(t.label), realname: String(u.realname),
+  return ok(
+    page(ctx, 'teams WHERE project_id = ?', [projectId], 'sort', (t) => ({
+      value: String(t.team_value),
+      label: String(t.label),
+      bgColor: null,
+      iconData: null,
+      userInfos: ctx.store
+        .all('SELECT u.*, m.is_member FROM team_members m JOIN users u ON u.user_id = m.user_id WHERE m.team_value = ? ORDER BY u.user_id', [
+          String(t.team_value),
+        ])
+        .map((u) => ({
+          userName: String(u.username),
+          phone: text(u.phone),
+          isMember: String(u.is_member),
+          roleNames: ctx.views.roleNames(u).join(','),
+          avatar: text(u.avatar),
+          userId: String(u.user_id),
+          firstletter: null,
+          group_value: String(t.team_value),
+          group_lable: String(t.label),
+          realname: String(u.realname),
+        })),
     })),
-  })))
+  )
 }
 
 /** Products of an order that may be booked: into the warehouse after inspection, or out of it. */
@@ -95,7 +116,8 @@ function bookProducts(ctx: Ctx, kind: 'in' | 'out'): Reply {
   const user = Number(me(ctx).user_id)
   const doc = ctx.store.write(() => {
     const d = addStockDocument(ctx.store, kind, orderId, unique, user, ctx.now())
-    if (kind === 'in') ctx.store.run('UPDATE products SET stage4 = 3 WHERE product_id IN (SELECT product_id FROM stockin_products WHERE stockin_id = ?)', [d.stockinId])
+    if (kind === 'in')
+      ctx.store.run('UPDATE products SET stage4 = 3 WHERE product_id IN (SELECT product_id FROM stockin_products WHERE stockin_id = ?)', [d.stockinId])
     const left = Number(ctx.store.get('SELECT COUNT(*) AS n FROM products WHERE order_id = ? AND flow_status < 4', [orderId])?.n ?? 0)
     if (left === 0) ctx.store.run("UPDATE orders SET status = '3', update_time = ?, update_by = ? WHERE order_id = ?", [formatTime(ctx.now()), user, orderId])
     return d
@@ -119,8 +141,13 @@ function listPage(ctx: Ctx, from: string, args: string[], order: string): Row[] 
 function productHeader(ctx: Ctx, p: Row): JsonObject {
   const order = ctx.store.get('SELECT code, is_urgent, name FROM orders WHERE order_id = ?', [String(p.order_id)])
   return {
-    ...ctx.views.product(p), productCode: String(p.code), productName: String(p.name), orderCode: text(order?.code), orderName: text(order?.name),
-    isUrgent: text(order?.is_urgent) ?? '0', status: String(p.status),
+    ...ctx.views.product(p),
+    productCode: String(p.code),
+    productName: String(p.name),
+    orderCode: text(order?.code),
+    orderName: text(order?.name),
+    isUrgent: text(order?.is_urgent) ?? '0',
+    status: String(p.status),
   }
 }
 
@@ -136,7 +163,12 @@ function processInfo(ctx: Ctx): Reply {
 function flowInfo(ctx: Ctx): Reply {
   const p = productRow(ctx, ctx.query.id('productId'))
   const flow = flowType(ctx, 'query')
-  return ok({ ...productHeader(ctx, p), flowType: flow, flowStatus: Number(p[`stage${flow}`]), productProcessInfo: ctx.views.stageProgress(String(p.product_id), flow) })
+  return ok({
+    ...productHeader(ctx, p),
+    flowType: flow,
+    flowStatus: Number(p[`stage${flow}`]),
+    productProcessInfo: ctx.views.stageProgress(String(p.product_id), flow),
+  })
 }
 
 function tasksOf(ctx: Ctx, where: string, args: string[]): Row[] {
@@ -187,21 +219,50 @@ function updateTaskStatus(ctx: Ctx): Reply {
     const added = work ? spent - Number(work.cost_time) : 0
     const running = status === 1 ? at.getTime() : null
     if (work) {
-      ctx.store.run('UPDATE user_work SET task_status = ?, cost_time = ?, running_since = ?, end_time = ? WHERE flow_task_id = ? AND user_id = ?',
-        [status, spent, running, status === 3 ? time : null, taskId, user])
+      ctx.store.run('UPDATE user_work SET task_status = ?, cost_time = ?, running_since = ?, end_time = ? WHERE flow_task_id = ? AND user_id = ?', [
+        status,
+        spent,
+        running,
+        status === 3 ? time : null,
+        taskId,
+        user,
+      ])
     } else {
-      ctx.store.run('INSERT INTO user_work (flow_task_id, user_id, task_status, cost_time, running_since, start_time, end_time) VALUES (?, ?, ?, 0, ?, ?, ?)',
-        [taskId, user, status, running, time, status === 3 ? time : null])
+      ctx.store.run('INSERT INTO user_work (flow_task_id, user_id, task_status, cost_time, running_since, start_time, end_time) VALUES (?, ?, ?, 0, ?, ?, ?)', [
+        taskId,
+        user,
+        status,
+        running,
+        time,
+        status === 3 ? time : null,
+      ])
     }
     const flow = String(t.flow_type)
     ctx.store.run(
       `UPDATE flow_tasks SET task_status = ?, cost_time = cost_time + ?, start_time = COALESCE(start_time, ?), end_time = ?, is_pass = ?, update_time = ? WHERE flow_task_id = ?`,
-      [status, added, status > 0 ? time : null, status === 3 ? time : null, status === 3 && flow !== '2' ? isPass ?? 1 : status === 3 ? 1 : null, time, taskId],
+      [
+        status,
+        added,
+        status > 0 ? time : null,
+        status === 3 ? time : null,
+        status === 3 && flow !== '2' ? (isPass ?? 1) : status === 3 ? 1 : null,
+        time,
+        taskId,
+      ],
     )
     const ids = JSON.parse(String(t.user_ids)) as number[]
     if (!ids.includes(user)) ctx.store.run('UPDATE flow_tasks SET user_ids = ? WHERE flow_task_id = ?', [JSON.stringify([...ids, user]), taskId])
     const product = productRow(ctx, String(t.product_id))
-    addLog(ctx.store, { flowType: flow, operType: status, orderId: String(product.order_id), productId: String(t.product_id), userId: user, at, title: String(t.task_label), remark: isPass === 2 ? '不合格' : undefined })
+    addLog(ctx.store, {
+      flowType: flow,
+      operType: status,
+      orderId: String(product.order_id),
+      productId: String(t.product_id),
+      userId: user,
+      at,
+      title: String(t.task_label),
+      remark: isPass === 2 ? '不合格' : undefined,
+    })
     settleProduct(ctx, String(t.product_id), flow)
   })
   return ok(true)
@@ -217,12 +278,25 @@ function updateFlowStatus(ctx: Ctx): Reply {
   const user = Number(me(ctx).user_id)
   const at = ctx.now()
   ctx.store.write(() => {
-    for (const t of tasksOf(ctx, "product_id = ? AND flow_type = ? AND task_status <> 3", [productId, flow])) {
+    for (const t of tasksOf(ctx, 'product_id = ? AND flow_type = ? AND task_status <> 3', [productId, flow])) {
       const id = String(t.flow_task_id)
-      ctx.store.run('UPDATE flow_tasks SET task_status = 3, end_time = ?, is_pass = COALESCE(is_pass, 1), update_time = ? WHERE flow_task_id = ?', [formatTime(at), formatTime(at), id])
+      ctx.store.run('UPDATE flow_tasks SET task_status = 3, end_time = ?, is_pass = COALESCE(is_pass, 1), update_time = ? WHERE flow_task_id = ?', [
+        formatTime(at),
+        formatTime(at),
+        id,
+      ])
       ctx.store.run('UPDATE user_work SET task_status = 3, running_since = NULL, end_time = ? WHERE flow_task_id = ?', [formatTime(at), id])
     }
-    addLog(ctx.store, { flowType: flow, operType: 3, orderId: String(p.order_id), productId, userId: user, at, title: ctx.views.dictLabel('mes_product_flow', flow), isEnd: true })
+    addLog(ctx.store, {
+      flowType: flow,
+      operType: 3,
+      orderId: String(p.order_id),
+      productId,
+      userId: user,
+      at,
+      title: ctx.views.dictLabel('mes_product_flow', flow),
+      isEnd: true,
+    })
     settleProduct(ctx, productId, flow)
   })
   return ok(true)
@@ -236,28 +310,56 @@ export const orderEndpoints: Endpoint[] = [
   { method: 'POST', path: '/qarn/mesorders/outProducts', access: 'user', body: 'json', handler: (ctx) => bookProducts(ctx, 'out') },
   { method: 'GET', path: '/qarn/mesproducts/page', access: 'user', handler: products },
   {
-    method: 'GET', path: '/qarn/mesproducts/getPassProducts', access: 'user',
-    handler: (ctx) => ok(listPage(ctx, 'products WHERE order_id = ? AND stage3 = 3 AND flow_status < 4', [ctx.query.text('orderId')], 'product_id').map((r) => ctx.views.product(r))),
+    method: 'GET',
+    path: '/qarn/mesproducts/getPassProducts',
+    access: 'user',
+    handler: (ctx) =>
+      ok(
+        listPage(ctx, 'products WHERE order_id = ? AND stage3 = 3 AND flow_status < 4', [ctx.query.text('orderId')], 'product_id').map((r) =>
+          ctx.views.product(r),
+        ),
+      ),
   },
   {
-    method: 'GET', path: '/qarn/mesproductmaterial/getProductInfo/:id', access: 'user',
+    method: 'GET',
+    path: '/qarn/mesproductmaterial/getProductInfo/:id',
+    access: 'user',
     handler: (ctx) => ok(productHeader(ctx, productRow(ctx, ctx.params.id))),
   },
   {
-    method: 'GET', path: '/qarn/mesproductmaterial/getProductMaterials/:id', access: 'user',
-    handler: (ctx) => ok(ctx.store.all('SELECT * FROM materials WHERE product_id = ? ORDER BY product_mat_id', [String(productRow(ctx, ctx.params.id).product_id)]).map((m) => ctx.views.material(m))),
+    method: 'GET',
+    path: '/qarn/mesproductmaterial/getProductMaterials/:id',
+    access: 'user',
+    handler: (ctx) =>
+      ok(
+        ctx.store
+          .all('SELECT * FROM materials WHERE product_id = ? ORDER BY product_mat_id', [String(productRow(ctx, ctx.params.id).product_id)])
+          .map((m) => ctx.views.material(m)),
+      ),
   },
   { method: 'GET', path: '/qarn/mesproducts/getTaskProcessInfo', access: 'user', handler: processInfo },
   { method: 'GET', path: '/qarn/mesproducts/getFlowInfo', access: 'user', handler: flowInfo },
   {
-    method: 'GET', path: '/qarn/mesproducts/getFlowTaskPage', access: 'user',
+    method: 'GET',
+    path: '/qarn/mesproducts/getFlowTaskPage',
+    access: 'user',
     handler: (ctx) => {
       const now = ctx.now().getTime()
-      return ok(page(ctx, 'flow_tasks WHERE flow_type = ?', [flowType(ctx, 'query')], 'CASE task_status WHEN 1 THEN 0 WHEN 2 THEN 1 WHEN 0 THEN 2 ELSE 3 END, product_id, sort', (t) => ctx.views.flowTask(t, now)))
+      return ok(
+        page(
+          ctx,
+          'flow_tasks WHERE flow_type = ?',
+          [flowType(ctx, 'query')],
+          'CASE task_status WHEN 1 THEN 0 WHEN 2 THEN 1 WHEN 0 THEN 2 ELSE 3 END, product_id, sort',
+          (t) => ctx.views.flowTask(t, now),
+        ),
+      )
     },
   },
   {
-    method: 'GET', path: '/qarn/mesproducts/getFlowTasks', access: 'user',
+    method: 'GET',
+    path: '/qarn/mesproducts/getFlowTasks',
+    access: 'user',
     handler: (ctx) => {
       const p = productRow(ctx, ctx.query.id('productId'))
       const now = ctx.now().getTime()
@@ -267,4 +369,3 @@ export const orderEndpoints: Endpoint[] = [
   { method: 'POST', path: '/qarn/mesproducts/updateFlowStatus', access: 'user', body: 'json', handler: updateFlowStatus },
   { method: 'POST', path: '/qarn/mesproducts/updateTaskStatus', access: 'user', body: 'json', handler: updateTaskStatus },
 ]
-

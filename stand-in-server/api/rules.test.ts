@@ -36,7 +36,8 @@ async function issued(product: string, productMatId: string): Promise<number> {
   let total = (await bom(product)).find((m) => m.productMatId === productMatId)!.useQuantity
   for (const o of await get(s.leader, `/qarn/mesproductstockout/getStockouts/${product}`)) {
     if (!['0', '1'].includes(o.status)) continue
-    for (const i of await get(s.leader, `/qarn/mesproductstockout/getStockoutItem/${o.stockoutId}`)) if (i.productMatId === productMatId) total += Number(i.quantity)
+    for (const i of await get(s.leader, `/qarn/mesproductstockout/getStockoutItem/${o.stockoutId}`))
+      if (i.productMatId === productMatId) total += Number(i.quantity)
   }
   return total
 }
@@ -71,14 +72,24 @@ describe('stock-outs never issue more than the bill of materials', () => {
     const [, , a, b] = await bom(product)
     const freeA = a.quantity - (await issued(product, a.productMatId))
     const one = await raise(s.leader, product, a, freeA)
-    const other = await send(s.leader, '/qarn/mesproductstockout', { productId: product, materials: [{ ...a, quantity: 0 }, { ...b, quantity: 0.5 }] })
+    const other = await send(s.leader, '/qarn/mesproductstockout', {
+      productId: product,
+      materials: [
+        { ...a, quantity: 0 },
+        { ...b, quantity: 0.5 },
+      ],
+    })
     expect(one.code).toBe(0)
     // the second order holds no line of a, so it cannot be raised on a by editing
-    expect(await send(s.leader, '/qarn/mesproductstockout/editMaterial', { stockoutId: one.data, materials: [{ matId: a.matId, quantity: freeA }] })).toMatchObject({ code: 0 })
+    expect(
+      await send(s.leader, '/qarn/mesproductstockout/editMaterial', { stockoutId: one.data, materials: [{ matId: a.matId, quantity: freeA }] }),
+    ).toMatchObject({ code: 0 })
     const third = await raise(s.leader, product, b, 0.25)
     expect(third.code).toBe(0)
     const freeB = b.quantity - (await issued(product, b.productMatId))
-    expect(await send(s.leader, '/qarn/mesproductstockout/editMaterial', { stockoutId: third.data, materials: [{ matId: b.matId, quantity: 0.25 + freeB + 0.5 }] })).toMatchObject({ code: 1 })
+    expect(
+      await send(s.leader, '/qarn/mesproductstockout/editMaterial', { stockoutId: third.data, materials: [{ matId: b.matId, quantity: 0.25 + freeB + 0.5 }] }),
+    ).toMatchObject({ code: 1 })
     expect(other.code).toBe(0)
   })
 
@@ -98,7 +109,11 @@ describe('stock-outs never issue more than the bill of materials', () => {
 describe('a password change', () => {
   it('logs out every other session of the user, and keeps the one that changed it and other users', async () => {
     const u = await createTestUser(t.base, { password: 'first-pass' })
-    const [here, phone, tablet] = [await login(t.base, u.username, 'first-pass'), await login(t.base, u.username, 'first-pass'), await login(t.base, u.username, 'first-pass')]
+    const [here, phone, tablet] = [
+      await login(t.base, u.username, 'first-pass'),
+      await login(t.base, u.username, 'first-pass'),
+      await login(t.base, u.username, 'first-pass'),
+    ]
     const edit = { avatar: null, password: 'first-pass', newpassword1: 'second-pass', newpassword2: 'second-pass', phone: '13600000000', username: u.username }
     expect(await send(here, '/admin/user/edit', edit, 'PUT')).toMatchObject({ code: 0 })
     for (const gone of [phone, tablet]) expect((await api(t.base, gone, 'GET', '/qarn/message/getTodoNum')).status).toBe(401)
@@ -125,7 +140,9 @@ describe('who may do what', () => {
 
   it('refuses every write to a user whose roles hold no authority, and changes nothing', async () => {
     const g = await createFixture(t.base)
-    const task = (await get(s.leader, `/qarn/mesproducts/getFlowTasks?productId=${g.productIds[1]}&flowType=2`)).find((x: { taskStatus: number }) => x.taskStatus === 0).flowTaskId
+    const task = (await get(s.leader, `/qarn/mesproducts/getFlowTasks?productId=${g.productIds[1]}&flowType=2`)).find(
+      (x: { taskStatus: number }) => x.taskStatus === 0,
+    ).flowTaskId
     const m = (await bom(g.productIds[0])).at(-1)!
     const u = await createTestUser(t.base, { authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view'], password: 'no-rights' })
     const none = await login(t.base, u.username, 'no-rights')
@@ -149,7 +166,10 @@ describe('who may do what', () => {
     const g = await createFixture(t.base)
     const tasks = await get(s.leader, `/qarn/mesproducts/getFlowTasks?productId=${g.productIds[1]}&flowType=2`)
     const done = tasks.find((x: { taskStatus: number }) => x.taskStatus === 3)
-    expect(await send(s.leader, '/qarn/mesproducts/updateTaskStatus', { flowTaskId: done.flowTaskId, taskStatus: 3, isPass: 1 })).toMatchObject({ code: 1, msg: '任务已完成，不能再修改状态' })
+    expect(await send(s.leader, '/qarn/mesproducts/updateTaskStatus', { flowTaskId: done.flowTaskId, taskStatus: 3, isPass: 1 })).toMatchObject({
+      code: 1,
+      msg: '任务已完成，不能再修改状态',
+    })
     const stage = { productId: g.productIds[1], flowType: '2' }
     expect(await send(s.leader, '/qarn/mesproducts/updateFlowStatus', stage)).toMatchObject({ code: 0 })
     const logs = (await get(s.leader, `/qarn/orderlog/page?size=100&current=1&productId=${g.productIds[1]}&flowType=2`)).total
@@ -182,10 +202,17 @@ describe('bounded records', () => {
     const form = new FormData()
     form.append('fileType', '5')
     form.append('file', new Blob([new Uint8Array(new Raster(4, 4, 0x00ff00).toPng())]), 'p.png')
-    const up = await fetch(`${t.base}/admin/sys-file/upload`, { method: 'POST', headers: { Authorization: s.leader.authorization, 'TENANT-ID': '1' }, body: form })
+    const up = await fetch(`${t.base}/admin/sys-file/upload`, {
+      method: 'POST',
+      headers: { Authorization: s.leader.authorization, 'TENANT-ID': '1' },
+      body: form,
+    })
     const url = ((await up.json()) as { data: { url: string } }).data.url
     const files = (n: number): { fileUrl: string }[] => Array.from({ length: n }, () => ({ fileUrl: url }))
-    expect(await send(s.leader, '/qarn/mesworkorders/pro', { type: '1', title: '十张照片', fileList: files(10) })).toMatchObject({ code: 1, msg: '最多上传 9 张图片' })
+    expect(await send(s.leader, '/qarn/mesworkorders/pro', { type: '1', title: '十张照片', fileList: files(10) })).toMatchObject({
+      code: 1,
+      msg: '最多上传 9 张图片',
+    })
     const made = await send(s.leader, '/qarn/mesworkorders/pro', { type: '1', title: '九张照片', fileList: files(9) })
     expect((await get(s.leader, `/qarn/mesworkorders/${made.data}`)).fileList).toHaveLength(9)
   })

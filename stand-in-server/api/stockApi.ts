@@ -15,7 +15,10 @@ function stockout(ctx: Ctx, id: string | null): Row {
 }
 
 function items(ctx: Ctx, s: Row): Row[] {
-  return ctx.store.all('SELECT m.*, i.quantity AS picked FROM stockout_items i JOIN materials m ON m.product_mat_id = i.product_mat_id WHERE i.stockout_id = ? ORDER BY m.product_mat_id', [String(s.stockout_id)])
+  return ctx.store.all(
+    'SELECT m.*, i.quantity AS picked FROM stockout_items i JOIN materials m ON m.product_mat_id = i.product_mat_id WHERE i.stockout_id = ? ORDER BY m.product_mat_id',
+    [String(s.stockout_id)],
+  )
 }
 
 /** What is still free of a bill-of-materials line: its quantity less what was received and what open orders hold. */
@@ -47,9 +50,10 @@ function submit(ctx: Ctx): Reply {
   const made = ctx.store.write(() => {
     const lines: { productMatId: string; quantity: number }[] = []
     for (const a of asked) {
-      const m = a.matKey === null
-        ? ctx.store.get('SELECT * FROM materials WHERE product_id = ? AND mat_id = ?', [productId, a.matId])
-        : ctx.store.get('SELECT * FROM materials WHERE product_mat_id = ? AND product_id = ?', [a.matKey, productId])
+      const m =
+        a.matKey === null
+          ? ctx.store.get('SELECT * FROM materials WHERE product_id = ? AND mat_id = ?', [productId, a.matId])
+          : ctx.store.get('SELECT * FROM materials WHERE product_mat_id = ? AND product_id = ?', [a.matKey, productId])
       if (!m) throw refuse('物料不属于该产品')
       if (lines.some((l) => l.productMatId === String(m.product_mat_id))) throw refuse(`${String(m.mat_name)} 重复提交`)
       if (a.quantity > free(ctx, m) + 1e-9) throw refuse(`${String(m.mat_name)} 的领料数量超出剩余数量`)
@@ -74,7 +78,17 @@ function transition(ctx: Ctx, from: string[], to: string, refusal: string, chang
     change(s, user, formatTime(at))
     ctx.store.run('UPDATE stockouts SET status = ?, update_time = ?, update_by = ? WHERE stockout_id = ?', [to, formatTime(at), user, String(s.stockout_id)])
     const p = ctx.store.get('SELECT order_id FROM products WHERE product_id = ?', [String(s.product_id)])
-    addLog(ctx.store, { flowType: '1', operType: Number(to), orderId: text(p?.order_id), productId: String(s.product_id), userId: user, at, serviceId: String(s.stockout_id), serviceCode: String(s.stockout_code), title: '物料领料' })
+    addLog(ctx.store, {
+      flowType: '1',
+      operType: Number(to),
+      orderId: text(p?.order_id),
+      productId: String(s.product_id),
+      userId: user,
+      at,
+      serviceId: String(s.stockout_id),
+      serviceCode: String(s.stockout_code),
+      title: '物料领料',
+    })
   })
   return ok(true)
 }
@@ -107,7 +121,8 @@ function edit(ctx: Ctx): Reply {
   const user = Number(me(ctx).user_id)
   ctx.store.write(() => {
     for (const c of changes) if (c.quantity > free(ctx, c.line, String(s.stockout_id)) + 1e-9) throw refuse(`${String(c.line.mat_name)} 的领料数量超出剩余数量`)
-    for (const c of changes) ctx.store.run('UPDATE stockout_items SET quantity = ? WHERE stockout_id = ? AND product_mat_id = ?', [c.quantity, String(s.stockout_id), c.productMatId])
+    for (const c of changes)
+      ctx.store.run('UPDATE stockout_items SET quantity = ? WHERE stockout_id = ? AND product_mat_id = ?', [c.quantity, String(s.stockout_id), c.productMatId])
     ctx.store.run('UPDATE stockouts SET update_time = ?, update_by = ? WHERE stockout_id = ?', [formatTime(ctx.now()), user, String(s.stockout_id)])
   })
   return ok(true)
@@ -116,28 +131,52 @@ function edit(ctx: Ctx): Reply {
 export const stockEndpoints: Endpoint[] = [
   { method: 'POST', path: '/qarn/mesproductstockout', access: 'user', body: 'json', handler: submit },
   {
-    method: 'GET', path: '/qarn/mesproductstockout/getStockoutPage', access: 'user',
+    method: 'GET',
+    path: '/qarn/mesproductstockout/getStockoutPage',
+    access: 'user',
     handler: (ctx) => ok(page(ctx, 'stockouts', [], 'create_time DESC, stockout_id DESC', (r) => ctx.views.stockout(r))),
   },
   {
-    method: 'GET', path: '/qarn/mesproductstockout/getStockouts/:id', access: 'user',
-    handler: (ctx) => ok(ctx.store.all('SELECT * FROM stockouts WHERE product_id = ? ORDER BY create_time DESC, stockout_id DESC', [ctx.params.id]).map((r) => ctx.views.stockout(r))),
+    method: 'GET',
+    path: '/qarn/mesproductstockout/getStockouts/:id',
+    access: 'user',
+    handler: (ctx) =>
+      ok(
+        ctx.store
+          .all('SELECT * FROM stockouts WHERE product_id = ? ORDER BY create_time DESC, stockout_id DESC', [ctx.params.id])
+          .map((r) => ctx.views.stockout(r)),
+      ),
   },
-  { method: 'GET', path: '/qarn/mesproductstockout/getStockoutInfo/:id', access: 'user', handler: (ctx) => ok(ctx.views.stockout(stockout(ctx, ctx.params.id))) },
   {
-    method: 'GET', path: '/qarn/mesproductstockout/getStockoutItem/:id', access: 'user',
+    method: 'GET',
+    path: '/qarn/mesproductstockout/getStockoutInfo/:id',
+    access: 'user',
+    handler: (ctx) => ok(ctx.views.stockout(stockout(ctx, ctx.params.id))),
+  },
+  {
+    method: 'GET',
+    path: '/qarn/mesproductstockout/getStockoutItem/:id',
+    access: 'user',
     handler: (ctx) => {
       const s = stockout(ctx, ctx.params.id)
       return ok(items(ctx, s).map((m) => ctx.views.material(m, { quantity: Number(m.picked), received: s.status === '2' })))
     },
   },
   {
-    method: 'POST', path: '/qarn/mesproductstockout/doChaim', access: 'user', body: 'json',
-    handler: (ctx) => transition(ctx, ['0'], '1', '出库单已被领取或已撤销', (s, user, time) =>
-      ctx.store.run('UPDATE stockouts SET matpick_user = ?, matpick_time = ? WHERE stockout_id = ?', [user, time, String(s.stockout_id)])),
+    method: 'POST',
+    path: '/qarn/mesproductstockout/doChaim',
+    access: 'user',
+    body: 'json',
+    handler: (ctx) =>
+      transition(ctx, ['0'], '1', '出库单已被领取或已撤销', (s, user, time) =>
+        ctx.store.run('UPDATE stockouts SET matpick_user = ?, matpick_time = ? WHERE stockout_id = ?', [user, time, String(s.stockout_id)]),
+      ),
   },
   {
-    method: 'POST', path: '/qarn/mesproductstockout/doMaterial', access: 'user', body: 'json',
+    method: 'POST',
+    path: '/qarn/mesproductstockout/doMaterial',
+    access: 'user',
+    body: 'json',
     handler: (ctx) => {
       const signature = ctx.body.optText('matpickSignature', 200) ?? '--'
       return transition(ctx, ['1'], '2', '出库单未领取或已接收', (s, user, time) => {
@@ -152,42 +191,80 @@ export const stockEndpoints: Endpoint[] = [
     },
   },
   {
-    method: 'POST', path: '/qarn/mesproductstockout/cancelChaim', access: 'user', body: 'json',
-    handler: (ctx) => transition(ctx, ['1'], '0', '出库单未被领取，无需撤销领取', (s, user) => {
-      if (Number(s.matpick_user) !== user) throw refuse('只有领取人可以撤销领取')
-      ctx.store.run('UPDATE stockouts SET matpick_user = NULL, matpick_time = NULL WHERE stockout_id = ?', [String(s.stockout_id)])
-    }),
+    method: 'POST',
+    path: '/qarn/mesproductstockout/cancelChaim',
+    access: 'user',
+    body: 'json',
+    handler: (ctx) =>
+      transition(ctx, ['1'], '0', '出库单未被领取，无需撤销领取', (s, user) => {
+        if (Number(s.matpick_user) !== user) throw refuse('只有领取人可以撤销领取')
+        ctx.store.run('UPDATE stockouts SET matpick_user = NULL, matpick_time = NULL WHERE stockout_id = ?', [String(s.stockout_id)])
+      }),
   },
   {
-    method: 'POST', path: '/qarn/mesproductstockout/cancelMaterial', access: 'user', body: 'json',
+    method: 'POST',
+    path: '/qarn/mesproductstockout/cancelMaterial',
+    access: 'user',
+    body: 'json',
     handler: (ctx) => transition(ctx, ['0', '1'], '3', '出库单已接收或已撤销，不能撤销', (s) => mayEdit(ctx, s)),
   },
   { method: 'POST', path: '/qarn/mesproductstockout/editMaterial', access: 'user', body: 'json', handler: edit },
   {
-    method: 'GET', path: '/qarn/messtockin/getStockinInfo/:id', access: 'user',
+    method: 'GET',
+    path: '/qarn/messtockin/getStockinInfo/:id',
+    access: 'user',
     handler: (ctx) => {
-      const d = ctx.store.get("SELECT * FROM stockins WHERE stockin_id = ?", [ctx.params.id])
+      const d = ctx.store.get('SELECT * FROM stockins WHERE stockin_id = ?', [ctx.params.id])
       if (!d) throw refuse('单据不存在')
       return ok(ctx.views.stockDocument(d))
     },
   },
   {
-    method: 'GET', path: '/qarn/messtockin/getStockinDetail/:id', access: 'user',
-    handler: (ctx) => ok(ctx.store.all('SELECT p.* FROM stockin_products s JOIN products p ON p.product_id = s.product_id WHERE s.stockin_id = ? ORDER BY p.product_id', [ctx.params.id]).map((p) => ctx.views.product(p))),
+    method: 'GET',
+    path: '/qarn/messtockin/getStockinDetail/:id',
+    access: 'user',
+    handler: (ctx) =>
+      ok(
+        ctx.store
+          .all('SELECT p.* FROM stockin_products s JOIN products p ON p.product_id = s.product_id WHERE s.stockin_id = ? ORDER BY p.product_id', [
+            ctx.params.id,
+          ])
+          .map((p) => ctx.views.product(p)),
+      ),
   },
   {
-    method: 'GET', path: '/qarn/messtockin/getStockins/:id', access: 'user',
-    handler: (ctx) => ok(ctx.store.all("SELECT * FROM stockins WHERE kind = 'in' AND order_id = ? ORDER BY create_time DESC", [ctx.params.id]).map((d) => ctx.views.stockDocument(d))),
+    method: 'GET',
+    path: '/qarn/messtockin/getStockins/:id',
+    access: 'user',
+    handler: (ctx) =>
+      ok(
+        ctx.store
+          .all("SELECT * FROM stockins WHERE kind = 'in' AND order_id = ? ORDER BY create_time DESC", [ctx.params.id])
+          .map((d) => ctx.views.stockDocument(d)),
+      ),
   },
   {
-    method: 'GET', path: '/qarn/mesdispatch/getDispatchs/:id', access: 'user',
-    handler: (ctx) => ok(ctx.store.all("SELECT * FROM stockins WHERE kind = 'out' AND order_id = ? ORDER BY create_time DESC", [ctx.params.id]).map((d) => ctx.views.stockDocument(d))),
+    method: 'GET',
+    path: '/qarn/mesdispatch/getDispatchs/:id',
+    access: 'user',
+    handler: (ctx) =>
+      ok(
+        ctx.store
+          .all("SELECT * FROM stockins WHERE kind = 'out' AND order_id = ? ORDER BY create_time DESC", [ctx.params.id])
+          .map((d) => ctx.views.stockDocument(d)),
+      ),
   },
   {
-    method: 'GET', path: '/qarn/mesdispatch/getStockProducts', access: 'user',
+    method: 'GET',
+    path: '/qarn/mesdispatch/getStockProducts',
+    access: 'user',
     handler: (ctx) => {
       const { size, offset } = pageArgs(ctx, 15)
-      const rows = ctx.store.all('SELECT * FROM products WHERE order_id = ? AND flow_status = 4 ORDER BY product_id LIMIT ? OFFSET ?', [ctx.query.text('orderId'), size, offset])
+      const rows = ctx.store.all('SELECT * FROM products WHERE order_id = ? AND flow_status = 4 ORDER BY product_id LIMIT ? OFFSET ?', [
+        ctx.query.text('orderId'),
+        size,
+        offset,
+      ])
       return ok(rows.map((p) => ctx.views.product(p)))
     },
   },

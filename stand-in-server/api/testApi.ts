@@ -26,7 +26,12 @@ function newUser(ctx: Ctx): Reply {
   const made = ctx.store.write(() => {
     const id = Number(newId(ctx.store, 'testuser', 50001n))
     const roleId = Number(newId(ctx.store, 'testrole', 9001n))
-    ctx.store.run('INSERT INTO roles (role_id, role_name, role_code, authorities) VALUES (?, ?, ?, ?)', [roleId, '测试角色', `ROLE_TEST_${roleId}`, JSON.stringify(authorities)])
+    ctx.store.run('INSERT INTO roles (role_id, role_name, role_code, authorities) VALUES (?, ?, ?, ?)', [
+      roleId,
+      '测试角色',
+      `ROLE_TEST_${roleId}`,
+      JSON.stringify(authorities),
+    ])
     const username = `t${id}`
     ctx.store.run(
       'INSERT INTO users (user_id, username, password_hash, realname, usercode, phone, dept_id, role_ids, last_time) VALUES (?, ?, ?, ?, ?, ?, 10, ?, ?)',
@@ -42,21 +47,43 @@ function reset(ctx: Ctx): Reply {
   const tokens = ctx.store.all('SELECT * FROM tokens WHERE user_id < 50001')
   ctx.store.replaceAll((s) => {
     seedDatabase(s, ctx.files)
-    for (const t of tokens) s.run('INSERT INTO tokens (token_hash, user_id, issued_at, expires_at, revoked) VALUES (?, ?, ?, ?, ?)', [t.token_hash, t.user_id, t.issued_at, t.expires_at, t.revoked])
+    for (const t of tokens)
+      s.run('INSERT INTO tokens (token_hash, user_id, issued_at, expires_at, revoked) VALUES (?, ?, ?, ?, ?)', [
+        t.token_hash,
+        t.user_id,
+        t.issued_at,
+        t.expires_at,
+        t.revoked,
+      ])
   })
   return ok(true)
 }
 
 export const testEndpoints: Endpoint[] = [
-  { method: 'POST', path: '/stand-in/test/fixture', access: 'public', body: 'json', testOnly: true, handler: (ctx) => ok(ctx.store.write(() => addFixtureOrder(ctx.store, ctx.files, fixtureUser(ctx), ctx.body.optInt('extraPassed') ?? 0))) },
+  {
+    method: 'POST',
+    path: '/stand-in/test/fixture',
+    access: 'public',
+    body: 'json',
+    testOnly: true,
+    handler: (ctx) => ok(ctx.store.write(() => addFixtureOrder(ctx.store, ctx.files, fixtureUser(ctx), ctx.body.optInt('extraPassed') ?? 0))),
+  },
   { method: 'POST', path: '/stand-in/test/user', access: 'public', body: 'json', testOnly: true, handler: newUser },
   {
-    method: 'POST', path: '/stand-in/test/expire-token', access: 'public', body: 'json', testOnly: true,
+    method: 'POST',
+    path: '/stand-in/test/expire-token',
+    access: 'public',
+    body: 'json',
+    testOnly: true,
     handler: (ctx) => ok(ctx.tokens.expire(ctx.body.text('token'))),
   },
   { method: 'POST', path: '/stand-in/test/reset', access: 'public', body: 'json', testOnly: true, handler: reset },
   {
-    method: 'POST', path: '/stand-in/test/push', access: 'public', body: 'json', testOnly: true,
+    method: 'POST',
+    path: '/stand-in/test/push',
+    access: 'public',
+    body: 'json',
+    testOnly: true,
     handler: async (ctx) => {
       await ctx.push(ctx.body.text('type'), ctx.body.optText('data') ?? '')
       return ok(true)

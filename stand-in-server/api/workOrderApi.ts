@@ -31,8 +31,10 @@ function fileUrls(ctx: Ctx, body: Params): { url: string; fileId: string | null;
 
 function addFiles(ctx: Ctx, workOrderId: string, replyId: string | null, files: { url: string; fileId: string | null; name: string | null }[]): void {
   for (const f of files)
-    ctx.store.run('INSERT INTO work_order_files (work_order_file_id, work_order_id, work_order_reply_id, file_id, file_name, file_url, create_by, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      [newId(ctx.store, 'wofile', 840001n), workOrderId, replyId, f.fileId, f.name, f.url, Number(me(ctx).user_id), formatTime(ctx.now())])
+    ctx.store.run(
+      'INSERT INTO work_order_files (work_order_file_id, work_order_id, work_order_reply_id, file_id, file_name, file_url, create_by, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      [newId(ctx.store, 'wofile', 840001n), workOrderId, replyId, f.fileId, f.name, f.url, Number(me(ctx).user_id), formatTime(ctx.now())],
+    )
 }
 
 /** "0" is an exception found while inspecting, raised from the flow task it was found in. */
@@ -54,7 +56,12 @@ function create(ctx: Ctx): Reply {
     if (!p) throw refuse('产品编号不存在')
     productId = String(p.product_id)
   }
-  const product = productId === null ? undefined : ctx.store.get('SELECT p.product_id, p.order_id, o.customer_id FROM products p JOIN orders o ON o.order_id = p.order_id WHERE p.product_id = ?', [productId])
+  const product =
+    productId === null
+      ? undefined
+      : ctx.store.get('SELECT p.product_id, p.order_id, o.customer_id FROM products p JOIN orders o ON o.order_id = p.order_id WHERE p.product_id = ?', [
+          productId,
+        ])
   if (productId !== null && !product) throw refuse('产品不存在')
   if (type === '0') {
     if (!product) throw badRequest('缺少参数 productId')
@@ -73,7 +80,19 @@ function create(ctx: Ctx): Reply {
     ctx.store.run(
       `INSERT INTO work_orders (work_order_id, code, type, customer_id, product_id, order_id, task_id, title, priority, content, status, create_by_type, create_by, create_by_as_json, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, '0', ?, '0', '1', ?, 1, ?)`,
-      [id, `GD${formatTime(at).slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, type, product?.customer_id ?? null, productId, orderId, taskId, title, content, user, formatTime(at)],
+      [
+        id,
+        `GD${formatTime(at).slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`,
+        type,
+        product?.customer_id ?? null,
+        productId,
+        orderId,
+        taskId,
+        title,
+        content,
+        user,
+        formatTime(at),
+      ],
     )
     addFiles(ctx, id, null, files)
     return id
@@ -89,11 +108,17 @@ function reply(ctx: Ctx): Reply {
   if (content === '') throw refuse('请填写回复内容')
   if (content.length > 2000) throw refuse('回复内容过长')
   const prePid = b.optText('prePid', 30) ?? '0'
-  if (prePid !== '0' && !ctx.store.get('SELECT 1 AS x FROM work_order_replies WHERE work_order_id = ? AND reply_pid = ?', [String(w.work_order_id), prePid])) throw refuse('回复的对象不存在')
+  if (prePid !== '0' && !ctx.store.get('SELECT 1 AS x FROM work_order_replies WHERE work_order_id = ? AND reply_pid = ?', [String(w.work_order_id), prePid]))
+    throw refuse('回复的对象不存在')
   const files = fileUrls(ctx, b)
   const id = ctx.store.write(() => {
     const id = addReply(ctx.store, String(w.work_order_id), {
-      prePid, content, userId: Number(me(ctx).user_id), at: ctx.now(), toCustomer: b.optText('toCustomer', 10) ?? '1', replyByType: b.optText('replyByType', 10) ?? '1',
+      prePid,
+      content,
+      userId: Number(me(ctx).user_id),
+      at: ctx.now(),
+      toCustomer: b.optText('toCustomer', 10) ?? '1',
+      replyByType: b.optText('replyByType', 10) ?? '1',
     })
     addFiles(ctx, String(w.work_order_id), id, files)
     if (['0', '2'].includes(String(w.status))) ctx.store.run("UPDATE work_orders SET status = '3' WHERE work_order_id = ?", [String(w.work_order_id)])
@@ -117,12 +142,28 @@ function appraise(ctx: Ctx): Reply {
   const time = formatTime(ctx.now())
   if (type === '1') {
     if (workOrder(ctx, id).score !== null) throw refuse('该工单已评价')
-    ctx.store.write(() => ctx.store.run('UPDATE work_orders SET score = ?, score_content = ?, score_time = ?, score_by = ? WHERE work_order_id = ?', [score, content, time, by, id]))
+    ctx.store.write(() =>
+      ctx.store.run('UPDATE work_orders SET score = ?, score_content = ?, score_time = ?, score_by = ? WHERE work_order_id = ?', [
+        score,
+        content,
+        time,
+        by,
+        id,
+      ]),
+    )
   } else if (type === '2') {
     const r = ctx.store.get('SELECT score FROM work_order_replies WHERE work_order_reply_id = ?', [id])
     if (!r) throw refuse('回复不存在')
     if (r.score !== null) throw refuse('该回复已评价')
-    ctx.store.write(() => ctx.store.run('UPDATE work_order_replies SET score = ?, score_content = ?, score_time = ?, score_by = ? WHERE work_order_reply_id = ?', [score, content, time, by, id]))
+    ctx.store.write(() =>
+      ctx.store.run('UPDATE work_order_replies SET score = ?, score_content = ?, score_time = ?, score_by = ? WHERE work_order_reply_id = ?', [
+        score,
+        content,
+        time,
+        by,
+        id,
+      ]),
+    )
   } else throw badRequest('参数 type 必须是 1 或 2')
   return ok(true)
 }
@@ -132,18 +173,30 @@ function close(ctx: Ctx): Reply {
   const w = workOrder(ctx, ctx.body.id('workOrderId'))
   ctx.body.optText('type')
   if (String(w.status) === '4') throw refuse('工单已完成')
-  ctx.store.write(() => ctx.store.run("UPDATE work_orders SET status = '4', end_time = ? WHERE work_order_id = ?", [formatTime(ctx.now()), String(w.work_order_id)]))
+  ctx.store.write(() =>
+    ctx.store.run("UPDATE work_orders SET status = '4', end_time = ? WHERE work_order_id = ?", [formatTime(ctx.now()), String(w.work_order_id)]),
+  )
   return ok(true)
 }
 
 export const workOrderEndpoints: Endpoint[] = [
   {
-    method: 'GET', path: '/qarn/mesworkorders/getWorkOrders', access: 'user',
-    handler: (ctx) => ok(page(ctx, 'work_orders', [], "CASE status WHEN '4' THEN 1 ELSE 0 END, create_time DESC, work_order_id DESC", (r) => ctx.views.ticket(r))),
+    method: 'GET',
+    path: '/qarn/mesworkorders/getWorkOrders',
+    access: 'user',
+    handler: (ctx) =>
+      ok(page(ctx, 'work_orders', [], "CASE status WHEN '4' THEN 1 ELSE 0 END, create_time DESC, work_order_id DESC", (r) => ctx.views.ticket(r))),
   },
   {
-    method: 'GET', path: '/qarn/mesworkorders/tag/:type', access: 'user',
-    handler: (ctx) => ok(ctx.store.all('SELECT * FROM work_order_tags WHERE type = ? ORDER BY sort', [ctx.params.type]).map((t) => ({ tagId: String(t.tag_id), type: String(t.type), content: String(t.content) }))),
+    method: 'GET',
+    path: '/qarn/mesworkorders/tag/:type',
+    access: 'user',
+    handler: (ctx) =>
+      ok(
+        ctx.store
+          .all('SELECT * FROM work_order_tags WHERE type = ? ORDER BY sort', [ctx.params.type])
+          .map((t) => ({ tagId: String(t.tag_id), type: String(t.type), content: String(t.content) })),
+      ),
   },
   { method: 'GET', path: '/qarn/mesworkorders/:id', access: 'user', handler: (ctx) => ok(ctx.views.workOrderDetails(workOrder(ctx, ctx.params.id))) },
   { method: 'POST', path: '/qarn/mesworkorders/pro', access: 'user', body: 'json', handler: create },

@@ -47,12 +47,16 @@ describe('flow tasks', () => {
     const idle = tasks.find((x: { taskStatus: number }) => x.taskStatus === 0)
     const body = (taskStatus: number, isPass: number | null): unknown => ({ flowTaskId: idle.flowTaskId, taskStatus, isPass })
     expect(await send(quality, 'POST', '/qarn/mesproducts/updateTaskStatus', body(1, null))).toEqual({ code: 0, msg: null, data: true })
-    let now = (await get(quality, `/qarn/mesproducts/getFlowTasks?productId=${product}&flowType=3`)).find((x: { flowTaskId: string }) => x.flowTaskId === idle.flowTaskId)
+    let now = (await get(quality, `/qarn/mesproducts/getFlowTasks?productId=${product}&flowType=3`)).find(
+      (x: { flowTaskId: string }) => x.flowTaskId === idle.flowTaskId,
+    )
     expect(now).toMatchObject({ taskStatus: 1, userWork: { taskStatus: 1 } })
     expect(typeof now.userWork.costTime).toBe('string')
     await send(quality, 'POST', '/qarn/mesproducts/updateTaskStatus', body(2, null))
     await send(quality, 'POST', '/qarn/mesproducts/updateTaskStatus', body(3, 2))
-    now = (await get(quality, `/qarn/mesproducts/getFlowTasks?productId=${product}&flowType=3`)).find((x: { flowTaskId: string }) => x.flowTaskId === idle.flowTaskId)
+    now = (await get(quality, `/qarn/mesproducts/getFlowTasks?productId=${product}&flowType=3`)).find(
+      (x: { flowTaskId: string }) => x.flowTaskId === idle.flowTaskId,
+    )
     expect(now).toMatchObject({ taskStatus: 3, isPass: 2, userWork: { taskStatus: 3 } })
     expect(now.endTime).not.toBeNull()
     const log = await get(quality, `/qarn/orderlog/page?size=5&current=1&productId=${product}&flowType=3`)
@@ -87,24 +91,36 @@ describe('stock-out orders', () => {
     const id = String(made.data)
     const header = await get(leader, `/qarn/mesproductstockout/getStockoutInfo/${id}`)
     expect(header).toMatchObject({ status: '0', isAll: 0, stockoutSignature: '====', createBy: { realname: '张伟' } })
-    expect(await get(leader, `/qarn/mesproductstockout/getStockoutItem/${id}`)).toEqual([expect.objectContaining({ matId: target.matId, quantity: free, selectNum: free, useQuantity: 0 })])
+    expect(await get(leader, `/qarn/mesproductstockout/getStockoutItem/${id}`)).toEqual([
+      expect.objectContaining({ matId: target.matId, quantity: free, selectNum: free, useQuantity: 0 }),
+    ])
     expect(await send(leader, 'POST', '/qarn/mesproductstockout/doChaim', { stockoutId: id })).toMatchObject({ code: 0 })
     expect(await send(leader, 'POST', '/qarn/mesproductstockout/doChaim', { stockoutId: id })).toMatchObject({ code: 1, msg: '出库单已被领取或已撤销' })
     const warehouse = await login(t.base, USERS.warehouse.username, USERS.warehouse.password)
-    expect(await send(warehouse, 'POST', '/qarn/mesproductstockout/doMaterial', { stockoutId: id, matpickSignature: '--' })).toMatchObject({ code: 1, msg: '只有领取人可以接收该出库单' })
+    expect(await send(warehouse, 'POST', '/qarn/mesproductstockout/doMaterial', { stockoutId: id, matpickSignature: '--' })).toMatchObject({
+      code: 1,
+      msg: '只有领取人可以接收该出库单',
+    })
     expect(await send(leader, 'POST', '/qarn/mesproductstockout/doMaterial', { stockoutId: id, matpickSignature: '--' })).toMatchObject({ code: 0 })
     expect(await get(leader, `/qarn/mesproductstockout/getStockoutInfo/${id}`)).toMatchObject({ status: '2', matpickUserName: '张伟', matpickSignature: '--' })
-    const after = (await get(leader, `/qarn/mesproductmaterial/getProductMaterials/${product}`)).find((m: { productMatId: string }) => m.productMatId === target.productMatId)
+    const after = (await get(leader, `/qarn/mesproductmaterial/getProductMaterials/${product}`)).find(
+      (m: { productMatId: string }) => m.productMatId === target.productMatId,
+    )
     expect(after.useQuantity).toBe(target.quantity)
     const logs = await get(leader, `/qarn/orderlog/page?size=5&current=1&productId=${product}&flowType=1`)
-    expect(logs.records.slice(0, 3).map((l: { operType: number; serviceId: string }) => [l.operType, l.serviceId])).toEqual([[2, id], [1, id], [0, id]])
+    expect(logs.records.slice(0, 3).map((l: { operType: number; serviceId: string }) => [l.operType, l.serviceId])).toEqual([
+      [2, id],
+      [1, id],
+      [0, id],
+    ])
   })
 
   it('refuses a picking list beyond what remains, empty lists and foreign lines', async () => {
     const product = f.productIds[0]
     const bom = await get(leader, `/qarn/mesproductmaterial/getProductMaterials/${product}`)
     const other = await get(leader, `/qarn/mesproductmaterial/getProductMaterials/${f.productIds[1]}`)
-    const submit = (materials: unknown[]): Promise<{ code: number; msg: string | null }> => send(leader, 'POST', '/qarn/mesproductstockout', { materials, stockoutSignature: '====', productId: product })
+    const submit = (materials: unknown[]): Promise<{ code: number; msg: string | null }> =>
+      send(leader, 'POST', '/qarn/mesproductstockout', { materials, stockoutSignature: '====', productId: product })
     expect((await submit([line(bom[0], bom[0].quantity + 1)])).msg).toContain('超出剩余数量')
     expect((await submit([])).msg).toBe('请选择要领取的物料')
     expect((await submit([line(bom[0], 0)])).msg).toBe('请选择要领取的物料')
@@ -116,16 +132,34 @@ describe('stock-out orders', () => {
     expect(await send(leader, 'POST', '/qarn/mesproductstockout/cancelChaim', { stockoutId: claimed })).toMatchObject({ code: 0 })
     expect((await get(leader, `/qarn/mesproductstockout/getStockoutInfo/${claimed}`)).status).toBe('0')
     const items = await get(leader, `/qarn/mesproductstockout/getStockoutItem/${open}`)
-    const bomLine = (await get(leader, `/qarn/mesproductmaterial/getProductMaterials/${f.productIds[0]}`)).find((m: { matId: string }) => m.matId === items[0].matId)
-    const held = (await get(leader, `/qarn/mesproductstockout/getStockoutItem/${claimed}`)).find((i: { matId: string }) => i.matId === items[0].matId)?.quantity ?? 0
+    const bomLine = (await get(leader, `/qarn/mesproductmaterial/getProductMaterials/${f.productIds[0]}`)).find(
+      (m: { matId: string }) => m.matId === items[0].matId,
+    )
+    const held =
+      (await get(leader, `/qarn/mesproductstockout/getStockoutItem/${claimed}`)).find((i: { matId: string }) => i.matId === items[0].matId)?.quantity ?? 0
     const remaining = bomLine.quantity - bomLine.useQuantity - held // the claimed order still holds its part
     const changes = [{ matId: items[0].matId, quantity: remaining }]
-    expect(await send(leader, 'POST', '/qarn/mesproductstockout/editMaterial', { stockoutId: open, materials: [{ matId: items[0].matId, quantity: remaining + 1 }] })).toMatchObject({ code: 1 })
-    expect(await send(quality, 'POST', '/qarn/mesproductstockout/editMaterial', { stockoutId: open, materials: changes })).toMatchObject({ code: 1, msg: '没有修改出库单的权限' })
+    expect(
+      await send(leader, 'POST', '/qarn/mesproductstockout/editMaterial', {
+        stockoutId: open,
+        materials: [{ matId: items[0].matId, quantity: remaining + 1 }],
+      }),
+    ).toMatchObject({ code: 1 })
+    expect(await send(quality, 'POST', '/qarn/mesproductstockout/editMaterial', { stockoutId: open, materials: changes })).toMatchObject({
+      code: 1,
+      msg: '没有修改出库单的权限',
+    })
     const warehouse = await login(t.base, USERS.warehouse.username, USERS.warehouse.password)
-    expect(await send(warehouse, 'POST', '/qarn/mesproductstockout/editMaterial', { stockoutId: open, materials: changes })).toMatchObject({ code: 1, msg: '只有出库单的创建人可以修改或撤销' })
+    expect(await send(warehouse, 'POST', '/qarn/mesproductstockout/editMaterial', { stockoutId: open, materials: changes })).toMatchObject({
+      code: 1,
+      msg: '只有出库单的创建人可以修改或撤销',
+    })
     expect(await send(leader, 'POST', '/qarn/mesproductstockout/editMaterial', { stockoutId: open, materials: changes })).toMatchObject({ code: 0 })
-    expect((await get(leader, `/qarn/mesproductstockout/getStockoutItem/${open}`))[0]).toMatchObject({ matId: items[0].matId, quantity: remaining, selectNum: remaining })
+    expect((await get(leader, `/qarn/mesproductstockout/getStockoutItem/${open}`))[0]).toMatchObject({
+      matId: items[0].matId,
+      quantity: remaining,
+      selectNum: remaining,
+    })
     expect(await send(leader, 'POST', '/qarn/mesproductstockout/cancelMaterial', { stockoutId: open })).toMatchObject({ code: 0 })
     expect((await get(leader, `/qarn/mesproductstockout/getStockoutInfo/${open}`)).status).toBe('3')
     expect(await send(leader, 'POST', '/qarn/mesproductstockout/editMaterial', { stockoutId: open, materials: changes })).toMatchObject({ code: 1 })
@@ -136,26 +170,41 @@ describe('stock-out orders', () => {
 describe('finished goods', () => {
   it('puts a passed product into the warehouse and ships it, with receipts and products in stock', async () => {
     const passed = f.productIds[3]
-    expect((await get(leader, `/qarn/mesproducts/getPassProducts?size=15&current=1&orderId=${f.orderId}`)).map((p: { productId: string }) => p.productId)).toContain(passed)
+    expect(
+      (await get(leader, `/qarn/mesproducts/getPassProducts?size=15&current=1&orderId=${f.orderId}`)).map((p: { productId: string }) => p.productId),
+    ).toContain(passed)
     expect(await send(leader, 'POST', '/qarn/mesorders/outProducts', { orderId: f.orderId, sign: '--', productIds: [passed] })).toMatchObject({ code: 1 })
     const stockin = await send(leader, 'POST', '/qarn/mesorders/inProducts', { orderId: f.orderId, sign: '--', productIds: [passed] })
     expect(stockin.code).toBe(0)
     const receipts = await get(leader, `/qarn/messtockin/getStockins/${f.orderId}`)
     const receipt = receipts.find((r: { stockinId: string }) => r.stockinId === stockin.data)
     expect(receipt).toMatchObject({ status: 1, isAll: 0, orderId: f.orderId })
-    expect((await get(leader, `/qarn/messtockin/getStockinDetail/${stockin.data}`)).map((p: { productId: string; flowStatus: number }) => [p.productId, p.flowStatus])).toEqual([[passed, 4]])
-    expect((await get(leader, `/qarn/mesdispatch/getStockProducts?size=15&current=1&orderId=${f.orderId}`)).map((p: { productId: string }) => p.productId)).toContain(passed)
+    expect(
+      (await get(leader, `/qarn/messtockin/getStockinDetail/${stockin.data}`)).map((p: { productId: string; flowStatus: number }) => [
+        p.productId,
+        p.flowStatus,
+      ]),
+    ).toEqual([[passed, 4]])
+    expect(
+      (await get(leader, `/qarn/mesdispatch/getStockProducts?size=15&current=1&orderId=${f.orderId}`)).map((p: { productId: string }) => p.productId),
+    ).toContain(passed)
     expect(await send(leader, 'POST', '/qarn/mesorders/inProducts', { orderId: f.orderId, sign: '--', productIds: [passed] })).toMatchObject({ code: 1 })
     const dispatch = await send(leader, 'POST', '/qarn/mesorders/outProducts', { orderId: f.orderId, sign: '--', productIds: [passed] })
     expect(dispatch.code).toBe(0)
-    expect((await get(leader, `/qarn/mesdispatch/getDispatchs/${f.orderId}`)).map((d: { stockinId: string; status: number }) => [d.stockinId, d.status])).toContainEqual([dispatch.data, 2])
+    expect(
+      (await get(leader, `/qarn/mesdispatch/getDispatchs/${f.orderId}`)).map((d: { stockinId: string; status: number }) => [d.stockinId, d.status]),
+    ).toContainEqual([dispatch.data, 2])
     expect((await get(leader, `/qarn/messtockin/getStockinInfo/${dispatch.data}`)).stockinCode).toMatch(/^FH\d{12}$/)
   })
 
   it('refuses products of another order and products that have not passed', async () => {
     const seeded = await get(leader, '/qarn/mesproducts/page?size=1&current=1&orderId=2001')
-    expect((await send(leader, 'POST', '/qarn/mesorders/inProducts', { orderId: f.orderId, sign: '--', productIds: [seeded.records[0].productId] })).msg).toBe('产品不属于该订单')
-    expect((await send(leader, 'POST', '/qarn/mesorders/inProducts', { orderId: f.orderId, sign: '--', productIds: [f.productIds[0]] })).msg).toContain('未通过质检')
+    expect((await send(leader, 'POST', '/qarn/mesorders/inProducts', { orderId: f.orderId, sign: '--', productIds: [seeded.records[0].productId] })).msg).toBe(
+      '产品不属于该订单',
+    )
+    expect((await send(leader, 'POST', '/qarn/mesorders/inProducts', { orderId: f.orderId, sign: '--', productIds: [f.productIds[0]] })).msg).toContain(
+      '未通过质检',
+    )
   })
 })
 
@@ -164,13 +213,23 @@ describe('work orders', () => {
     const form = new FormData()
     form.append('fileType', '5')
     form.append('file', new Blob([new Uint8Array(new Raster(8, 8, 0xff0000).toPng())]), '照片.png')
-    const res = await fetch(`${t.base}/admin/sys-file/upload`, { method: 'POST', headers: { Authorization: leader.authorization, 'TENANT-ID': '1' }, body: form })
+    const res = await fetch(`${t.base}/admin/sys-file/upload`, {
+      method: 'POST',
+      headers: { Authorization: leader.authorization, 'TENANT-ID': '1' },
+      body: form,
+    })
     return ((await res.json()) as { data: { url: string } }).data.url
   }
 
   it('files a repair order with photos, answers it, rates a reply, closes and evaluates it', async () => {
     const url = await photo()
-    const made = await send(leader, 'POST', '/qarn/mesworkorders/pro', { type: '1', title: '电机异响', content: '运行时有异响', productId: f.productIds[1], fileList: [{ fileUrl: url }] })
+    const made = await send(leader, 'POST', '/qarn/mesworkorders/pro', {
+      type: '1',
+      title: '电机异响',
+      content: '运行时有异响',
+      productId: f.productIds[1],
+      fileList: [{ fileUrl: url }],
+    })
     expect(made.code).toBe(0)
     const id = String(made.data)
     let details = await get(leader, `/qarn/mesworkorders/${id}`)
@@ -180,11 +239,27 @@ describe('work orders', () => {
     const card = list.records.find((w: { workOrderId: string }) => w.workOrderId === id)
     expect(JSON.parse(card.createBy)).toMatchObject({ realname: '张伟' })
 
-    expect(await send(quality, 'POST', '/qarn/mesworkorderreply/pro', { replyByType: '1', workOrderId: id, prePid: '0', toCustomer: '1', content: '已安排处理' })).toMatchObject({ code: 0 })
-    expect(await send(leader, 'POST', '/qarn/mesworkorderreply/pro', { replyByType: '1', workOrderId: id, prePid: '1', toCustomer: '1', content: '收到', fileList: [{ fileUrl: url }] })).toMatchObject({ code: 0 })
-    expect(await send(leader, 'POST', '/qarn/mesworkorderreply/pro', { replyByType: '1', workOrderId: id, prePid: '9', toCustomer: '1', content: 'x' })).toMatchObject({ code: 1, msg: '回复的对象不存在' })
+    expect(
+      await send(quality, 'POST', '/qarn/mesworkorderreply/pro', { replyByType: '1', workOrderId: id, prePid: '0', toCustomer: '1', content: '已安排处理' }),
+    ).toMatchObject({ code: 0 })
+    expect(
+      await send(leader, 'POST', '/qarn/mesworkorderreply/pro', {
+        replyByType: '1',
+        workOrderId: id,
+        prePid: '1',
+        toCustomer: '1',
+        content: '收到',
+        fileList: [{ fileUrl: url }],
+      }),
+    ).toMatchObject({ code: 0 })
+    expect(
+      await send(leader, 'POST', '/qarn/mesworkorderreply/pro', { replyByType: '1', workOrderId: id, prePid: '9', toCustomer: '1', content: 'x' }),
+    ).toMatchObject({ code: 1, msg: '回复的对象不存在' })
     details = await get(leader, `/qarn/mesworkorders/${id}`)
-    expect(details.replyVoList.map((r: { replyPid: string; prePid: string; createBy: string }) => [r.replyPid, r.prePid, r.createBy])).toEqual([['1', '0', '李娜'], ['2', '1', '张伟']])
+    expect(details.replyVoList.map((r: { replyPid: string; prePid: string; createBy: string }) => [r.replyPid, r.prePid, r.createBy])).toEqual([
+      ['1', '0', '李娜'],
+      ['2', '1', '张伟'],
+    ])
     expect(details.replyVoList[1].fileList).toHaveLength(1)
     expect(details.status).toBe('3')
 
@@ -196,15 +271,22 @@ describe('work orders', () => {
     details = await get(leader, `/qarn/mesworkorders/${id}`)
     expect(details).toMatchObject({ status: '4', score: '4', scoreContent: '处理及时', scoreBy: '张伟' })
     expect(details.replyVoList[0]).toMatchObject({ score: '5', scoreBy: '张伟' })
-    expect(await send(leader, 'POST', '/qarn/mesworkorderreply/pro', { replyByType: '1', workOrderId: id, prePid: '0', toCustomer: '1', content: 'x' })).toMatchObject({ code: 1, msg: '工单已完成，不能再回复' })
+    expect(
+      await send(leader, 'POST', '/qarn/mesworkorderreply/pro', { replyByType: '1', workOrderId: id, prePid: '0', toCustomer: '1', content: 'x' }),
+    ).toMatchObject({ code: 1, msg: '工单已完成，不能再回复' })
   })
 
   it('takes a typed product code in place of a product id, and refuses photos it never stored', async () => {
     const product = (await get(leader, '/qarn/mesproducts/page?size=1&current=1&orderId=2001')).records[0]
     const made = await send(leader, 'POST', '/qarn/mesworkorders/pro', { type: '1', title: '按编号报修', content: '', productCode: product.code })
     expect((await get(leader, `/qarn/mesworkorders/${made.data}`)).productCode).toBe(product.code)
-    expect(await send(leader, 'POST', '/qarn/mesworkorders/pro', { type: '1', title: 'x', productCode: 'NO-SUCH' })).toMatchObject({ code: 1, msg: '产品编号不存在' })
-    expect((await api(t.base, leader, 'POST', '/qarn/mesworkorders/pro', { type: '1', title: 'x', fileList: [{ fileUrl: 'https://elsewhere/x.png' }] })).status).toBe(400)
+    expect(await send(leader, 'POST', '/qarn/mesworkorders/pro', { type: '1', title: 'x', productCode: 'NO-SUCH' })).toMatchObject({
+      code: 1,
+      msg: '产品编号不存在',
+    })
+    expect(
+      (await api(t.base, leader, 'POST', '/qarn/mesworkorders/pro', { type: '1', title: 'x', fileList: [{ fileUrl: 'https://elsewhere/x.png' }] })).status,
+    ).toBe(400)
   })
 
   // The bodies the work-order form sends, key for key, and what each leaves in the work order.
@@ -213,7 +295,14 @@ describe('work orders', () => {
   const FORMS: [string, (url: string) => Promise<Record<string, unknown>>, (url: string) => Record<string, unknown>][] = [
     [
       'an inspection exception raised from a flow task',
-      async (url) => ({ tasksLogId: await inspectionTask(f.productIds[2]!), type: '0', title: '外壳划痕', content: '右侧面板有划痕', productId: f.productIds[2], fileList: [{ fileUrl: url }] }),
+      async (url) => ({
+        tasksLogId: await inspectionTask(f.productIds[2]!),
+        type: '0',
+        title: '外壳划痕',
+        content: '右侧面板有划痕',
+        productId: f.productIds[2],
+        fileList: [{ fileUrl: url }],
+      }),
       () => ({ type: '0', productId: f.productIds[2], orderId: null, productCode: expect.any(String), content: '右侧面板有划痕' }),
     ],
     [
@@ -223,7 +312,13 @@ describe('work orders', () => {
     ],
     [
       'a repair of a product typed in by its code',
-      async (url) => ({ type: '1', title: '按编号报修', content: '说明', fileList: [{ fileUrl: url }], productCode: (await get(leader, `/qarn/mesproductmaterial/getProductInfo/${f.productIds[0]}`)).productCode }),
+      async (url) => ({
+        type: '1',
+        title: '按编号报修',
+        content: '说明',
+        fileList: [{ fileUrl: url }],
+        productCode: (await get(leader, `/qarn/mesproductmaterial/getProductInfo/${f.productIds[0]}`)).productCode,
+      }),
       () => ({ type: '1', productId: f.productIds[0], taskId: null }),
     ],
     [
@@ -242,7 +337,9 @@ describe('work orders', () => {
     expect(details).toMatchObject({ ...held(url), title: sent.title, status: '0', createBy: '张伟' })
     if (sent.tasksLogId !== undefined) expect(details.taskId).toBe(sent.tasksLogId)
     expect(details.fileList.map((x: { fileUrl: string }) => x.fileUrl)).toEqual(sent.fileList ? [url] : [])
-    const card = (await get(leader, '/qarn/mesworkorders/getWorkOrders?size=15&current=1')).records.find((w: { workOrderId: string }) => w.workOrderId === String(made.data))
+    const card = (await get(leader, '/qarn/mesworkorders/getWorkOrders?size=15&current=1')).records.find(
+      (w: { workOrderId: string }) => w.workOrderId === String(made.data),
+    )
     expect(card).toMatchObject({ type: sent.type, title: sent.title })
   })
 
@@ -290,7 +387,16 @@ describe('account', () => {
   it('changes avatar and phone without touching the password', async () => {
     const u = await createTestUser(t.base)
     const s = await login(t.base, u.username, u.password)
-    expect(await send(s, 'PUT', '/admin/user/edit', { avatar: '/admin/sys-file/local/seed-avatar-2.png', newpassword1: '', newpassword2: '', password: '', phone: '13700000001', username: u.username })).toMatchObject({ code: 0 })
+    expect(
+      await send(s, 'PUT', '/admin/user/edit', {
+        avatar: '/admin/sys-file/local/seed-avatar-2.png',
+        newpassword1: '',
+        newpassword2: '',
+        password: '',
+        phone: '13700000001',
+        username: u.username,
+      }),
+    ).toMatchObject({ code: 0 })
     const again = await login(t.base, u.username, u.password)
     expect(again.user).toMatchObject({ avatar: '/admin/sys-file/local/seed-avatar-2.png', phone: '13700000001' })
   })
@@ -307,7 +413,18 @@ describe('account', () => {
     expect(banners).toMatchObject({ code: '0000', success: true })
     expect(banners.data.length).toBe(3)
     const cards = await get(leader, '/qarn/index/app/total')
-    expect(cards.map((c: { value: string }) => c.value)).toEqual(['APP_ORDER_TOTAL', 'APP_ORDER_PROGRESS', 'APP_PROJECT_PROGRESS', 'APP_ZP_PROGRESS', 'APP_ZP_TOTAL', 'APP_ZJ_PROGRESS', 'APP_ZJ_TOTAL', 'APP_PLK_INFO', 'APP_CPK_INFO', 'APP_WORKHOUR_TOTAL'])
+    expect(cards.map((c: { value: string }) => c.value)).toEqual([
+      'APP_ORDER_TOTAL',
+      'APP_ORDER_PROGRESS',
+      'APP_PROJECT_PROGRESS',
+      'APP_ZP_PROGRESS',
+      'APP_ZP_TOTAL',
+      'APP_ZJ_PROGRESS',
+      'APP_ZJ_TOTAL',
+      'APP_PLK_INFO',
+      'APP_CPK_INFO',
+      'APP_WORKHOUR_TOTAL',
+    ])
     for (const c of cards) for (const i of [...(c.data.chars ?? []), ...(c.data.items ?? [])]) expect(i.color).toMatch(/^[0-9a-f]{6}$/)
   })
 })
@@ -316,7 +433,10 @@ describe('reset', () => {
   it('reseeds everything while the seeded users stay logged in', async () => {
     expect((await api(t.base, leader, 'GET', `/qarn/mesproductstockout/getStockoutInfo/${f.stockoutIds[0]}`)).body.code).toBe(0)
     expect((await api(t.base, null, 'POST', '/stand-in/test/reset', {})).body.data).toBe(true)
-    expect((await api(t.base, leader, 'GET', `/qarn/mesproductstockout/getStockoutInfo/${f.stockoutIds[0]}`)).body).toMatchObject({ code: 1, msg: '出库单不存在' })
+    expect((await api(t.base, leader, 'GET', `/qarn/mesproductstockout/getStockoutInfo/${f.stockoutIds[0]}`)).body).toMatchObject({
+      code: 1,
+      msg: '出库单不存在',
+    })
     expect((await get(leader, '/qarn/mesorders/app/page?size=100&current=1')).total).toBe(12)
   })
 })

@@ -100,8 +100,12 @@ export function drawCaptcha(code: string): Buffer {
 
 function bend(src: Raster): Raster {
   const out = new Raster(W, H, 0)
-  const ax = rnd(1.5, 3.5), px = rnd(6, 14), fx = rnd(0, Math.PI * 2)
-  const ay = rnd(1.5, 3.5), py = rnd(10, 24), fy = rnd(0, Math.PI * 2)
+  const ax = rnd(1.5, 3.5),
+    px = rnd(6, 14),
+    fx = rnd(0, Math.PI * 2)
+  const ay = rnd(1.5, 3.5),
+    py = rnd(10, 24),
+    fy = rnd(0, Math.PI * 2)
   for (let y = 0; y < H; y++)
     for (let x = 0; x < W; x++) {
       const c = src.get(x + ax * Math.sin(y / px + fx), y + ay * Math.sin(x / py + fy))

@@ -18,7 +18,12 @@ export class TokenService {
     const at = this.now().getTime()
     this.store.write(() => {
       this.store.run('DELETE FROM tokens WHERE expires_at < ?', [at - 86400_000])
-      this.store.run('INSERT INTO tokens (token_hash, user_id, issued_at, expires_at) VALUES (?, ?, ?, ?)', [digest(token), userId, at, at + this.ttlSeconds * 1000])
+      this.store.run('INSERT INTO tokens (token_hash, user_id, issued_at, expires_at) VALUES (?, ?, ?, ?)', [
+        digest(token),
+        userId,
+        at,
+        at + this.ttlSeconds * 1000,
+      ])
     })
     return { token, refreshToken: randomUUID(), expiresIn: this.ttlSeconds }
   }

@@ -87,7 +87,7 @@ function decode(png: Buffer): { w: number; h: number; at: (x: number, y: number)
   let w = 0
   let h = 0
   const idat: Buffer[] = []
-  for (let o = 8; o < png.length; ) {
+  for (let o = 8; o < png.length;) {
     const len = png.readUInt32BE(o)
     const type = png.toString('latin1', o + 4, o + 8)
     const data = png.subarray(o + 8, o + 8 + len)
@@ -115,7 +115,8 @@ function readByTemplate(png: Buffer): string {
           for (let d = 0; d < 10; d++) {
             const on = new Set(Raster.digitDots(String(d)).map(([c, r]) => `${c},${r}`))
             let score = 0
-            for (let r = 0; r < 7; r++) for (let c = 0; c < 5; c++) if (dark(x0 + c * 4 + (6 - r) * slant + 1.5, y0 + r * 4 + 1.5) === on.has(`${c},${r}`)) score++
+            for (let r = 0; r < 7; r++)
+              for (let c = 0; c < 5; c++) if (dark(x0 + c * 4 + (6 - r) * slant + 1.5, y0 + r * 4 + 1.5) === on.has(`${c},${r}`)) score++
             if (score > best.score) best = { score, digit: String(d) }
           }
     out += best.digit

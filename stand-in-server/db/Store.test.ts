@@ -15,7 +15,8 @@ function place(): string {
   return join(dir, 'mes.sqlite')
 }
 
-const schema = (s: Store): void => s.exec('CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL); CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL);')
+const schema = (s: Store): void =>
+  s.exec('CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL); CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL);')
 const add = (s: Store, id: number, body = `note ${id}`): void => s.write(() => s.run('INSERT INTO notes (id, body) VALUES (?, ?)', [id, body]))
 const ids = (s: Store): number[] => s.all('SELECT id FROM notes ORDER BY id').map((r) => Number(r.id))
 

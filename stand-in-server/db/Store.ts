@@ -258,7 +258,8 @@ function parseLine(line: string): unknown {
 }
 
 const encode = (v: SqlValue): unknown => (v instanceof Uint8Array ? { b64: Buffer.from(v).toString('base64') } : v)
-const decode = (v: unknown): SqlValue => (v !== null && typeof v === 'object' && 'b64' in v ? new Uint8Array(Buffer.from(String(v.b64), 'base64')) : (v as SqlValue))
+const decode = (v: unknown): SqlValue =>
+  v !== null && typeof v === 'object' && 'b64' in v ? new Uint8Array(Buffer.from(String(v.b64), 'base64')) : (v as SqlValue)
 
 function norm(v: Bind): SqlValue {
   if (v === undefined) return null

@@ -22,7 +22,21 @@ export function addLog(store: Store, e: LogEntry): void {
   store.run(
     `INSERT INTO order_logs (flowlog_id, flow_type, oper_type, order_id, product_id, title, remark, is_end, service_id, service_code, create_time, create_by, seq)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [id, e.flowType, e.operType, e.orderId, e.productId, e.title ?? null, e.remark ?? null, e.isEnd ? 1 : 0, e.serviceId ?? null, e.serviceCode ?? null, formatTime(e.at), e.userId, Number(id)],
+    [
+      id,
+      e.flowType,
+      e.operType,
+      e.orderId,
+      e.productId,
+      e.title ?? null,
+      e.remark ?? null,
+      e.isEnd ? 1 : 0,
+      e.serviceId ?? null,
+      e.serviceCode ?? null,
+      formatTime(e.at),
+      e.userId,
+      Number(id),
+    ],
   )
 }
 
@@ -58,12 +72,36 @@ export function addStockout(store: Store, s: StockoutSpec): { stockoutId: string
     `INSERT INTO stockouts (stockout_id, product_id, stockout_code, stock_name, status, is_all, stockout_user, matpick_user, stockout_time,
        matpick_time, stockout_signature, matpick_signature, create_time, create_by, update_time, update_by)
      VALUES (?, ?, ?, '原材料一号仓', ?, ?, ?, ?, ?, ?, '====', ?, ?, ?, ?, ?)`,
-    [id, s.productId, code, s.status, isAll, s.createdBy, claimed ? (s.claimedBy ?? s.createdBy) : null, time, pickTime,
-      s.status === '2' ? '--' : null, time, s.createdBy, pickTime, claimed ? (s.claimedBy ?? s.createdBy) : null],
+    [
+      id,
+      s.productId,
+      code,
+      s.status,
+      isAll,
+      s.createdBy,
+      claimed ? (s.claimedBy ?? s.createdBy) : null,
+      time,
+      pickTime,
+      s.status === '2' ? '--' : null,
+      time,
+      s.createdBy,
+      pickTime,
+      claimed ? (s.claimedBy ?? s.createdBy) : null,
+    ],
   )
   for (const l of s.lines) store.run('INSERT INTO stockout_items (stockout_id, product_mat_id, quantity) VALUES (?, ?, ?)', [id, l.productMatId, l.quantity])
   const log = (operType: number, userId: number | null, minutes: number): void =>
-    addLog(store, { flowType: '1', operType, orderId, productId: s.productId, userId, at: new Date(s.at.getTime() + minutes * 60_000), serviceId: id, serviceCode: code, title: '物料领料' })
+    addLog(store, {
+      flowType: '1',
+      operType,
+      orderId,
+      productId: s.productId,
+      userId,
+      at: new Date(s.at.getTime() + minutes * 60_000),
+      serviceId: id,
+      serviceCode: code,
+      title: '物料领料',
+    })
   log(0, s.createdBy, 0)
   if (claimed) log(1, s.claimedBy ?? s.createdBy, 30)
   if (s.status === '2') {
@@ -75,7 +113,14 @@ export function addStockout(store: Store, s: StockoutSpec): { stockoutId: string
 }
 
 /** A stock-in receipt ('in') or delivery note ('out') of an order's products. */
-export function addStockDocument(store: Store, kind: 'in' | 'out', orderId: string, productIds: string[], userId: number, at: Date): { stockinId: string; stockinCode: string } {
+export function addStockDocument(
+  store: Store,
+  kind: 'in' | 'out',
+  orderId: string,
+  productIds: string[],
+  userId: number,
+  at: Date,
+): { stockinId: string; stockinCode: string } {
   const id = newId(store, 'stockin', 700001n)
   const code = documentCode(store, kind === 'in' ? 'RK' : 'FH', at)
   const total = Number(store.get('SELECT COUNT(*) AS n FROM products WHERE order_id = ?', [orderId])?.n ?? 0)
@@ -86,8 +131,25 @@ export function addStockDocument(store: Store, kind: 'in' | 'out', orderId: stri
   )
   for (const p of productIds) {
     store.run('INSERT INTO stockin_products (stockin_id, product_id) VALUES (?, ?)', [id, p])
-    store.run('UPDATE products SET flow_status = ?, status = ?, update_time = ?, update_by = ? WHERE product_id = ?', [kind === 'in' ? 4 : 5, kind === 'in' ? 5 : 6, formatTime(at), userId, p])
-    addLog(store, { flowType: '4', operType: kind === 'in' ? 4 : 5, orderId, productId: p, userId, at, serviceId: id, serviceCode: code, title: kind === 'in' ? '成品入库' : '成品发货', isEnd: kind === 'out' })
+    store.run('UPDATE products SET flow_status = ?, status = ?, update_time = ?, update_by = ? WHERE product_id = ?', [
+      kind === 'in' ? 4 : 5,
+      kind === 'in' ? 5 : 6,
+      formatTime(at),
+      userId,
+      p,
+    ])
+    addLog(store, {
+      flowType: '4',
+      operType: kind === 'in' ? 4 : 5,
+      orderId,
+      productId: p,
+      userId,
+      at,
+      serviceId: id,
+      serviceCode: code,
+      title: kind === 'in' ? '成品入库' : '成品发货',
+      isEnd: kind === 'out',
+    })
   }
   return { stockinId: id, stockinCode: code }
 }

@@ -1,35 +1,160 @@
 // The seeded workshop: dictionaries, people, projects, orders and the texts they carry.
 
 export const DICTS: Record<string, [string, string][]> = {
-  mes_order_type: [['1', '标准订单'], ['2', '加急订单'], ['3', '返修订单'], ['4', '样机订单']],
-  mes_order_status: [['0', '待排产'], ['1', '备料中'], ['2', '生产中'], ['3', '已完成']],
-  mes_product_status: [['0', '待生产'], ['1', '领料中'], ['2', '装配中'], ['3', '质检中'], ['4', '待入库'], ['5', '已入库'], ['6', '已发货']],
-  mes_product_flow: [['1', '物料领料'], ['2', '装配'], ['3', '质量检验'], ['4', '成品入库']],
-  mes_product_flow_status: [['0', '未开始'], ['1', '进行中'], ['2', '已暂停'], ['3', '已完成']],
-  mes_product_flow_1_status: [['0', '待领取'], ['1', '已领取'], ['2', '已接收'], ['3', '已撤销']],
-  mes_product_flow_2_status: [['0', '待装配'], ['1', '装配中'], ['2', '装配暂停'], ['3', '装配完成']],
-  mes_product_flow_3_status: [['0', '待质检'], ['1', '质检中'], ['2', '质检暂停'], ['3', '质检完成']],
-  mes_product_flow_4_status: [['0', '未入库'], ['1', '入库作业中'], ['2', '入库暂停'], ['3', '入库作业完成'], ['4', '已入库'], ['5', '已发货']],
-  mes_product_stockin_status: [['0', '待确认'], ['1', '已入库'], ['2', '已发货']],
-  mes_work_order_type: [['0', '巡检异常'], ['1', '产品维修'], ['2', '售后服务'], ['3', '质检异常']],
-  mes_work_order_status: [['0', '待受理'], ['1', '处理中'], ['2', '待回复'], ['3', '已回复'], ['4', '已完成']],
-  mes_work_order_customstatus: [['0', '已提交'], ['1', '已受理'], ['2', '处理中'], ['3', '待评价'], ['4', '已关闭']],
-  mes_work_order_priority: [['0', '普通'], ['1', '紧急'], ['2', '特急']],
+  mes_order_type: [
+    ['1', '标准订单'],
+    ['2', '加急订单'],
+    ['3', '返修订单'],
+    ['4', '样机订单'],
+  ],
+  mes_order_status: [
+    ['0', '待排产'],
+    ['1', '备料中'],
+    ['2', '生产中'],
+    ['3', '已完成'],
+  ],
+  mes_product_status: [
+    ['0', '待生产'],
+    ['1', '领料中'],
+    ['2', '装配中'],
+    ['3', '质检中'],
+    ['4', '待入库'],
+    ['5', '已入库'],
+    ['6', '已发货'],
+  ],
+  mes_product_flow: [
+    ['1', '物料领料'],
+    ['2', '装配'],
+    ['3', '质量检验'],
+    ['4', '成品入库'],
+  ],
+  mes_product_flow_status: [
+    ['0', '未开始'],
+    ['1', '进行中'],
+    ['2', '已暂停'],
+    ['3', '已完成'],
+  ],
+  mes_product_flow_1_status: [
+    ['0', '待领取'],
+    ['1', '已领取'],
+    ['2', '已接收'],
+    ['3', '已撤销'],
+  ],
+  mes_product_flow_2_status: [
+    ['0', '待装配'],
+    ['1', '装配中'],
+    ['2', '装配暂停'],
+    ['3', '装配完成'],
+  ],
+  mes_product_flow_3_status: [
+    ['0', '待质检'],
+    ['1', '质检中'],
+    ['2', '质检暂停'],
+    ['3', '质检完成'],
+  ],
+  mes_product_flow_4_status: [
+    ['0', '未入库'],
+    ['1', '入库作业中'],
+    ['2', '入库暂停'],
+    ['3', '入库作业完成'],
+    ['4', '已入库'],
+    ['5', '已发货'],
+  ],
+  mes_product_stockin_status: [
+    ['0', '待确认'],
+    ['1', '已入库'],
+    ['2', '已发货'],
+  ],
+  mes_work_order_type: [
+    ['0', '巡检异常'],
+    ['1', '产品维修'],
+    ['2', '售后服务'],
+    ['3', '质检异常'],
+  ],
+  mes_work_order_status: [
+    ['0', '待受理'],
+    ['1', '处理中'],
+    ['2', '待回复'],
+    ['3', '已回复'],
+    ['4', '已完成'],
+  ],
+  mes_work_order_customstatus: [
+    ['0', '已提交'],
+    ['1', '已受理'],
+    ['2', '处理中'],
+    ['3', '待评价'],
+    ['4', '已关闭'],
+  ],
+  mes_work_order_priority: [
+    ['0', '普通'],
+    ['1', '紧急'],
+    ['2', '特急'],
+  ],
 }
 
 export const ALL_AUTHORITIES = [
-  'qarn_mesorders_view', 'qarn_mesproducts_view', 'qarn_mesproducts_edit', 'qarn_mesproductstockout_add',
-  'qarn_mesproductstockout_edit', 'qarn_mesproductstockout_del', 'qarn_messtockin_add', 'qarn_mesdispatch_add',
-  'qarn_mesworkorders_add', 'qarn_mesworkorders_edit', 'qarn_mesworkorderreply_add',
+  'qarn_mesorders_view',
+  'qarn_mesproducts_view',
+  'qarn_mesproducts_edit',
+  'qarn_mesproductstockout_add',
+  'qarn_mesproductstockout_edit',
+  'qarn_mesproductstockout_del',
+  'qarn_messtockin_add',
+  'qarn_mesdispatch_add',
+  'qarn_mesworkorders_add',
+  'qarn_mesworkorders_edit',
+  'qarn_mesworkorderreply_add',
 ]
 
 export const ROLES: { id: number; name: string; code: string; authorities: string[] }[] = [
   { id: 1, name: '系统管理员', code: 'ROLE_ADMIN', authorities: ALL_AUTHORITIES },
-  { id: 2, name: '装配班组长', code: 'ROLE_ASSEMBLY_LEADER', authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view', 'qarn_mesproducts_edit', 'qarn_mesproductstockout_add', 'qarn_mesproductstockout_edit', 'qarn_messtockin_add', 'qarn_mesdispatch_add', 'qarn_mesworkorders_add', 'qarn_mesworkorderreply_add'] },
-  { id: 3, name: '质检员', code: 'ROLE_QUALITY', authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view', 'qarn_mesproducts_edit', 'qarn_mesworkorders_add', 'qarn_mesworkorderreply_add'] },
-  { id: 4, name: '仓库管理员', code: 'ROLE_WAREHOUSE', authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view', 'qarn_mesproductstockout_add', 'qarn_mesproductstockout_edit', 'qarn_messtockin_add', 'qarn_mesdispatch_add'] },
-  { id: 5, name: '装配工', code: 'ROLE_ASSEMBLER', authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view', 'qarn_mesproducts_edit', 'qarn_mesproductstockout_add', 'qarn_mesworkorderreply_add'] },
-  { id: 6, name: '售后工程师', code: 'ROLE_SERVICE', authorities: ['qarn_mesorders_view', 'qarn_mesworkorders_add', 'qarn_mesworkorders_edit', 'qarn_mesworkorderreply_add'] },
+  {
+    id: 2,
+    name: '装配班组长',
+    code: 'ROLE_ASSEMBLY_LEADER',
+    authorities: [
+      'qarn_mesorders_view',
+      'qarn_mesproducts_view',
+      'qarn_mesproducts_edit',
+      'qarn_mesproductstockout_add',
+      'qarn_mesproductstockout_edit',
+      'qarn_messtockin_add',
+      'qarn_mesdispatch_add',
+      'qarn_mesworkorders_add',
+      'qarn_mesworkorderreply_add',
+    ],
+  },
+  {
+    id: 3,
+    name: '质检员',
+    code: 'ROLE_QUALITY',
+    authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view', 'qarn_mesproducts_edit', 'qarn_mesworkorders_add', 'qarn_mesworkorderreply_add'],
+  },
+  {
+    id: 4,
+    name: '仓库管理员',
+    code: 'ROLE_WAREHOUSE',
+    authorities: [
+      'qarn_mesorders_view',
+      'qarn_mesproducts_view',
+      'qarn_mesproductstockout_add',
+      'qarn_mesproductstockout_edit',
+      'qarn_messtockin_add',
+      'qarn_mesdispatch_add',
+    ],
+  },
+  {
+    id: 5,
+    name: '装配工',
+    code: 'ROLE_ASSEMBLER',
+    authorities: ['qarn_mesorders_view', 'qarn_mesproducts_view', 'qarn_mesproducts_edit', 'qarn_mesproductstockout_add', 'qarn_mesworkorderreply_add'],
+  },
+  {
+    id: 6,
+    name: '售后工程师',
+    code: 'ROLE_SERVICE',
+    authorities: ['qarn_mesorders_view', 'qarn_mesworkorders_add', 'qarn_mesworkorders_edit', 'qarn_mesworkorderreply_add'],
+  },
 ]
 
 /** Seeded login users; every one of them has the password SEED_PASSWORD unless `password` says otherwise. */
@@ -59,13 +184,50 @@ export const USERS: SeedUser[] = [
 
 /** Workshop staff who appear in teams, tasks and logs but do not log in here. */
 export const STAFF = [
-  '赵敏', '孙悦', '周杰', '吴磊', '郑爽', '冯涛', '何静', '许晴', '韩梅', '曹雪', '邓超', '彭宇', '蒋欣', '沈腾',
-  '罗刚', '欧阳明', '黄磊', '林峰', '马丽', '高翔', '宋佳', '唐文', '谢娜', '袁泉', '于洋', '董洁', '叶青', '苏航',
-  '潘越', '杜鹃', '江涛', '贺军', '丁宁', '方圆', '白露', '石磊',
+  '赵敏',
+  '孙悦',
+  '周杰',
+  '吴磊',
+  '郑爽',
+  '冯涛',
+  '何静',
+  '许晴',
+  '韩梅',
+  '曹雪',
+  '邓超',
+  '彭宇',
+  '蒋欣',
+  '沈腾',
+  '罗刚',
+  '欧阳明',
+  '黄磊',
+  '林峰',
+  '马丽',
+  '高翔',
+  '宋佳',
+  '唐文',
+  '谢娜',
+  '袁泉',
+  '于洋',
+  '董洁',
+  '叶青',
+  '苏航',
+  '潘越',
+  '杜鹃',
+  '江涛',
+  '贺军',
+  '丁宁',
+  '方圆',
+  '白露',
+  '石磊',
 ]
 
 export const CUSTOMERS = [
-  '苏州宏达精密机械有限公司', '宁波海天电气股份有限公司', '杭州中控自动化有限公司', '合肥星源新能源科技有限公司', '深圳迈瑞医疗器械有限公司',
+  '苏州宏达精密机械有限公司',
+  '宁波海天电气股份有限公司',
+  '杭州中控自动化有限公司',
+  '合肥星源新能源科技有限公司',
+  '深圳迈瑞医疗器械有限公司',
 ]
 
 export const PROJECTS = [
@@ -153,8 +315,12 @@ export const WORK_ORDERS: { type: string; title: string; content: string; priori
 ]
 
 export const REPLY_TEXTS = [
-  '已收到，安排维修人员今天下午到现场查看。', '初步判断为轴承磨损，备件已申请。', '请补充一张故障部位的照片。',
-  '更换后试运行两小时，未再出现异常。', '问题已解决，请确认。', '收到，我们会跟进处理结果。',
+  '已收到，安排维修人员今天下午到现场查看。',
+  '初步判断为轴承磨损，备件已申请。',
+  '请补充一张故障部位的照片。',
+  '更换后试运行两小时，未再出现异常。',
+  '问题已解决，请确认。',
+  '收到，我们会跟进处理结果。',
 ]
 
 export const TAGS: Record<string, string[]> = {
@@ -185,4 +351,12 @@ export const NOTICES: [string, string][] = [
   ['食堂菜单调整', '下周起午餐增加两道素菜，欢迎提出建议。'],
 ]
 
-export const WORK_HOURS: [string, number][] = [['周一', 8.5], ['周二', 9], ['周三', 7.5], ['周四', 10], ['周五', 8], ['周六', 4.5], ['周日', 0]]
+export const WORK_HOURS: [string, number][] = [
+  ['周一', 8.5],
+  ['周二', 9],
+  ['周三', 7.5],
+  ['周四', 10],
+  ['周五', 8],
+  ['周六', 4.5],
+  ['周日', 0],
+]

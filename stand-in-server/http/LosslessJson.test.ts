@@ -24,14 +24,17 @@ describe('parseJson', () => {
     expect(parseJson('{"a": 1, "a": 2}')).toEqual({ a: 2 })
   })
 
-  it.each([['{"a": 1,}'], ['{"a" 1}'], ['[1 2]'], ['"open'], ['01'], ['{"a": 1} x'], ['"\u0001"'], [''], ['[' .repeat(100)]])('refuses %j with a 400', (text) => {
-    let err: unknown
-    try {
-      parseJson(text)
-    } catch (e) {
-      err = e
-    }
-    expect(err).toBeInstanceOf(HttpError)
-    expect((err as HttpError).status).toBe(400)
-  })
+  it.each([['{"a": 1,}'], ['{"a" 1}'], ['[1 2]'], ['"open'], ['01'], ['{"a": 1} x'], ['"\u0001"'], [''], ['['.repeat(100)]])(
+    'refuses %j with a 400',
+    (text) => {
+      let err: unknown
+      try {
+        parseJson(text)
+      } catch (e) {
+        err = e
+      }
+      expect(err).toBeInstanceOf(HttpError)
+      expect((err as HttpError).status).toBe(400)
+    },
+  )
 })

@@ -14,7 +14,7 @@ class PacketSizeCheck extends Transform {
   }
 
   override _transform(chunk: Buffer, _enc: BufferEncoding, done: TransformCallback): void {
-    for (let i = 0; i < chunk.length; ) {
+    for (let i = 0; i < chunk.length;) {
       if (this.left > 0) {
         const n = Math.min(this.left, chunk.length - i)
         this.left -= n

@@ -22,10 +22,20 @@ afterAll(async () => {
 })
 
 /** A terminal as the app connects it: MQTT 3.1 over WebSocket, subscribing to nothing. */
-function terminal(password = defaultSettings.mqttPassword, clientId = `MQTT_SUB_CLIENT${Math.random().toString(16).slice(2, 10).padEnd(8, '0')}`): Promise<MqttClient> {
+function terminal(
+  password = defaultSettings.mqttPassword,
+  clientId = `MQTT_SUB_CLIENT${Math.random().toString(16).slice(2, 10).padEnd(8, '0')}`,
+): Promise<MqttClient> {
   const c = mqtt.connect(`${t.base.replace('http', 'ws')}/mqtt`, {
-    protocolId: 'MQIsdp', protocolVersion: 3, clientId, username: defaultSettings.mqttUserName, password, clean: true, keepalive: 60,
-    reconnectPeriod: 0, will: { topic: WILL_TOPIC, payload: Buffer.from('Will message'), qos: 1, retain: false },
+    protocolId: 'MQIsdp',
+    protocolVersion: 3,
+    clientId,
+    username: defaultSettings.mqttUserName,
+    password,
+    clean: true,
+    keepalive: 60,
+    reconnectPeriod: 0,
+    will: { topic: WILL_TOPIC, payload: Buffer.from('Will message'), qos: 1, retain: false },
   })
   clients.push(c)
   return new Promise((resolve, reject) => {
@@ -88,7 +98,12 @@ describe('broker on TCP', () => {
       const port = tcp.server.broker.tcpPort()
       expect(port).toBeGreaterThan(0)
       const c = await mqtt.connectAsync(`mqtt://127.0.0.1:${port}`, {
-        protocolId: 'MQIsdp', protocolVersion: 3, clientId: 'MQTT_SUB_CLIENTtcp00001', username: defaultSettings.mqttUserName, password: defaultSettings.mqttPassword, reconnectPeriod: 0,
+        protocolId: 'MQIsdp',
+        protocolVersion: 3,
+        clientId: 'MQTT_SUB_CLIENTtcp00001',
+        username: defaultSettings.mqttUserName,
+        password: defaultSettings.mqttPassword,
+        reconnectPeriod: 0,
       })
       clients.push(c)
       const got = nextMessage(c)
@@ -105,18 +120,26 @@ describe('broker on TCP', () => {
 describe('what a terminal may not do', () => {
   const connect = (url: string, over: Partial<mqtt.IClientOptions> = {}): MqttClient => {
     const c = mqtt.connect(url, {
-      protocolId: 'MQIsdp', protocolVersion: 3, clientId: `MQTT_SUB_CLIENT${Math.random().toString(16).slice(2, 10).padEnd(8, '0')}`,
-      username: defaultSettings.mqttUserName, password: defaultSettings.mqttPassword, clean: true, keepalive: 60, reconnectPeriod: 0, ...over,
+      protocolId: 'MQIsdp',
+      protocolVersion: 3,
+      clientId: `MQTT_SUB_CLIENT${Math.random().toString(16).slice(2, 10).padEnd(8, '0')}`,
+      username: defaultSettings.mqttUserName,
+      password: defaultSettings.mqttPassword,
+      clean: true,
+      keepalive: 60,
+      reconnectPeriod: 0,
+      ...over,
     })
     c.on('error', () => {}) // a closed connection may report more than once
     clients.push(c)
     return c
   }
-  const connected = (c: MqttClient): Promise<MqttClient> => new Promise((resolve, reject) => {
-    c.once('connect', () => resolve(c))
-    c.once('error', reject)
-    c.once('close', () => reject(new Error('closed')))
-  })
+  const connected = (c: MqttClient): Promise<MqttClient> =>
+    new Promise((resolve, reject) => {
+      c.once('connect', () => resolve(c))
+      c.once('error', reject)
+      c.once('close', () => reject(new Error('closed')))
+    })
 
   it.each([['$SYS/#'], ['$SYS/broker/clients/connected'], ['#'], ['mes/+/notice'], ['mes/push/#']])('is refused the subscription to %s', async (topic) => {
     const c = await terminal()

@@ -90,7 +90,12 @@ export class PushBroker {
     client.publish({ cmd: 'publish', topic: PUSH_TOPIC, payload, qos: 1, retain: false, dup: false, brokerId: FAN_OUT } as PublishPacket, () => {})
   }
 
-  private authenticate(client: Client, username: string | undefined, password: Buffer | undefined, done: (err: AuthenticateError | null, ok: boolean | null) => void): void {
+  private authenticate(
+    client: Client,
+    username: string | undefined,
+    password: Buffer | undefined,
+    done: (err: AuthenticateError | null, ok: boolean | null) => void,
+  ): void {
     const pw = password?.toString('utf8') ?? ''
     const c = this.config
     let role: Role | null = null
@@ -102,7 +107,8 @@ export class PushBroker {
       return done(err, null)
     }
     // MQTT lets a new connection take over a client id (a terminal coming back over a dead link); it is logged.
-    if ((this.aedes as unknown as { clients: Record<string, Client> }).clients[client.id]) this.log(`mqtt: client id ${client.id} taken over by a new ${role} connection`)
+    if ((this.aedes as unknown as { clients: Record<string, Client> }).clients[client.id])
+      this.log(`mqtt: client id ${client.id} taken over by a new ${role} connection`)
     this.roles.set(client, role)
     if (role === 'terminal') this.terminals.add(client)
     done(null, true)

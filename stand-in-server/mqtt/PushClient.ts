@@ -12,8 +12,12 @@ export interface PushTarget {
 export async function publishPush(target: PushTarget, type: string, data: string): Promise<void> {
   const url = target.baseURL.replace(/^http/, 'ws').replace(/\/+$/, '') + '/mqtt'
   const client = await mqtt.connectAsync(url, {
-    username: target.userName, password: target.password, clientId: `push${process.pid % 1000}${Date.now() % 1e8}`,
-    reconnectPeriod: 0, connectTimeout: 10_000, clean: true,
+    username: target.userName,
+    password: target.password,
+    clientId: `push${process.pid % 1000}${Date.now() % 1e8}`,
+    reconnectPeriod: 0,
+    connectTimeout: 10_000,
+    clean: true,
   })
   try {
     await client.publishAsync(PUSH_TOPIC, JSON.stringify({ type, data }), { qos: 1 })

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { Logic } from '../../core/Logic'
+import { Logic } from '@/core/Logic'
 import { RfidBindState } from './RfidBindState'
 
 export class RfidBindLogic extends Logic {

@@ -70,7 +70,10 @@ export class TestBroker {
   /** Sends a message straight into every connected client's session. */
   push(payload: string, topic = 'push'): Promise<void> {
     return Promise.all(
-      this.clients().map((c) => new Promise<void>((r) => c.publish({ cmd: 'publish', topic, payload: Buffer.from(payload, 'utf8'), qos: 0, retain: false, dup: false }, () => r()))),
+      this.clients().map(
+        (c) =>
+          new Promise<void>((r) => c.publish({ cmd: 'publish', topic, payload: Buffer.from(payload, 'utf8'), qos: 0, retain: false, dup: false }, () => r())),
+      ),
     ).then(() => {})
   }
 

@@ -10,7 +10,13 @@ import { FlowInfoTaskLogic } from './FlowInfoTaskLogic'
 
 const ok = (data: unknown) => BaseModel.fromJson({ code: 0, msg: '', data })
 const refused = (msg: string) => BaseModel.fromJson({ code: 1, msg, data: null })
-const task = (id: string, state = 1) => ({ flowTaskId: id, taskLabel: 't' + id, taskStatus: state, costTime: 5, userWork: { costTime: '5', taskStatus: state } })
+const task = (id: string, state = 1) => ({
+  flowTaskId: id,
+  taskLabel: 't' + id,
+  taskStatus: state,
+  costTime: 5,
+  userWork: { costTime: '5', taskStatus: state },
+})
 let toasts: string[]
 const boards: FlowInfoTaskLogic[] = []
 async function settle<T>(p: Promise<T>): Promise<T> {
@@ -121,7 +127,10 @@ describe('the stage list', () => {
   const page = (ids: string[], pages: number) => ok({ records: ids.map((i) => task(i, 0)), pages, current: 1 })
 
   it('prepares the tasks of every page, keeps counters across a reload, and keeps the list when a reload is refused', async () => {
-    const fetch = vi.spyOn(DataUtils, 'getFlowTaskPage').mockResolvedValueOnce(page(['1'], 2)).mockResolvedValueOnce(page(['2'], 2))
+    const fetch = vi
+      .spyOn(DataUtils, 'getFlowTaskPage')
+      .mockResolvedValueOnce(page(['1'], 2))
+      .mockResolvedValueOnce(page(['2'], 2))
     const l = new FlowInfoListLogic({ flowType: '3' })
     l.onInit()
     await vi.advanceTimersByTimeAsync(10)

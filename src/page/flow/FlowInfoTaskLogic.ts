@@ -224,4 +224,3 @@ export class FlowInfoTaskLogic extends Logic {
     return p instanceof ProductProcessInfo && p.total !== null ? String(p.total) : '--'
   }
 }
-

@@ -2,8 +2,12 @@ import { reactive, ref } from 'vue'
 import { Logic } from '@/core/Logic'
 import { GpsDisplayState } from './GpsDisplayState'
 import {
-  browserLocationService, positionText,
-  type LocationAccuracyStatus, type LocationService, type ServiceStatus, type StreamSubscription,
+  browserLocationService,
+  positionText,
+  type LocationAccuracyStatus,
+  type LocationService,
+  type ServiceStatus,
+  type StreamSubscription,
 } from './LocationService'
 
 export type PositionItemType = 'log' | 'position'

@@ -96,7 +96,12 @@ export const browserLocationService: LocationService = {
   getCurrentPosition() {
     const g = geo()
     if (!g) return Promise.reject(new Error('Location services are disabled.'))
-    return new Promise((resolve, reject) => g.getCurrentPosition((p) => resolve(fromGeo(p)), (e) => reject(new Error(e.message))))
+    return new Promise((resolve, reject) =>
+      g.getCurrentPosition(
+        (p) => resolve(fromGeo(p)),
+        (e) => reject(new Error(e.message)),
+      ),
+    )
   },
   async getLastKnownPosition() {
     return lastKnown
@@ -123,7 +128,10 @@ export const browserLocationService: LocationService = {
         queueMicrotask(() => h.onError(new Error('Location services are disabled.')))
         return
       }
-      watch = g.watchPosition((p) => h.onData(fromGeo(p)), (e) => h.onError(new Error(e.message)))
+      watch = g.watchPosition(
+        (p) => h.onData(fromGeo(p)),
+        (e) => h.onError(new Error(e.message)),
+      )
     }
     const stop = () => {
       if (watch !== null) g?.clearWatch(watch)

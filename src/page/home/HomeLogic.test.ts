@@ -96,7 +96,12 @@ describe('loads', () => {
     const pull = new RefreshController()
     vi.spyOn(pull, 'refreshCompleted')
     home.refreshController = pull
-    vi.mocked(DataUtils.getStatistical).mockResolvedValueOnce(ok([{ label: 'B', value: 'APP_PLK_INFO', sort: 2 }, { label: 'A', value: 'X', sort: 1 }]))
+    vi.mocked(DataUtils.getStatistical).mockResolvedValueOnce(
+      ok([
+        { label: 'B', value: 'APP_PLK_INFO', sort: 2 },
+        { label: 'A', value: 'X', sort: 1 },
+      ]),
+    )
     await home.get_statistical()
     expect(home.statisticsList.value.map((s) => s.label)).toEqual(['B', 'A'])
     for (const bad of [new BaseModel(1, 'no', []), ok(null), ok([{ label: 5 }]), null]) {

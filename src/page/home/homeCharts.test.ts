@@ -1,8 +1,7 @@
 import { StatisticsModel } from './model/StatisticsModel'
 import { FALLBACK_COLOR, doughnutItems, projectBar, tileGridHeight, workingHours } from './homeCharts'
 
-const card = (data: Record<string, unknown> | null, value = 'APP_ORDER_PROGRESS') =>
-  StatisticsModel.fromJson({ label: 'L', value, sort: 1, data })
+const card = (data: Record<string, unknown> | null, value = 'APP_ORDER_PROGRESS') => StatisticsModel.fromJson({ label: 'L', value, sort: 1, data })
 
 describe('statistic models', () => {
   it('keeps the reply order, not the sort order, and reads lists only where present', () => {
@@ -14,7 +13,12 @@ describe('statistic models', () => {
     expect(list[0].data?.items?.[0].label).toBe('x')
     expect(list[0].data?.chars).toBeNull()
     expect(list[1].data).toBeNull()
-    expect(list[0].toJson()).toEqual({ label: 'B', value: 'APP_PLK_INFO', sort: 2, data: { items: [{ label: 'x', value: '1', color: '47a7fd' }], hour: null, unit: null } })
+    expect(list[0].toJson()).toEqual({
+      label: 'B',
+      value: 'APP_PLK_INFO',
+      sort: 2,
+      data: { items: [{ label: 'x', value: '1', color: '47a7fd' }], hour: null, unit: null },
+    })
   })
 
   it('fails a value of the wrong kind, so the load leaves the cards as they were', () => {
@@ -43,7 +47,12 @@ describe('chart data', () => {
 
   it('gives each card a list of its own', () => {
     const a = card({ chars: [{ value: '1', color: '47a7fd' }] })
-    const b = card({ chars: [{ value: '2', color: '47a7fd' }, { value: '3', color: '47a7fd' }] })
+    const b = card({
+      chars: [
+        { value: '2', color: '47a7fd' },
+        { value: '3', color: '47a7fd' },
+      ],
+    })
     const first = doughnutItems(a)
     doughnutItems(b)
     expect(first.map((i) => i.value)).toEqual([1])
@@ -56,7 +65,19 @@ describe('chart data', () => {
   })
 
   it('builds the working-hour axes and bars', () => {
-    const h = workingHours(card({ hour: 10, hourArr: ['0', '5', '10'], chars: [{ label: '周一', value: '7.5' }, { label: '周二', value: '8' }] }, 'APP_WORKHOUR_TOTAL'))
+    const h = workingHours(
+      card(
+        {
+          hour: 10,
+          hourArr: ['0', '5', '10'],
+          chars: [
+            { label: '周一', value: '7.5' },
+            { label: '周二', value: '8' },
+          ],
+        },
+        'APP_WORKHOUR_TOTAL',
+      ),
+    )
     expect(h.hourMax).toBe(10)
     expect(h.yAxisItems.map((a) => a.text)).toEqual(['0', '5', '10'])
     expect(h.xAxisItems.map((a) => a.text)).toEqual(['周一', '周二'])

@@ -8,11 +8,26 @@ function openServerPage(url: string): void {
 
 /** The token leads, as these pages read it; every value is encoded. */
 export function noticeDetailUrl(noticeId: string | null | undefined): string {
-  return serverPageUrl('notice/detail', [['token', appLogic().token.value], ['id', noticeId], ['tid', '1']], false)
+  return serverPageUrl(
+    'notice/detail',
+    [
+      ['token', appLogic().token.value],
+      ['id', noticeId],
+      ['tid', '1'],
+    ],
+    false,
+  )
 }
 
 export function attendanceUrl(): string {
-  return serverPageUrl('attendance/clock', [['token', appLogic().token.value], ['tid', '1']], false)
+  return serverPageUrl(
+    'attendance/clock',
+    [
+      ['token', appLogic().token.value],
+      ['tid', '1'],
+    ],
+    false,
+  )
 }
 
 /** An announcement's page in the hybrid web page. */

@@ -15,10 +15,7 @@ export function isLoginFormComplete(f: LoginForm): boolean {
   return f.userName.length > 0 && f.password.length >= 6 && f.password.length <= 20 && f.code.length >= 1 && f.code.length <= 6 && f.agree
 }
 
-export type LoginOutcome =
-  | { kind: 'none' }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'success'; token: string; user: User_info }
+export type LoginOutcome = { kind: 'none' } | { kind: 'refused'; msg: string } | { kind: 'success'; token: string; user: User_info }
 
 /** What the token request's answer means for the login page. */
 export function readLoginReply(reply: { status: number; data: unknown } | null, fallbackMsg: string): LoginOutcome {

@@ -40,7 +40,10 @@ describe('message lists', () => {
   it('shows page 1 a second after its reply, then appends later pages at once until the last', async () => {
     const l = todoList()
     const c = control()
-    vi.mocked(DataUtils.getTaskNews).mockResolvedValueOnce(page(['a'])).mockResolvedValueOnce(page(['b'])).mockResolvedValueOnce(page(['c']))
+    vi.mocked(DataUtils.getTaskNews)
+      .mockResolvedValueOnce(page(['a']))
+      .mockResolvedValueOnce(page(['b']))
+      .mockResolvedValueOnce(page(['c']))
     const first = l.getTaskNewsNet(true, { controller: c })
     await vi.advanceTimersByTimeAsync(999)
     expect(l.pageState.value).toBe(PageState.Loading)
@@ -67,7 +70,10 @@ describe('message lists', () => {
     const first = l.getTaskNewsNet(true)
     await vi.advanceTimersByTimeAsync(1000)
     await first
-    vi.mocked(DataUtils.getTaskNews).mockResolvedValueOnce(null).mockResolvedValueOnce(ok('no page')).mockResolvedValueOnce(page(['b']))
+    vi.mocked(DataUtils.getTaskNews)
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(ok('no page'))
+      .mockResolvedValueOnce(page(['b']))
     await l.getTaskNewsNet(false, { controller: c })
     await l.getTaskNewsNet(false, { controller: c })
     expect(c.loadFailed).toHaveBeenCalledTimes(2)
@@ -108,7 +114,15 @@ describe('message lists', () => {
     const spy = vi.spyOn(DataUtils, 'getNoticeNews').mockResolvedValueOnce(ok({ records: [{ noticeId: '1', createBy: '{"realname":"张伟"}' }], pages: 2 }))
     const l = Get.put(new News_noticeLogic())
     await vi.advanceTimersByTimeAsync(1000)
-    spy.mockResolvedValueOnce(ok({ records: [{ noticeId: '2', createBy: {} }, { noticeId: '3', createBy: 'not json' }], pages: 2 }))
+    spy.mockResolvedValueOnce(
+      ok({
+        records: [
+          { noticeId: '2', createBy: {} },
+          { noticeId: '3', createBy: 'not json' },
+        ],
+        pages: 2,
+      }),
+    )
     const c = control()
     await l.getNoticeNewsNet(false, { controller: c })
     await l.getNoticeNewsNet(false, { controller: c })

@@ -122,9 +122,11 @@ describe('embedded log tabs', () => {
     // Each loads its first page once it is ready.
     await vi.runAllTimersAsync()
     expect(spy).toHaveBeenCalledTimes(2)
-    expect(spy.mock.calls).toEqual(expect.arrayContaining([
-      [1, 5, { orderId: null, flowType: null, operType: null, productId: 'p1' }],
-      [1, 5, { orderId: null, flowType: '1', operType: null, productId: 'p1' }],
-    ]))
+    expect(spy.mock.calls).toEqual(
+      expect.arrayContaining([
+        [1, 5, { orderId: null, flowType: null, operType: null, productId: 'p1' }],
+        [1, 5, { orderId: null, flowType: '1', operType: null, productId: 'p1' }],
+      ]),
+    )
   })
 })

@@ -35,8 +35,19 @@ describe('dictionary labels', () => {
   ])('%s', (_, type, value, want) => expect(dictLabel(type, value)).toBe(want))
 
   it('reads a dictionary kept as a map in the server order', () => {
-    appLogic().dict = new Map([['mes_product_flow', new Map([['3', 'c'], ['1', 'a']])]]) as never
-    expect(dictEntries('mes_product_flow')).toEqual([['3', 'c'], ['1', 'a']])
+    appLogic().dict = new Map([
+      [
+        'mes_product_flow',
+        new Map([
+          ['3', 'c'],
+          ['1', 'a'],
+        ]),
+      ],
+    ]) as never
+    expect(dictEntries('mes_product_flow')).toEqual([
+      ['3', 'c'],
+      ['1', 'a'],
+    ])
     expect(dictLabel('mes_product_flow', 1)).toBe('a')
   })
 })
@@ -56,8 +67,17 @@ describe('flow steps', () => {
   })
 
   it('marks an entry outside the four flows not started and keeps the dictionary order', () => {
-    const steps = flowSteps([['9', '其他'], ['1', '领料']], status({ '1': 3 }))
-    expect(steps.map((x) => [x.stepContentText, x.state])).toEqual([['其他', 'indexed'], ['领料', 'complete']])
+    const steps = flowSteps(
+      [
+        ['9', '其他'],
+        ['1', '领料'],
+      ],
+      status({ '1': 3 }),
+    )
+    expect(steps.map((x) => [x.stepContentText, x.state])).toEqual([
+      ['其他', 'indexed'],
+      ['领料', 'complete'],
+    ])
     expect(flowSteps([], null)).toEqual([])
   })
 })
@@ -87,7 +107,13 @@ describe('order card', () => {
 
   it('passes the order name and number as projectName and projectCode, and "--" for no time', () => {
     expect(productListRoute(order).params).toEqual({
-      projectName: 'N', projectCode: 'C', createTime: '--', orderId: 'o 1', productInCount: '1', productCount: '4', isUrgent: '1',
+      projectName: 'N',
+      projectCode: 'C',
+      createTime: '--',
+      orderId: 'o 1',
+      productInCount: '1',
+      productCount: '4',
+      isUrgent: '1',
     })
     expect(actionRoute(order, 0)?.params).toMatchObject({ finishedProduct: '1', isEdit: '1', createTime: '--' })
     expect(actionRoute(order, 1)?.params).toMatchObject({ finishedProduct: '0' })
@@ -136,13 +162,21 @@ describe('log card', () => {
 })
 
 describe('project team', () => {
-  const team = (value: string, label: string | null, members: Record<string, unknown>[] | null) =>
-    TeamInfo.fromJson({ value, label, userInfos: members })
+  const team = (value: string, label: string | null, members: Record<string, unknown>[] | null) => TeamInfo.fromJson({ value, label, userInfos: members })
 
   it('lists a member of two teams once with both posts, and counts each team on its own', () => {
-    const teams = [team('1', '装配', [{ userName: 'a', realname: '张三' }, { userName: 'b', realname: 'Bob' }]), team('2', '质检', [{ userName: 'a', realname: '张三' }])]
+    const teams = [
+      team('1', '装配', [
+        { userName: 'a', realname: '张三' },
+        { userName: 'b', realname: 'Bob' },
+      ]),
+      team('2', '质检', [{ userName: 'a', realname: '张三' }]),
+    ]
     const merged = mergeTeams(teams)
-    expect(merged.map((m) => [m.userName, m.group_lable])).toEqual([['a', '装配;质检'], ['b', '装配']])
+    expect(merged.map((m) => [m.userName, m.group_lable])).toEqual([
+      ['a', '装配;质检'],
+      ['b', '装配'],
+    ])
     expect(teamTags('全部', teams)).toEqual(['全部', '装配(2)', '质检(1)'])
   })
 
@@ -168,7 +202,19 @@ describe('project team', () => {
   it('takes any user id in its text form', () => {
     expect(ContactInfo.fromJson({ userId: 12 }).userId).toBe('12')
     expect(Object.keys(ContactInfo.fromJson({}).toJson())).toEqual([
-      'userId', 'userName', 'avatar', 'isMember', 'roleNames', 'phone', 'firstletter', 'tagIndex', 'namePinyin', 'isShowSuspension', 'group_value', 'group_lable', 'realname',
+      'userId',
+      'userName',
+      'avatar',
+      'isMember',
+      'roleNames',
+      'phone',
+      'firstletter',
+      'tagIndex',
+      'namePinyin',
+      'isShowSuspension',
+      'group_value',
+      'group_lable',
+      'realname',
     ])
   })
 })

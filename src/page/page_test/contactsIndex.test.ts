@@ -34,7 +34,13 @@ describe('the contacts index', () => {
   })
 
   it('builds the brand list with letters only where contacts have them', () => {
-    const tags = [...new Set(loadContacts().slice(4).map((c) => c.tagIndex))]
+    const tags = [
+      ...new Set(
+        loadContacts()
+          .slice(4)
+          .map((c) => c.tagIndex),
+      ),
+    ]
     expect(tags).toEqual([...tags].sort())
     expect(tags).not.toContain('U')
   })

@@ -1,7 +1,6 @@
 import { serverBaseUrl, settings } from '@/config/settings'
 
-const SAMPLE_QUERY =
-  '?flowType=2&productId=3&productName=%E9%9B%86%E6%88%90%E8%B7%AF%E7%94%B1%E5%99%A8&orderCode=OD2022032522110&token=bearer%20'
+const SAMPLE_QUERY = '?flowType=2&productId=3&productName=%E9%9B%86%E6%88%90%E8%B7%AF%E7%94%B1%E5%99%A8&orderCode=OD2022032522110&token=bearer%20'
 
 function hostOf(address: string): string {
   return address.replace(/\/+$/, '')

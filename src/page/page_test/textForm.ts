@@ -7,7 +7,13 @@ export function textForm(value: unknown): string {
   if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']'
   if (value instanceof Map) return '{' + [...value].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ') + '}'
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return '{' + Object.entries(value).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ') + '}'
+    return (
+      '{' +
+      Object.entries(value)
+        .map(([k, v]) => `${k}: ${textForm(v)}`)
+        .join(', ') +
+      '}'
+    )
   }
   return String(value)
 }

@@ -29,9 +29,18 @@ export class UhfReaferSetLogic extends Logic {
     this.onchange(1)
     const s = this.state
     this.stops.push(
-      watch(() => s.password.text, (t) => (this.accessPassword.value = t)),
-      watch(() => s.startAddress.text, (t) => (this.startAddress.value = wordsOf(t))),
-      watch(() => s.readLength.text, (t) => (this.length.value = wordsOf(t))),
+      watch(
+        () => s.password.text,
+        (t) => (this.accessPassword.value = t),
+      ),
+      watch(
+        () => s.startAddress.text,
+        (t) => (this.startAddress.value = wordsOf(t)),
+      ),
+      watch(
+        () => s.readLength.text,
+        (t) => (this.length.value = wordsOf(t)),
+      ),
     )
     super.onInit()
   }

@@ -27,7 +27,12 @@ describe('the user card', () => {
   })
 
   it.each([
-    ['a last login', { usercode: '10001', roleNames: ['装配工'], lastTime: '2026-12-01 08:00:00' }, ' <work_no>: 10001  <job>：装配工', ' <last_login_time>:2026-12-01 08:00:00'],
+    [
+      'a last login',
+      { usercode: '10001', roleNames: ['装配工'], lastTime: '2026-12-01 08:00:00' },
+      ' <work_no>: 10001  <job>：装配工',
+      ' <last_login_time>:2026-12-01 08:00:00',
+    ],
     ['no last login, empty role list', { usercode: '10002', roleNames: [] }, ' <work_no>: 10002  <job>：', '<last_login_time>'],
     ['no work number', { roleNames: null }, ' <work_no>:   <job>：待定', '<last_login_time>'],
   ])('%s', (_n, fields, second, third) => {

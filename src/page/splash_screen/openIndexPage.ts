@@ -1,5 +1,5 @@
 import { defineAsyncComponent } from 'vue'
-import { Nav } from '../../core/Nav'
+import { Nav } from '@/core/Nav'
 
 const IndexPage = defineAsyncComponent(() => import('../index_page/IndexPage.vue'))
 

@@ -24,7 +24,15 @@ beforeEach(() => {
   answer = ok('820123')
   vi.spyOn(VurToast, 'show').mockImplementation((t: string) => void toasts.push(t))
   vi.spyOn(DataUtils, 'getLabelInfo').mockResolvedValue(ok([{ content: '异响' }, { content: '漏油' }]))
-  vi.spyOn(DataUtils, 'getMesProducts').mockResolvedValue(ok({ records: [{ productId: '3001', name: '开关柜A' }, { productId: '3002', name: '开关柜B' }], pages: 1 }))
+  vi.spyOn(DataUtils, 'getMesProducts').mockResolvedValue(
+    ok({
+      records: [
+        { productId: '3001', name: '开关柜A' },
+        { productId: '3002', name: '开关柜B' },
+      ],
+      pages: 1,
+    }),
+  )
   vi.spyOn(DataUtils, 'uploadImg').mockImplementation(async (_b, name) => {
     uploads.push(name)
     const r = uploadReplies.shift()

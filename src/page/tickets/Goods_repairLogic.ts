@@ -84,10 +84,17 @@ export class Goods_repairLogic extends Logic {
     this.workOrderType = ORDER_TYPES[this.pageType] ?? null
     switch (this.pageType) {
       case '0':
-        ;[this.tasksLogId, this.productId, this.name, this.code, this.pruSpec] = ['tasksLogId', 'productId', 'name', 'code', 'pruSpec'].map((k) => param(p, k)) as [string, string, string, string, string]
+        ;[this.tasksLogId, this.productId, this.name, this.code, this.pruSpec] = ['tasksLogId', 'productId', 'name', 'code', 'pruSpec'].map((k) =>
+          param(p, k),
+        ) as [string, string, string, string, string]
         break
       case '1':
-        ;[this.productId, this.name, this.code, this.pruSpec] = ['productId', 'name', 'code', 'pruSpec'].map((k) => param(p, k)) as [string, string, string, string]
+        ;[this.productId, this.name, this.code, this.pruSpec] = ['productId', 'name', 'code', 'pruSpec'].map((k) => param(p, k)) as [
+          string,
+          string,
+          string,
+          string,
+        ]
         break
       case '2':
         this.orderId = param(p, 'orderId')

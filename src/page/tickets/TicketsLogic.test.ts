@@ -6,7 +6,11 @@ import { TicketsLogic } from './TicketsLogic'
 import { labelOf } from './Work_order_detailsLogic'
 
 const page = (n: number, pages: number) =>
-  BaseModel.fromJson({ code: 0, msg: '', data: { records: Array.from({ length: n }, (_, i) => ({ workOrderId: String(i), type: '1', status: '9' })), pages, current: 1 } })
+  BaseModel.fromJson({
+    code: 0,
+    msg: '',
+    data: { records: Array.from({ length: n }, (_, i) => ({ workOrderId: String(i), type: '1', status: '9' })), pages, current: 1 },
+  })
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {

@@ -101,7 +101,11 @@ describe('the details controller', () => {
     const l = new Work_order_detailsLogic({ workOrderId: 'w1' })
     l.onInit()
     expect(await l.reviewScore('r1', '5')).toBe(closes)
-    expect(Object.entries(score.mock.calls[0]![0])).toEqual([['type', '2'], ['Id', 'r1'], ['score', '5']])
+    expect(Object.entries(score.mock.calls[0]![0])).toEqual([
+      ['type', '2'],
+      ['Id', 'r1'],
+      ['score', '5'],
+    ])
     expect(load).toHaveBeenCalledTimes(loads)
   })
 

@@ -81,7 +81,8 @@ export class UhfReaderSim implements NativeSide {
   private find(a: Record<string, unknown>): SimTag {
     const epc = a.epc
     const spwd = a.spwd
-    if (typeof epc !== 'string' || typeof spwd !== 'string' || !/^[0-9A-Fa-f]{8}$/.test(spwd)) throw new PlatformException('ARGUMENT_ERROR', 'epc and an eight-digit spwd are needed')
+    if (typeof epc !== 'string' || typeof spwd !== 'string' || !/^[0-9A-Fa-f]{8}$/.test(spwd))
+      throw new PlatformException('ARGUMENT_ERROR', 'epc and an eight-digit spwd are needed')
     const t = this.tags.find((x) => epcOf(x) === epc.toUpperCase())
     if (!t) throw new PlatformException('NO_TAG', `no tag ${epc} in the field`)
     const access = t.reserved.slice(2, 4).join('')

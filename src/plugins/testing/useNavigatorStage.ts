@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { Get } from '../../core/Get'
-import { Nav } from '../../core/Nav'
-import NavigatorHost from '../../core/NavigatorHost.vue'
+import { Get } from '@/core/Get'
+import { Nav } from '@/core/Nav'
+import NavigatorHost from '@/core/NavigatorHost.vue'
 
 const Root = defineComponent({ name: 'Root', setup: () => () => h('div', 'root') })
 

@@ -1,5 +1,5 @@
 import { Window } from 'happy-dom'
-import { settings } from '../../config/settings'
+import { settings } from '@/config/settings'
 import { FrameWebView, ROUTE_SETTLE_MS, type FrameWebViewOptions } from './FrameWebView'
 
 const SERVER = 'http://localhost:3000'
@@ -134,10 +134,13 @@ describe('FrameWebView leaving for another origin', () => {
 
   it.each([
     ['we loaded', (view: FrameWebView) => view.loadUrl('http://docs.local/privacy.html')],
-    ['a link of ours led to', (view: FrameWebView, win?: FrameWin) => {
-      win!.document.body.innerHTML = '<a id="doc" href="http://docs.local/privacy.html">p</a>'
-      win!.document.getElementById('doc')!.dispatchEvent(new win!.MouseEvent('click', { bubbles: true, cancelable: true }))
-    }],
+    [
+      'a link of ours led to',
+      (view: FrameWebView, win?: FrameWin) => {
+        win!.document.body.innerHTML = '<a id="doc" href="http://docs.local/privacy.html">p</a>'
+        win!.document.getElementById('doc')!.dispatchEvent(new win!.MouseEvent('click', { bubbles: true, cancelable: true }))
+      },
+    ],
   ])('an allowed page of another origin that %s stays shown', (_t, go) => {
     settings.privacyPolicyUrl = 'http://docs.local/privacy.html'
     const { iframe, frame, view, refused, finished } = setup()
@@ -214,7 +217,7 @@ describe('FrameWebView calls into the page', () => {
     const win = frame.show(`${SERVER}/mobile/#/attendance/clock`)
     const loadEvn = vi.fn()
     win.loadEvn = loadEvn
-    expect(view.callFunction('loadEvn', ["120.1,30.2", "a'b", '\');alert(1);(\''])).toBe(true)
+    expect(view.callFunction('loadEvn', ['120.1,30.2', "a'b", "');alert(1);('"])).toBe(true)
     expect(loadEvn).toHaveBeenCalledWith('120.1,30.2', "a'b", "');alert(1);('")
     expect(view.callFunction('missing', [])).toBe(false)
   })

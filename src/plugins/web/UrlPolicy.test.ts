@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { settings } from '../../config/settings'
+import { settings } from '@/config/settings'
 import { allowedOrigins, checkAddress, isServerOrigin } from './UrlPolicy'
 
 describe('UrlPolicy', () => {

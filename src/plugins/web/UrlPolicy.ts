@@ -1,4 +1,4 @@
-import { serverBaseUrl, serverUrl, settings } from '../../config/settings'
+import { serverBaseUrl, serverUrl, settings } from '@/config/settings'
 
 export type RefusalReason = 'invalid' | 'scheme' | 'origin' | 'blocked'
 

@@ -1,6 +1,6 @@
 // A page of the kit's charts, form rows and sheets for end-to-end tests only; the app's build never includes it.
 import { createApp } from 'vue'
-import { Nav } from '../../core/Nav'
+import { Nav } from '@/core/Nav'
 import Kit2TestPage from './Kit2TestPage.vue'
 import KitTestRoot from './KitTestRoot.vue'
 import { kit2Events } from './kit2Events'

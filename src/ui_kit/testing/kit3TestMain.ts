@@ -1,9 +1,17 @@
 // A page of the kit's pickers, lists and dialogs for end-to-end tests only; the app's build never includes it.
 import { createApp, h, ref } from 'vue'
-import { TranslationService } from '../../app/TranslationService'
-import { setTranslations, updateLocale } from '../../core/i18n'
-import { Nav } from '../../core/Nav'
-import { VurBottomPicker, VurBottomWritePicker, VurMultiDataPicker, VurMultiSelectBottomPickerItem, VurMultiSelectListPicker, VurPicker, FixedExtentScrollController } from '../components/picker'
+import { TranslationService } from '@/app/TranslationService'
+import { setTranslations, updateLocale } from '@/core/i18n'
+import { Nav } from '@/core/Nav'
+import {
+  VurBottomPicker,
+  VurBottomWritePicker,
+  VurMultiDataPicker,
+  VurMultiSelectBottomPickerItem,
+  VurMultiSelectListPicker,
+  VurPicker,
+  FixedExtentScrollController,
+} from '../components/picker'
 import { VurMultiColumnPicker, type VurPickedData } from '../components/picker/multi_column'
 import { VurMultiSelectTagsPicker, VurSelectTagsWithInputPicker, VurTagItemBean, VurTagsPickerConfig } from '../components/picker/tags'
 import { VurTagInputItemBean, VurTagsInputPickerConfig } from '../theme/VurTagsInputPickerConfig'
@@ -29,7 +37,12 @@ if (view === 'azlist' || view === 'city') {
   const members = view === 'azlist' ? contacts() : []
   const hot = view === 'azlist' ? contacts().slice(0, 5) : ['北京市', '上海市', '广州市', '深圳市', '杭州市', '成都市'].map((n) => new VurSelectCityModel(n))
   void Nav.to<VurSelectCityModel>(VurSingleSelectCityPage, {
-    props: { title: view === 'azlist' ? '项目成员' : '城市单选', hotCityTitle: view === 'azlist' ? '常用联系人' : '这里是推荐城市', cityList: members, hotCityList: hot },
+    props: {
+      title: view === 'azlist' ? '项目成员' : '城市单选',
+      hotCityTitle: view === 'azlist' ? '常用联系人' : '这里是推荐城市',
+      cityList: members,
+      hotCityList: hot,
+    },
   }).then((city) => kit3Results.push(city?.name ?? 'none'))
 }
 
@@ -65,11 +78,18 @@ Object.assign(window, {
       )
     },
     openWrite(): void {
-      VurBottomWritePicker.show(() => Nav.back(), (text) => VurToast.show(text || '空'))
+      VurBottomWritePicker.show(
+        () => Nav.back(),
+        (text) => VurToast.show(text || '空'),
+      )
     },
     openList(): void {
       const items = ['螺丝 M6', '垫片 8mm', '螺母 M6', '弹簧垫圈', '密封圈', '扎带'].map((c, i) => new VurMultiSelectBottomPickerItem(c, i === 1))
-      void VurMultiSelectListPicker.show(items, (checked) => (kit3Results.push(checked.map((i) => i.content).join('、')), Nav.back()), new VurPickerTitleConfig({ title: '选择物料' }))
+      void VurMultiSelectListPicker.show(
+        items,
+        (checked) => (kit3Results.push(checked.map((i) => i.content).join('、')), Nav.back()),
+        new VurPickerTitleConfig({ title: '选择物料' }),
+      )
     },
     openMultiColumn(): void {
       void Nav.showSheet(VurMultiColumnPicker, {
@@ -95,7 +115,12 @@ Object.assign(window, {
       }).show()
     },
     openTagsInput(): void {
-      const tags = [new VurTagInputItemBean('物料不足'), new VurTagInputItemBean('设备故障'), new VurTagInputItemBean('其他原因，请填写说明', false, true), new VurTagInputItemBean('人员不足')]
+      const tags = [
+        new VurTagInputItemBean('物料不足'),
+        new VurTagInputItemBean('设备故障'),
+        new VurTagInputItemBean('其他原因，请填写说明', false, true),
+        new VurTagInputItemBean('人员不足'),
+      ]
       VurSelectTagsWithInputPicker.show({
         title: '这里是标题文字',
         onConfirm: (s, text) => (kit3Results.push(`${s[0]?.name} ${text}`), Nav.back()),
@@ -109,33 +134,56 @@ Object.assign(window, {
     },
     openSingleSelect(): void {
       void Nav.showDialog(VurSingleSelectDialog, {
-        props: { title: '选择班次', items: ['早班', '中班', '晚班'], selectedItem: '中班', onSubmit: (c?: string) => kit3Results.push(c), onItemClick: () => {} },
+        props: {
+          title: '选择班次',
+          items: ['早班', '中班', '晚班'],
+          selectedItem: '中班',
+          onSubmit: (c?: string) => kit3Results.push(c),
+          onItemClick: () => {},
+        },
       })
     },
     openOperation(): void {
       void new VurEnhanceOperationDialog({
-        iconType: 2, titleText: '报工成功', messageText: '装配工序已完成，可继续下一道工序', mainButtonText: '继续报工', secondaryButtonText: '返回列表',
-        onMainButtonClick: () => kit3Results.push('main'), onSecondaryButtonClick: () => kit3Results.push('secondary'),
+        iconType: 2,
+        titleText: '报工成功',
+        messageText: '装配工序已完成，可继续下一道工序',
+        mainButtonText: '继续报工',
+        secondaryButtonText: '返回列表',
+        onMainButtonClick: () => kit3Results.push('main'),
+        onSecondaryButtonClick: () => kit3Results.push('secondary'),
       }).show()
     },
     openShare(): void {
       void new VurShareDialog({
-        channels: [0, 1, 2, 3, 4, 5, 7], titleText: '分享工单', messageText: '将工单分享给同事',
+        channels: [0, 1, 2, 3, 4, 5, 7],
+        titleText: '分享工单',
+        messageText: '将工单分享给同事',
         onChannelClick: (t, i) => kit3Results.push(`${t}/${i}`),
       }).show()
     },
     openScrollable(): void {
       VurScrollableTextDialog.show({
-        title: '作业指导', showClose: true, showSubmit: true, submitText: '我已阅读',
-        markupText: '1. 装配前检查<font color="#0984F9">物料批次</font>与工单一致。<br/>2. <strong>扭矩</strong>按<font color="#fa3f3f" size="16">12N·m</font>执行。<br/>3. 详见<a href="https://mes.example/doc">作业文件</a>。<br/>'.repeat(3),
+        title: '作业指导',
+        showClose: true,
+        showSubmit: true,
+        submitText: '我已阅读',
+        markupText:
+          '1. 装配前检查<font color="#0984F9">物料批次</font>与工单一致。<br/>2. <strong>扭矩</strong>按<font color="#fa3f3f" size="16">12N·m</font>执行。<br/>3. 详见<a href="https://mes.example/doc">作业文件</a>。<br/>'.repeat(
+            3,
+          ),
         onSubmit: () => kit3Results.push('read'),
         onLinkTap: (t, l) => kit3Results.push(`${t} ${l}`),
       })
     },
     openInput(): void {
       new VurMiddleInputDialog({
-        title: '修改数量', message: '请输入实际领料数量', maxLength: 10, autoFocus: true,
-        onConfirm: (t) => (kit3Results.push(t), Nav.back()), onCancel: () => Nav.back(),
+        title: '修改数量',
+        message: '请输入实际领料数量',
+        maxLength: 10,
+        autoFocus: true,
+        onConfirm: (t) => (kit3Results.push(t), Nav.back()),
+        onCancel: () => Nav.back(),
       }).show()
     },
   },

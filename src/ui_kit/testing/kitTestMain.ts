@@ -1,9 +1,9 @@
 // A page of the kit for end-to-end tests only; the app's build never includes it.
 import { createApp } from 'vue'
-import { TranslationService } from '../../app/TranslationService'
-import { showExpiredLoginDialog } from '../../app/expiredLoginDialog'
-import { setTranslations, updateLocale } from '../../core/i18n'
-import { Nav } from '../../core/Nav'
+import { TranslationService } from '@/app/TranslationService'
+import { showExpiredLoginDialog } from '@/app/expiredLoginDialog'
+import { setTranslations, updateLocale } from '@/core/i18n'
+import { Nav } from '@/core/Nav'
 import { VurDialogManager } from '../components/dialog'
 import { VurLoadingDialog } from '../components/loading'
 import { VurToast } from '../components/toast'
@@ -23,12 +23,23 @@ Object.assign(window, {
       void showExpiredLoginDialog().result.then((c) => choices.push(c))
     },
     showConfirm(): void {
-      VurDialogManager.showConfirmDialog('取消', '确定', () => choices.push('cancel'), () => choices.push('confirm'), '提示', {
-        message: '确定完成该产品的全部任务吗？',
-      })
+      VurDialogManager.showConfirmDialog(
+        '取消',
+        '确定',
+        () => choices.push('cancel'),
+        () => choices.push('confirm'),
+        '提示',
+        {
+          message: '确定完成该产品的全部任务吗？',
+        },
+      )
     },
     showMore(n: number): void {
-      VurDialogManager.showMoreButtonDialog(Array.from({ length: n }, (_, i) => `选项${i + 1}`), (i) => choices.push(i), { title: '请选择' })
+      VurDialogManager.showMoreButtonDialog(
+        Array.from({ length: n }, (_, i) => `选项${i + 1}`),
+        (i) => choices.push(i),
+        { title: '请选择' },
+      )
     },
     showIconDialog(): void {
       VurDialogManager.showSingleButtonDialog('知道了', () => Nav.back(), { showIcon: true, title: '警 告', message: '标签写入失败，请重试' })

@@ -20,8 +20,14 @@ export interface VurActionSheetConfigFields {
 const SCHEMA: ConfigSchema<VurActionSheetConfigFields> = {
   plain: ['topRadius', 'contentPadding', 'titlePadding'],
   styles: [
-    'titleStyle', 'itemTitleStyle', 'itemTitleStyleLink', 'itemTitleStyleAlert',
-    'itemDescStyle', 'itemDescStyleLink', 'itemDescStyleAlert', 'cancelStyle',
+    'titleStyle',
+    'itemTitleStyle',
+    'itemTitleStyleLink',
+    'itemTitleStyleAlert',
+    'itemDescStyle',
+    'itemDescStyleLink',
+    'itemDescStyleAlert',
+    'cancelStyle',
   ],
   gate: (_base, over) => over.titleStyle !== undefined,
 }

@@ -22,8 +22,15 @@ export interface VurAppBarConfigFields {
 
 const SCHEMA: ConfigSchema<VurAppBarConfigFields> = {
   plain: [
-    'backgroundColor', 'appBarHeight', 'leadIconBuilder', 'titleMaxLength', 'leftAndRightPadding',
-    'itemSpacing', 'titlePadding', 'iconSize', 'systemUiOverlayStyle',
+    'backgroundColor',
+    'appBarHeight',
+    'leadIconBuilder',
+    'titleMaxLength',
+    'leftAndRightPadding',
+    'itemSpacing',
+    'titlePadding',
+    'iconSize',
+    'systemUiOverlayStyle',
   ],
   styles: ['titleStyle', 'actionsStyle'],
   gate: () => true,

@@ -25,8 +25,16 @@ export interface VurFormItemConfigFields {
 const SCHEMA: ConfigSchema<VurFormItemConfigFields> = {
   plain: ['formPadding', 'titlePaddingSm', 'titlePaddingLg', 'optionsMiddlePadding', 'subTitlePadding', 'errorPadding'],
   styles: [
-    'headTitleTextStyle', 'titleTextStyle', 'subTitleTextStyle', 'errorTextStyle', 'hintTextStyle',
-    'contentTextStyle', 'optionTextStyle', 'optionSelectedTextStyle', 'disableTextStyle', 'tipsTextStyle',
+    'headTitleTextStyle',
+    'titleTextStyle',
+    'subTitleTextStyle',
+    'errorTextStyle',
+    'hintTextStyle',
+    'contentTextStyle',
+    'optionTextStyle',
+    'optionSelectedTextStyle',
+    'disableTextStyle',
+    'tipsTextStyle',
   ],
   gate: (_base, over) => over.titleTextStyle !== undefined,
 }

@@ -20,9 +20,19 @@ export interface VurGalleryDetailConfigFields {
 }
 
 const KEYS: readonly (keyof VurGalleryDetailConfigFields)[] = [
-  'appbarTitleStyle', 'appbarActionStyle', 'appbarBackgroundColor', 'appbarBrightness', 'titleStyle',
-  'actionStyle', 'backgroundColor', 'bottomBackgroundColor', 'bottomMaskColor', 'detailTitleStyle',
-  'detailContentStyle', 'detailActionStyle', 'detailBackgroundColor',
+  'appbarTitleStyle',
+  'appbarActionStyle',
+  'appbarBackgroundColor',
+  'appbarBrightness',
+  'titleStyle',
+  'actionStyle',
+  'backgroundColor',
+  'bottomBackgroundColor',
+  'bottomMaskColor',
+  'detailTitleStyle',
+  'detailContentStyle',
+  'detailActionStyle',
+  'detailBackgroundColor',
 ]
 
 export interface VurGalleryDetailConfig extends VurGalleryDetailConfigFields {}

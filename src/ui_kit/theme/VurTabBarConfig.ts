@@ -21,9 +21,20 @@ export interface VurTabBarConfigFields {
 }
 
 const KEYS: readonly (keyof VurTabBarConfigFields)[] = [
-  'tabBarHeight', 'indicatorHeight', 'indicatorWidth', 'labelStyle', 'unselectedLabelStyle', 'labelPadding',
-  'tagNormalTextStyle', 'tagSelectedBgColor', 'tagSelectedTextStyle', 'tagNormalBgColor', 'tagRadius',
-  'tagSpacing', 'preLineTagCount', 'tagHeight',
+  'tabBarHeight',
+  'indicatorHeight',
+  'indicatorWidth',
+  'labelStyle',
+  'unselectedLabelStyle',
+  'labelPadding',
+  'tagNormalTextStyle',
+  'tagSelectedBgColor',
+  'tagSelectedTextStyle',
+  'tagNormalBgColor',
+  'tagRadius',
+  'tagSpacing',
+  'preLineTagCount',
+  'tagHeight',
 ]
 
 export interface VurTabBarConfig extends VurTabBarConfigFields {}

@@ -28,14 +28,24 @@ describe('VurTextStyle', () => {
   it('generateTextStyle carries what the style holds', () => {
     const s = new VurTextStyle({ color: 0xff222222, fontSize: 18, fontWeight: 600, height: 1.2, textBaseline: 'ideographic', decoration: 'lineThrough' })
     expect(s.generateTextStyle()).toEqual({
-      inherit: true, color: 0xff222222, fontSize: 18, fontWeight: 600, height: 1.2, textBaseline: 'ideographic', decoration: 'lineThrough',
+      inherit: true,
+      color: 0xff222222,
+      fontSize: 18,
+      fontWeight: 600,
+      height: 1.2,
+      textBaseline: 'ideographic',
+      decoration: 'lineThrough',
     })
   })
 
   it.each([
     ['no toolkit style changes nothing', undefined, { color: 1, fontSize: 12 }],
     ['a colour only changes the colour', { inherit: true, color: 5 }, { color: 5, fontSize: 12 }],
-    ['every set field is written', { inherit: false, fontSize: 20, fontWeight: 700 as const, height: 2 }, { color: 1, fontSize: 20, fontWeight: 700 as const, height: 2 }],
+    [
+      'every set field is written',
+      { inherit: false, fontSize: 20, fontWeight: 700 as const, height: 2 },
+      { color: 1, fontSize: 20, fontWeight: 700 as const, height: 2 },
+    ],
   ])('withStyle: %s', (_case, toolkit, expected) => {
     const s = new VurTextStyle({ color: 1, fontSize: 12 })
     s.withStyle(toolkit)

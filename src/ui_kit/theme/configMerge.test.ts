@@ -1,8 +1,20 @@
 import {
-  VurAbnormalStateConfig, VurActionSheetConfig, VurAppBarConfig, VurButtonConfig, VurCardTitleConfig,
-  VurDialogConfig, VurEnhanceNumberCardConfig, VurFormItemConfig, VurPairInfoTableConfig,
-  VurPairRichInfoGridConfig, VurPickerConfig, VurTagConfig, VurTextStyle, VurThemeConfigurator,
-  EdgeInsets, whiteBackIcon,
+  VurAbnormalStateConfig,
+  VurActionSheetConfig,
+  VurAppBarConfig,
+  VurButtonConfig,
+  VurCardTitleConfig,
+  VurDialogConfig,
+  VurEnhanceNumberCardConfig,
+  VurFormItemConfig,
+  VurPairInfoTableConfig,
+  VurPairRichInfoGridConfig,
+  VurPickerConfig,
+  VurTagConfig,
+  VurTextStyle,
+  VurThemeConfigurator,
+  EdgeInsets,
+  whiteBackIcon,
 } from './index'
 import type { VurAllThemeConfig } from './VurAllThemeConfig'
 
@@ -16,14 +28,35 @@ describe('a merge whose argument lacks the gate style returns the theme member i
     ['action sheet, top radius only', (t: VurAllThemeConfig) => [t.actionSheetConfig, t.actionSheetConfig.merge(new VurActionSheetConfig({ topRadius: 2 }))]],
     ['picker, item height only', (t: VurAllThemeConfig) => [t.pickerConfig, t.pickerConfig.merge(new VurPickerConfig({ itemHeight: 60 }))]],
     ['picker, nothing', (t: VurAllThemeConfig) => [t.pickerConfig, t.pickerConfig.merge(new VurPickerConfig())]],
-    ['form item, padding only', (t: VurAllThemeConfig) => [t.formItemConfig, t.formItemConfig.merge(new VurFormItemConfig({ formPadding: EdgeInsets.all(1) }))]],
+    [
+      'form item, padding only',
+      (t: VurAllThemeConfig) => [t.formItemConfig, t.formItemConfig.merge(new VurFormItemConfig({ formPadding: EdgeInsets.all(1) }))],
+    ],
     ['tag, tag height without tag style', (t: VurAllThemeConfig) => [t.tagConfig, t.tagConfig.merge(new VurTagConfig({ tagHeight: 50 }))]],
-    ['card title, plain title style only', (t: VurAllThemeConfig) => [t.cardTitleConfig, t.cardTitleConfig.merge(new VurCardTitleConfig({ titleTextStyle: empty() }))]],
-    ['abnormal state, minimum width only', (t: VurAllThemeConfig) => [t.abnormalStateConfig, t.abnormalStateConfig.merge(new VurAbnormalStateConfig({ singleMinWidth: 200 }))]],
-    ['number card, row spacing only', (t: VurAllThemeConfig) => [t.enhanceNumberCardConfig, t.enhanceNumberCardConfig.merge(new VurEnhanceNumberCardConfig({ rowSpacing: 30 }))]],
-    ['pair table, key style without link style', (t: VurAllThemeConfig) => [t.pairInfoTableConfig, t.pairInfoTableConfig.merge(new VurPairInfoTableConfig({ keyTextStyle: empty(), rowSpacing: 9 }))]],
-    ['pair table, link style without key style', (t: VurAllThemeConfig) => [t.pairInfoTableConfig, t.pairInfoTableConfig.merge(new VurPairInfoTableConfig({ linkTextStyle: empty(), rowSpacing: 9 }))]],
-    ['rich grid, spacings only', (t: VurAllThemeConfig) => [t.pairRichInfoGridConfig, t.pairRichInfoGridConfig.merge(new VurPairRichInfoGridConfig({ rowSpacing: 9, columnSpacing: 9 }))]],
+    [
+      'card title, plain title style only',
+      (t: VurAllThemeConfig) => [t.cardTitleConfig, t.cardTitleConfig.merge(new VurCardTitleConfig({ titleTextStyle: empty() }))],
+    ],
+    [
+      'abnormal state, minimum width only',
+      (t: VurAllThemeConfig) => [t.abnormalStateConfig, t.abnormalStateConfig.merge(new VurAbnormalStateConfig({ singleMinWidth: 200 }))],
+    ],
+    [
+      'number card, row spacing only',
+      (t: VurAllThemeConfig) => [t.enhanceNumberCardConfig, t.enhanceNumberCardConfig.merge(new VurEnhanceNumberCardConfig({ rowSpacing: 30 }))],
+    ],
+    [
+      'pair table, key style without link style',
+      (t: VurAllThemeConfig) => [t.pairInfoTableConfig, t.pairInfoTableConfig.merge(new VurPairInfoTableConfig({ keyTextStyle: empty(), rowSpacing: 9 }))],
+    ],
+    [
+      'pair table, link style without key style',
+      (t: VurAllThemeConfig) => [t.pairInfoTableConfig, t.pairInfoTableConfig.merge(new VurPairInfoTableConfig({ linkTextStyle: empty(), rowSpacing: 9 }))],
+    ],
+    [
+      'rich grid, spacings only',
+      (t: VurAllThemeConfig) => [t.pairRichInfoGridConfig, t.pairRichInfoGridConfig.merge(new VurPairRichInfoGridConfig({ rowSpacing: 9, columnSpacing: 9 }))],
+    ],
   ] as const)('%s', (_case, run) => {
     const [member, result] = run(theme())
     expect(result).toBe(member)
@@ -40,12 +73,21 @@ describe('a merge that passes the gate', () => {
     {
       name: 'picker: item height 60 with an empty cancel style',
       run: (t: VurAllThemeConfig) => t.pickerConfig.merge(new VurPickerConfig({ itemHeight: 60, cancelTextStyle: empty() })),
-      expected: { itemHeight: 60, pickerHeight: 240, cancelTextStyle: { color: 0xff222222, fontSize: 16 }, itemTextSelectedStyle: { color: 0xff0984f9, fontSize: 18, fontWeight: 600 } },
+      expected: {
+        itemHeight: 60,
+        pickerHeight: 240,
+        cancelTextStyle: { color: 0xff222222, fontSize: 16 },
+        itemTextSelectedStyle: { color: 0xff0984f9, fontSize: 18, fontWeight: 600 },
+      },
     },
     {
       name: 'picker: a cancel style with only a colour keeps the theme size',
       run: (t: VurAllThemeConfig) => t.pickerConfig.merge(new VurPickerConfig({ cancelTextStyle: new VurTextStyle({ color: 0xff999999 }) })),
-      expected: { cancelTextStyle: { color: 0xff999999, fontSize: 16 }, confirmTextStyle: { color: 0xff0984f9, fontSize: 16 }, titleTextStyle: { color: 0xff222222, fontSize: 16, fontWeight: 600, decoration: 'none' } },
+      expected: {
+        cancelTextStyle: { color: 0xff999999, fontSize: 16 },
+        confirmTextStyle: { color: 0xff0984f9, fontSize: 16 },
+        titleTextStyle: { color: 0xff222222, fontSize: 16, fontWeight: 600, decoration: 'none' },
+      },
     },
     {
       name: 'dialog: a title style with only a colour keeps size 18 and weight 600',
@@ -55,7 +97,13 @@ describe('a merge that passes the gate', () => {
     {
       name: 'dialog: an empty title style lets width 280 through',
       run: (t: VurAllThemeConfig) => t.dialogConfig.merge(new VurDialogConfig({ titleTextStyle: empty(), dialogWidth: 280 })),
-      expected: { dialogWidth: 280, radius: 8, bottomHeight: 44, mainActionTextStyle: { color: 0xff0984f9, fontSize: 16, fontWeight: 600 }, assistActionsTextStyle: { color: 0xff222222, fontSize: 16, fontWeight: 600 } },
+      expected: {
+        dialogWidth: 280,
+        radius: 8,
+        bottomHeight: 44,
+        mainActionTextStyle: { color: 0xff0984f9, fontSize: 16, fontWeight: 600 },
+        assistActionsTextStyle: { color: 0xff222222, fontSize: 16, fontWeight: 600 },
+      },
     },
     {
       name: 'action sheet: an empty title style and no padding keep 60, 12, 60, 12',
@@ -65,12 +113,21 @@ describe('a merge that passes the gate', () => {
     {
       name: 'form item: a title style of size 14',
       run: (t: VurAllThemeConfig) => t.formItemConfig.merge(new VurFormItemConfig({ titleTextStyle: new VurTextStyle({ fontSize: 14 }) })),
-      expected: { titleTextStyle: { color: 0xff222222, fontSize: 14 }, formPadding: EdgeInsets.fromLTRB(0, 4, 20, 4), optionTextStyle: { color: 0xff222222, fontSize: 16, height: 1.3 } },
+      expected: {
+        titleTextStyle: { color: 0xff222222, fontSize: 14 },
+        formPadding: EdgeInsets.fromLTRB(0, 4, 20, 4),
+        optionTextStyle: { color: 0xff222222, fontSize: 16, height: 1.3 },
+      },
     },
     {
       name: 'tag: both tag styles present',
       run: (t: VurAllThemeConfig) => t.tagConfig.merge(new VurTagConfig({ tagTextStyle: new VurTextStyle({ fontSize: 14 }), tagHeight: 40 })),
-      expected: { tagTextStyle: { color: 0xff222222, fontSize: 14 }, tagHeight: 40, tagWidth: 75, selectTagTextStyle: { color: 0xff0984f9, fontSize: 12, fontWeight: 600 } },
+      expected: {
+        tagTextStyle: { color: 0xff222222, fontSize: 14 },
+        tagHeight: 40,
+        tagWidth: 75,
+        selectTagTextStyle: { color: 0xff0984f9, fontSize: 12, fontWeight: 600 },
+      },
     },
     {
       name: 'card title: its gate style lets the padding through',
@@ -85,15 +142,30 @@ describe('a merge that passes the gate', () => {
     {
       name: 'app bar: height 56 alone, no gate',
       run: (t: VurAllThemeConfig) => t.appBarConfig.merge(new VurAppBarConfig({ appBarHeight: 56 })),
-      expected: { appBarHeight: 56, titleMaxLength: 8, leftAndRightPadding: 20, itemSpacing: 20, iconSize: 20, backgroundColor: 0xffffffff, titleStyle: { color: 0xff222222, fontSize: 18, fontWeight: 600 } },
+      expected: {
+        appBarHeight: 56,
+        titleMaxLength: 8,
+        leftAndRightPadding: 20,
+        itemSpacing: 20,
+        iconSize: 20,
+        backgroundColor: 0xffffffff,
+        titleStyle: { color: 0xff222222, fontSize: 18, fontWeight: 600 },
+      },
     },
     {
       name: 'app bar: the dark preset',
       run: (t: VurAllThemeConfig) => t.appBarConfig.merge(VurAppBarConfig.dark()),
       expected: {
-        backgroundColor: 0xff131e2f, systemUiOverlayStyle: 'light', leadIconBuilder: whiteBackIcon,
-        titleStyle: { color: 0xffffffff, fontSize: 18, fontWeight: 600 }, actionsStyle: { color: 0xffffffff, fontSize: 14, fontWeight: 600 },
-        appBarHeight: 44, titleMaxLength: 8, leftAndRightPadding: 20, itemSpacing: 20, iconSize: 20,
+        backgroundColor: 0xff131e2f,
+        systemUiOverlayStyle: 'light',
+        leadIconBuilder: whiteBackIcon,
+        titleStyle: { color: 0xffffffff, fontSize: 18, fontWeight: 600 },
+        actionsStyle: { color: 0xffffffff, fontSize: 14, fontWeight: 600 },
+        appBarHeight: 44,
+        titleMaxLength: 8,
+        leftAndRightPadding: 20,
+        itemSpacing: 20,
+        iconSize: 20,
       },
     },
     {
@@ -108,7 +180,8 @@ describe('a merge that passes the gate', () => {
     },
     {
       name: 'pair table: key and link styles let the spacings through',
-      run: (t: VurAllThemeConfig) => t.pairInfoTableConfig.merge(new VurPairInfoTableConfig({ keyTextStyle: empty(), linkTextStyle: empty(), rowSpacing: 9, keyValueSpacing: 7 })),
+      run: (t: VurAllThemeConfig) =>
+        t.pairInfoTableConfig.merge(new VurPairInfoTableConfig({ keyTextStyle: empty(), linkTextStyle: empty(), rowSpacing: 9, keyValueSpacing: 7 })),
       expected: { rowSpacing: 9, keyValueSpacing: 7, keyTextStyle: { color: 0xff999999, fontSize: 12 }, valueTextStyle: { color: 0xff222222, fontSize: 12 } },
     },
     {
@@ -134,7 +207,7 @@ describe('a merge that passes the gate', () => {
     expect(over.titleTextStyle).toEqual(new VurTextStyle({ color: 1 }))
   })
 
-  it('a text style that only one side holds is that side\'s', () => {
+  it("a text style that only one side holds is that side's", () => {
     const base = new VurDialogConfig({ titleTextStyle: new VurTextStyle({ fontSize: 1 }) })
     const over = new VurDialogConfig({ titleTextStyle: empty(), warningTextStyle: new VurTextStyle({ color: 5 }) })
     const result = base.merge(over)
@@ -163,10 +236,19 @@ describe('copyWith', () => {
 
 describe('picker configuration fill', () => {
   it('fills absent fields from the theme and lets its own style attributes win over the fixed colour and size', () => {
-    const own = new VurPickerConfig({ itemHeight: 60, confirmTextStyle: new VurTextStyle({ fontWeight: 700 }), itemTextStyle: new VurTextStyle({ color: 0xff00ff00 }) })
+    const own = new VurPickerConfig({
+      itemHeight: 60,
+      confirmTextStyle: new VurTextStyle({ fontWeight: 700 }),
+      itemTextStyle: new VurTextStyle({ color: 0xff00ff00 }),
+    })
     own.initThemeConfigPersonal()
     expect(own).toMatchObject({
-      itemHeight: 60, pickerHeight: 240, titleHeight: 48, cornerRadius: 8, dividerColor: 0xfff0f0f0, backgroundColor: 0xffffffff,
+      itemHeight: 60,
+      pickerHeight: 240,
+      titleHeight: 48,
+      cornerRadius: 8,
+      dividerColor: 0xfff0f0f0,
+      backgroundColor: 0xffffffff,
       confirmTextStyle: { color: 0xff0984f9, fontSize: 16, fontWeight: 700 },
       itemTextStyle: { color: 0xff00ff00, fontSize: 18 },
       itemTextSelectedStyle: { color: 0xff0984f9, fontSize: 18, fontWeight: 600 },
@@ -184,16 +266,105 @@ describe('picker configuration fill', () => {
 
 describe('built-in values', () => {
   it.each([
-    ['dialog', (t: VurAllThemeConfig) => t.dialogConfig, { dialogWidth: 300, radius: 8, iconPadding: EdgeInsets.fromLTRB(0, 28, 0, 0), titlePaddingSm: EdgeInsets.fromLTRB(42, 12, 42, 0), titlePaddingLg: EdgeInsets.fromLTRB(42, 28, 42, 0), contentPaddingSm: EdgeInsets.fromLTRB(24, 8, 24, 0), warningPaddingSm: EdgeInsets.fromLTRB(24, 6, 24, 0), dividerPadding: EdgeInsets.fromLTRB(0, 28, 0, 0), titleTextAlign: 'center', warningTextStyle: { color: 0xfffa3f3f, fontSize: 12, decoration: 'none' }, mainActionBackgroundColor: 0xffffffff, backgroundColor: 0xffffffff }],
-    ['action sheet', (t: VurAllThemeConfig) => t.actionSheetConfig, { topRadius: 8, itemTitleStyleAlert: { color: 0xfffa3f3f, fontSize: 16, fontWeight: 600 }, itemDescStyleLink: { color: 0xff0984f9, fontSize: 12, fontWeight: 600 }, titlePadding: EdgeInsets.fromLTRB(60, 16, 60, 16) }],
-    ['form item', (t: VurAllThemeConfig) => t.formItemConfig, { headTitleTextStyle: { color: 0xff222222, fontSize: 18 }, hintTextStyle: { color: 0xffcccccc, fontSize: 12 }, optionSelectedTextStyle: { color: 0xff0984f9, fontSize: 16, height: 1.3 }, optionsMiddlePadding: EdgeInsets.fromLTRB(16, 0, 0, 0), errorPadding: EdgeInsets.fromLTRB(20, 4, 0, 0) }],
-    ['tag', (t: VurAllThemeConfig) => t.tagConfig, { tagBackgroundColor: 0xfff8f8f8, selectedTagBackgroundColor: 0xff0984f9, tagRadius: 2, tagHeight: 34, tagWidth: 75, tagMinWidth: 75 }],
-    ['card title', (t: VurAllThemeConfig) => t.cardTitleConfig, { cardTitlePadding: EdgeInsets.fromLTRB(0, 16, 0, 12), titleTextStyle: { color: 0xff222222, fontSize: 18, fontWeight: 600 }, accessoryTextStyle: { color: 0xff999999, fontSize: 12 }, cardBackgroundColor: 0xffffffff }],
-    ['abnormal state', (t: VurAllThemeConfig) => t.abnormalStateConfig, { titleTextStyle: { color: 0xff222222, fontSize: 16, fontWeight: 600 }, contentTextStyle: { color: 0xffcccccc, fontSize: 12 }, btnRadius: 4, singleVurTextStyle: { color: 0xffffffff, fontSize: 16 }, singleMinWidth: 160, doubleMinWidth: 120 }],
-    ['number card', (t: VurAllThemeConfig) => t.enhanceNumberCardConfig, { rowSpacing: 16, numberDescSpacing: 8, dividerWidth: 0.5, descTextStyle: { color: 0xff999999, fontSize: 12 } }],
-    ['tab bar', (t: VurAllThemeConfig) => t.tabBarConfig, { tabBarHeight: 50, indicatorHeight: 2, indicatorWidth: 24, tagSelectedBgColor: 0x140984f9, preLineTagCount: 4, tagHeight: 32 }],
-    ['gallery detail', (t: VurAllThemeConfig) => t.galleryDetailConfig, { appbarBrightness: 'dark', bottomMaskColor: 0x88000000, detailTitleStyle: { color: 0xffffffff, fontSize: 18, fontWeight: 600 }, detailBackgroundColor: 0xffffffff }],
-    ['common', (t: VurAllThemeConfig) => t.commonConfig, { brandTintColor: 0x190984f9, accentColor: 0xff44c2ff, maskColor: 0x99000000, textSizeTiny: 11, horizontalSpacingXxl: 42, verticalSpacingXl: 28, extraSizeXl: 32 }],
+    [
+      'dialog',
+      (t: VurAllThemeConfig) => t.dialogConfig,
+      {
+        dialogWidth: 300,
+        radius: 8,
+        iconPadding: EdgeInsets.fromLTRB(0, 28, 0, 0),
+        titlePaddingSm: EdgeInsets.fromLTRB(42, 12, 42, 0),
+        titlePaddingLg: EdgeInsets.fromLTRB(42, 28, 42, 0),
+        contentPaddingSm: EdgeInsets.fromLTRB(24, 8, 24, 0),
+        warningPaddingSm: EdgeInsets.fromLTRB(24, 6, 24, 0),
+        dividerPadding: EdgeInsets.fromLTRB(0, 28, 0, 0),
+        titleTextAlign: 'center',
+        warningTextStyle: { color: 0xfffa3f3f, fontSize: 12, decoration: 'none' },
+        mainActionBackgroundColor: 0xffffffff,
+        backgroundColor: 0xffffffff,
+      },
+    ],
+    [
+      'action sheet',
+      (t: VurAllThemeConfig) => t.actionSheetConfig,
+      {
+        topRadius: 8,
+        itemTitleStyleAlert: { color: 0xfffa3f3f, fontSize: 16, fontWeight: 600 },
+        itemDescStyleLink: { color: 0xff0984f9, fontSize: 12, fontWeight: 600 },
+        titlePadding: EdgeInsets.fromLTRB(60, 16, 60, 16),
+      },
+    ],
+    [
+      'form item',
+      (t: VurAllThemeConfig) => t.formItemConfig,
+      {
+        headTitleTextStyle: { color: 0xff222222, fontSize: 18 },
+        hintTextStyle: { color: 0xffcccccc, fontSize: 12 },
+        optionSelectedTextStyle: { color: 0xff0984f9, fontSize: 16, height: 1.3 },
+        optionsMiddlePadding: EdgeInsets.fromLTRB(16, 0, 0, 0),
+        errorPadding: EdgeInsets.fromLTRB(20, 4, 0, 0),
+      },
+    ],
+    [
+      'tag',
+      (t: VurAllThemeConfig) => t.tagConfig,
+      { tagBackgroundColor: 0xfff8f8f8, selectedTagBackgroundColor: 0xff0984f9, tagRadius: 2, tagHeight: 34, tagWidth: 75, tagMinWidth: 75 },
+    ],
+    [
+      'card title',
+      (t: VurAllThemeConfig) => t.cardTitleConfig,
+      {
+        cardTitlePadding: EdgeInsets.fromLTRB(0, 16, 0, 12),
+        titleTextStyle: { color: 0xff222222, fontSize: 18, fontWeight: 600 },
+        accessoryTextStyle: { color: 0xff999999, fontSize: 12 },
+        cardBackgroundColor: 0xffffffff,
+      },
+    ],
+    [
+      'abnormal state',
+      (t: VurAllThemeConfig) => t.abnormalStateConfig,
+      {
+        titleTextStyle: { color: 0xff222222, fontSize: 16, fontWeight: 600 },
+        contentTextStyle: { color: 0xffcccccc, fontSize: 12 },
+        btnRadius: 4,
+        singleVurTextStyle: { color: 0xffffffff, fontSize: 16 },
+        singleMinWidth: 160,
+        doubleMinWidth: 120,
+      },
+    ],
+    [
+      'number card',
+      (t: VurAllThemeConfig) => t.enhanceNumberCardConfig,
+      { rowSpacing: 16, numberDescSpacing: 8, dividerWidth: 0.5, descTextStyle: { color: 0xff999999, fontSize: 12 } },
+    ],
+    [
+      'tab bar',
+      (t: VurAllThemeConfig) => t.tabBarConfig,
+      { tabBarHeight: 50, indicatorHeight: 2, indicatorWidth: 24, tagSelectedBgColor: 0x140984f9, preLineTagCount: 4, tagHeight: 32 },
+    ],
+    [
+      'gallery detail',
+      (t: VurAllThemeConfig) => t.galleryDetailConfig,
+      {
+        appbarBrightness: 'dark',
+        bottomMaskColor: 0x88000000,
+        detailTitleStyle: { color: 0xffffffff, fontSize: 18, fontWeight: 600 },
+        detailBackgroundColor: 0xffffffff,
+      },
+    ],
+    [
+      'common',
+      (t: VurAllThemeConfig) => t.commonConfig,
+      {
+        brandTintColor: 0x190984f9,
+        accentColor: 0xff44c2ff,
+        maskColor: 0x99000000,
+        textSizeTiny: 11,
+        horizontalSpacingXxl: 42,
+        verticalSpacingXl: 28,
+        extraSizeXl: 32,
+      },
+    ],
   ] as const)('%s', (_name, member, expected) => {
     expect(member(theme())).toMatchObject(expected)
   })
@@ -202,7 +373,7 @@ describe('built-in values', () => {
     expect(theme().tabBarConfig.labelPadding).toBeUndefined()
   })
 
-  it('the card title\'s two title styles differ only in line height', () => {
+  it("the card title's two title styles differ only in line height", () => {
     const c = theme().cardTitleConfig
     const { height, ...rest } = c.titleWithHeightTextStyle!
     expect(new VurTextStyle(rest)).toEqual(c.titleTextStyle)
@@ -216,7 +387,13 @@ describe('tags-with-input picker settings', () => {
     const { VurTagsInputPickerConfig, VurTagInputItemBean } = await import('./index')
     const tags = [new VurTagInputItemBean('其他', false, true)]
     const c = new VurTagsInputPickerConfig(0x140984f9, 0xff0984f9, 0xfff8f8f8, tags, 0xffff0000)
-    expect(c).toMatchObject({ tagFontSize: 12, tagTextColor: 0xff222222, selectedTagBackgroundColor: 0x140984f9, selectedTagTextColor: 0xff0984f9, tagBackgroundColor: 0xfff8f8f8 })
+    expect(c).toMatchObject({
+      tagFontSize: 12,
+      tagTextColor: 0xff222222,
+      selectedTagBackgroundColor: 0x140984f9,
+      selectedTagTextColor: 0xff0984f9,
+      tagBackgroundColor: 0xfff8f8f8,
+    })
     expect(c.tags[0]).toMatchObject({ name: '其他', isSelect: false, showInput: true })
   })
 })

@@ -6,7 +6,7 @@ import { blockOf, varName } from './themeVars'
 const root = () => getComputedStyle(document.documentElement)
 const theme = () => VurThemeConfigurator.instance.getConfig()
 
-describe('the theme registry as CSS variables on the kit\'s root', () => {
+describe("the theme registry as CSS variables on the kit's root", () => {
   it.each([
     ['--vur-button-big-button-height', '48px'],
     ['--vur-button-big-button-radius', '6px'],
@@ -48,7 +48,8 @@ describe('the theme registry as CSS variables on the kit\'s root', () => {
         if (root().getPropertyValue(varName(blockOf(key), field)) === '') missing.push(varName(blockOf(key), field))
       }
       for (const [field, style] of styles)
-        if (style.generateTextStyle().color !== undefined && root().getPropertyValue(varName(blockOf(key), field, 'color')) === '') missing.push(varName(blockOf(key), field, 'color'))
+        if (style.generateTextStyle().color !== undefined && root().getPropertyValue(varName(blockOf(key), field, 'color')) === '')
+          missing.push(varName(blockOf(key), field, 'color'))
     }
     expect(missing).toEqual([])
   })
@@ -65,7 +66,7 @@ describe('the theme registry as CSS variables on the kit\'s root', () => {
     bar.remove()
   })
 
-  it('a caller\'s own value on an instance wins over the root\'s', () => {
+  it("a caller's own value on an instance wins over the root's", () => {
     theme()
     const el = document.createElement('div')
     el.style.setProperty('--vur-button-small-button-radius', '2px')

@@ -21,27 +21,67 @@ const FORMS = {
 }
 
 type Act = (root: ReturnType<typeof mount>) => Promise<void>
-const click = (selector: string): Act => async (w) => w.find(selector).trigger('click')
-const type = (selector: string, value: string): Act => async (w) => w.find(selector).setValue(value)
+const click =
+  (selector: string): Act =>
+  async (w) =>
+    w.find(selector).trigger('click')
+const type =
+  (selector: string, value: string): Act =>
+  async (w) =>
+    w.find(selector).setValue(value)
 
-const search = () => ({ searchTextController: new VurSearchTextController(), hint: '', innerColor: 0xffffffff, borderRadius: 4, outerPadding: { left: 0, top: 0, right: 0, bottom: 0 } })
+const search = () => ({
+  searchTextController: new VurSearchTextController(),
+  hint: '',
+  innerColor: 0xffffffff,
+  borderRadius: 4,
+  outerPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+})
 const CASES: [string, Component, Record<string, unknown>, string, Act, unknown[]][] = [
   ['VurSmallMainButton', VurSmallMainButton, { title: '确定' }, 'tap', click('[role=button]'), []],
   ['VurBigMainButton', VurBigMainButton, { title: '确定' }, 'tap', click('[role=button]'), []],
   ['VurSmallOutlineButton', VurSmallOutlineButton, { title: '取消' }, 'tap', click('[role=button]'), []],
   ['VurIconButton', VurIconButton, { name: '扫码', direction: 'left', iconWidth: 16, iconHeight: 16, width: 80 }, 'tap', click('[role=button]'), []],
   ['VurVerticalIconButton', VurVerticalIconButton, { name: '扫码', width: 60, iconWidth: 16, iconHeight: 16 }, 'tap', click('[role=button]'), []],
-  ['VurBottomButtonPanel main', VurBottomButtonPanel, { mainButtonName: '提交', secondaryButtonName: '暂存' }, 'mainTap', async (w) => w.findAll('[role=button]').at(-1)!.trigger('click'), []],
+  [
+    'VurBottomButtonPanel main',
+    VurBottomButtonPanel,
+    { mainButtonName: '提交', secondaryButtonName: '暂存' },
+    'mainTap',
+    async (w) => w.findAll('[role=button]').at(-1)!.trigger('click'),
+    [],
+  ],
   ['VurTextAction', VurTextAction, { text: '保存' }, 'tap', click('[role=button]'), []],
   ['VurIconAction', VurIconAction, {}, 'tap', click('button'), []],
   ['VurCommonCardTitle', VurCommonCardTitle, { title: '基本信息' }, 'tap', click('.vur-common-card-title'), []],
   ['VurActionCardTitle', VurActionCardTitle, { title: '基本信息' }, 'tap', click('.vur-action-card-title'), []],
   ['VurTextSelectFormItem', VurTextSelectFormItem, { hint: '请选择' }, 'tap', click('[role=button]'), []],
-  ['VurTextInputFormItem', VurTextInputFormItem, { title: '数量', hint: '请输入', controller: new TextEditingController() }, 'changed', type('input', '12'), ['12']],
+  [
+    'VurTextInputFormItem',
+    VurTextInputFormItem,
+    { title: '数量', hint: '请输入', controller: new TextEditingController() },
+    'changed',
+    type('input', '12'),
+    ['12'],
+  ],
   ['VurTextInputFormItem tip', VurTextInputFormItem, { title: '数量', hint: '请输入', tipLabel: '说明' }, 'tip', click('.vur-form-tip'), []],
-  ['VurInputText', VurInputText, { backgroundColor: 0xffffffff, hint: '', maxHeight: 200, minHeight: 100, minLines: 3, padding: { left: 0, top: 0, right: 0, bottom: 0 } }, 'changed', type('textarea', 'ab'), ['ab']],
+  [
+    'VurInputText',
+    VurInputText,
+    { backgroundColor: 0xffffffff, hint: '', maxHeight: 200, minHeight: 100, minLines: 3, padding: { left: 0, top: 0, right: 0, bottom: 0 } },
+    'changed',
+    type('textarea', 'ab'),
+    ['ab'],
+  ],
   ['VurStepButton', VurStepButton, { isEdit: true, minValue: 0, maxValue: 9, value: 1 }, 'changed', click('[aria-label="+"]'), [1, 2]],
-  ['VurCheckbox', VurCheckbox, { index: 2, isSelected: false, isDisabled: false, isIconFirst: true, isFullWidth: false }, 'changed', click('[role=checkbox]'), [2, true]],
+  [
+    'VurCheckbox',
+    VurCheckbox,
+    { index: 2, isSelected: false, isDisabled: false, isIconFirst: true, isFullWidth: false },
+    'changed',
+    click('[role=checkbox]'),
+    [2, true],
+  ],
   ['VurRadioButton', VurRadioButton, { index: 1, isSelected: false }, 'changed', click('[role=radio]'), [1, true]],
   ['ExpansionElementWidget', ExpansionElementWidget, { title: '明细' }, 'expand', click('[role=button]'), [true]],
   ['VurExpandFormGroup', VurExpandFormGroup, { title: '明细' }, 'expand', click('[role=button]'), [true]],
@@ -50,7 +90,7 @@ const CASES: [string, Component, Record<string, unknown>, string, Act, unknown[]
   ['VurTextButtonPanel', VurTextButtonPanel, { nameList: ['甲', '乙'] }, 'tap', async (w) => w.findAll('[role=button]').at(-1)!.trigger('click'), [0]],
 ]
 
-describe('a caller\'s listener', () => {
+describe("a caller's listener", () => {
   let clock = Date.now()
   beforeEach(() => {
     // Each case taps once; the shared double-tap guard must not count the previous case's tap.
@@ -77,7 +117,11 @@ describe('a caller\'s listener', () => {
 
   it('fires once per form when a caller binds two forms at once', async () => {
     const [a, b] = [vi.fn(), vi.fn()]
-    const Caller = defineComponent({ components: { VurSmallMainButton }, setup: () => ({ a, b }), render: compile('<VurSmallMainButton title="确定" @tap="a" :on-tap="b" />') })
+    const Caller = defineComponent({
+      components: { VurSmallMainButton },
+      setup: () => ({ a, b }),
+      render: compile('<VurSmallMainButton title="确定" @tap="a" :on-tap="b" />'),
+    })
     await mount(Caller).find('[role=button]').trigger('click')
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1])
   })

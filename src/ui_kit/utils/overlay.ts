@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
-import { Nav, type OverlayOptions } from '../../core/Nav'
-import type { NavEntry } from '../../core/navTypes'
+import { Nav, type OverlayOptions } from '@/core/Nav'
+import type { NavEntry } from '@/core/navTypes'
 
 /** A dialog on the navigation stack, closable by the code that opened it. */
 export interface OverlayHandle<T = unknown> {

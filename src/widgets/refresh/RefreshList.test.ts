@@ -23,10 +23,15 @@ function listOf(rows: string[]) {
 
 function mountList(list: PagedList<string>, controller = new RefreshController(), headerLanguage: 'en' | 'zh' | null = 'zh') {
   return mount(
-    defineComponent(() => () =>
-      h(RefreshList<string>, { list, controller, headerLanguage, onRefresh: (c: RefreshController) => c.refreshCompleted(), estimatedItemHeight: 100 }, {
-        item: ({ item }: { item: string }) => h('div', { class: 'row' }, item),
-      }),
+    defineComponent(
+      () => () =>
+        h(
+          RefreshList<string>,
+          { list, controller, headerLanguage, onRefresh: (c: RefreshController) => c.refreshCompleted(), estimatedItemHeight: 100 },
+          {
+            item: ({ item }: { item: string }) => h('div', { class: 'row' }, item),
+          },
+        ),
     ),
     { attachTo: document.body },
   )

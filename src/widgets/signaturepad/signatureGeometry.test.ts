@@ -20,11 +20,22 @@ describe('signature curve', () => {
   it.each([
     { name: 'one point', points: [p(0, 0, 0)], joins: [] },
     { name: 'two points', points: [p(0, 0, 0), p(10, 0, 10)], joins: [[0, 0, 10, 0]] },
-    { name: 'three points', points: [p(0, 0, 0), p(10, 0, 10), p(20, 5, 20)], joins: [[0, 0, 10, 0], [10, 0, 20, 5]] },
+    {
+      name: 'three points',
+      points: [p(0, 0, 0), p(10, 0, 10), p(20, 5, 20)],
+      joins: [
+        [0, 0, 10, 0],
+        [10, 0, 20, 5],
+      ],
+    },
     {
       name: 'four points',
       points: [p(0, 0, 0), p(10, 0, 10), p(20, 5, 20), p(30, 5, 30)],
-      joins: [[0, 0, 10, 0], [10, 0, 20, 5], [20, 5, 30, 5]],
+      joins: [
+        [0, 0, 10, 0],
+        [10, 0, 20, 5],
+        [20, 5, 30, 5],
+      ],
     },
   ])('$name: one segment between each pair of neighbours, the last one too', ({ points, joins }) => {
     expect(segments(points).map((s) => [s.from.x, s.from.y, s.to.x, s.to.y])).toEqual(joins)

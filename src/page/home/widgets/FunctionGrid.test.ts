@@ -28,7 +28,16 @@ describe('function grid', () => {
     expect(w.emitted('tap')).toBeUndefined()
     await w.get('[data-grid-index="3"] button').trigger('click')
     expect(w.emitted('tap')).toEqual([[3]])
-    expect(w.findAll('.function-grid__label').map((l) => l.text())).toEqual(['考勤打卡', 'RFID绑卡', '配料领取', '产品装配', '产品质检', '产品入库', '产品出库', '我的待办'])
+    expect(w.findAll('.function-grid__label').map((l) => l.text())).toEqual([
+      '考勤打卡',
+      'RFID绑卡',
+      '配料领取',
+      '产品装配',
+      '产品质检',
+      '产品入库',
+      '产品出库',
+      '我的待办',
+    ])
     expect(w.get('[data-grid-index="5"] img').attributes('src')).toBe('assets/images/home/home_nav_5.png')
   })
 })

@@ -72,7 +72,9 @@ describe('order records', () => {
 
   it('reads a product made of route parameters with just those fields', () => {
     const p = Products.fromJson({ productId: '5', name: 'n', specs: 's', code: 'c' })
-    const set = Object.entries(p).filter(([, v]) => v !== null).map(([k]) => k)
+    const set = Object.entries(p)
+      .filter(([, v]) => v !== null)
+      .map(([k]) => k)
     expect(set.sort()).toEqual(['code', 'name', 'productId', 'specs'])
   })
 })
@@ -165,13 +167,20 @@ function rng(seed: number) {
 function randomValue(r: () => number, depth: number): unknown {
   const pick = Math.floor(r() * (depth > 2 ? 6 : 9))
   switch (pick) {
-    case 0: return null
-    case 1: return Math.floor(r() * 100)
-    case 2: return r() * 10
-    case 3: return r() < 0.5
-    case 4: return ['', 'x', '{}', '[]', JSON.stringify(user), '{"realname":1}'][Math.floor(r() * 6)]
-    case 5: return undefined
-    case 6: return [randomValue(r, depth + 1), randomValue(r, depth + 1)]
+    case 0:
+      return null
+    case 1:
+      return Math.floor(r() * 100)
+    case 2:
+      return r() * 10
+    case 3:
+      return r() < 0.5
+    case 4:
+      return ['', 'x', '{}', '[]', JSON.stringify(user), '{"realname":1}'][Math.floor(r() * 6)]
+    case 5:
+      return undefined
+    case 6:
+      return [randomValue(r, depth + 1), randomValue(r, depth + 1)]
     default: {
       const o: Record<string, unknown> = {}
       for (const k of ['realname', 'id', 'avatar', 'roleNames']) if (r() < 0.5) o[k] = randomValue(r, depth + 1)
@@ -189,7 +198,16 @@ describe('user fields never throw unless they hold an unreadable user object', (
       const userIds = randomValue(r, 0)
       let readable = true
       for (const v of [createBy, userIds]) {
-        const obj = typeof v === 'string' ? (() => { try { return JSON.parse(v) } catch { return null } })() : v
+        const obj =
+          typeof v === 'string'
+            ? (() => {
+                try {
+                  return JSON.parse(v)
+                } catch {
+                  return null
+                }
+              })()
+            : v
         if (obj && typeof obj === 'object' && !Array.isArray(obj) && Object.keys(obj).length > 0) {
           try {
             Records.fromJson({ createBy: obj })

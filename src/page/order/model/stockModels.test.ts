@@ -5,9 +5,26 @@ import { StockOut } from './StockOut'
 import { StockOutInfoPageModel } from './StockOutInfoPageModel'
 
 const LINE = {
-  productMatId: '11', productId: '7', customerId: 'c', matId: 'm1', matName: '螺栓', matCode: 'LS-01', specs: 'M8', unit: '个',
-  quantity: 10, useQuantity: 2.5, manufactor: 'f', createTime: '2023-05-06 08:09:10', createBy: '张伟', updateTime: null, updateBy: { id: 1 },
-  projectId: 3, stock: 40, icon: '/img/a.png', isSelect: false, selectNum: 2,
+  productMatId: '11',
+  productId: '7',
+  customerId: 'c',
+  matId: 'm1',
+  matName: '螺栓',
+  matCode: 'LS-01',
+  specs: 'M8',
+  unit: '个',
+  quantity: 10,
+  useQuantity: 2.5,
+  manufactor: 'f',
+  createTime: '2023-05-06 08:09:10',
+  createBy: '张伟',
+  updateTime: null,
+  updateBy: { id: 1 },
+  projectId: 3,
+  stock: 40,
+  icon: '/img/a.png',
+  isSelect: false,
+  selectNum: 2,
 }
 
 const CREATOR = { id: 2, realname: '张伟', roleNames: ['装配班组长'], avatar: '' }
@@ -74,9 +91,26 @@ describe('StockOut creator', () => {
   it('writes createBy only when there is a user, keys in order', () => {
     const s = StockOut.fromJson({ stockoutId: '5', status: '1', isAll: 1, createBy: CREATOR })
     expect(Object.keys(s.toJson())).toEqual([
-      'stockoutId', 'projectId', 'orderId', 'productId', 'productName', 'projectName', 'stockoutCode', 'stockName', 'stockoutUserName',
-      'matpickUserName', 'stockoutTime', 'matpickTime', 'status', 'stockoutSignature', 'matpickSignature', 'createTime', 'createBy',
-      'updateTime', 'updateBy', 'isAll',
+      'stockoutId',
+      'projectId',
+      'orderId',
+      'productId',
+      'productName',
+      'projectName',
+      'stockoutCode',
+      'stockName',
+      'stockoutUserName',
+      'matpickUserName',
+      'stockoutTime',
+      'matpickTime',
+      'status',
+      'stockoutSignature',
+      'matpickSignature',
+      'createTime',
+      'createBy',
+      'updateTime',
+      'updateBy',
+      'isAll',
     ])
     expect('createBy' in new StockOut().toJson()).toBe(false)
   })
@@ -101,7 +135,18 @@ describe('StockOutInfoPageModel', () => {
   it('reads records in order; a record that is not an object fails the page', () => {
     const m = StockOutInfoPageModel.fromJson({ records: [{ stockoutId: 'a' }, { stockoutId: 'b' }], total: 2 })
     expect(m.records!.map((r) => r.stockoutId)).toEqual(['a', 'b'])
-    expect(Object.keys(m.toJson())).toEqual(['records', 'total', 'size', 'current', 'optimizeCountSql', 'hitCount', 'countId', 'maxLimit', 'searchCount', 'pages'])
+    expect(Object.keys(m.toJson())).toEqual([
+      'records',
+      'total',
+      'size',
+      'current',
+      'optimizeCountSql',
+      'hitCount',
+      'countId',
+      'maxLimit',
+      'searchCount',
+      'pages',
+    ])
     expect(() => StockOutInfoPageModel.fromJson({ records: ['x'] })).toThrow(TypeError)
   })
 })
@@ -112,7 +157,21 @@ describe('StockInModel', () => {
   })
 
   it('round-trips a receipt with its creator', () => {
-    const json = { stockinId: '9', projectId: 'p', orderId: 'o', projectName: 'n', stockinCode: 'RK-1', stockName: 's', status: 1, stockinSignature: '--', createTime: 't', createBy: CREATOR, updateTime: null, updateBy: null, isAll: 1 }
+    const json = {
+      stockinId: '9',
+      projectId: 'p',
+      orderId: 'o',
+      projectName: 'n',
+      stockinCode: 'RK-1',
+      stockName: 's',
+      status: 1,
+      stockinSignature: '--',
+      createTime: 't',
+      createBy: CREATOR,
+      updateTime: null,
+      updateBy: null,
+      isAll: 1,
+    }
     const s = StockInModel.fromJson(json)
     expect(s.createBy!.realname).toBe('张伟')
     expect(Object.keys(s.toJson())).toEqual(Object.keys(json))

@@ -26,7 +26,16 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 const lineJson = (matId: string, quantity: number | null, useQuantity: number | null, extra: Record<string, unknown> = {}) => ({
-  productMatId: 'pm-' + matId, productId: 'p1', matId, matName: '物料' + matId, quantity, useQuantity, stock: 9, isSelect: false, selectNum: null, ...extra,
+  productMatId: 'pm-' + matId,
+  productId: 'p1',
+  matId,
+  matName: '物料' + matId,
+  quantity,
+  useQuantity,
+  stock: 9,
+  isSelect: false,
+  selectNum: null,
+  ...extra,
 })
 
 /** A picking list holding the given lines, without a server round. */
@@ -53,7 +62,20 @@ describe('selection and quantity rules of the picking list', () => {
   // [case, quantity, useQuantity, actions, stepper max, count, ticked, counted in Selected(n), sent]
   it.each<[string, number | null, number | null, Act[], number, number, boolean, boolean, boolean]>([
     ['+ from 0 ticks the line', 10, 2, [['step', 0, 1]], 8, 1, true, true, true],
-    ['- back to 0 unticks it', 10, 2, [['step', 0, 1], ['step', 1, 0]], 8, 0, false, false, false],
+    [
+      '- back to 0 unticks it',
+      10,
+      2,
+      [
+        ['step', 0, 1],
+        ['step', 1, 0],
+      ],
+      8,
+      0,
+      false,
+      false,
+      false,
+    ],
     ['a typed count ticks the line', 10, 2, [['step', 5, 5]], 8, 5, true, true, true],
     ['ticked with count 0: counted, not sent', 10, 2, [['tick']], 8, 0, true, true, false],
     ['a count unticked afterwards is not sent', 10, 2, [['step', 0, 3], ['untick']], 8, 3, false, false, false],

@@ -142,7 +142,10 @@ export class PartsListLogic extends Logic {
     }
     this.submitting.value = true
     try {
-      const reply = await DataUtils.SubmitMesProductsTockout(this.productId, chosen.map((l) => toRaw(l)))
+      const reply = await DataUtils.SubmitMesProductsTockout(
+        this.productId,
+        chosen.map((l) => toRaw(l)),
+      )
       if (!reply) return
       this.closeSheet()
       if (reply.code !== 0) {

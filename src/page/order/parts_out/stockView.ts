@@ -51,5 +51,11 @@ export function avatarOf(user: User_info | null | undefined): string {
 
 /** A record's JSON as the debug log writes it: {key: value, ...}. */
 export function mapText(j: Record<string, unknown>): string {
-  return '{' + Object.entries(j).map(([k, v]) => `${k}: ${v !== null && typeof v === 'object' ? mapText(v as Record<string, unknown>) : String(v)}`).join(', ') + '}'
+  return (
+    '{' +
+    Object.entries(j)
+      .map(([k, v]) => `${k}: ${v !== null && typeof v === 'object' ? mapText(v as Record<string, unknown>) : String(v)}`)
+      .join(', ') +
+    '}'
+  )
 }

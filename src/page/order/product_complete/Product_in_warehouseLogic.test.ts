@@ -6,7 +6,12 @@ import { PageState } from '@/utils/PageState'
 import { Product_in_warehouseLogic } from './Product_in_warehouseLogic'
 
 const product = (n: number) => ({ productId: 'p' + n, name: '产品' + n, code: 'C' + n, flowStatus: 3 })
-const page = (from: number, count: number) => new BaseModel(0, '', Array.from({ length: count }, (_, i) => product(from + i)))
+const page = (from: number, count: number) =>
+  new BaseModel(
+    0,
+    '',
+    Array.from({ length: count }, (_, i) => product(from + i)),
+  )
 
 function tab(finishedProduct: string): Product_in_warehouseLogic {
   const logic = new Product_in_warehouseLogic({ orderId: 'o1', finishedProduct, isEdit: '1' })

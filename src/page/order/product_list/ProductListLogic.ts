@@ -28,8 +28,7 @@ export class ProductListLogic extends Logic {
   readonly focusNode = new FocusNode()
   readonly list = new PagedList<Products, ProductsListModel>({
     firstPagePauseMs: 1000,
-    fetch: async (page) =>
-      decodeReply(await DataUtils.getMesProducts(page, PAGE_SIZE, this.orderId, { name: this.searchText }), ProductsListModel.fromJson),
+    fetch: async (page) => decodeReply(await DataUtils.getMesProducts(page, PAGE_SIZE, this.orderId, { name: this.searchText }), ProductsListModel.fromJson),
   })
 
   constructor(params: RouteParams) {

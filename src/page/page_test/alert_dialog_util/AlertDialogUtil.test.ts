@@ -37,7 +37,10 @@ describe('AlertDialogUtil', () => {
 
   it('answers "确定" or "取消" from the iOS alert and calls back only for "确定"', async () => {
     let confirmed = 0
-    for (const [label, count] of [['取消', 0], ['确定', 1]] as const) {
+    for (const [label, count] of [
+      ['取消', 0],
+      ['确定', 1],
+    ] as const) {
       const done = AlertDialogUtil.showCupertinoAlert(() => confirmed++)
       await nextTick()
       ;[...top().querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!.click()

@@ -155,9 +155,12 @@ export const ActionSheet = {
     VurBottomPicker.show(h(InputChild), { barrierDismissible: false })
   },
   handwrittenSignatureActionSheet(): void {
-    VurBottomPicker.show(h('div', { style: { width: '100%', height: 'calc(var(--u) * 700)', padding: '0 calc(var(--u) * 24)', boxSizing: 'border-box' } }, [h(signaturepad)]), {
-      barrierDismissible: true,
-      title: ' 请签名 ',
-    })
+    VurBottomPicker.show(
+      h('div', { style: { width: '100%', height: 'calc(var(--u) * 700)', padding: '0 calc(var(--u) * 24)', boxSizing: 'border-box' } }, [h(signaturepad)]),
+      {
+        barrierDismissible: true,
+        title: ' 请签名 ',
+      },
+    )
   },
 }

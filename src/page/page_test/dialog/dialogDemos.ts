@@ -95,15 +95,22 @@ function _showYYDialog(): void {
 }
 
 function _showRichTextDialog(): void {
-  const handle: OverlayHandle = VurDialogManager.showConfirmDialog('取消', '确定', () => handle.close(), () => toast('确定'), '标题', {
-    showIcon: true,
-    message: T.SHORT_FILLER,
-    messageWidget: h(
-      'div',
-      { style: { padding: '6px 24px 0' } },
-      VurCSS2Text.toTextView(T.RICH_MESSAGE, (text: string, url?: string) => toast(text + ' clicked!  Url is ' + url)),
-    ),
-  })
+  const handle: OverlayHandle = VurDialogManager.showConfirmDialog(
+    '取消',
+    '确定',
+    () => handle.close(),
+    () => toast('确定'),
+    '标题',
+    {
+      showIcon: true,
+      message: T.SHORT_FILLER,
+      messageWidget: h(
+        'div',
+        { style: { padding: '6px 24px 0' } },
+        VurCSS2Text.toTextView(T.RICH_MESSAGE, (text: string, url?: string) => toast(text + ' clicked!  Url is ' + url)),
+      ),
+    },
+  )
 }
 
 function _showVurLoadingDialog(): void {
@@ -136,12 +143,26 @@ export const DIALOG_ROWS: readonly GalleryRow[] = [
         title: '标题内容',
         messageWidget: h(
           'div',
-          { style: { maxHeight: '300px', overflowY: 'auto', textAlign: 'center', color: '#666666', fontSize: '14px', padding: '8px 24px 0', wordBreak: 'break-all' } },
+          {
+            style: {
+              maxHeight: '300px',
+              overflowY: 'auto',
+              textAlign: 'center',
+              color: '#666666',
+              fontSize: '14px',
+              padding: '8px 24px 0',
+              wordBreak: 'break-all',
+            },
+          },
           T.LONG_FILLER,
         ),
       }),
   },
-  { title: '标题+信息+警示+单按钮', description: '有标题、单按钮、有辅助文案', run: () => confirmPair('标题内容？', { warning: '警示文案', message: T.SHORT_FILLER }) },
+  {
+    title: '标题+信息+警示+单按钮',
+    description: '有标题、单按钮、有辅助文案',
+    run: () => confirmPair('标题内容？', { warning: '警示文案', message: T.SHORT_FILLER }),
+  },
   {
     title: '标题+信息+自定义警示UI+单按钮',
     description: '有标题、单按钮、有辅助文案',
@@ -180,7 +201,14 @@ export const DIALOG_ROWS: readonly GalleryRow[] = [
     title: '标题+输入+按钮',
     description: '中间有输入框弹框',
     run: () =>
-      middleInput({ title: '拒绝理由', maxLength: 1000, maxLines: 2, controller: new TextEditingController('bbb'), barrierDismissible: false, autoFocus: false }),
+      middleInput({
+        title: '拒绝理由',
+        maxLength: 1000,
+        maxLines: 2,
+        controller: new TextEditingController('bbb'),
+        barrierDismissible: false,
+        autoFocus: false,
+      }),
   },
   {
     title: '标题+输入+按钮',
@@ -196,7 +224,11 @@ export const DIALOG_ROWS: readonly GalleryRow[] = [
   {
     title: '标题+多选选项+按钮',
     description: '中间多选弹框（MultiSelectDialog）',
-    run: () => openDialog(VurMultiSelectDialog, { props: { items: multiItems(T.MULTI_ITEMS), title: '请您评价该条线索', onSubmit: multiSubmit }, barrierDismissible: true }),
+    run: () =>
+      openDialog(VurMultiSelectDialog, {
+        props: { items: multiItems(T.MULTI_ITEMS), title: '请您评价该条线索', onSubmit: multiSubmit },
+        barrierDismissible: true,
+      }),
   },
   {
     title: '标题+提示信息文本+多选选项+按钮',
@@ -265,12 +297,24 @@ export const DIALOG_ROWS: readonly GalleryRow[] = [
         onSecondaryButtonClick: () => console.log('次要按钮'),
       }).show(),
   },
-  { title: '纯文本弹框', description: '标题+纯本文内容+按钮', run: () => plainText({ title: '纯文本标题'.repeat(6), showClose: true, text: T.PLAIN_FILLER, submit: true }) },
+  {
+    title: '纯文本弹框',
+    description: '标题+纯本文内容+按钮',
+    run: () => plainText({ title: '纯文本标题'.repeat(6), showClose: true, text: T.PLAIN_FILLER, submit: true }),
+  },
   {
     title: '纯文本弹框含富文本',
     description: '标题+纯本文内容含富文本+按钮',
     run: () => plainText({ title: '纯文本标题', showClose: true, text: T.MARKED_FILLER, submit: true, onLinkTap: toast }),
   },
-  { title: '纯文本弹框无标题', description: '纯本文内容+按钮', run: () => plainText({ title: '纯文本标题纯文', showClose: false, text: T.PLAIN_FILLER, submit: true }) },
-  { title: '纯文本弹框无操作按钮', description: '标题+纯本文内容', run: () => plainText({ title: '纯文本标题纯文', showClose: true, text: T.PLAIN_FILLER, submit: false }) },
+  {
+    title: '纯文本弹框无标题',
+    description: '纯本文内容+按钮',
+    run: () => plainText({ title: '纯文本标题纯文', showClose: false, text: T.PLAIN_FILLER, submit: true }),
+  },
+  {
+    title: '纯文本弹框无操作按钮',
+    description: '标题+纯本文内容',
+    run: () => plainText({ title: '纯文本标题纯文', showClose: true, text: T.PLAIN_FILLER, submit: false }),
+  },
 ]

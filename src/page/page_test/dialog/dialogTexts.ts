@@ -2,8 +2,7 @@ const times = (t: string, n: number) => t.repeat(n)
 
 export const SHORT_FILLER = times('辅助内容信息', 5)
 export const LONG_FILLER = times('辅助内容信息', 210) + 'AAA'
-export const PLAIN_FILLER =
-  times('纯本文呢表', 4) + '纯本文呢呢表' + times(times('纯本文呢表', 3) + '纯本文呢呢表', 11) + times('纯本文呢表', 2) + '纯本文呢'
+export const PLAIN_FILLER = times('纯本文呢表', 4) + '纯本文呢呢表' + times(times('纯本文呢表', 3) + '纯本文呢呢表', 11) + times('纯本文呢表', 2) + '纯本文呢'
 export const LINK_ADDRESS = 'https://developer.mozilla.org/'
 export const MARKED_FILLER =
   '纯本文呢表纯本文呢表' +

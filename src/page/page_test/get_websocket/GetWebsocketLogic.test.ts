@@ -35,7 +35,11 @@ afterAll(async () => {
 
 function page() {
   const lines: string[] = []
-  const logic = new GetWebsocketLogic((l) => lines.push(l), factory, () => new Date(2024, 0, 2, 3, 4, 5))
+  const logic = new GetWebsocketLogic(
+    (l) => lines.push(l),
+    factory,
+    () => new Date(2024, 0, 2, 3, 4, 5),
+  )
   logic.onInit()
   logic.onReady()
   return { logic, lines }
@@ -60,7 +64,13 @@ describe('WebSocket test page against the chat server', () => {
     const env = JSON.parse(other[0]!) as { type: string; data: string }
     expect(env.type).toBe('message')
     expect(JSON.parse(env.data)).toEqual({
-      from: '8037797585807', createTime: '2024-01-02 03:04:05', cmd: 11, groupId: '100', chatType: '1', msgType: '0', content: 'he said "hi" \\ ok',
+      from: '8037797585807',
+      createTime: '2024-01-02 03:04:05',
+      cmd: 11,
+      groupId: '100',
+      chatType: '1',
+      msgType: '0',
+      content: 'he said "hi" \\ ok',
     })
     expect(env.data).toContain('"from": "8037797585807"')
     expect(env.data).toContain('"content": "he said')

@@ -43,7 +43,20 @@ export function buildBarByIndex(index: number, tabBar: TabBar): VNode {
           h(
             'span',
             {
-              style: { marginLeft: '6px', height: '17px', padding: '0 3px', display: 'inline-flex', alignItems: 'center', background: 'rgba(142,142,142,0.15)', fontSize: '11px', color: '#222222', lineHeight: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+              style: {
+                marginLeft: '6px',
+                height: '17px',
+                padding: '0 3px',
+                display: 'inline-flex',
+                alignItems: 'center',
+                background: 'rgba(142,142,142,0.15)',
+                fontSize: '11px',
+                color: '#222222',
+                lineHeight: 1,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              },
             },
             '住宅',
           ),

@@ -1,15 +1,7 @@
 import { NdefRecord, decodeMessage, encodeMessage } from './ndef'
 
 export type NFCAvailability = 'not_supported' | 'disabled' | 'available'
-export type NFCTagType =
-  | 'iso7816'
-  | 'iso15693'
-  | 'iso18092'
-  | 'mifare_classic'
-  | 'mifare_ultralight'
-  | 'mifare_desfire'
-  | 'mifare_plus'
-  | 'unknown'
+export type NFCTagType = 'iso7816' | 'iso15693' | 'iso18092' | 'mifare_classic' | 'mifare_ultralight' | 'mifare_desfire' | 'mifare_plus' | 'unknown'
 
 /** What a poll tells of the tag it found. */
 export interface NFCTag {
@@ -280,4 +272,3 @@ export function nfcService(): NfcService {
 export function setNfcService(s: NfcService | null): void {
   service = s
 }
-

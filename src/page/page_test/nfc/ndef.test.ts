@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  NdefError,
-  NdefRecord,
-  TextRecord,
-  TypeNameFormat,
-  URI_PREFIXES,
-  UriRecord,
-  decodeMessage,
-  encodeMessage,
-  fromHex,
-  hexFieldError,
-  toHex,
-} from './ndef'
+import { NdefError, NdefRecord, TextRecord, TypeNameFormat, URI_PREFIXES, UriRecord, decodeMessage, encodeMessage, fromHex, hexFieldError, toHex } from './ndef'
 
 describe('hexadecimal payloads', () => {
   it.each([

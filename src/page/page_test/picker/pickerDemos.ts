@@ -21,7 +21,9 @@ import { RangePickerSheet } from './RangePickerSheet'
 const toast = (text: string) => VurToast.show(text)
 
 const checkItems = () =>
-  ['这里是标题1', '这里是标题2', '这里是标题3', '这里是标题4', '这里是标题5', '这里是标题6'].map((t, i) => new VurMultiSelectBottomPickerItem(t, i === 2 || i === 3))
+  ['这里是标题1', '这里是标题2', '这里是标题3', '这里是标题4', '这里是标题5', '这里是标题6'].map(
+    (t, i) => new VurMultiSelectBottomPickerItem(t, i === 2 || i === 3),
+  )
 const checkedText = (checked: VurMultiSelectBottomPickerItem[]) => checked.map((i) => i.content + '  ').join('')
 
 /** The sheet that lets at most three rows be ticked. */
@@ -87,7 +89,13 @@ const tagText = (t: VurTagItemBean) => `{name: ${t.name}, isSelect: ${t.isSelect
 function _showMulSelectTagPicker(): void {
   void new VurMultiSelectTagsPicker({
     pickerTitleConfig: new VurPickerTitleConfig({ title: '多选标题' }),
-    tagsPickerConfig: new VurTagsPickerConfig(EdgeInsets.all(0), 0xff0984f9, 0xffffffff, 0xfff8f8f8, TAGS.map((n) => new VurTagItemBean(n))),
+    tagsPickerConfig: new VurTagsPickerConfig(
+      EdgeInsets.all(0),
+      0xff0984f9,
+      0xffffffff,
+      0xfff8f8f8,
+      TAGS.map((n) => new VurTagItemBean(n)),
+    ),
     tagLabel: (t) => t.name,
     onConfirm: (selected) => toast('[' + selected.map(tagText).join(', ') + ']'),
     onCancel: () => toast('点击了取消按钮'),
@@ -103,7 +111,12 @@ function _showSelectTagsWithTextInputPicker(): void {
     hintText: '请输入',
     maxLength: 200,
     defaultText: '',
-    tagsPickerConfig: new VurTagsInputPickerConfig(0xff0984f9, 0xffffffff, 0xfff8f8f8, INPUT_TAGS.map((n, i) => new VurTagInputItemBean(n, false, i % 2 === 0))),
+    tagsPickerConfig: new VurTagsInputPickerConfig(
+      0xff0984f9,
+      0xffffffff,
+      0xfff8f8f8,
+      INPUT_TAGS.map((n, i) => new VurTagInputItemBean(n, false, i % 2 === 0)),
+    ),
     tagLabel: (t) => t.name,
     onConfirm: () => handle.close(),
   })
@@ -129,8 +142,7 @@ export function pickerRows(entities: VurPickerEntity[]) {
       if (entities.length === 0) entities.push(...fresh)
       showRange(entities, followTitle)
     })
-  const push = (load: () => Promise<{ default: object }>, props?: Record<string, unknown>) => () =>
-    void load().then((m) => Nav.to(m.default, { props }))
+  const push = (load: () => Promise<{ default: object }>, props?: Record<string, unknown>) => () => void load().then((m) => Nav.to(m.default, { props }))
   return [
     { title: 'MultiDataPicker', description: '底部多级选择', showTopLine: false, run: push(() => import('./MultiPickerExamplePage.vue')) },
     { title: 'DatePicker', description: '日期选择控件', run: push(() => import('./DatePickerExamplePage.vue'), { title: '日期选择示例' }) },

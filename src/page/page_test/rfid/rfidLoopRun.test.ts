@@ -60,12 +60,16 @@ describe('the RFID loop run', () => {
   it('never has two reads outstanding', async () => {
     let outstanding = 0
     let most = 0
-    device().script(UHF_READER_CHANNEL, 'ReadEpcString', ...Array.from({ length: 20 }, () => async () => {
-      most = Math.max(most, ++outstanding)
-      await new Promise((r) => setTimeout(r, 50))
-      outstanding--
-      return 'EPC'
-    }))
+    device().script(
+      UHF_READER_CHANNEL,
+      'ReadEpcString',
+      ...Array.from({ length: 20 }, () => async () => {
+        most = Math.max(most, ++outstanding)
+        await new Promise((r) => setTimeout(r, 50))
+        outstanding--
+        return 'EPC'
+      }),
+    )
     const run = new RfidLoopRun(() => {})
     const done = run.run()
     await vi.advanceTimersByTimeAsync(1500)

@@ -1,9 +1,28 @@
 // @vitest-environment node
 import { FileList, ReplyVoList, TicketInfo, TicketsList, WorkOrderDetails } from './WorkOrderModels'
 
-const file = { workOrderFileId: 'f1', workOrderId: 'w1', create_by: '张伟', create_time: '2026-12-01 08:00:00', workOrderReplyId: null, fileId: '9', fileName: 'a.jpg', fileUrl: '/admin/sys-file/a.jpg' }
+const file = {
+  workOrderFileId: 'f1',
+  workOrderId: 'w1',
+  create_by: '张伟',
+  create_time: '2026-12-01 08:00:00',
+  workOrderReplyId: null,
+  fileId: '9',
+  fileName: 'a.jpg',
+  fileUrl: '/admin/sys-file/a.jpg',
+}
 const reply = { content: '已处理', workOrderId: 'w1', score: null, createBy: '李娜', workOrderReplyId: 'r1', replyPid: '1', prePid: '0', fileList: [file] }
-const ticket = (over: Record<string, unknown> = {}) => ({ workOrderId: 'w1', code: 'GD001', type: '1', title: '电机异响', status: '0', createBy: '张伟', createTime: '2026-12-01', fileList: [file], ...over })
+const ticket = (over: Record<string, unknown> = {}) => ({
+  workOrderId: 'w1',
+  code: 'GD001',
+  type: '1',
+  title: '电机异响',
+  status: '0',
+  createBy: '张伟',
+  createTime: '2026-12-01',
+  fileList: [file],
+  ...over,
+})
 
 describe('TicketInfo', () => {
   it.each([
@@ -63,7 +82,23 @@ describe('WorkOrderDetails', () => {
 describe('ReplyVoList and FileList', () => {
   it('write their keys in the server order with the snake-case file keys', () => {
     const r = ReplyVoList.fromJson(reply)
-    expect(Object.keys(r.toJson())).toEqual(['workOrderId', 'workOrderReplyId', 'replyPid', 'score', 'scoreContent', 'scoreTime', 'scoreBy', 'createBy', 'createTime', 'delFlag', 'content', 'toCustomer', 'fileList', 'replyByType', 'prePid'])
+    expect(Object.keys(r.toJson())).toEqual([
+      'workOrderId',
+      'workOrderReplyId',
+      'replyPid',
+      'score',
+      'scoreContent',
+      'scoreTime',
+      'scoreBy',
+      'createBy',
+      'createTime',
+      'delFlag',
+      'content',
+      'toCustomer',
+      'fileList',
+      'replyByType',
+      'prePid',
+    ])
     expect(FileList.fromJson(file).toJson()).toEqual(file)
     expect(FileList.fromJson(file).createBy).toBe('张伟')
   })

@@ -157,7 +157,20 @@ const REPLY_FIELDS: Fields = [
   ['toCustomer', 'text'],
   ['prePid', 'text'],
 ]
-const REPLY_WRITE_HEAD = ['workOrderId', 'workOrderReplyId', 'replyPid', 'score', 'scoreContent', 'scoreTime', 'scoreBy', 'createBy', 'createTime', 'delFlag', 'content', 'toCustomer']
+const REPLY_WRITE_HEAD = [
+  'workOrderId',
+  'workOrderReplyId',
+  'replyPid',
+  'score',
+  'scoreContent',
+  'scoreTime',
+  'scoreBy',
+  'createBy',
+  'createTime',
+  'delFlag',
+  'content',
+  'toCustomer',
+]
 
 /** One reply of a work order's thread. */
 export class ReplyVoList {

@@ -27,15 +27,44 @@ describe('HxWebviewPlugin commands', () => {
     await plugin.launch('http://h/a', ['NativeJavascriptChannel', 'Toaster'], { left: 10, top: 20, right: 110, bottom: 220 })
     const args = sent('launch')[0]!.arguments as Record<string, unknown>
     expect(Object.keys(args)).toEqual([
-      'url', 'withJavascript', 'clearCache', 'hidden', 'clearCookies', 'enableAppScheme', 'userAgent', 'withZoom', 'withLocalStorage',
-      'withLocalUrl', 'scrollBar', 'supportMultipleWindows', 'appCacheEnabled', 'allowFileURLs', 'useWideViewPort', 'invalidUrlRegex',
-      'geolocationEnabled', 'javascriptChannelNames', 'rect',
+      'url',
+      'withJavascript',
+      'clearCache',
+      'hidden',
+      'clearCookies',
+      'enableAppScheme',
+      'userAgent',
+      'withZoom',
+      'withLocalStorage',
+      'withLocalUrl',
+      'scrollBar',
+      'supportMultipleWindows',
+      'appCacheEnabled',
+      'allowFileURLs',
+      'useWideViewPort',
+      'invalidUrlRegex',
+      'geolocationEnabled',
+      'javascriptChannelNames',
+      'rect',
     ])
     expect(args).toMatchObject({
-      url: 'http://h/a', withJavascript: true, clearCache: false, hidden: false, enableAppScheme: true, userAgent: null,
-      withLocalStorage: true, scrollBar: true, invalidUrlRegex: null, javascriptChannelNames: ['NativeJavascriptChannel', 'Toaster'],
+      url: 'http://h/a',
+      withJavascript: true,
+      clearCache: false,
+      hidden: false,
+      enableAppScheme: true,
+      userAgent: null,
+      withLocalStorage: true,
+      scrollBar: true,
+      invalidUrlRegex: null,
+      javascriptChannelNames: ['NativeJavascriptChannel', 'Toaster'],
     })
-    expect(Object.entries(args.rect as object)).toEqual([['left', 10], ['top', 20], ['width', 100], ['height', 200]])
+    expect(Object.entries(args.rect as object)).toEqual([
+      ['left', 10],
+      ['top', 20],
+      ['width', 100],
+      ['height', 200],
+    ])
   })
 
   it('launch without a rectangle sends no "rect"; resize sends one', async () => {
@@ -87,9 +116,19 @@ describe('HxWebviewPlugin native calls', () => {
     ['onScrollXChanged', { xDirection: 1.5 }, 'onScrollXChanged', 1.5],
     ['onScrollYChanged', { yDirection: 40.0 }, 'onScrollYChanged', 40],
     ['onProgressChanged', { progress: 1.0 }, 'onProgressChanged', 1],
-    ['javascriptChannelMessage', { channel: 'Toaster', message: '{"type":"back"}' }, 'onJavascriptChannelMessage', new JavascriptChannel('Toaster', '{"type":"back"}')],
+    [
+      'javascriptChannelMessage',
+      { channel: 'Toaster', message: '{"type":"back"}' },
+      'onJavascriptChannelMessage',
+      new JavascriptChannel('Toaster', '{"type":"back"}'),
+    ],
     ['javascriptChannelMessage', { message: 'x' }, 'onJavascriptChannelMessage', new JavascriptChannel(null, 'x')],
-    ['onState', { type: 'finishLoad', url: 'http://h/a', navigationType: 0 }, 'onStateChanged', new WebViewStateChanged(WebViewState.finishLoad, 'http://h/a', 0)],
+    [
+      'onState',
+      { type: 'finishLoad', url: 'http://h/a', navigationType: 0 },
+      'onStateChanged',
+      new WebViewStateChanged(WebViewState.finishLoad, 'http://h/a', 0),
+    ],
     ['onHttpError', { code: '404', url: 'http://h/x' }, 'onHttpError', new WebViewHttpError('404', 'http://h/x')],
   ])('"%s" %j is answered empty and emits on %s', async (method, args, stream, value) => {
     const got: unknown[] = []

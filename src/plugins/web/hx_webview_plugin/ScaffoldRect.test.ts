@@ -11,7 +11,10 @@ describe('ScaffoldRect', () => {
     vi.useFakeTimers()
     launches = []
     resizes = []
-    place = new ScaffoldRect((x) => launches.push(x), (x) => resizes.push(x))
+    place = new ScaffoldRect(
+      (x) => launches.push(x),
+      (x) => resizes.push(x),
+    )
   })
   afterEach(() => vi.useRealTimers())
 

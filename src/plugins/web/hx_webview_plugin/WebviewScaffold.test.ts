@@ -24,7 +24,10 @@ beforeEach(() => {
 })
 afterEach(() => new HxWebviewPlugin().dispose())
 
-const methods = () => device().callsOf(HX_WEBVIEW_CHANNEL).map((c) => c.method)
+const methods = () =>
+  device()
+    .callsOf(HX_WEBVIEW_CHANNEL)
+    .map((c) => c.method)
 
 async function openPage() {
   void Nav.to(Page)
@@ -76,7 +79,9 @@ describe('WebviewScaffold', () => {
     await new Promise((r) => setTimeout(r, 350))
     expect(methods()).toEqual(['close', 'launch', 'close'])
     expect(new HxWebviewPlugin()).not.toBe(plugin)
-    await device().hxWebView.pressBack().catch(() => {})
+    await device()
+      .hxWebView.pressBack()
+      .catch(() => {})
     expect(Nav.entries).toHaveLength(1)
   })
 })

@@ -7,11 +7,10 @@ describe('decodeToasterMessage', () => {
     ['{}', []],
     ['{"type":"back"}', [{ kind: 'type', type: 'back' }]],
     ['{"type":5}', [{ kind: 'type', type: '5' }]],
-    ['{"more":{"openAppUrl":"taskNotes","openUrl":"http://h/a","openSheet":"1"}}', [
-      { kind: 'openAppUrl', route: 'taskNotes' },
-      { kind: 'openUrl', url: 'http://h/a' },
-      { kind: 'openSheet' },
-    ]],
+    [
+      '{"more":{"openAppUrl":"taskNotes","openUrl":"http://h/a","openSheet":"1"}}',
+      [{ kind: 'openAppUrl', route: 'taskNotes' }, { kind: 'openUrl', url: 'http://h/a' }, { kind: 'openSheet' }],
+    ],
     ['{"more":{"openSheet":1,"openUrl":"http://h/a"}}', [{ kind: 'openSheet' }, { kind: 'openUrl', url: 'http://h/a' }]],
     ['{"more":{"openSheet":""}}', []],
     ['{"more":{"openSheet":null}}', []],

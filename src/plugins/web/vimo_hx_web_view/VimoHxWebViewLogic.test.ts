@@ -327,7 +327,10 @@ describe('clock-in push', () => {
     vi.mocked(DataCacheUtils.getMac).mockRestore()
     vi.mocked(DataCacheUtils.getIMEI).mockRestore()
     const box = BoxStore.box('device_info')
-    for (const [key, v] of [['getMac', mac], ['getIMEI', imei]] as const) {
+    for (const [key, v] of [
+      ['getMac', mac],
+      ['getIMEI', imei],
+    ] as const) {
       if (v === undefined) box.delete(key)
       else box.put(key, v)
     }

@@ -10,16 +10,7 @@ import { redactQueries } from '../redact'
 import { VurShareActionSheet, type VurShareItem } from '@/ui_kit/components/actionsheet'
 import { debugLog } from '@/base/LogG'
 import { PermissionUtil, type PermissionKind, type PermissionStatus } from '@/utils/PermissionUtil'
-import {
-  MENU_ADDED,
-  MENU_AUTHORISE,
-  MENU_BACK,
-  MENU_CLEAR_CACHE,
-  MENU_FORWARD,
-  MENU_REFRESH,
-  addedMenuItem,
-  fixedMenuItems,
-} from './PageMenu'
+import { MENU_ADDED, MENU_AUTHORISE, MENU_BACK, MENU_CLEAR_CACHE, MENU_FORWARD, MENU_REFRESH, addedMenuItem, fixedMenuItems } from './PageMenu'
 import { PeriodicTimer } from './PeriodicTimer'
 import { decodeToasterMessage, type ToasterCommand } from './ToasterMessage'
 import { VimoHxWebViewState } from './VimoHxWebViewState'

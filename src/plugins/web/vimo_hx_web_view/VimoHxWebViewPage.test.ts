@@ -100,7 +100,7 @@ describe('VimoHxWebViewPage', () => {
     eventBus.off(EVENT_REFRESH_TASK, onRefresh)
   })
 
-  it('the capsule\'s more opens the page menu on the share sheet: titled like the bar, fixed and added rows, an empty cancel', async () => {
+  it("the capsule's more opens the page menu on the share sheet: titled like the bar, fixed and added rows, an empty cancel", async () => {
     const a = await open({ selectedUrl: `${SERVER}/mobile/#/x`, isAppbar: 'true', title: '任务备注' })
     a.logic.onToasterMessage('{"more":{"openAppUrl":"addProblem","openUrl":"http://h/a"}}')
     const reload = vi.fn(async () => {})
@@ -110,7 +110,10 @@ describe('VimoHxWebViewPage', () => {
     const sheet = document.querySelector('.vur-share-sheet')!
     expect(sheet.querySelector('.vur-share-sheet__title')!.textContent).toBe('任务备注')
     const rows = [...sheet.querySelectorAll('.vur-share-sheet__row')].map((r) => [...r.querySelectorAll('.vur-share-sheet__label')].map((l) => l.textContent))
-    expect(rows).toEqual([['刷新', '清除缓存', '上一个', '下一个', '授权'], ['新增', '新增']])
+    expect(rows).toEqual([
+      ['刷新', '清除缓存', '上一个', '下一个', '授权'],
+      ['新增', '新增'],
+    ])
     expect(sheet.querySelector('.vur-share-sheet__cancel')!.textContent).toBe('')
     ;(sheet.querySelector('.vur-share-sheet__cell') as HTMLElement).click()
     expect(reload).toHaveBeenCalledOnce()
@@ -133,7 +136,7 @@ describe('VimoHxWebViewPage', () => {
     expect(Nav.contains(a.entry)).toBe(false)
   })
 
-  it('placed inside another screen: that screen route\'s parameters, the given address, the bar below, and close closes that screen', async () => {
+  it("placed inside another screen: that screen route's parameters, the given address, the bar below, and close closes that screen", async () => {
     const Host = defineComponent({
       name: 'SopInfoTaskPage',
       setup: () => () =>

@@ -12,7 +12,10 @@ const device = useSimulatedDevice()
 useNavigatorStage()
 afterEach(() => new HxWebviewPlugin().dispose())
 
-const methods = () => device().callsOf(HX_WEBVIEW_CHANNEL).map((c) => c.method)
+const methods = () =>
+  device()
+    .callsOf(HX_WEBVIEW_CHANNEL)
+    .map((c) => c.method)
 const native = (method: string, args: unknown) => device().callApp(HX_WEBVIEW_CHANNEL, method, args)
 const settle = () => new Promise((r) => setTimeout(r, 5))
 

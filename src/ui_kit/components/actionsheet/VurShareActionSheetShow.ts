@@ -1,4 +1,4 @@
-import { Nav } from '../../../core/Nav'
+import { Nav } from '@/core/Nav'
 import VurShareActionSheet from './VurShareActionSheet.vue'
 import type { VurShareActionSheetProps } from './props'
 

@@ -8,6 +8,10 @@ export { VurShareItem, SHARE_CHANNELS, CUSTOM_CHANNEL, shareCellLook } from './V
 export { VurSelectedListActionSheet, type VurSelectedListActionSheetInit } from './VurSelectedListActionSheet'
 export { VurSelectedListActionSheetController } from './VurSelectedListActionSheetController'
 export type {
-  VurShareActionSheetProps, ShareItemClick, VurCommonActionSheetProps, VurCommonActionSheetItem,
-  VurCommonActionSheetItemStyle, SelectedItemContent,
+  VurShareActionSheetProps,
+  ShareItemClick,
+  VurCommonActionSheetProps,
+  VurCommonActionSheetItem,
+  VurCommonActionSheetItemStyle,
+  SelectedItemContent,
 } from './props'

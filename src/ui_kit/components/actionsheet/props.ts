@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import type { Color, TextStyle } from '../../theme/themeTypes'
+import type { Color, TextStyle } from '@/ui_kit/theme/themeTypes'
 import type { VurShareItem } from './VurShareItem'
 
 export type ShareItemClick = (section: number, index: number, item: VurShareItem) => void

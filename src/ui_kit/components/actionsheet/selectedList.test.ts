@@ -1,5 +1,5 @@
 import { h, nextTick } from 'vue'
-import { screen } from '../../../core/screen'
+import { screen } from '@/core/screen'
 import { logState } from '@/base/LogG'
 import { VurSelectedListActionSheet, VurSelectedListActionSheetController, type VurSelectedListActionSheetInit } from './index'
 
@@ -24,7 +24,13 @@ function make(extra: Partial<VurSelectedListActionSheetInit<string>> = {}) {
   const items = extra.items ?? ['螺丝 M8', '垫片 8mm', '螺母 M8']
   const hooks = { onClear: vi.fn(), onShow: vi.fn(), onDismiss: vi.fn() }
   const sheet = new VurSelectedListActionSheet<string>({
-    itemBuilder: (_i, item) => item, controller, maxHeight: 400, title: '已选清单', ...hooks, ...extra, items,
+    itemBuilder: (_i, item) => item,
+    controller,
+    maxHeight: 400,
+    title: '已选清单',
+    ...hooks,
+    ...extra,
+    items,
   })
   return { sheet, controller, items, ...hooks }
 }
@@ -50,7 +56,7 @@ describe('VurSelectedListActionSheet', () => {
     expect(panel()!.style.height).toBe('40px')
   })
 
-  it('opened above a target, its bottom edge lies on the target\'s top edge', () => {
+  it("opened above a target, its bottom edge lies on the target's top edge", () => {
     const target = document.createElement('div')
     document.body.appendChild(target)
     target.getBoundingClientRect = () => ({ left: 0, top: 600, right: 375, bottom: 667, width: 375, height: 67, x: 0, y: 600, toJSON: () => ({}) })
@@ -107,7 +113,7 @@ describe('VurSelectedListActionSheet', () => {
     expect([controller.isHidden, controller.needDismiss, sheet.isShown]).toEqual([true, false, false])
   })
 
-  it('reloadData shows the caller\'s list as it is now', async () => {
+  it("reloadData shows the caller's list as it is now", async () => {
     const { sheet, controller, items } = make()
     sheet.show()
     items.push('扳手')

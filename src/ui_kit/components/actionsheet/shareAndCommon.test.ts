@@ -1,12 +1,13 @@
 import { defineComponent, h, nextTick } from 'vue'
-import { Nav } from '../../../core/Nav'
-import { useNavHost } from '../../testing/useNavHost'
+import { Nav } from '@/core/Nav'
+import { useNavHost } from '@/ui_kit/testing/useNavHost'
 import { VurCommonActionSheet, VurShareActionSheet, VurShareItem, type VurCommonActionSheetItem } from './index'
 
 const host = useNavHost()
 beforeEach(() => void Nav.offAll(defineComponent({ name: 'Page', render: () => h('div') })))
 const shot = () => host().find('.vur-share-sheet')
-const src = (el: { attributes(n: string): string | undefined }) => (el.attributes('src') ?? el.attributes('data-src') ?? '').replace('/packages/vimo_kit/assets/', '')
+const src = (el: { attributes(n: string): string | undefined }) =>
+  (el.attributes('src') ?? el.attributes('data-src') ?? '').replace('/packages/vimo_kit/assets/', '')
 
 describe('VurShareActionSheet', () => {
   const wechat = new VurShareItem({ channel: 0, enabled: true })
@@ -45,12 +46,15 @@ describe('VurShareActionSheet', () => {
     const [first, second] = shot().findAll('.vur-share-sheet__cell')
     await second!.trigger('click')
     await first!.trigger('click')
-    expect(interceptor.mock.calls.map((c) => c.slice(0, 2))).toEqual([[0, 1], [0, 0]])
+    expect(interceptor.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      [0, 1],
+      [0, 0],
+    ])
     expect(onItemClick).not.toHaveBeenCalled()
     expect(Nav.isOverlayOpen).toBe(true)
   })
 
-  it('custom items without a picture are left out, keeping the others\' indexes; an empty cancel title still closes', async () => {
+  it("custom items without a picture are left out, keeping the others' indexes; an empty cancel title still closes", async () => {
     const onItemClick = await open({ firstRow: [customNoIcon, custom], title: '页面菜单', cancelTitle: '' })
     const cells = shot().findAll('.vur-share-sheet__cell')
     expect(cells).toHaveLength(1)
@@ -115,7 +119,7 @@ describe('VurCommonActionSheet', () => {
     expect(sheet().find('.vur-common-sheet__title').exists()).toBe(shown)
   })
 
-  it('styles entries by kind, the entry\'s own style first; descriptions only where given', async () => {
+  it("styles entries by kind, the entry's own style first; descriptions only where given", async () => {
     await open()
     const rows = sheet().findAll('.vur-common-sheet__item')
     const color = (el: { attributes(n: string): string | undefined }) => /color: ([^;]+)/.exec(el.attributes('style') ?? '')?.[1]

@@ -70,12 +70,7 @@ export function trackSticky(
 }
 
 /** Top of every row (and the end of the last), from the same fixed heights. */
-export function rowTops(
-  rows: readonly ISuspensionBean[],
-  headerHeight: number,
-  itemHeight: number,
-  suspensionHeight: number,
-): number[] {
+export function rowTops(rows: readonly ISuspensionBean[], headerHeight: number, itemHeight: number, suspensionHeight: number): number[] {
   const tops = [0]
   let y = headerHeight
   tops.push(y)

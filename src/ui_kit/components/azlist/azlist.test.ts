@@ -19,9 +19,18 @@ const tagsOf = (list: ISuspensionBean[]) => list.map((i) => i.tag)
 
 describe('SuspensionUtil', () => {
   it.each([
-    [['#', 'B', '@', 'A', 'B'], ['@', 'A', 'B', 'B', '#']],
-    [['b', 'B', 'A', '#', '@', 'Z'], ['@', 'A', 'B', 'Z', 'b', '#']],
-    [['A', undefined, '#', 'AB', ''], [undefined, '', 'A', 'AB', '#']],
+    [
+      ['#', 'B', '@', 'A', 'B'],
+      ['@', 'A', 'B', 'B', '#'],
+    ],
+    [
+      ['b', 'B', 'A', '#', '@', 'Z'],
+      ['@', 'A', 'B', 'Z', 'b', '#'],
+    ],
+    [
+      ['A', undefined, '#', 'AB', ''],
+      [undefined, '', 'A', 'AB', '#'],
+    ],
   ])('sorts %j as %j: "@" first, "#" last, the rest by code units', (given, sorted) => {
     const list = items(...given)
     SuspensionUtil.sortListBySuspensionTag(list)
@@ -50,18 +59,28 @@ describe('group offsets and the sticky header', () => {
 
   it('header 0, items A A B, group header 40, rows 50: "#" 0, "A" 0, "B" 140', () => {
     expect(groupSections(items('A', 'A', 'B'), header(0), 50, 40)).toEqual([
-      { tag: '#', offset: 0 }, { tag: 'A', offset: 0 }, { tag: 'B', offset: 140 },
+      { tag: '#', offset: 0 },
+      { tag: 'A', offset: 0 },
+      { tag: 'B', offset: 140 },
     ])
   })
 
   it('a tag that comes back keeps the offset of its first run', () => {
     const sections = groupSections(items('A', 'B', 'A'), header(0), 50, 40)
-    expect(sections.map((s) => [s.tag, s.offset])).toEqual([['#', 0], ['A', 0], ['B', 90]])
+    expect(sections.map((s) => [s.tag, s.offset])).toEqual([
+      ['#', 0],
+      ['A', 0],
+      ['B', 90],
+    ])
   })
 
   it('a "#" group after the letters gets its own offset instead of the header\'s', () => {
     const sections = groupSections(items('A', '#', '#'), header(100), 50, 40)
-    expect(sections).toEqual([{ tag: '#', offset: 0 }, { tag: 'A', offset: 100 }, { tag: '#', offset: 190 }])
+    expect(sections).toEqual([
+      { tag: '#', offset: 0 },
+      { tag: 'A', offset: 100 },
+      { tag: '#', offset: 190 },
+    ])
   })
 
   it.each([
@@ -104,7 +123,12 @@ describe('IndexBar', () => {
     for (const y of [20, 31, 32, 40, 47, 48, 60]) at('pointermove', y)
     at('pointerup', 60)
     await nextTick()
-    expect(reports).toEqual([['A', true], ['B', true], ['C', true], ['C', false]])
+    expect(reports).toEqual([
+      ['A', true],
+      ['B', true],
+      ['C', true],
+      ['C', false],
+    ])
     expect(w.attributes('style')).toContain('rgba(0, 0, 0, 0)')
   })
 
@@ -115,14 +139,20 @@ describe('IndexBar', () => {
     at('pointermove', 200)
     at('pointermove', 40)
     at('pointermove', 5)
-    expect(reports).toEqual([['B', true], ['#', true]])
+    expect(reports).toEqual([
+      ['B', true],
+      ['#', true],
+    ])
   })
 
   it('a tap gives two reports; a drag inside the first row of a fresh bar reports nothing until it leaves it', () => {
     const { reports, at } = bar()
     at('pointerdown', 3)
     at('pointerup', 3)
-    expect(reports).toEqual([['#', true], ['#', false]])
+    expect(reports).toEqual([
+      ['#', true],
+      ['#', false],
+    ])
     const fresh = bar()
     fresh.at('pointerdown', -3)
     fresh.at('pointermove', 5)
@@ -159,7 +189,11 @@ describe('AzListView', () => {
 
   it('flags the groups, and its bar begins with the header\'s "#"', () => {
     const { w, data } = list(['Z', 'A', '#'])
-    expect(data.map((d) => [d.tag, d.isShowSuspension])).toEqual([['A', true], ['Z', true], ['#', true]])
+    expect(data.map((d) => [d.tag, d.isShowSuspension])).toEqual([
+      ['A', true],
+      ['Z', true],
+      ['#', true],
+    ])
     expect(w.findAll('.vur-index-bar-strip__tag').map((t) => t.text())).toEqual(['#', 'A', 'Z', '#'])
     expect(w.find('.hot').exists()).toBe(true)
   })

@@ -1,7 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import {
-  VurBigMainButton, VurBottomButtonPanel, VurIconButton, VurNormalButton, VurSmallMainButton, VurSmallOutlineButton,
+  VurBigMainButton,
+  VurBottomButtonPanel,
+  VurIconButton,
+  VurNormalButton,
+  VurSmallMainButton,
+  VurSmallOutlineButton,
   VurVerticalIconButton,
 } from './index'
 
@@ -90,7 +95,9 @@ describe('VurSmallMainButton', () => {
   })
 
   it('a maxWidth of 100 caps the width', () => {
-    expect(mount(VurSmallMainButton, { props: { title: '一个很长很长的按钮标题', maxWidth: 100 } }).attributes('style')).toContain('max-width: min(100px, 100%)')
+    expect(mount(VurSmallMainButton, { props: { title: '一个很长很长的按钮标题', maxWidth: 100 } }).attributes('style')).toContain(
+      'max-width: min(100px, 100%)',
+    )
   })
 
   it('a given width fixes it', () => {
@@ -108,7 +115,11 @@ describe('VurSmallMainButton', () => {
   })
 
   it('isShow false: nothing is drawn', () => {
-    expect(mount(VurSmallMainButton, { props: { title: 'x', isShow: false } }).find('.vur-normal-button').exists()).toBe(false)
+    expect(
+      mount(VurSmallMainButton, { props: { title: 'x', isShow: false } })
+        .find('.vur-normal-button')
+        .exists(),
+    ).toBe(false)
   })
 })
 
@@ -160,7 +171,7 @@ describe('VurIconButton', () => {
     expect(w.emitted('tap')).toHaveLength(2)
   })
 
-  it('an unbounded width takes the parent\'s', () => {
+  it("an unbounded width takes the parent's", () => {
     expect(mount(VurIconButton, { props: { ...sized, name: 'x', direction: 'right', width: Infinity } }).attributes('style')).toContain('width: 100%')
   })
 })

@@ -1,5 +1,5 @@
-import { VurButtonConfig } from '../../theme/VurButtonConfig'
-import { themeFor } from '../../theme/VurThemeConfigurator'
+import { VurButtonConfig } from '@/ui_kit/theme/VurButtonConfig'
+import { themeFor } from '@/ui_kit/theme/VurThemeConfigurator'
 
 /** The registry's button sizes with a small button's own radius and font size over them. */
 export function smallButtonConfig(radius?: number, fontSize?: number): VurButtonConfig {

@@ -6,6 +6,14 @@ export { default as VurIconButton } from './VurIconButton.vue'
 export { default as VurVerticalIconButton } from './VurVerticalIconButton.vue'
 export { default as VurBottomButtonPanel } from './VurBottomButtonPanel.vue'
 export type {
-  BoxConstraints, OutlineDecoration, Direction, VurNormalButtonProps, VurBigMainButtonProps, VurSmallMainButtonProps,
-  VurSmallOutlineButtonProps, VurIconButtonProps, VurVerticalIconButtonProps, VurBottomButtonPanelProps,
+  BoxConstraints,
+  OutlineDecoration,
+  Direction,
+  VurNormalButtonProps,
+  VurBigMainButtonProps,
+  VurSmallMainButtonProps,
+  VurSmallOutlineButtonProps,
+  VurIconButtonProps,
+  VurVerticalIconButtonProps,
+  VurBottomButtonPanelProps,
 } from './props'

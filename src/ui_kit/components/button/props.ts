@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import type { Color, EdgeInsets, FontWeight, TextStyle } from '../../theme/themeTypes'
+import type { Color, EdgeInsets, FontWeight, TextStyle } from '@/ui_kit/theme/themeTypes'
 
 /** Size limits of a box in logical pixels; `Infinity` for a bound that is open. */
 export interface BoxConstraints {

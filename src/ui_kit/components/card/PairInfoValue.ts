@@ -1,7 +1,7 @@
 import { defineComponent, h, type PropType, type VNode } from 'vue'
-import type { VurTextStyle } from '../../theme/VurTextStyle'
-import { cssText } from '../../utils/cssStyle'
-import { DazadAzura } from '../../utils/DazadAzura'
+import type { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
+import { cssText } from '@/ui_kit/utils/cssStyle'
+import { DazadAzura } from '@/ui_kit/utils/DazadAzura'
 
 /**
  * A key or value of the pair rows: an element as it is; a text in its style

@@ -1,7 +1,7 @@
 import { h, type VNode } from 'vue'
-import { VurPairInfoTableConfig } from '../../theme/VurPairInfoTableConfig'
-import { VurTextStyle } from '../../theme/VurTextStyle'
-import { themeFor } from '../../theme/VurThemeConfigurator'
+import { VurPairInfoTableConfig } from '@/ui_kit/theme/VurPairInfoTableConfig'
+import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
+import { themeFor } from '@/ui_kit/theme/VurThemeConfigurator'
 import { VurRichTextGenerator } from './VurRichTextGenerator'
 
 /** One key-value row: texts or ready-made elements. */
@@ -31,9 +31,7 @@ export class VurInfoModal {
   /** A row whose value is followed by a tappable link text, in the registry's styles at `fontSize`. */
   static valueLastClickInfo(key: string, value: string, onClick: (text: string) => void, fontSize: number, linkText = ''): VurInfoModal {
     const sized = new VurTextStyle({ fontSize })
-    const own = new VurPairInfoTableConfig().merge(
-      new VurPairInfoTableConfig({ keyTextStyle: sized, valueTextStyle: sized, linkTextStyle: sized }),
-    )
+    const own = new VurPairInfoTableConfig().merge(new VurPairInfoTableConfig({ keyTextStyle: sized, valueTextStyle: sized, linkTextStyle: sized }))
     const config = themeFor(own.configId).pairInfoTableConfig.merge(own)
     const valuePart = new VurRichTextGenerator(100)
       .addText(value, config.valueTextStyle)

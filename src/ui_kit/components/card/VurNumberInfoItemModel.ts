@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import type { Color } from '../../theme/themeTypes'
+import type { Color } from '@/ui_kit/theme/themeTypes'
 
 /** Kind of icon that belongs to an item's bottom line. */
 export type VurNumberInfoIcon = 'QUESTION'

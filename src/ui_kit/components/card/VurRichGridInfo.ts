@@ -1,9 +1,9 @@
 import { h, type VNode } from 'vue'
-import { screen } from '../../../core/screen'
-import type { VurPairRichInfoGridConfig } from '../../theme/VurPairRichInfoGridConfig'
-import type { VurTextStyle } from '../../theme/VurTextStyle'
-import { cssText } from '../../utils/cssStyle'
-import { DazadAzura } from '../../utils/DazadAzura'
+import { screen } from '@/core/screen'
+import type { VurPairRichInfoGridConfig } from '@/ui_kit/theme/VurPairRichInfoGridConfig'
+import type { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
+import { cssText } from '@/ui_kit/utils/cssStyle'
+import { DazadAzura } from '@/ui_kit/utils/DazadAzura'
 import { richGridConfig } from './cardConfig'
 
 export interface ValueLastClickOptions {

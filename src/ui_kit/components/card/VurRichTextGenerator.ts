@@ -1,6 +1,6 @@
 import { h, type VNode } from 'vue'
-import { VurTextStyle } from '../../theme/VurTextStyle'
-import { cssText } from '../../utils/cssStyle'
+import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
+import { cssText } from '@/ui_kit/utils/cssStyle'
 
 type Span =
   | { kind: 'text'; text: string; style: VurTextStyle }
@@ -35,20 +35,14 @@ export class VurRichTextGenerator {
 
   build(): VNode {
     if (this.spans.length === 0) return h('span', { class: 'vur-rich-text vur-rich-text--empty' })
-    const clamp = this.maxLines
-      ? { display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: this.maxLines, overflow: 'hidden' }
-      : {}
+    const clamp = this.maxLines ? { display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: this.maxLines, overflow: 'hidden' } : {}
     return h(
       'span',
       { class: 'vur-rich-text', 'aria-hidden': 'true', style: clamp },
       this.spans.map((s) => {
         if (s.kind === 'icon') return h('span', { class: 'vur-rich-text__icon', style: { display: 'inline-block', verticalAlign: 'top' } }, [s.node])
         if (s.kind === 'text') return h('span', { class: 'vur-rich-text__text', style: cssText(s.style) }, s.text)
-        return h(
-          'span',
-          { class: 'vur-rich-text__link', style: { ...cssText(s.style), cursor: 'pointer' }, onClick: () => s.onTap(s.text, s.url) },
-          s.text,
-        )
+        return h('span', { class: 'vur-rich-text__link', style: { ...cssText(s.style), cursor: 'pointer' }, onClick: () => s.onTap(s.text, s.url) }, s.text)
       }),
     )
   }

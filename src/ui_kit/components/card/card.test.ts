@@ -1,12 +1,18 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, type VNode } from 'vue'
-import { screen } from '../../../core/screen'
-import { EdgeInsets } from '../../theme/themeTypes'
-import { VurPairInfoTableConfig } from '../../theme/VurPairInfoTableConfig'
-import { VurTextStyle } from '../../theme/VurTextStyle'
+import { screen } from '@/core/screen'
+import { EdgeInsets } from '@/ui_kit/theme/themeTypes'
+import { VurPairInfoTableConfig } from '@/ui_kit/theme/VurPairInfoTableConfig'
+import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
 import {
-  VurAlignPairInfo, VurEnhanceNumberCard, VurInfoModal, VurNumberInfoItemModel, VurPairInfoTable, VurRichGridInfo,
-  VurRichInfoGrid, VurRichTextGenerator,
+  VurAlignPairInfo,
+  VurEnhanceNumberCard,
+  VurInfoModal,
+  VurNumberInfoItemModel,
+  VurPairInfoTable,
+  VurRichGridInfo,
+  VurRichInfoGrid,
+  VurRichTextGenerator,
 } from './index'
 
 const renderNode = (node: VNode) => mount(defineComponent({ render: () => node }))
@@ -22,7 +28,7 @@ describe('VurRichTextGenerator', () => {
     expect(w.find('.vur-rich-text--empty').element.childNodes).toHaveLength(0)
   })
 
-  it('keeps each part in its own style; a part without one gets its operation\'s default', async () => {
+  it("keeps each part in its own style; a part without one gets its operation's default", async () => {
     const link = vi.fn()
     const w = renderNode(
       new VurRichTextGenerator(100)
@@ -73,7 +79,7 @@ describe('VurAlignPairInfo', () => {
     expect([css(values[0]!).paddingBottom, css(values[0]!).paddingLeft, css(values[2]!).paddingBottom]).toEqual(['10px', '6px', '0px'])
   })
 
-  it('a configuration carrying both gate styles wins over the registry\'s', () => {
+  it("a configuration carrying both gate styles wins over the registry's", () => {
     const themeData = new VurPairInfoTableConfig({ keyTextStyle: new VurTextStyle({ color: 0xffff0000 }), linkTextStyle: new VurTextStyle(), rowSpacing: 7 })
     const w = mount(VurAlignPairInfo, { props: { children: rows(), themeData } })
     expect(css(w.find('.vur-pair-info__key .vur-pair-info__text')).color).toBe('rgba(255, 0, 0, 1)')
@@ -124,7 +130,7 @@ describe('VurPairInfoTable', () => {
 })
 
 describe('VurInfoModal.valueLastClickInfo', () => {
-  it('the value and the link in the registry\'s styles at the given size; a tap on the link calls back with its text', async () => {
+  it("the value and the link in the registry's styles at the given size; a tap on the link calls back with its text", async () => {
     const click = vi.fn()
     const row = VurInfoModal.valueLastClickInfo('操作人:', '张三', click, 14, '详情')
     expect(row.keyPart).toBe('操作人:')
@@ -146,10 +152,14 @@ describe('VurInfoModal.valueLastClickInfo', () => {
 
 describe('VurRichInfoGrid', () => {
   it('an empty list draws nothing', () => {
-    expect(mount(VurRichInfoGrid, { props: { pairInfoList: [] } }).find('.vur-rich-grid').exists()).toBe(false)
+    expect(
+      mount(VurRichInfoGrid, { props: { pairInfoList: [] } })
+        .find('.vur-rich-grid')
+        .exists(),
+    ).toBe(false)
   })
 
-  it('five cells, two to a line, 20 high with the registry\'s gaps of 4 and 2', () => {
+  it("five cells, two to a line, 20 high with the registry's gaps of 4 and 2", () => {
     const list = ['a', 'b', 'c', 'd', 'e'].map((k) => new VurRichGridInfo(`${k}：`, k))
     const w = mount(VurRichInfoGrid, { props: { pairInfoList: list } })
     expect(w.findAll('.vur-rich-grid__cell')).toHaveLength(5)
@@ -159,7 +169,7 @@ describe('VurRichInfoGrid', () => {
 
   it('side insets make the cells a little shorter', () => {
     const w = mount(VurRichInfoGrid, { props: { pairInfoList: [new VurRichGridInfo('a', 'b')], padding: EdgeInsets.symmetric({ horizontal: 10 }) } })
-    expect(parseFloat(css(w.find('.vur-rich-grid')).gridAutoRows)).toBeCloseTo(((375 - 20 - 2) / 2) / ((375 - 2) / 2 / 20), 5)
+    expect(parseFloat(css(w.find('.vur-rich-grid')).gridAutoRows)).toBeCloseTo((375 - 20 - 2) / 2 / ((375 - 2) / 2 / 20), 5)
   })
 
   it('caller-given spacings take effect', () => {
@@ -236,7 +246,10 @@ describe('VurEnhanceNumberCard', () => {
     const cells = w.findAll('.vur-number-card__cell')
     expect(cells.map((c) => c.find('.vur-number-card__divider').exists())).toEqual([true, true, false, false])
     expect(cells.map((c) => [css(c.find('.vur-number-card__item')).paddingLeft, css(c.find('.vur-number-card__item')).paddingRight])).toEqual([
-      ['0px', '20px'], ['20px', '20px'], ['20px', '0px'], ['0px', '20px'],
+      ['0px', '20px'],
+      ['20px', '20px'],
+      ['20px', '0px'],
+      ['0px', '20px'],
     ])
     const divider = css(cells[0]!.find('.vur-number-card__divider'))
     expect([divider.width, divider.height, divider.background]).toEqual(['0.5px', '47px', 'rgba(240, 240, 240, 1)'])
@@ -247,7 +260,7 @@ describe('VurEnhanceNumberCard', () => {
     expect(card([item('1'), item('2')]).findAll('.vur-number-card__divider')).toHaveLength(1)
   })
 
-  it('the caller\'s gap between lines takes effect', () => {
+  it("the caller's gap between lines takes effect", () => {
     expect(css(card([item('1'), item('2')], { runningSpace: 24 }).find('.vur-number-card__flow')).rowGap).toBe('24px')
   })
 

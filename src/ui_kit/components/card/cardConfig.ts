@@ -1,8 +1,8 @@
-import { VurEnhanceNumberCardConfig } from '../../theme/VurEnhanceNumberCardConfig'
-import { VurPairInfoTableConfig } from '../../theme/VurPairInfoTableConfig'
-import { VurPairRichInfoGridConfig } from '../../theme/VurPairRichInfoGridConfig'
-import { VurTextStyle } from '../../theme/VurTextStyle'
-import { themeFor } from '../../theme/VurThemeConfigurator'
+import { VurEnhanceNumberCardConfig } from '@/ui_kit/theme/VurEnhanceNumberCardConfig'
+import { VurPairInfoTableConfig } from '@/ui_kit/theme/VurPairInfoTableConfig'
+import { VurPairRichInfoGridConfig } from '@/ui_kit/theme/VurPairRichInfoGridConfig'
+import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
+import { themeFor } from '@/ui_kit/theme/VurThemeConfigurator'
 
 // The merge lets plain fields through only with the gate style present; an
 // empty one is enough, so that the spacings a caller gives take effect.

@@ -34,7 +34,9 @@ describe('VurActionCardTitle', () => {
   })
 
   it('with both a subtitle element and text shows only the element; its own title style wins', () => {
-    const w = mount(VurActionCardTitle, { props: { title: '流程', subTitle: 'x', subTitleView: h('em', '进行中'), titleStyle: { inherit: true, color: 0xffff0000 } } })
+    const w = mount(VurActionCardTitle, {
+      props: { title: '流程', subTitle: 'x', subTitleView: h('em', '进行中'), titleStyle: { inherit: true, color: 0xffff0000 } },
+    })
     expect(w.find('em').text()).toBe('进行中')
     expect(w.find('.vur-action-card-title__subtitle').exists()).toBe(false)
     expect(w.find('.vur-action-card-title__title').attributes('style')).toContain('color: rgba(255, 0, 0, 1)')

@@ -1,7 +1,7 @@
-import { GLOBAL_CONFIG_ID } from '../../theme/VurBaseConfig'
-import { VurCardTitleConfig } from '../../theme/VurCardTitleConfig'
-import { VurTextStyle } from '../../theme/VurTextStyle'
-import { themeFor } from '../../theme/VurThemeConfigurator'
+import { GLOBAL_CONFIG_ID } from '@/ui_kit/theme/VurBaseConfig'
+import { VurCardTitleConfig } from '@/ui_kit/theme/VurCardTitleConfig'
+import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
+import { themeFor } from '@/ui_kit/theme/VurThemeConfigurator'
 
 /** The card titles' look: the theme's with an own look laid over it (which, lacking its gate style, changes nothing). */
 export function cardTitleConfig(own: VurCardTitleConfig = new VurCardTitleConfig({ configId: GLOBAL_CONFIG_ID })): VurCardTitleConfig {

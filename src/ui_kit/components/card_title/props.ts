@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import type { TextStyle } from '../../theme/themeTypes'
+import type { TextStyle } from '@/ui_kit/theme/themeTypes'
 
 export interface VurCommonCardTitleProps {
   title: string

@@ -1,5 +1,5 @@
-import type { Color, FontWeight } from '../../theme/themeTypes'
-import { cssColor } from '../../utils/cssStyle'
+import type { Color, FontWeight } from '@/ui_kit/theme/themeTypes'
+import { cssColor } from '@/ui_kit/utils/cssStyle'
 
 export interface Offset {
   readonly x: number
@@ -28,8 +28,7 @@ export const Rect = {
   height: (r: Rect) => r.bottom - r.top,
   /** Left and top edges inside, right and bottom outside. */
   contains: (r: Rect, p: Offset) => p.x >= r.left && p.x < r.right && p.y >= r.top && p.y < r.bottom,
-  equals: (a: Rect | undefined, b: Rect | undefined) =>
-    !!a && !!b && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom,
+  equals: (a: Rect | undefined, b: Rect | undefined) => !!a && !!b && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom,
 }
 
 export interface ChartTextStyle {

@@ -1,4 +1,4 @@
-import type { Color } from '../../theme/themeTypes'
+import type { Color } from '@/ui_kit/theme/themeTypes'
 import type { KitCanvas, KitPainter, Offset, Size, TextMeasurer } from './KitCanvas'
 import type { VurDoughnutDataItem } from './VurDoughnutDataItem'
 

@@ -1,4 +1,4 @@
-import type { Color } from '../../theme/themeTypes'
+import type { Color } from '@/ui_kit/theme/themeTypes'
 
 /**
  * One value of a doughnut chart. The painter writes the four computed fields

@@ -1,4 +1,4 @@
-import type { Color } from '../../theme/themeTypes'
+import type { Color } from '@/ui_kit/theme/themeTypes'
 import { Radii, Rect, type ChartTextStyle, type KitCanvas, type KitPainter, type Offset, type Size, type TextMeasurer } from './KitCanvas'
 import { defaultMeasurer } from './KitCanvas'
 import type { BarChartStyle, BarItemClickInterceptor, ChartAxis, VurProgressBarBundle } from './barModels'

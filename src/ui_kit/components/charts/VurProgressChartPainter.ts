@@ -1,4 +1,4 @@
-import type { Color } from '../../theme/themeTypes'
+import type { Color } from '@/ui_kit/theme/themeTypes'
 import { Radii, Rect, type KitCanvas, type KitPainter, type Size } from './KitCanvas'
 
 const BACKGROUND: Color = 0x7a90c9ff

@@ -2,8 +2,14 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { estimatingMeasurer, RecordingCanvas, Rect, type TextMeasurer } from './KitCanvas'
 import {
-  AxisItem, ChartAxis, VurProgressBarBundle, VurProgressBarChart, VurProgressBarChartPainter, VurProgressBarItem,
-  type BarChartStyle, type VurProgressBarChartPainterOptions,
+  AxisItem,
+  ChartAxis,
+  VurProgressBarBundle,
+  VurProgressBarChart,
+  VurProgressBarChartPainter,
+  VurProgressBarItem,
+  type BarChartStyle,
+  type VurProgressBarChartPainterOptions,
 } from './index'
 import { barChartSize } from './barChartSize'
 import { dashSegments } from './dashes'
@@ -20,7 +26,7 @@ function layout(
   o: { w?: number; g?: number; max?: number; x?: ChartAxis; y?: ChartAxis; size?: [number, number] } & VurProgressBarChartPainterOptions = {},
 ) {
   // Without y labels the bars' layer of a chart has no y area of its own.
-  const drawY = o.drawY ?? (o.y !== undefined)
+  const drawY = o.drawY ?? o.y !== undefined
   const p = new VurProgressBarChartPainter(bundles, style, o.g ?? 20, o.max, o.w ?? 10, o.x ?? axis(), o.y ?? axis(), { measurer: fixed, ...o, drawY })
   const canvas = new RecordingCanvas()
   p.paint(canvas, { width: o.size?.[0] ?? 400, height: o.size?.[1] ?? 200 }, fixed)
@@ -31,7 +37,10 @@ describe('bar layout', () => {
   it('vertical, two bundles, w 10, g 20, no y axis: bars at 30, 40 and 70, 80; group anchors at 40 and 80', () => {
     const bundles = [bundle(1, 1), bundle(1, 1)]
     layout('vertical', bundles, { x: axis('a', 'b') })
-    expect(bundles.map((b) => b.items.map((i) => i.barRect!.left))).toEqual([[30, 70], [40, 80]])
+    expect(bundles.map((b) => b.items.map((i) => i.barRect!.left))).toEqual([
+      [30, 70],
+      [40, 80],
+    ])
     expect(bundles[0]!.items.map((i) => i.anchor!.x)).toEqual([40, 80])
   })
 
@@ -39,7 +48,11 @@ describe('bar layout', () => {
     const [b] = [bundle(1, 2, 3)]
     layout('horizontal', [b!])
     expect(b!.items.map((i) => i.barRect!.top)).toEqual([30, 60, 90])
-    expect(b!.items.map((i) => i.anchor)).toEqual([{ x: 0, y: 35 }, { x: 0, y: 65 }, { x: 0, y: 95 }])
+    expect(b!.items.map((i) => i.anchor)).toEqual([
+      { x: 0, y: 35 },
+      { x: 0, y: 65 },
+      { x: 0, y: 95 },
+    ])
   })
 
   it.each([
@@ -62,7 +75,10 @@ describe('bar layout', () => {
   })
 
   it('a hint value lays a pale area behind the bar; no hint value, none', () => {
-    const b = new VurProgressBarBundle({ items: [new VurProgressBarItem({ value: 10, hintValue: 20 }), new VurProgressBarItem({ value: 20 })], colors: [0xff000000] })
+    const b = new VurProgressBarBundle({
+      items: [new VurProgressBarItem({ value: 10, hintValue: 20 }), new VurProgressBarItem({ value: 20 })],
+      colors: [0xff000000],
+    })
     const { canvas } = layout('vertical', [b], { size: [400, 200] })
     expect(b.items[0]!.hintRect).toEqual(Rect.fromLTRB(30, 0, 40, 200))
     expect(b.items[1]!.hintRect).toBeUndefined()
@@ -81,14 +97,23 @@ describe('bar axes', () => {
   it('three vertical y labels on an area 90 high: "30" at y 0, "20" at 30, "10" at 60', () => {
     const { canvas } = layout('vertical', [bundle(1)], { y: axis('10', '20', '30'), size: [300, 90] })
     const texts = canvas.of('text').map((t) => [t.text, t.at.y + 7])
-    expect(texts).toEqual([['30', 0], ['20', 30], ['10', 60]])
+    expect(texts).toEqual([
+      ['30', 0],
+      ['20', 30],
+      ['10', 60],
+    ])
   })
 
   it('three horizontal x labels on an axis 300 wide: ticks, grid lines and labels at 100, 200, 300', () => {
     const { canvas } = layout('horizontal', [bundle(1)], { x: axis('a', 'b', 'c'), size: [300, 122] })
     const ticks = canvas.of('line').filter((l) => l.to.y - l.from.y === 3)
     expect(ticks.map((t) => t.from.x)).toEqual([100, 200, 300])
-    expect(canvas.of('text').filter((t) => t.style.fontSize === 8).map((t) => t.at.x + 20)).toEqual([100, 200, 300])
+    expect(
+      canvas
+        .of('text')
+        .filter((t) => t.style.fontSize === 8)
+        .map((t) => t.at.x + 20),
+    ).toEqual([100, 200, 300])
     const grid = canvas.of('line').filter((l) => l.stroke.color === 0x17000000)
     expect(new Set(grid.map((l) => l.from.x))).toEqual(new Set([100, 200, 300]))
   })
@@ -99,7 +124,11 @@ describe('bar axes', () => {
   })
 
   it('dashes of 4 with gaps of 4, starting with a dash', () => {
-    expect(dashSegments({ x: 0, y: 0 }, { x: 0, y: 18 }).map(([a, b]) => [a.y, b.y])).toEqual([[0, 4], [8, 12], [16, 18]])
+    expect(dashSegments({ x: 0, y: 0 }, { x: 0, y: 18 }).map(([a, b]) => [a.y, b.y])).toEqual([
+      [0, 4],
+      [8, 12],
+      [16, 18],
+    ])
   })
 })
 
@@ -108,7 +137,13 @@ describe('bar selection', () => {
     const b = bundle(10, 20, 30)
     const select = vi.fn()
     const selectedBarItem = selected === 'placeholder' ? VurProgressBarItem.placeholder() : selected === undefined ? undefined : b.items[selected]
-    const { p, canvas } = layout('vertical', [b], { max: 30, size: [400, 200], selectedBarItem, vurProgressBarChartSelectCallback: select, onBarItemClickInterceptor: interceptor })
+    const { p, canvas } = layout('vertical', [b], {
+      max: 30,
+      size: [400, 200],
+      selectedBarItem,
+      vurProgressBarChartSelectCallback: select,
+      onBarItemClickInterceptor: interceptor,
+    })
     return { b, p, select, canvas }
   }
   // Bars at x 30, 60, 90 (w 10, g 20); the tallest reaches the top.
@@ -151,7 +186,9 @@ describe('bar selection', () => {
     const { canvas } = chart(1)
     const bars = canvas.of('rrect').filter((r) => 'gradient' in r.fill)
     expect(bars.map((r) => ('gradient' in r.fill ? r.fill.gradient.colors : []))).toEqual([
-      [0xffdaedfe, 0xffdaedfe], [0xff0984f9, 0xff44c2ff], [0xffdaedfe, 0xffdaedfe],
+      [0xffdaedfe, 0xffdaedfe],
+      [0xff0984f9, 0xff44c2ff],
+      [0xffdaedfe, 0xffdaedfe],
     ])
     const dashes = canvas.of('line').filter((l) => l.stroke.color === 0xff222222)
     expect(dashes[0]!.from).toEqual({ x: 65, y: 200 })
@@ -173,7 +210,10 @@ describe('bar selection', () => {
   })
 
   it('top texts stand 2 above their bars; items without one get none', () => {
-    const b = new VurProgressBarBundle({ items: [new VurProgressBarItem({ value: 10, topText: '8h' }), new VurProgressBarItem({ value: 20 })], colors: [0xff000000] })
+    const b = new VurProgressBarBundle({
+      items: [new VurProgressBarItem({ value: 10, topText: '8h' }), new VurProgressBarItem({ value: 20 })],
+      colors: [0xff000000],
+    })
     const { canvas } = layout('vertical', [b], { size: [400, 200] })
     const texts = canvas.of('text')
     expect(texts.map((t) => [t.text, t.at.y + 14])).toEqual([['8h', 100 - 2]])
@@ -184,15 +224,29 @@ describe('bar chart size', () => {
   it('vertical, 7 items, w 30, g 50, y labels 40 wide: 640 wide', () => {
     const items = Array.from({ length: 7 }, () => new VurProgressBarItem({ value: 1 }))
     const size = barChartSize({
-      style: 'vertical', bundles: [new VurProgressBarBundle({ items, colors: [0] })], singleBarWidth: 30, barGroupSpace: 50,
-      xAxis: axis(), yAxis: axis('0', '8'), height: 300, availableWidth: 375, measurer: fixed,
+      style: 'vertical',
+      bundles: [new VurProgressBarBundle({ items, colors: [0] })],
+      singleBarWidth: 30,
+      barGroupSpace: 50,
+      xAxis: axis(),
+      yAxis: axis('0', '8'),
+      height: 300,
+      availableWidth: 375,
+      measurer: fixed,
     })
     expect(size).toEqual({ width: 640, height: 300 })
   })
 
   it('horizontal: the available width, as high as its groups plus the x labels', () => {
     const size = barChartSize({
-      style: 'horizontal', bundles: [bundle(1, 2)], singleBarWidth: 10, barGroupSpace: 20, xAxis: axis('a'), yAxis: axis(), height: 300, availableWidth: 335,
+      style: 'horizontal',
+      bundles: [bundle(1, 2)],
+      singleBarWidth: 10,
+      barGroupSpace: 20,
+      xAxis: axis('a'),
+      yAxis: axis(),
+      height: 300,
+      availableWidth: 335,
     })
     expect(size).toEqual({ width: 335, height: 30 + 60 + 22 })
   })
@@ -207,11 +261,23 @@ describe('bar chart size', () => {
 describe('VurProgressBarChart', () => {
   function mountChart(b: VurProgressBarBundle) {
     return mount(VurProgressBarChart, {
-      props: { barBundleList: [b], barChartStyle: 'vertical', singleBarWidth: 10, xAxis: axis('a', 'b'), yAxis: axis(), barGroupSpace: 20, barMaxValue: 20, height: 222, onBarItemClickInterceptor: () => true, padding: { left: 0, top: 0, right: 0, bottom: 0 } },
+      props: {
+        barBundleList: [b],
+        barChartStyle: 'vertical',
+        singleBarWidth: 10,
+        xAxis: axis('a', 'b'),
+        yAxis: axis(),
+        barGroupSpace: 20,
+        barMaxValue: 20,
+        height: 222,
+        onBarItemClickInterceptor: () => true,
+        padding: { left: 0, top: 0, right: 0, bottom: 0 },
+      },
     })
   }
   const scrollLayer = (w: ReturnType<typeof mountChart>) => w.find('.vur-bar-chart__scroller .vur-chart-canvas')
-  const selected = (w: ReturnType<typeof mountChart>) => (w.vm.$ as unknown as { setupState: { selectedBarItem: VurProgressBarItem | undefined } }).setupState.selectedBarItem
+  const selected = (w: ReturnType<typeof mountChart>) =>
+    (w.vm.$ as unknown as { setupState: { selectedBarItem: VurProgressBarItem | undefined } }).setupState.selectedBarItem
 
   it('selects a bar on the first press and clears it on the second', async () => {
     const b = bundle(10, 20)

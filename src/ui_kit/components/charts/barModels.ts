@@ -1,4 +1,4 @@
-import type { Color } from '../../theme/themeTypes'
+import type { Color } from '@/ui_kit/theme/themeTypes'
 import type { ChartTextStyle, Offset, Rect, Size } from './KitCanvas'
 
 export type BarChartStyle = 'vertical' | 'horizontal'
@@ -20,14 +20,16 @@ export class VurProgressBarItem {
   hintRect?: Rect
   anchor?: Offset
 
-  constructor(init: {
-    text?: string
-    value?: number
-    hintValue?: number
-    selectedHintText?: string
-    topText?: string
-    textStyle?: ChartTextStyle
-  } = {}) {
+  constructor(
+    init: {
+      text?: string
+      value?: number
+      hintValue?: number
+      selectedHintText?: string
+      topText?: string
+      textStyle?: ChartTextStyle
+    } = {},
+  ) {
     this.text = init.text
     this.value = init.value ?? 0
     this.hintValue = init.hintValue
@@ -80,9 +82,4 @@ export class ChartAxis {
 }
 
 /** May veto a selection; true lets it pass. */
-export type BarItemClickInterceptor = (
-  bundleIndex: number,
-  bundle: VurProgressBarBundle,
-  itemIndex: number,
-  item: VurProgressBarItem,
-) => boolean
+export type BarItemClickInterceptor = (bundleIndex: number, bundle: VurProgressBarBundle, itemIndex: number, item: VurProgressBarItem) => boolean

@@ -37,7 +37,10 @@ describe('doughnut shares and angles', () => {
   it('writes zero shares, not NaN, when the values add up to 0', () => {
     const data = items(0, 0)
     expect(painter(data).isEmpty).toBe(true)
-    expect(data.map((d) => [d.percentage, d.startAngle, d.sweepAngle, d.middleAngle])).toEqual([[0, 0, 0, 0], [0, 0, 0, 0]])
+    expect(data.map((d) => [d.percentage, d.startAngle, d.sweepAngle, d.middleAngle])).toEqual([
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+    ])
   })
 
   it('refuses an item without a value', () => {
@@ -73,9 +76,21 @@ describe('doughnut geometry', () => {
   })
 
   it.each([
-    [{ x: 100, y: 50 }, { x: 120, y: 40 }, { x: 130, y: 40 }],
-    [{ x: 100, y: 50 }, { x: 80, y: 40 }, { x: 70, y: 40 }],
-    [{ x: 100, y: 50 }, { x: 100, y: 40 }, { x: 110, y: 40 }],
+    [
+      { x: 100, y: 50 },
+      { x: 120, y: 40 },
+      { x: 130, y: 40 },
+    ],
+    [
+      { x: 100, y: 50 },
+      { x: 80, y: 40 },
+      { x: 70, y: 40 },
+    ],
+    [
+      { x: 100, y: 50 },
+      { x: 100, y: 40 },
+      { x: 110, y: 40 },
+    ],
   ])('calcHorizontalOffset(%o, %o) = %o', (from, to, end) => {
     expect(p.calcHorizontalOffset(from, to)).toEqual(end)
   })
@@ -104,7 +119,7 @@ describe('doughnut painting', () => {
     expect(c.of('text')).toHaveLength(0)
   })
 
-  it('one item: the leader runs left from 9 o\'clock and the label box ends at its end', () => {
+  it("one item: the leader runs left from 9 o'clock and the label box ends at its end", () => {
     const c = painted(painter(items(1)))
     const [leader, horizontal] = c.of('line')
     expect(leader).toMatchObject({ from: { x: 5, y: 100 }, to: { x: -8, y: 100 } })
@@ -129,7 +144,10 @@ describe('doughnut painting', () => {
   it('values that add up to 0 draw an empty ring and no sectors', () => {
     const c = painted(painter(items(0, 0)))
     expect(c.of('wedge')).toHaveLength(0)
-    expect(c.of('circle').map((d) => [d.radius, d.color])).toEqual([[100, 0xfff0f0f0], [50, 0xffffffff]])
+    expect(c.of('circle').map((d) => [d.radius, d.color])).toEqual([
+      [100, 0xfff0f0f0],
+      [50, 0xffffffff],
+    ])
   })
 
   it('an empty list draws only the hole', () => {
@@ -153,7 +171,7 @@ describe('doughnut selection', () => {
     ['the first selected, a press on the second moves', 0, above, 1],
     ['a press in the hole counts by its direction', undefined, inHole, 0],
     ['a press on the boundary between sectors', undefined, below, 'nothing'],
-    ['a press on the 3 o\'clock ray', undefined, right, 'nothing'],
+    ["a press on the 3 o'clock ray", undefined, right, 'nothing'],
   ] as const)('%s', (_case, selectedIndex, pos, expected) => {
     const data = items(1, 3)
     const onSelect = vi.fn()
@@ -191,7 +209,7 @@ describe('doughnut selection', () => {
 })
 
 describe('VurDoughnutChart', () => {
-  it('reports a press on the chart area and shows the caller\'s selection', async () => {
+  it("reports a press on the chart area and shows the caller's selection", async () => {
     const data = items(1, 3)
     const onSelect = vi.fn()
     const w = mount(VurDoughnutChart, {

@@ -6,11 +6,11 @@ export { VurDoughnut, type DoughnutSelect, type VurDoughnutOptions } from './Vur
 export { VurDoughnutDataItem } from './VurDoughnutDataItem'
 export { VurProgressBarChartPainter, type BarSelect, type VurProgressBarChartPainterOptions } from './VurProgressBarChartPainter'
 export { VurProgressChartPainter } from './VurProgressChartPainter'
-export {
-  VurProgressBarItem, VurProgressBarBundle, ChartAxis, AxisItem,
-  type BarChartStyle, type AxisStyle, type BarItemClickInterceptor,
-} from './barModels'
+export { VurProgressBarItem, VurProgressBarBundle, ChartAxis, AxisItem, type BarChartStyle, type AxisStyle, type BarItemClickInterceptor } from './barModels'
 export type {
-  VurDoughnutChartProps, DoughnutChartLegendProps, VurDoughnutChartLegendStyle,
-  VurProgressBarChartProps, VurProgressThreeValueChartProps,
+  VurDoughnutChartProps,
+  DoughnutChartLegendProps,
+  VurDoughnutChartLegendStyle,
+  VurProgressBarChartProps,
+  VurProgressThreeValueChartProps,
 } from './props'

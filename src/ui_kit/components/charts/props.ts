@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import type { EdgeInsets } from '../../theme/themeTypes'
+import type { EdgeInsets } from '@/ui_kit/theme/themeTypes'
 import type { DoughnutSelect } from './VurDoughnut'
 import type { VurDoughnutDataItem } from './VurDoughnutDataItem'
 import type { BarChartStyle, BarItemClickInterceptor, ChartAxis, VurProgressBarBundle } from './barModels'

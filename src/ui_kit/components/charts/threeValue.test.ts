@@ -11,9 +11,33 @@ function segments(progress: number) {
 
 describe('three-value bar', () => {
   it.each([
-    ['at 0.3', 0.3, [[0, 300, 0], [0, 90, 4], [90, 150, 4]]],
-    ['at the end, 0.6: the background keeps square right corners', 0.6, [[0, 300, 0], [0, 180, 4], [180, 240, 4]]],
-    ['at 1: the background rounds its right corners, the second segment lies beyond', 1, [[0, 300, 4], [0, 300, 4], [300, 360, 4]]],
+    [
+      'at 0.3',
+      0.3,
+      [
+        [0, 300, 0],
+        [0, 90, 4],
+        [90, 150, 4],
+      ],
+    ],
+    [
+      'at the end, 0.6: the background keeps square right corners',
+      0.6,
+      [
+        [0, 300, 0],
+        [0, 180, 4],
+        [180, 240, 4],
+      ],
+    ],
+    [
+      'at 1: the background rounds its right corners, the second segment lies beyond',
+      1,
+      [
+        [0, 300, 4],
+        [0, 300, 4],
+        [300, 360, 4],
+      ],
+    ],
   ])('%s', (_case, progress, expected) => {
     expect(segments(progress).map(([l, r, radius]) => [Math.round(l!), Math.round(r!), radius])).toEqual(expected)
   })
@@ -32,10 +56,9 @@ describe('three-value bar', () => {
     vi.advanceTimersByTime(300)
     await nextTick()
     expect(w.find('.label').text()).toBe('0.60')
-    const painter = (w.findComponent({ name: 'ChartCanvas' }).props('painter') as VurProgressChartPainter)
+    const painter = w.findComponent({ name: 'ChartCanvas' }).props('painter') as VurProgressChartPainter
     expect(painter.progress).toBe(0.6)
     w.unmount()
     vi.useRealTimers()
   })
-
 })

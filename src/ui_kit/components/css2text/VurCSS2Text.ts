@@ -1,5 +1,5 @@
 import { h, type VNode } from 'vue'
-import type { TextStyle } from '../../theme/themeTypes'
+import type { TextStyle } from '@/ui_kit/theme/themeTypes'
 import { VurConvert } from './VurConvert'
 import VurRichText from './VurRichText.vue'
 import type { VurLinkTap, VurTextSpan } from './VurTextSpan'

@@ -1,4 +1,4 @@
-import type { FontWeight, TextStyle } from '../../theme/themeTypes'
+import type { FontWeight, TextStyle } from '@/ui_kit/theme/themeTypes'
 import { debugLog } from '@/base/LogG'
 import { NEUTRAL_FONT_SIZE, VurConvertUtil } from './VurConvertUtil'
 import { tokenizeMarkup, type MarkupEvent } from './markupTokenizer'

@@ -1,4 +1,4 @@
-import type { Color } from '../../theme/themeTypes'
+import type { Color } from '@/ui_kit/theme/themeTypes'
 
 /** What a colour that cannot be read falls back to: the brand blue. */
 const FALLBACK_COLOR: Color = 0xff0984f9

@@ -1,4 +1,4 @@
-import type { TextStyle } from '../../theme/themeTypes'
+import type { TextStyle } from '@/ui_kit/theme/themeTypes'
 
 /** One run of rich text: a text in a style, or a group of runs. */
 export interface VurTextSpan {

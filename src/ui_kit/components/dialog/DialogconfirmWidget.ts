@@ -1,4 +1,4 @@
-import { EdgeInsets } from '../../theme/themeTypes'
+import { EdgeInsets } from '@/ui_kit/theme/themeTypes'
 import { YYDialog } from './YYDialog'
 
 /**

@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import { openDialog, type OverlayHandle } from '../../utils/overlay'
+import { openDialog, type OverlayHandle } from '@/ui_kit/utils/overlay'
 import type { VurDialogProps, VurDialogStyle, VurDividerSpec } from './props'
 import VurDialog from './VurDialog.vue'
 

@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import { Nav } from '../../../core/Nav'
-import { useNavHost } from '../../testing/useNavHost'
+import { Nav } from '@/core/Nav'
+import { useNavHost } from '@/ui_kit/testing/useNavHost'
 import { columnCrossAxisAlignment, columnMainAxisAlignment, DialogconfirmWidget, YYDialog, type Gravity } from './index'
 
 const navHost = useNavHost()

@@ -1,7 +1,7 @@
 import { h, type VNode } from 'vue'
-import { EdgeInsets, type Color, type FontWeight } from '../../theme/themeTypes'
-import { cssColor, cssInsets } from '../../utils/cssStyle'
-import { openDialog, type OverlayHandle } from '../../utils/overlay'
+import { EdgeInsets, type Color, type FontWeight } from '@/ui_kit/theme/themeTypes'
+import { cssColor, cssInsets } from '@/ui_kit/utils/cssStyle'
+import { openDialog, type OverlayHandle } from '@/ui_kit/utils/overlay'
 import { columnCrossAxisAlignment, columnMainAxisAlignment, rowMainAxisAlignment, type AxisAlignment, type Gravity } from './Gravity'
 import YYDialogView from './YYDialogView.vue'
 

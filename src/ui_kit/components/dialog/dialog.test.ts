@@ -1,9 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import { Nav } from '../../../core/Nav'
-import { useNavHost } from '../../testing/useNavHost'
-import { VurDialogConfig } from '../../theme/VurDialogConfig'
-import { VurTextStyle } from '../../theme/VurTextStyle'
+import { Nav } from '@/core/Nav'
+import { useNavHost } from '@/ui_kit/testing/useNavHost'
+import { VurDialogConfig } from '@/ui_kit/theme/VurDialogConfig'
+import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
 import { VurDialog, VurDialogManager } from './index'
 
 const navHost = useNavHost()
@@ -123,7 +123,10 @@ describe('VurDialogManager other shapes', () => {
     [5, 'auto'],
   ])('%s texts: a list 132 high that scrolls: %s; only the last has round corners', async (n, overflow) => {
     const tap = vi.fn()
-    VurDialogManager.showMoreButtonDialog(Array.from({ length: n }, (_, i) => `选项${i}`), tap)
+    VurDialogManager.showMoreButtonDialog(
+      Array.from({ length: n }, (_, i) => `选项${i}`),
+      tap,
+    )
     const card = await shown()
     const list = card.find('.vur-dialog__list')
     expect(style(list)).toContain('height: 132px')
@@ -184,7 +187,7 @@ describe('VurDialog', () => {
     expect(w.find('.vur-dialog__content').classes()).not.toContain('vur-dialog__title-text')
   })
 
-  it('its own configuration is laid over the registry\'s', () => {
+  it("its own configuration is laid over the registry's", () => {
     const themeData = new VurDialogConfig({ titleTextStyle: new VurTextStyle(), dialogWidth: 280 })
     const w = mount(VurDialog, { props: { titleText: 't', themeData } })
     expect(style(w)).toContain('width: 280px')

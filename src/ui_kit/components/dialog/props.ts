@@ -1,6 +1,6 @@
 import type { VNode } from 'vue'
-import type { Color } from '../../theme/themeTypes'
-import type { VurDialogConfig } from '../../theme/VurDialogConfig'
+import type { Color } from '@/ui_kit/theme/themeTypes'
+import type { VurDialogConfig } from '@/ui_kit/theme/VurDialogConfig'
 
 /** A divider line: its box's extent across the line, the line's thickness and colour. */
 export interface VurDividerSpec {

@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { readFileSync } from 'node:fs'
 import { defineComponent, h } from 'vue'
-import { screen } from '../../../core/screen'
-import { VurAbnormalStateConfig } from '../../theme/VurAbnormalStateConfig'
-import { VurTextStyle } from '../../theme/VurTextStyle'
+import { screen } from '@/core/screen'
+import { VurAbnormalStateConfig } from '@/ui_kit/theme/VurAbnormalStateConfig'
+import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
 import { VurAbnormalStateUtils, VurAbnormalStateWidget } from './index'
 
 /** The look as the view resolves it: its own variables, else the kit root's (happy-dom does not inherit them; Chromium draws them). */
@@ -21,7 +21,9 @@ describe('VurAbnormalStateWidget', () => {
     expect(title.text()).toBe('暂无数据')
     const view = w.find('.vur-abnormal-state')
     expect([look(view, 'title-text-style-color'), look(view, 'title-text-style-font-size'), look(view, 'title-text-style-font-weight')]).toEqual([
-      'rgba(34, 34, 34, 1)', '16px', '600',
+      'rgba(34, 34, 34, 1)',
+      '16px',
+      '600',
     ])
     expect(view.attributes('style')).toBeUndefined()
     expect(w.find('.vur-abnormal-state__operate').exists()).toBe(false)
@@ -55,7 +57,7 @@ describe('VurAbnormalStateWidget', () => {
   })
 })
 
-describe('the list screens\' empty picture', () => {
+describe("the list screens' empty picture", () => {
   it('"assets/images/empty.png" is shipped with the app as a PNG', () => {
     const png = readFileSync('public/assets/images/empty.png')
     expect(png.subarray(1, 4).toString()).toBe('PNG')

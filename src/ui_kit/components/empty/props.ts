@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import type { VurAbnormalStateConfig } from '../../theme/VurAbnormalStateConfig'
+import type { VurAbnormalStateConfig } from '@/ui_kit/theme/VurAbnormalStateConfig'
 
 export type OperateAreaType = 'TextButton'
 

@@ -1,10 +1,10 @@
 import { h, type VNode } from 'vue'
 import './form.css'
-import type { VurFormItemConfig } from '../../theme/VurFormItemConfig'
-import { VurTextStyle } from '../../theme/VurTextStyle'
-import { EdgeInsets, type TextStyle } from '../../theme/themeTypes'
-import { cssInsets, cssText } from '../../utils/cssStyle'
-import { DazadAzura } from '../../utils/DazadAzura'
+import type { VurFormItemConfig } from '@/ui_kit/theme/VurFormItemConfig'
+import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
+import { EdgeInsets, type TextStyle } from '@/ui_kit/theme/themeTypes'
+import { cssInsets, cssText } from '@/ui_kit/utils/cssStyle'
+import { DazadAzura } from '@/ui_kit/utils/DazadAzura'
 
 const REQUIRE_RED = 0xfffa3f3f
 
@@ -58,7 +58,10 @@ export const VurFormUtil = {
     const shown = !!subTitle
     return h(
       'div',
-      { class: 'vur-form-subtitle', style: { padding: cssInsets(config.subTitlePadding), display: shown ? undefined : 'none', ...cssText(VurFormUtil.getSubTitleTextStyle(config)) } },
+      {
+        class: 'vur-form-subtitle',
+        style: { padding: cssInsets(config.subTitlePadding), display: shown ? undefined : 'none', ...cssText(VurFormUtil.getSubTitleTextStyle(config)) },
+      },
       subTitle ?? '',
     )
   },

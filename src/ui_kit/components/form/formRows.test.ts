@@ -1,12 +1,18 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { Nav } from '../../../core/Nav'
-import { NAV_ENTRY_KEY } from '../../../core/navTypes'
-import NavigatorHost from '../../../core/NavigatorHost.vue'
-import { TextEditingController } from '../../utils/TextEditingController'
+import { Nav } from '@/core/Nav'
+import { NAV_ENTRY_KEY } from '@/core/navTypes'
+import NavigatorHost from '@/core/NavigatorHost.vue'
+import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import {
-  canStepDown, canStepUp, typedStepValue, VurExpandFormGroup, VurInputFormatters, VurStepButton,
-  VurTextInputFormItem, VurTextSelectFormItem,
+  canStepDown,
+  canStepUp,
+  typedStepValue,
+  VurExpandFormGroup,
+  VurInputFormatters,
+  VurStepButton,
+  VurTextInputFormItem,
+  VurTextSelectFormItem,
 } from './index'
 
 const style = (w: { element: Element }) => (w.element as HTMLElement).style
@@ -133,7 +139,10 @@ describe('VurStepButton', () => {
     const s = stepper(2, 1, 5)
     await s.w.find('input').setValue('9')
     expect(s.field().value).toBe('5')
-    expect(s.onChanged.mock.calls).toEqual([[5, 5], [5, 5]])
+    expect(s.onChanged.mock.calls).toEqual([
+      [5, 5],
+      [5, 5],
+    ])
   })
 
   it('an emptied field keeps the last valid value without reporting, and shows it again when left', async () => {
@@ -165,7 +174,7 @@ describe('VurStepButton', () => {
     expect(s.w.find('input').attributes('disabled')).toBeDefined()
   })
 
-  it('shows the caller\'s new value when built again', async () => {
+  it("shows the caller's new value when built again", async () => {
     const s = stepper(2, 0, 5)
     await s.w.setProps({ value: 4 })
     expect(s.field().value).toBe('4')
@@ -187,7 +196,10 @@ describe('VurExpandFormGroup', () => {
   const Group = defineComponent({
     props: { onExpand: { type: Function, default: undefined } },
     setup: (props) => () =>
-      h(VurExpandFormGroup, { title: '装配进度', onExpand: props.onExpand as (e: boolean) => void }, () => [h('p', { class: 'row' }, 'a'), h('p', { class: 'row' }, 'b')]),
+      h(VurExpandFormGroup, { title: '装配进度', onExpand: props.onExpand as (e: boolean) => void }, () => [
+        h('p', { class: 'row' }, 'a'),
+        h('p', { class: 'row' }, 'b'),
+      ]),
   })
 
   async function openPage(onExpand = vi.fn()) {

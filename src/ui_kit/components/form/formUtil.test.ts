@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, type VNode } from 'vue'
-import { VurFormItemConfig } from '../../theme/VurFormItemConfig'
-import { VurTextStyle } from '../../theme/VurTextStyle'
+import { VurFormItemConfig } from '@/ui_kit/theme/VurFormItemConfig'
+import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
 import { formItemConfig } from './formConfig'
 import { VurFormUtil } from './index'
 
@@ -11,7 +11,7 @@ const theme = formItemConfig()
 describe('form text styles', () => {
   it.each([
     ['height 1.5 over a title style without one', new VurTextStyle({ color: 0xff222222, fontSize: 16 }), 1.5, 1.5],
-    ['the title style\'s own height wins', new VurTextStyle({ fontSize: 16, height: 1.2 }), 1.5, 1.2],
+    ["the title style's own height wins", new VurTextStyle({ fontSize: 16, height: 1.2 }), 1.5, 1.2],
     ['no height asked: the style as it is', new VurTextStyle({ fontSize: 16 }), 0, undefined],
   ])('getTitleTextStyle: %s', (_case, titleTextStyle, height, expected) => {
     const style = VurFormUtil.getTitleTextStyle(new VurFormItemConfig({ titleTextStyle }), { height })
@@ -32,7 +32,7 @@ describe('form text styles', () => {
     expect(VurFormUtil.getTipsTextStyle(new VurFormItemConfig())).toBeUndefined()
   })
 
-  it('the rows take the theme\'s look: an empty one laid over it changes nothing', () => {
+  it("the rows take the theme's look: an empty one laid over it changes nothing", () => {
     expect(theme.titleTextStyle).toMatchObject({ color: 0xff222222, fontSize: 16 })
     expect(theme.formPadding).toEqual({ left: 0, top: 4, right: 20, bottom: 4 })
   })
@@ -71,11 +71,23 @@ describe('form parts', () => {
     const w = render(VurFormUtil.buildErrorWidget('', theme))
     expect((w.find('.vur-form-error').element as HTMLElement).style.padding).toBe('4px 0px 0px 20px')
     expect(w.find('.vur-form-error__text').exists()).toBe(false)
-    expect(render(VurFormUtil.buildErrorWidget('必填项不能为空', theme)).find('.vur-form-error__text').attributes('style')).toContain('color: rgba(250, 63, 63, 1)')
+    expect(render(VurFormUtil.buildErrorWidget('必填项不能为空', theme)).find('.vur-form-error__text').attributes('style')).toContain(
+      'color: rgba(250, 63, 63, 1)',
+    )
   })
 
   it('the prefix slot is never laid out; the insets helpers', () => {
-    expect(render(VurFormUtil.buildPrefixIcon(true, () => {}, () => {})).find('.vur-form-prefix').attributes('style')).toContain('display: none')
+    expect(
+      render(
+        VurFormUtil.buildPrefixIcon(
+          true,
+          () => {},
+          () => {},
+        ),
+      )
+        .find('.vur-form-prefix')
+        .attributes('style'),
+    ).toContain('display: none')
     expect(VurFormUtil.computeEdgeInsets2()).toEqual({ left: 20, top: 14, right: 0, bottom: 0 })
     expect(VurFormUtil.computeItemEdgeInsets2()).toEqual({ left: 0, top: 0, right: 1, bottom: 14 })
   })

@@ -7,7 +7,4 @@ export { VurFormUtil } from './VurFormUtil'
 export { VurInputFormatters, applyFormatters, type VurInputFormatter } from './inputFormatters'
 export { PageStorage } from './pageStorage'
 export { canStepDown, canStepUp, typedStepValue } from './stepButtonRules'
-export type {
-  ExpansionElementWidgetProps, VurExpandFormGroupProps, VurTextInputFormItemProps,
-  VurTextSelectFormItemProps, VurStepButtonProps,
-} from './props'
+export type { ExpansionElementWidgetProps, VurExpandFormGroupProps, VurTextInputFormItemProps, VurTextSelectFormItemProps, VurStepButtonProps } from './props'

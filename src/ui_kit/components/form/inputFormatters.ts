@@ -5,7 +5,10 @@ export const VurInputFormatters = {
   /** Keeps only the characters that match a one-character pattern. */
   allow(pattern: RegExp): VurInputFormatter {
     const one = new RegExp(pattern.source, pattern.flags.replace('g', ''))
-    return (text) => Array.from(text).filter((ch) => one.test(ch)).join('')
+    return (text) =>
+      Array.from(text)
+        .filter((ch) => one.test(ch))
+        .join('')
   },
   digitsOnly: ((text: string) => text.replace(/[^0-9]/g, '')) as VurInputFormatter,
   /** At most `max` characters, counted as code points. */

@@ -1,4 +1,4 @@
-import type { NavEntry } from '../../../core/navTypes'
+import type { NavEntry } from '@/core/navTypes'
 
 const buckets = new WeakMap<NavEntry, Map<string, unknown>>()
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'vue'
-import type { TextStyle } from '../../theme/themeTypes'
-import { cssColor } from '../../utils/cssStyle'
+import type { TextStyle } from '@/ui_kit/theme/themeTypes'
+import { cssColor } from '@/ui_kit/utils/cssStyle'
 
 /** A hint's look as CSS variables that the fields' `::placeholder` rules read. */
 export function placeholderVars(style: TextStyle | undefined): CSSProperties {

@@ -1,4 +1,4 @@
-import type { TextEditingController } from '../../utils/TextEditingController'
+import type { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import type { VurInputFormatter } from './inputFormatters'
 
 export interface ExpansionElementWidgetProps {

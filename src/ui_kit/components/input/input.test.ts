@@ -2,8 +2,15 @@ import { mount } from '@vue/test-utils'
 import { VurInputText } from './index'
 
 const base = () => ({
-  backgroundColor: 0xfff8f8f8, hint: '请描述任务详情', maxHeight: 200, minHeight: 100, minLines: 5,
-  onSubmitted: vi.fn(), onChanged: vi.fn(), padding: { left: 10, top: 10, right: 10, bottom: 10 }, initialText: '',
+  backgroundColor: 0xfff8f8f8,
+  hint: '请描述任务详情',
+  maxHeight: 200,
+  minHeight: 100,
+  minLines: 5,
+  onSubmitted: vi.fn(),
+  onChanged: vi.fn(),
+  padding: { left: 10, top: 10, right: 10, bottom: 10 },
+  initialText: '',
 })
 
 describe('VurInputText', () => {
@@ -42,7 +49,7 @@ describe('VurInputText', () => {
     w.unmount()
   })
 
-  it('shows the caller\'s text again when built with it', async () => {
+  it("shows the caller's text again when built with it", async () => {
     const w = mount(VurInputText, { props: { ...base(), initialText: 'a' } })
     await w.setProps({ initialText: 'abc' })
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('abc')

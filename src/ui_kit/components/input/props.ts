@@ -1,4 +1,4 @@
-import type { Color, EdgeInsets } from '../../theme/themeTypes'
+import type { Color, EdgeInsets } from '@/ui_kit/theme/themeTypes'
 
 export interface VurInputTextProps {
   backgroundColor: Color

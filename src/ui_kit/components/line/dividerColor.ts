@@ -1,5 +1,5 @@
-import type { Color } from '../../theme/themeTypes'
-import { VurThemeConfigurator } from '../../theme/VurThemeConfigurator'
+import type { Color } from '@/ui_kit/theme/themeTypes'
+import { VurThemeConfigurator } from '@/ui_kit/theme/VurThemeConfigurator'
 
 export function themeDividerColor(): Color {
   return VurThemeConfigurator.instance.getConfig().commonConfig.dividerLineColor

@@ -1,4 +1,4 @@
-import type { Color } from '../../theme/themeTypes'
+import type { Color } from '@/ui_kit/theme/themeTypes'
 
 export interface VurLineProps {
   /** Absent: the theme's divider colour. */

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { openDialog, type OverlayHandle } from '../../utils/overlay'
+import { openDialog, type OverlayHandle } from '@/ui_kit/utils/overlay'
 import VurPageLoading from './VurPageLoading.vue'
 
 /** The loading badge as a dialog; its label is always empty in the app. */

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { Nav } from '../../../core/Nav'
-import NavigatorHost from '../../../core/NavigatorHost.vue'
+import { Nav } from '@/core/Nav'
+import NavigatorHost from '@/core/NavigatorHost.vue'
 import { VurLoadingDialog, VurPageLoading } from './index'
 
 describe('VurPageLoading', () => {

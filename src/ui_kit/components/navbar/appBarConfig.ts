@@ -1,6 +1,6 @@
-import type { Brightness } from '../../theme/themeTypes'
-import { themeFor } from '../../theme/VurThemeConfigurator'
-import { VurAppBarConfig } from '../../theme/VurAppBarConfig'
+import type { Brightness } from '@/ui_kit/theme/themeTypes'
+import { themeFor } from '@/ui_kit/theme/VurThemeConfigurator'
+import { VurAppBarConfig } from '@/ui_kit/theme/VurAppBarConfig'
 
 /** A bar configuration (or an empty one) laid over the registry's app-bar look. */
 export function laidOverTheme(own?: VurAppBarConfig): VurAppBarConfig {

@@ -1,5 +1,5 @@
 import { h, isVNode, type VNode } from 'vue'
-import type { VurAppBarConfig } from '../../theme/VurAppBarConfig'
+import type { VurAppBarConfig } from '@/ui_kit/theme/VurAppBarConfig'
 import VurBackLeading from './VurBackLeading.vue'
 
 /** A back arrow, implied or given, stands `leftAndRightPadding` from the edge. */

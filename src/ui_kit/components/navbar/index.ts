@@ -8,6 +8,11 @@ export { default as VurIconAction } from './VurIconAction.vue'
 export { default as VurBarBottomDivider } from './VurBarBottomDivider.vue'
 export { buildSearchResultStyle } from './buildSearchResultStyle'
 export type {
-  VurAppBarProps, VurSliverAppBarProps, VurBackLeadingProps, VurDoubleLeadingProps,
-  VurAppBarTitleProps, VurTextActionProps, VurIconActionProps,
+  VurAppBarProps,
+  VurSliverAppBarProps,
+  VurBackLeadingProps,
+  VurDoubleLeadingProps,
+  VurAppBarTitleProps,
+  VurTextActionProps,
+  VurIconActionProps,
 } from './props'

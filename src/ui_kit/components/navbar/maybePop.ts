@@ -1,4 +1,4 @@
-import { Nav } from '../../../core/Nav'
+import { Nav } from '@/core/Nav'
 
 /** Pops the current route when there is one to go back to; asks its back handler first. */
 export function maybePop(): void {

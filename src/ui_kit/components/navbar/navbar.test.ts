@@ -1,10 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { Nav } from '../../../core/Nav'
-import { SystemChrome } from '../../utils/SystemChrome'
-import {
-  buildSearchResultStyle, VurAppBar, VurBackLeading, VurDoubleLeading, VurIconAction, VurSliverAppBar, VurTextAction,
-} from './index'
+import { Nav } from '@/core/Nav'
+import { SystemChrome } from '@/ui_kit/utils/SystemChrome'
+import { buildSearchResultStyle, VurAppBar, VurBackLeading, VurDoubleLeading, VurIconAction, VurSliverAppBar, VurTextAction } from './index'
 
 const px = (v: number) => `${v}px`
 

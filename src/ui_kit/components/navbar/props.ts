@@ -1,6 +1,6 @@
 import type { VNode } from 'vue'
-import type { Brightness } from '../../theme/themeTypes'
-import type { VurAppBarConfig } from '../../theme/VurAppBarConfig'
+import type { Brightness } from '@/ui_kit/theme/themeTypes'
+import type { VurAppBarConfig } from '@/ui_kit/theme/VurAppBarConfig'
 
 export interface VurAppBarProps {
   /** A text becomes a `VurAppBarTitle`; a view (or the `title` slot) is shown as it is. */

@@ -1,7 +1,7 @@
 import { computed, onMounted, onUpdated, type ComputedRef } from 'vue'
-import type { Brightness } from '../../theme/themeTypes'
-import type { VurAppBarConfig } from '../../theme/VurAppBarConfig'
-import { SystemChrome } from '../../utils/SystemChrome'
+import type { Brightness } from '@/ui_kit/theme/themeTypes'
+import type { VurAppBarConfig } from '@/ui_kit/theme/VurAppBarConfig'
+import { SystemChrome } from '@/ui_kit/utils/SystemChrome'
 import { barConfig } from './appBarConfig'
 
 /** The bar's look; after every drawing the status bar follows the bar drawn last. */

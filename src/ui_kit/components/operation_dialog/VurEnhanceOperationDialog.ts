@@ -1,4 +1,4 @@
-import { openDialog } from '../../utils/overlay'
+import { openDialog } from '@/ui_kit/utils/overlay'
 import VurEnhanceOperationDialogView from './VurEnhanceOperationDialogView.vue'
 
 /** 0 alert, 1 warning, 2 success (the kit's pictures, untinted); 100 no picture. */

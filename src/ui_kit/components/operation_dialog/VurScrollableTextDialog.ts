@@ -1,5 +1,5 @@
 import type { VurLinkTap } from '../css2text/VurTextSpan'
-import { openDialog, type OverlayHandle } from '../../utils/overlay'
+import { openDialog, type OverlayHandle } from '@/ui_kit/utils/overlay'
 import VurScrollableText from './VurScrollableText.vue'
 
 export interface VurScrollableTextDialogOptions {

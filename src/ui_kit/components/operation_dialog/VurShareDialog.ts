@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import { openDialog } from '../../utils/overlay'
+import { openDialog } from '@/ui_kit/utils/overlay'
 import VurShareDialogView from './VurShareDialogView.vue'
 
 export interface VurShareDialogOptions {

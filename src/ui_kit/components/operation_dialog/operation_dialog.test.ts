@@ -1,9 +1,9 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
-import { TextEditingController } from '../../utils/TextEditingController'
+import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import { VurInputFormatters } from '../form/inputFormatters'
-import { Nav } from '../../../core/Nav'
-import { VurMultiClickUtils } from '../../utils/VurMultiClickUtils'
+import { Nav } from '@/core/Nav'
+import { VurMultiClickUtils } from '@/ui_kit/utils/VurMultiClickUtils'
 import { useNavHostWithPage, overlayCount, settle } from '../picker/testing'
 import { VurEnhanceOperationDialog } from './VurEnhanceOperationDialog'
 import { VurMiddleInputDialog } from './VurMiddleInputDialog'
@@ -22,7 +22,14 @@ describe('VurEnhanceOperationDialog', () => {
     const onMainButtonClick = vi.fn()
     const onSecondaryButtonClick = vi.fn()
     const closed = new VurEnhanceOperationDialog({
-      iconType: 2, mainButtonText: '继续报工', titleText: '提交成功', messageText: '工序已完成', onMainButtonClick, onSecondaryButtonClick, secondaryButtonText: '返回', ...more,
+      iconType: 2,
+      mainButtonText: '继续报工',
+      titleText: '提交成功',
+      messageText: '工序已完成',
+      onMainButtonClick,
+      onSecondaryButtonClick,
+      secondaryButtonText: '返回',
+      ...more,
     }).show()
     await settle()
     return { onMainButtonClick, onSecondaryButtonClick, closed }
@@ -67,7 +74,14 @@ describe('VurShareDialog', () => {
     const onChannelClick = vi.fn()
     const customChannelTitle = vi.fn((i: number) => `自定义${i}`)
     const customChannelIcon = vi.fn(() => h('i', { class: 'custom-icon' }))
-    const closed = new VurShareDialog({ channels, titleText: '分享工单', messageText: '选择分享方式', onChannelClick, customChannelTitle, customChannelIcon }).show()
+    const closed = new VurShareDialog({
+      channels,
+      titleText: '分享工单',
+      messageText: '选择分享方式',
+      onChannelClick,
+      customChannelTitle,
+      customChannelIcon,
+    }).show()
     await settle()
     return { onChannelClick, customChannelTitle, closed }
   }
@@ -107,7 +121,12 @@ describe('VurScrollableTextDialog', () => {
     let openOnSubmit = -1
     const onSubmit = vi.fn(() => (openOnSubmit = overlayCount()))
     VurScrollableTextDialog.show({
-      title: '隐私协议', markupText: '请阅读<a href="https://mes.example/p">隐私政策</a><br/>并同意', showSubmit: true, submitText: '同意', onSubmit, onLinkTap,
+      title: '隐私协议',
+      markupText: '请阅读<a href="https://mes.example/p">隐私政策</a><br/>并同意',
+      showSubmit: true,
+      submitText: '同意',
+      onSubmit,
+      onLinkTap,
     })
     await settle()
     expect(host.find('.vur-rich-text').text()).toBe('请阅读隐私政策\n并同意')
@@ -149,7 +168,7 @@ describe('VurMiddleInputDialog', () => {
     expect(await type('input', '12345678901')).toBe('1234567890')
   })
 
-  it('confirm hands the text to the callback, writes the caller\'s text and leaves the dialog open', async () => {
+  it("confirm hands the text to the callback, writes the caller's text and leaves the dialog open", async () => {
     const controller = new TextEditingController('12')
     const { onConfirm, onCancel } = await open({ controller })
     expect((host.find('input').element as HTMLInputElement).value).toBe('12')

@@ -1,7 +1,5 @@
 import { ChangeNotifier } from '@/base/ChangeNotifier'
-import {
-  WHEEL_ITEM_EXTENT, approach, clampOffset, easeOut, itemIndexAt, restingOffset, runFrames, settleTimeConstant,
-} from './wheelMotion'
+import { WHEEL_ITEM_EXTENT, approach, clampOffset, easeOut, itemIndexAt, restingOffset, runFrames, settleTimeConstant } from './wheelMotion'
 
 /** What a wheel tells the controller it drives. */
 export interface WheelPosition {

@@ -1,6 +1,6 @@
 import type { VNode } from 'vue'
-import { VurPickerTitleConfig } from '../../theme/VurPickerTitleConfig'
-import { openDialog, type OverlayHandle } from '../../utils/overlay'
+import { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
+import { openDialog, type OverlayHandle } from '@/ui_kit/utils/overlay'
 import VurBottomPickerWidget from './VurBottomPickerWidget.vue'
 
 export interface VurBottomPickerShowOptions {
@@ -16,10 +16,7 @@ export interface VurBottomPickerShowOptions {
 /** Any content in a sheet that slides up from the bottom over a dimmed page. */
 export const VurBottomPicker = {
   /** Opens the sheet on the navigation stack; the handle closes it from the caller's code. */
-  show(
-    content: VNode,
-    { barrierDismissible = true, onCancel, onConfirm, showTitle = true, title = '请选择' }: VurBottomPickerShowOptions = {},
-  ): OverlayHandle {
+  show(content: VNode, { barrierDismissible = true, onCancel, onConfirm, showTitle = true, title = '请选择' }: VurBottomPickerShowOptions = {}): OverlayHandle {
     return openDialog(VurBottomPickerWidget, {
       align: 'fill',
       barrierDismissible,

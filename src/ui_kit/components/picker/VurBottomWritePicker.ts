@@ -1,4 +1,4 @@
-import { openDialog, type OverlayHandle } from '../../utils/overlay'
+import { openDialog, type OverlayHandle } from '@/ui_kit/utils/overlay'
 import VurBottomWritePickerWidget from './VurBottomWritePickerWidget.vue'
 
 /** A sheet for writing up to 200 characters; its callbacks get the text and decide when it closes. */

@@ -1,4 +1,4 @@
-import { Nav } from '../../../core/Nav'
+import { Nav } from '@/core/Nav'
 import type { VurMultiDataPickerDelegate } from './VurMultiDataPickerDelegate'
 import VurMultiDataPickerWidget from './VurMultiDataPickerWidget.vue'
 

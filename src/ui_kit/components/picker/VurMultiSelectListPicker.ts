@@ -1,5 +1,5 @@
-import { VurPickerTitleConfig } from '../../theme/VurPickerTitleConfig'
-import { Nav } from '../../../core/Nav'
+import { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
+import { Nav } from '@/core/Nav'
 import type { VurMultiSelectBottomPickerItem } from './VurMultiSelectBottomPickerItem'
 import VurMultiSelectListPickerWidget from './VurMultiSelectListPickerWidget.vue'
 

@@ -24,7 +24,7 @@ describe('VurPicker', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('opens on row 0 with its own controller, on the initial row with the caller\'s, and reports neither', () => {
+  it("opens on row 0 with its own controller, on the initial row with the caller's, and reports neither", () => {
     const own = mountWheel()
     expect(own.wheel.attributes('aria-valuenow')).toBe('1')
     const c = new FixedExtentScrollController({ initialItem: 3 })
@@ -116,7 +116,7 @@ describe('VurPicker', () => {
     expect(c.offset).toBe(96)
   })
 
-  it('the arrow keys step one row, as the screen reader\'s increase and decrease, never past the ends', async () => {
+  it("the arrow keys step one row, as the screen reader's increase and decrease, never past the ends", async () => {
     const c = new FixedExtentScrollController({ initialItem: 18 })
     const { wheel, reports } = mountWheel({ scrollController: c })
     await wheel.trigger('keydown', { key: 'ArrowDown' })
@@ -149,14 +149,16 @@ describe('VurPicker', () => {
     const built = new Set<number>()
     const c = new FixedExtentScrollController({ initialItem: 5000 })
     mountWheel({
-      children: undefined, childCount: 10000, scrollController: c,
+      children: undefined,
+      childCount: 10000,
+      scrollController: c,
       itemBuilder: (i: number) => (built.add(i), h('span', String(i))),
     })
     expect(built.size).toBeLessThan(12)
     expect(built.has(5000)).toBe(true)
   })
 
-  it('follows the caller\'s controller once it is given one after opening with its own', async () => {
+  it("follows the caller's controller once it is given one after opening with its own", async () => {
     const { wrapper, reports } = mountWheel()
     const c = new FixedExtentScrollController({ initialItem: 4 })
     await wrapper.setProps({ scrollController: c })

@@ -1,5 +1,5 @@
-import { themeFor } from '../../theme/VurThemeConfigurator'
-import { GLOBAL_CONFIG_ID } from '../../theme/VurBaseConfig'
+import { themeFor } from '@/ui_kit/theme/VurThemeConfigurator'
+import { GLOBAL_CONFIG_ID } from '@/ui_kit/theme/VurBaseConfig'
 
 export type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias'
 

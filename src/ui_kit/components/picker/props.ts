@@ -1,7 +1,7 @@
 import type { VNode } from 'vue'
-import type { Color } from '../../theme/themeTypes'
+import type { Color } from '@/ui_kit/theme/themeTypes'
 import type { FixedExtentScrollController } from './FixedExtentScrollController'
-import type { VurPickerTitleConfig } from '../../theme/VurPickerTitleConfig'
+import type { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
 
 /**
  * One wheel column. Give the rows either as `children` (a fixed list) or as

@@ -1,9 +1,9 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
-import { Nav } from '../../../core/Nav'
-import { VurPickerConfig } from '../../theme/VurPickerConfig'
-import { VurPickerTitleConfig } from '../../theme/VurPickerTitleConfig'
-import { VurTextStyle } from '../../theme/VurTextStyle'
+import { Nav } from '@/core/Nav'
+import { VurPickerConfig } from '@/ui_kit/theme/VurPickerConfig'
+import { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
+import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
 import { useNavHostWithPage, overlayCount, settle } from './testing'
 import { VurBottomPicker } from './VurBottomPicker'
 import { VurBottomWritePicker } from './VurBottomWritePicker'
@@ -48,7 +48,7 @@ describe('VurPickerTitle', () => {
     expect(onConfirm).toHaveBeenCalledOnce()
   })
 
-  it('shows given controls and lays its own look over the registry\'s', () => {
+  it("shows given controls and lays its own look over the registry's", () => {
     const config = new VurPickerTitleConfig({ cancel: h('b', '关闭'), confirm: h('b', '好'), title: '' })
     const { w } = bar(config, new VurPickerConfig({ titleHeight: 60, cancelTextStyle: new VurTextStyle({ color: 0xffff0000 }) }))
     expect(w.find('.vur-picker-title__cancel').text()).toBe('关闭')
@@ -157,7 +157,7 @@ describe('VurBottomWritePicker', () => {
 describe('VurMultiSelectListPicker', () => {
   const item = (content: string, checked = false) => new VurMultiSelectBottomPickerItem(content, checked)
 
-  it('opens with the given ticks, toggles a row per tap and hands the caller\'s own ticked rows over', async () => {
+  it("opens with the given ticks, toggles a row per tap and hands the caller's own ticked rows over", async () => {
     const items = [item('螺丝'), item('垫片', true), item('螺母')]
     const onSubmit = vi.fn()
     VurMultiSelectListPicker.show(items, onSubmit, new VurPickerTitleConfig({ title: '选择物料' }))
@@ -226,7 +226,12 @@ describe('VurMultiDataPicker', () => {
     const delegate = new Rows([0, 2])
     const { confirmClick, wheels } = await open(delegate)
     for (let i = 0; i < 3; i++) await wheels[0]!.trigger('keydown', { key: 'ArrowDown' })
-    expect(delegate.selected).toEqual([[0, 1], [1, 0], [0, 2], [0, 3]])
+    expect(delegate.selected).toEqual([
+      [0, 1],
+      [1, 0],
+      [0, 2],
+      [0, 3],
+    ])
     await host.find('.vur-picker-title__confirm').trigger('click')
     expect(confirmClick).toHaveBeenCalledWith([3, 0])
   })

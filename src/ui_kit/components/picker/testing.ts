@@ -1,8 +1,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { Nav } from '../../../core/Nav'
-import NavigatorHost from '../../../core/NavigatorHost.vue'
-import { useNavHost } from '../../testing/useNavHost'
+import { Nav } from '@/core/Nav'
+import NavigatorHost from '@/core/NavigatorHost.vue'
+import { useNavHost } from '@/ui_kit/testing/useNavHost'
 
 const Home = defineComponent({ name: 'Home', setup: () => () => h('div', { class: 'home' }, 'home') })
 

@@ -1,5 +1,5 @@
 import { h } from 'vue'
-import { Nav } from '../../../core/Nav'
+import { Nav } from '@/core/Nav'
 import VurPopupList from './VurPopupList.vue'
 import VurPopupWindow from './VurPopupWindow.vue'
 

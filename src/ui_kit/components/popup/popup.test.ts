@@ -1,16 +1,28 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { Nav } from '../../../core/Nav'
-import { useNavHost } from '../../testing/useNavHost'
+import { Nav } from '@/core/Nav'
+import { useNavHost } from '@/ui_kit/testing/useNavHost'
 import { calculatePopupOffset, popupArrowStyle, popupBoxStyle, trianglePaths, VurPopupListWindow, VurTextButtonPanel } from './index'
 
 const SCREEN = { width: 375, height: 667 }
 
 describe('pop-up placement', () => {
   it.each([
-    ['an anchor in the left half: from the left, below', { left: 20, top: 100, width: 60, height: 30 }, { leftAligned: true, sideOffset: 20, direction: 'bottom', top: 140 }],
-    ['an anchor in the right half: from the right edge at its right', { left: 300, top: 100, width: 60, height: 30 }, { leftAligned: false, sideOffset: 15, direction: 'bottom', top: 140 }],
-    ['an anchor whose bottom is less than 60 above the screen\'s bottom: above it', { left: 20, top: 580, width: 60, height: 30 }, { leftAligned: true, direction: 'top', bottom: 667 - 580 + 10 }],
+    [
+      'an anchor in the left half: from the left, below',
+      { left: 20, top: 100, width: 60, height: 30 },
+      { leftAligned: true, sideOffset: 20, direction: 'bottom', top: 140 },
+    ],
+    [
+      'an anchor in the right half: from the right edge at its right',
+      { left: 300, top: 100, width: 60, height: 30 },
+      { leftAligned: false, sideOffset: 15, direction: 'bottom', top: 140 },
+    ],
+    [
+      "an anchor whose bottom is less than 60 above the screen's bottom: above it",
+      { left: 20, top: 580, width: 60, height: 30 },
+      { leftAligned: true, direction: 'top', bottom: 667 - 580 + 10 },
+    ],
     ['just 60 above: still below', { left: 20, top: 577, width: 60, height: 30 }, { direction: 'bottom', top: 617 }],
   ])('%s', (_case, anchor, expected) => {
     expect(calculatePopupOffset(anchor, SCREEN)).toMatchObject(expected)
@@ -52,7 +64,11 @@ describe('VurPopupListWindow', () => {
 
   it('lists the texts in a box pointing at its anchor', async () => {
     const { popup } = await open(300, 600)
-    expect(popup().findAll('.vur-popup-list__item').map((i) => i.text())).toEqual(['编辑', '删除'])
+    expect(
+      popup()
+        .findAll('.vur-popup-list__item')
+        .map((i) => i.text()),
+    ).toEqual(['编辑', '删除'])
     expect(popup().attributes('data-direction')).toBe('top')
     expect(popup().find('.vur-popup__box').attributes('style')).toContain('right: 15px')
   })
@@ -90,7 +106,10 @@ describe('VurTextButtonPanel', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  const panel = (nameList: string[], onTap = vi.fn()) => ({ w: mount(VurTextButtonPanel, { props: { nameList, onTap, popDirection: 'bottom' }, attachTo: document.body }), onTap })
+  const panel = (nameList: string[], onTap = vi.fn()) => ({
+    w: mount(VurTextButtonPanel, { props: { nameList, onTap, popDirection: 'bottom' }, attachTo: document.body }),
+    onTap,
+  })
   const texts = (w: ReturnType<typeof mount>) => w.findAll('.vur-text-button-panel__text').map((t) => t.text())
 
   it.each([
@@ -109,7 +128,7 @@ describe('VurTextButtonPanel', () => {
     expect(panel([]).w.find('.vur-text-button-panel').exists()).toBe(false)
   })
 
-  it('a tap reports the text\'s index; a second within 500 ms is ignored', async () => {
+  it("a tap reports the text's index; a second within 500 ms is ignored", async () => {
     const { w, onTap } = panel(['A', 'B'])
     const [b, a] = w.findAll('.vur-text-button-panel__text')
     await a!.trigger('click')

@@ -10,7 +10,11 @@ const iconOf = (w: ReturnType<typeof mount>) => {
 describe('announced roles', () => {
   it.each([
     ['VurRadioButton', 'radio', () => mount(VurRadioButton, { props: { index: 0, onChanged: () => {}, isSelected: true } })],
-    ['VurCheckbox', 'checkbox', () => mount(VurCheckbox, { props: { index: 0, onChanged: () => {}, isSelected: true, isDisabled: false, isIconFirst: true, isFullWidth: true } })],
+    [
+      'VurCheckbox',
+      'checkbox',
+      () => mount(VurCheckbox, { props: { index: 0, onChanged: () => {}, isSelected: true, isDisabled: false, isIconFirst: true, isFullWidth: true } }),
+    ],
   ])('%s is a %s, its state told by aria-checked', (_n, role, make) => {
     const core = make().find('.vur-radio-core')
     expect([core.attributes('role'), core.attributes('aria-checked')]).toEqual([role, 'true'])
@@ -39,7 +43,14 @@ describe('VurRadioButton', () => {
 describe('VurCheckbox', () => {
   const box = (o: { isSelected?: boolean; isDisabled?: boolean; isIconFirst?: boolean; onChanged?: () => void } = {}) =>
     mount(VurCheckbox, {
-      props: { index: 0, onChanged: o.onChanged ?? vi.fn(), isSelected: o.isSelected ?? false, isDisabled: o.isDisabled ?? false, isIconFirst: o.isIconFirst ?? true, isFullWidth: true },
+      props: {
+        index: 0,
+        onChanged: o.onChanged ?? vi.fn(),
+        isSelected: o.isSelected ?? false,
+        isDisabled: o.isDisabled ?? false,
+        isIconFirst: o.isIconFirst ?? true,
+        isFullWidth: true,
+      },
       slots: { default: '<span class="label">螺丝 M8</span>' },
     })
 

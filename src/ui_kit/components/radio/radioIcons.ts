@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import { DazadAzura } from '../../utils/DazadAzura'
+import { DazadAzura } from '@/ui_kit/utils/DazadAzura'
 
 interface StateIcons {
   selectedImage: VNode

@@ -1,6 +1,6 @@
-import { VurDialogConfig } from '../../theme/VurDialogConfig'
-import { themeFor } from '../../theme/VurThemeConfigurator'
-import type { Color } from '../../theme/themeTypes'
+import { VurDialogConfig } from '@/ui_kit/theme/VurDialogConfig'
+import { themeFor } from '@/ui_kit/theme/VurThemeConfigurator'
+import type { Color } from '@/ui_kit/theme/themeTypes'
 
 /** A new dialog configuration laid over the registry's: in effect the registry's look. */
 export function registryDialogConfig(): VurDialogConfig {

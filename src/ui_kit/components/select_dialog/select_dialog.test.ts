@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
-import { Nav } from '../../../core/Nav'
+import { Nav } from '@/core/Nav'
 import { useNavHostWithPage, overlayCount, settle } from '../picker/testing'
 import { MultiSelectItem } from './MultiSelectItem'
 import VurContentExportWidget from './VurContentExportWidget.vue'
@@ -22,7 +22,7 @@ const submit = () => host.find('.vur-content-card__submit').trigger('click')
 describe('VurMultiSelectDialog', () => {
   const rows = () => [new MultiSelectItem('螺丝'), new MultiSelectItem('垫片'), new MultiSelectItem('螺母')]
 
-  it('ticks rows in the caller\'s items; submit keeps it open on false and closes it on true', async () => {
+  it("ticks rows in the caller's items; submit keeps it open on false and closes it on true", async () => {
     const items = rows()
     const onSubmit = vi.fn().mockReturnValue(false)
     const onItemClick = vi.fn()
@@ -51,7 +51,12 @@ describe('VurMultiSelectDialog', () => {
 
   it('keeps the extra view below a scrolling list when it does not follow the scroll', async () => {
     await open(VurMultiSelectDialog, {
-      items: rows(), onSubmit: () => true, title: 't', messageText: '请选择', isCustomFollowScroll: false, customWidget: h('input', { class: 'extra' }),
+      items: rows(),
+      onSubmit: () => true,
+      title: 't',
+      messageText: '请选择',
+      isCustomFollowScroll: false,
+      customWidget: h('input', { class: 'extra' }),
     })
     expect(host.find('.vur-multi-select-dialog__message-text').text()).toBe('请选择')
     expect(host.find('.vur-multi-select-dialog__rows .extra').exists()).toBe(false)

@@ -9,13 +9,21 @@ describe('tagging cities by pinyin', () => {
     const list = [city('杭州市'), city('1号工业园'), city('北京市'), city('广州市'), city()]
     handleList(list)
     expect(list.map((c) => [c.name, c.tag, c.tagIndex])).toEqual([
-      ['北京市', 'B', 'B'], ['广州市', 'G', 'G'], ['杭州市', 'H', 'H'], ['1号工业园', '#', '#'], [undefined, '#', '#'],
+      ['北京市', 'B', 'B'],
+      ['广州市', 'G', 'G'],
+      ['杭州市', 'H', 'H'],
+      ['1号工业园', '#', '#'],
+      [undefined, '#', '#'],
     ])
     expect(list[0]!.namePinyin).toBe('beijingshi')
   })
 
   it.each([
-    ['重庆市', 'C'], ['厦门市', 'X'], ['长沙市', 'C'], ['ABB工厂', 'A'], ['@总部', '#'],
+    ['重庆市', 'C'],
+    ['厦门市', 'X'],
+    ['长沙市', 'C'],
+    ['ABB工厂', 'A'],
+    ['@总部', '#'],
   ])('%s → %s', (name, tag) => {
     const list = [city(name)]
     handleList(list)
@@ -37,8 +45,14 @@ describe('searching', () => {
   })
 })
 
-describe('the page\'s pieces', () => {
-  it.each([[6, 148], [4, 148], [3, 110], [1, 110], [0, 0]])('%i hot cities make a header %i high', (n, height) => {
+describe("the page's pieces", () => {
+  it.each([
+    [6, 148],
+    [4, 148],
+    [3, 110],
+    [1, 110],
+    [0, 0],
+  ])('%i hot cities make a header %i high', (n, height) => {
     expect(hotHeaderHeight(n)).toBe(height)
   })
 

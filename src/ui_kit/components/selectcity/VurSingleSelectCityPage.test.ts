@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { Nav } from '../../../core/Nav'
+import { Nav } from '@/core/Nav'
 import { logState } from '@/base/LogG'
 import { settle, useNavHostWithPage } from '../picker/testing'
 import { VurSelectCityModel } from './VurSelectCityModel'
@@ -72,7 +72,7 @@ describe('VurSingleSelectCityPage', () => {
     expect(host.find('.vur-suspension-view__sticky').text()).toBe('☆')
   })
 
-  it('without a list it loads the kit\'s city list; a failed load leaves the list empty', async () => {
+  it("without a list it loads the kit's city list; a failed load leaves the list empty", async () => {
     const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify({ china: [{ name: '杭州市' }, { name: '北京市' }] })))
     await open({})
     await vi.waitFor(() => expect(groups()).toEqual(['B', 'H']))

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { shimmerGradientRect, shimmerValueAt, VIMOShimmer } from './index'
-import type { LinearGradient } from '../../theme/themeTypes'
+import type { LinearGradient } from '@/ui_kit/theme/themeTypes'
 
 describe('shimmer painting', () => {
   it.each([

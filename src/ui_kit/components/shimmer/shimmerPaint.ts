@@ -1,6 +1,6 @@
-import type { Color, LinearGradient } from '../../theme/themeTypes'
-import { Alignment } from '../../theme/themeTypes'
-import { cssColor } from '../../utils/cssStyle'
+import type { Color, LinearGradient } from '@/ui_kit/theme/themeTypes'
+import { Alignment } from '@/ui_kit/theme/themeTypes'
+import { cssColor } from '@/ui_kit/utils/cssStyle'
 
 export type VIMOShimmerDirection = 'leftToRight'
 
@@ -49,9 +49,7 @@ export function gradientPicture(g: LinearGradient, w: number, h: number): string
   const [x1, y1] = point(g.begin)
   const [x2, y2] = point(g.end)
   const n = g.colors.length
-  const stops = g.colors
-    .map((c, i) => `<stop offset="${g.stops?.[i] ?? (n > 1 ? i / (n - 1) : 0)}" stop-color="${cssColor(c)}"/>`)
-    .join('')
+  const stops = g.colors.map((c, i) => `<stop offset="${g.stops?.[i] ?? (n > 1 ? i / (n - 1) : 0)}" stop-color="${cssColor(c)}"/>`).join('')
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">` +
     `<defs><linearGradient id="g" gradientUnits="userSpaceOnUse" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stops}</linearGradient></defs>` +

@@ -1,4 +1,4 @@
-import type { Color } from '../../theme/themeTypes'
+import type { Color } from '@/ui_kit/theme/themeTypes'
 
 export const STEP_LINE_GREY: Color = 0xffeeeeee
 const LINE_X = 6

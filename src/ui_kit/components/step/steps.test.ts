@@ -24,22 +24,46 @@ const four = (...states: (VurStepState | undefined)[]) => ['领料', '装配', '
 
 describe('horizontal steps', () => {
   it.each([
-    ['index 0', 0, four(), {
-      icons: ['icons/icon_step_doing.png*', 'icons/icon_step_2.png', 'icons/icon_step_3.png', 'icons/icon_step_4.png'],
-      captions: ['dark', 'grey', 'grey', 'grey'], lines: ['grey', 'grey', 'grey'],
-    }],
-    ['index 2', 2, four(), {
-      icons: ['icons/icon_step_completed.png*', 'icons/icon_step_completed.png*', 'icons/icon_step_doing.png*', 'icons/icon_step_4.png'],
-      captions: ['dark', 'dark', 'dark', 'grey'], lines: ['brand', 'brand', 'grey'],
-    }],
-    ['a step complete of its own after the index: ticked, grey caption', 0, four(undefined, undefined, 'complete', 'indexed'), {
-      icons: ['icons/icon_step_doing.png*', 'icons/icon_step_2.png', 'icons/icon_step_completed.png*', 'icons/icon_step_4.png'],
-      captions: ['dark', 'grey', 'grey', 'grey'], lines: ['grey', 'grey', 'grey'],
-    }],
-    ['a step doing of its own before the index', 3, four('doing'), {
-      icons: ['icons/icon_step_doing.png*', 'icons/icon_step_completed.png*', 'icons/icon_step_completed.png*', 'icons/icon_step_doing.png*'],
-      captions: ['dark', 'dark', 'dark', 'dark'], lines: ['brand', 'brand', 'brand'],
-    }],
+    [
+      'index 0',
+      0,
+      four(),
+      {
+        icons: ['icons/icon_step_doing.png*', 'icons/icon_step_2.png', 'icons/icon_step_3.png', 'icons/icon_step_4.png'],
+        captions: ['dark', 'grey', 'grey', 'grey'],
+        lines: ['grey', 'grey', 'grey'],
+      },
+    ],
+    [
+      'index 2',
+      2,
+      four(),
+      {
+        icons: ['icons/icon_step_completed.png*', 'icons/icon_step_completed.png*', 'icons/icon_step_doing.png*', 'icons/icon_step_4.png'],
+        captions: ['dark', 'dark', 'dark', 'grey'],
+        lines: ['brand', 'brand', 'grey'],
+      },
+    ],
+    [
+      'a step complete of its own after the index: ticked, grey caption',
+      0,
+      four(undefined, undefined, 'complete', 'indexed'),
+      {
+        icons: ['icons/icon_step_doing.png*', 'icons/icon_step_2.png', 'icons/icon_step_completed.png*', 'icons/icon_step_4.png'],
+        captions: ['dark', 'grey', 'grey', 'grey'],
+        lines: ['grey', 'grey', 'grey'],
+      },
+    ],
+    [
+      'a step doing of its own before the index',
+      3,
+      four('doing'),
+      {
+        icons: ['icons/icon_step_doing.png*', 'icons/icon_step_completed.png*', 'icons/icon_step_completed.png*', 'icons/icon_step_doing.png*'],
+        captions: ['dark', 'dark', 'dark', 'dark'],
+        lines: ['brand', 'brand', 'brand'],
+      },
+    ],
   ])('%s', (_case, index, steps, expected) => {
     expect(look(host(new VurHorizontalStepsManager(), steps, index))).toEqual(expected)
   })
@@ -114,7 +138,16 @@ describe('step line', () => {
 
   it.each([
     ['an entry 20 high: no line', 20, [0xff000000], false, []],
-    ['two colours: upper and lower half', 100, [1, 2], false, [[16, 56, 1], [56, 96, 2]]],
+    [
+      'two colours: upper and lower half',
+      100,
+      [1, 2],
+      false,
+      [
+        [16, 56, 1],
+        [56, 96, 2],
+      ],
+    ],
   ])('%s', (_case, height, colors, dashed, expected) => {
     expect(stepLineSegments(height, colors, dashed, 4).map((s) => [s.y1, s.y2, s.color])).toEqual(expected)
   })

@@ -1,6 +1,6 @@
 import type { VNode } from 'vue'
-import type { Color, EdgeInsets, TextStyle } from '../../theme/themeTypes'
-import type { TextEditingController } from '../../utils/TextEditingController'
+import type { Color, EdgeInsets, TextStyle } from '@/ui_kit/theme/themeTypes'
+import type { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import type { FocusNode } from '@/base/FocusNode'
 import type { VurSearchTextController } from './VurSearchTextController'
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { FocusNode } from '@/base/FocusNode'
-import { TextEditingController } from '../../utils/TextEditingController'
+import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import { VurSearchText, VurSearchTextController } from './index'
 import type { VurSearchTextProps } from './props'
 

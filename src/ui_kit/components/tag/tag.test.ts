@@ -11,7 +11,11 @@ describe('VurTagCustom', () => {
   })
 
   it('isShow false: nothing drawn, no space taken', () => {
-    expect(mount(VurTagCustom, { props: { text: 'x', isShow: false } }).find('.vur-tag').exists()).toBe(false)
+    expect(
+      mount(VurTagCustom, { props: { text: 'x', isShow: false } })
+        .find('.vur-tag')
+        .exists(),
+    ).toBe(false)
   })
 
   it('takes the given colours', () => {
@@ -51,7 +55,13 @@ describe('VurSelectTag', () => {
     const items = w.findAll('.vur-select-tag__item')
     expect(items.map((i) => i.attributes('aria-checked'))).toEqual(['true', 'false', 'false'])
     const on = css(items[0]!)
-    expect([on.background, on.color, on.fontWeight, on.height, on.minWidth]).toEqual(['rgba(9, 132, 249, 0.1216)', 'rgba(9, 132, 249, 1)', '600', '34px', '75px'])
+    expect([on.background, on.color, on.fontWeight, on.height, on.minWidth]).toEqual([
+      'rgba(9, 132, 249, 0.1216)',
+      'rgba(9, 132, 249, 1)',
+      '600',
+      '34px',
+      '75px',
+    ])
     expect([css(items[1]!).background, css(items[1]!).color]).toEqual(['rgba(248, 248, 248, 1)', 'rgba(34, 34, 34, 1)'])
   })
 

@@ -12,7 +12,16 @@ const text = (n: number) => '字'.repeat(n)
 
 describe('VurToast duration by length', () => {
   it.each([
-    [0, 1], [3, 1], [4, 2], [20, 2], [21, 3], [36, 3], [37, 4], [53, 4], [54, 5], [200, 5],
+    [0, 1],
+    [3, 1],
+    [4, 2],
+    [20, 2],
+    [21, 3],
+    [36, 3],
+    [37, 4],
+    [53, 4],
+    [54, 5],
+    [200, 5],
   ])('%s characters stay %s s', (n, seconds) => {
     expect(toastSeconds(text(n))).toBe(seconds)
   })
@@ -65,7 +74,7 @@ describe('VurToast', () => {
     host.unmount()
   })
 
-  it('the first toast\'s own timer, ending after a newer show, removes nothing', async () => {
+  it("the first toast's own timer, ending after a newer show, removes nothing", async () => {
     const host = mount(VurToastHost)
     VurToast.show('一二三')
     VurToast.show(text(21))

@@ -1,18 +1,25 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { Nav } from '../../../../core/Nav'
-import { VurPickerTitleConfig } from '../../../theme/VurPickerTitleConfig'
+import { Nav } from '@/core/Nav'
+import { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
 import { useNavHostWithPage, overlayCount, settle } from '../testing'
-import { toastLayer, VurToast } from '../../toast/VurToast'
+import { toastLayer, VurToast } from '@/ui_kit/components/toast/VurToast'
 import VurMultiColumnPicker from './VurMultiColumnPicker.vue'
 import type { VurPickerEntity } from './VurPickerEntity'
 import { node as n, selectedNames as selected, tree, type NodeJson } from './testTree'
 
-
 /** Workshops → lines → stations, nothing selected. */
 const plant = (): NodeJson => ({
-  name: 'root', key: 'workshop',
+  name: 'root',
+  key: 'workshop',
   children: [
-    n('一车间', { key: 'line', type: 'radio', children: [n('A线', { key: 'station', type: 'radio', children: [n('工位1', { type: 'checkbox' }), n('工位2', { type: 'checkbox' })] }), n('B线', { type: 'radio' })] }),
+    n('一车间', {
+      key: 'line',
+      type: 'radio',
+      children: [
+        n('A线', { key: 'station', type: 'radio', children: [n('工位1', { type: 'checkbox' }), n('工位2', { type: 'checkbox' })] }),
+        n('B线', { type: 'radio' }),
+      ],
+    }),
     n('二车间', { key: 'line', type: 'radio', children: [n('C线', { key: 'station', type: 'radio', children: [n('工位3', { type: 'checkbox' })] })] }),
   ],
 })
@@ -59,7 +66,11 @@ describe('VurMultiColumnPicker', () => {
     expect(columns()).toHaveLength(3)
     expect(rowsOf(2).map((r) => r.text())).toEqual(['工位3'])
     await tapRow(2, 0)
-    expect(onColumnItemTap.mock.calls.map(([c, r, node]) => [c, r, node.name])).toEqual([[0, 1, '二车间'], [1, 0, 'C线'], [2, 0, '工位3']])
+    expect(onColumnItemTap.mock.calls.map(([c, r, node]) => [c, r, node.name])).toEqual([
+      [0, 1, '二车间'],
+      [1, 0, 'C线'],
+      [2, 0, '工位3'],
+    ])
     expect(onColumnItemTap.mock.calls[2]![2]).toBe(root.children[1]!.children[0]!.children[0])
     expect(selected(root)).toEqual(['二车间', 'C线', '工位3'])
   })
@@ -70,7 +81,11 @@ describe('VurMultiColumnPicker', () => {
     await tapRow(2, 1)
     await host.find('.vur-picker-title__confirm').trigger('click')
     const [result, first, second, third] = onConfirm.mock.calls[0]!
-    expect(names(result)).toEqual([['workshop', ['一车间']], ['line', ['A线']], ['station', ['工位2']]])
+    expect(names(result)).toEqual([
+      ['workshop', ['一车间']],
+      ['line', ['A线']],
+      ['station', ['工位2']],
+    ])
     expect([first, second, third]).toEqual([0, 0, 1])
     expect(overlayCount()).toBe(0)
   })
@@ -114,7 +129,10 @@ describe('VurMultiColumnPicker', () => {
     const { onConfirm } = await open(root)
     await tapRow(0, 1)
     await tapRow(0, 0)
-    expect(onConfirm.mock.calls.map(([m, i]) => [names(m), i])).toEqual([[[['shift', ['晚班']]], 1], [[['shift', ['早班']]], 0]])
+    expect(onConfirm.mock.calls.map(([m, i]) => [names(m), i])).toEqual([
+      [[['shift', ['晚班']]], 1],
+      [[['shift', ['早班']]], 0],
+    ])
     expect(overlayCount()).toBe(1)
   })
 

@@ -6,18 +6,36 @@ import { find, node, selectedNames, tree, type NodeJson } from './testTree'
 describe('VurPickerEntity.fromMap', () => {
   it('reads every key and takes the defaults for absent or null ones', () => {
     const n = VurPickerEntity.fromMap({ id: '7', name: '车间', key: 'ws', type: 'radio', value: 'w1', ext: { a: 1 }, children: null, isSelected: null })
-    expect(n).toMatchObject({ id: '7', name: '车间', key: 'ws', value: 'w1', filterType: 'Radio', ext: { a: 1 }, isSelected: false, children: [], defaultValue: '', maxSelectedCount: 65535 })
+    expect(n).toMatchObject({
+      id: '7',
+      name: '车间',
+      key: 'ws',
+      value: 'w1',
+      filterType: 'Radio',
+      ext: { a: 1 },
+      isSelected: false,
+      children: [],
+      defaultValue: '',
+      maxSelectedCount: 65535,
+    })
     expect(n.parent).toBeUndefined()
   })
 
   it.each([
-    ['2', 2], [undefined, 65535], ['many', 65535], ['2.5', 65535],
+    ['2', 2],
+    [undefined, 65535],
+    ['many', 65535],
+    ['2.5', 65535],
   ])('maxSelectedCount %j → %i', (text, count) => {
     expect(VurPickerEntity.fromMap({ maxSelectedCount: text }).maxSelectedCount).toBe(count)
   })
 
   it.each([
-    ['unlimit', 'UnLimit'], ['radio', 'Radio'], ['checkbox', 'Checkbox'], ['Radio', 'None'], ['', 'None'],
+    ['unlimit', 'UnLimit'],
+    ['radio', 'Radio'],
+    ['checkbox', 'Checkbox'],
+    ['Radio', 'None'],
+    ['', 'None'],
   ])('type %j → %s', (type, filter) => {
     expect(parserFilterTypeWithType(type)).toBe(filter)
   })
@@ -30,7 +48,10 @@ describe('preselection and flags', () => {
   })
 
   it('an empty default value keeps the flags as read; selection rises bottom-up', () => {
-    const root = tree({ name: 'r', children: [node('a', { children: [node('a1', { children: [node('a11', { isSelected: true })] })] }), node('b', { isSelected: true })] })
+    const root = tree({
+      name: 'r',
+      children: [node('a', { children: [node('a1', { children: [node('a11', { isSelected: true })] })] }), node('b', { isSelected: true })],
+    })
     expect(selectedNames(root).sort()).toEqual(['a', 'a1', 'a11', 'b'])
     expect(root.isSelected).toBe(true)
   })
@@ -74,7 +95,10 @@ describe('preselection and flags', () => {
     const root = tree({
       name: 'r',
       children: [
-        node('a', { isSelected: true, children: [node('a1', { isSelected: true, children: [node('a11', { isSelected: true })] }), node('a2', { isSelected: true })] }),
+        node('a', {
+          isSelected: true,
+          children: [node('a1', { isSelected: true, children: [node('a11', { isSelected: true })] }), node('a2', { isSelected: true })],
+        }),
         node('b', { isSelected: true, children: [node('b1', { isSelected: true })] }),
       ],
     })
@@ -94,12 +118,16 @@ describe('VurMultiRangeSelConverter', () => {
 
   it('a two-column tree lists the root key, then the lower keys', () => {
     const root = tree({ name: 'r', key: 'ws', children: [node('a', { key: 'line', children: [node('a1', { isSelected: true }), node('a2')] }), node('b')] })
-    expect(keys(vurMultiRangeSelConverter.convertPickedData([root]))).toEqual([['ws', ['a']], ['line', ['a1']]])
+    expect(keys(vurMultiRangeSelConverter.convertPickedData([root]))).toEqual([
+      ['ws', ['a']],
+      ['line', ['a1']],
+    ])
   })
 
   it('leaves out empty values and empty keys, and joins nodes of one key from two parents', () => {
     const root = tree({
-      name: 'r', key: '',
+      name: 'r',
+      key: '',
       children: [
         node('a', { key: 'k', children: [node('any', { type: 'radio', value: '', isSelected: true }), node('a1', { isSelected: true })] }),
         node('b', { key: 'k', children: [node('b1', { isSelected: true })] }),

@@ -1,4 +1,4 @@
-import { VurToast } from '../../toast/VurToast'
+import { VurToast } from '@/ui_kit/components/toast/VurToast'
 
 /** Tells the user that a tick went over its group's limit. */
 export function showLimitToast(text: string): void {

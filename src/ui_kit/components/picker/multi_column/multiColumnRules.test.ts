@@ -17,7 +17,10 @@ describe('the selection rules of a column', () => {
   })
 
   it('a checkbox row toggles, and ticking it unticks an unlimited sibling', () => {
-    const root = tree({ name: 'r', children: [n('any', { type: 'radio', value: '', isSelected: true }), n('x', { type: 'checkbox' }), n('y', { type: 'checkbox' })] })
+    const root = tree({
+      name: 'r',
+      children: [n('any', { type: 'radio', value: '', isSelected: true }), n('x', { type: 'checkbox' }), n('y', { type: 'checkbox' })],
+    })
     tap(root, 'x')
     expect(selected(root)).toEqual(['x'])
     tap(root, 'any')
@@ -33,7 +36,7 @@ describe('the selection rules of a column', () => {
     expect(selected(root)).toEqual([])
   })
 
-  it('a tick over the parent\'s limit shows the toast and changes nothing; unticking is never refused', () => {
+  it("a tick over the parent's limit shows the toast and changes nothing; unticking is never refused", () => {
     const root = tree({ name: 'r', maxSelectedCount: '2', children: ['a', 'b', 'c'].map((x, i) => n(x, { type: 'checkbox', isSelected: i < 2 })) })
     const toast = tap(root, 'c')
     expect(toast).toHaveBeenCalledWith(LIMIT_REACHED_TEXT)
@@ -68,7 +71,10 @@ describe('the selection rules of a column', () => {
   })
 
   it('counts more than one selected child after the name, never in the first column of a three-column tree', () => {
-    const two = tree({ name: 'r', children: [n('a', { children: [n('a1', { isSelected: true }), n('a2', { isSelected: true })] }), n('b', { children: [n('b1', { isSelected: true })] })] })
+    const two = tree({
+      name: 'r',
+      children: [n('a', { children: [n('a1', { isSelected: true }), n('a2', { isSelected: true })] }), n('b', { children: [n('b1', { isSelected: true })] })],
+    })
     expect(selectedCountSuffix(find(two, 'a'), true)).toBe('(2)')
     expect(selectedCountSuffix(find(two, 'b'), true)).toBe('')
     const three = tree({ name: 'r', children: [n('a', { children: [n('a1', { isSelected: true, children: [n('x')] }), n('a2', { isSelected: true })] })] })

@@ -33,12 +33,7 @@ function configFirstList(node: VurPickerEntity, items: readonly VurPickerEntity[
  * choice that clears its group, the first column of a deeper tree that starts
  * afresh, single and multiple choice. `limitReached` is told when a tick is refused.
  */
-export function processFilterData(
-  node: VurPickerEntity,
-  listLevel: number,
-  items: readonly VurPickerEntity[],
-  limitReached: (text: string) => void,
-): void {
+export function processFilterData(node: VurPickerEntity, listLevel: number, items: readonly VurPickerEntity[], limitReached: (text: string) => void): void {
   if (node.filterType === 'Checkbox' && !node.isSelected && !VurMultiColumnPickerUtil.isSelectedCountExceed(node)) {
     limitReached(LIMIT_REACHED_TEXT)
     return

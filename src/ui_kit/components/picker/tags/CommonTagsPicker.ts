@@ -1,8 +1,8 @@
 import { markRaw, type VNode } from 'vue'
-import { Nav } from '../../../../core/Nav'
-import { VurPickerConfig } from '../../../theme/VurPickerConfig'
-import type { VurPickerTitleConfig } from '../../../theme/VurPickerTitleConfig'
-import { themeFor } from '../../../theme/VurThemeConfigurator'
+import { Nav } from '@/core/Nav'
+import { VurPickerConfig } from '@/ui_kit/theme/VurPickerConfig'
+import type { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
+import { themeFor } from '@/ui_kit/theme/VurThemeConfigurator'
 import CommonTagsPickerSheet from './CommonTagsPickerSheet.vue'
 
 /** How the title bar closed the sheet. */

@@ -1,5 +1,5 @@
 import { h, type VNode } from 'vue'
-import type { VurPickerTitleConfig } from '../../../theme/VurPickerTitleConfig'
+import type { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
 import { CommonTagsPicker, type VurCommonPickBackType } from './CommonTagsPicker'
 import type { VurTagItemBean, VurTagsPickerConfig } from './tagBeans'
 import VurTagsGrid from './VurTagsGrid.vue'

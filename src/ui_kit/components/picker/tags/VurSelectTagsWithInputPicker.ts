@@ -1,5 +1,5 @@
-import { openDialog, type OverlayHandle } from '../../../utils/overlay'
-import type { VurTagInputItemBean, VurTagsInputPickerConfig } from '../../../theme/VurTagsInputPickerConfig'
+import { openDialog, type OverlayHandle } from '@/ui_kit/utils/overlay'
+import type { VurTagInputItemBean, VurTagsInputPickerConfig } from '@/ui_kit/theme/VurTagsInputPickerConfig'
 import VurSelectTagsWithInputPickerWidget from './VurSelectTagsWithInputPickerWidget.vue'
 
 export interface VurSelectTagsWithInputPickerSettings {

@@ -1,4 +1,4 @@
-import type { Color, EdgeInsets } from '../../../theme/themeTypes'
+import type { Color, EdgeInsets } from '@/ui_kit/theme/themeTypes'
 
 /** The base text colour that unselected tags are always drawn in. */
 const BASE_TEXT_COLOR: Color = 0xff222222

@@ -1,8 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { VurPickerTitleConfig } from '../../../theme/VurPickerTitleConfig'
-import { EdgeInsets } from '../../../theme/themeTypes'
+import { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
+import { EdgeInsets } from '@/ui_kit/theme/themeTypes'
 import { useNavHostWithPage, overlayCount, settle } from '../testing'
-import { VurTagInputItemBean, VurTagsInputPickerConfig } from '../../../theme/VurTagsInputPickerConfig'
+import { VurTagInputItemBean, VurTagsInputPickerConfig } from '@/ui_kit/theme/VurTagsInputPickerConfig'
 import { VurTagItemBean, VurTagsPickerConfig } from './tagBeans'
 import { VurMultiSelectTagsPicker } from './VurMultiSelectTagsPicker'
 import { VurSelectTagsWithInputPicker } from './VurSelectTagsWithInputPicker'
@@ -46,7 +46,10 @@ describe('VurMultiSelectTagsPicker', () => {
     expect(onTagClick).not.toHaveBeenCalled()
     await chips()[2]!.trigger('click')
     await chips()[6]!.trigger('click')
-    expect(onTagClick.mock.calls).toEqual([[list[2], false], [list[6], true]])
+    expect(onTagClick.mock.calls).toEqual([
+      [list[2], false],
+      [list[6], true],
+    ])
     expect(chips()[6]!.classes()).toContain('vur-tags-grid__chip--selected')
     await host.find('.vur-picker-title__confirm').trigger('click')
     await closed
@@ -96,7 +99,9 @@ describe('VurSelectTagsWithInputPicker', () => {
   it('sorts the tags by name length and opens with the marked ones selected', async () => {
     await open([new VurTagInputItemBean('物料不足'), new VurTagInputItemBean('其他', true), new VurTagInputItemBean('设备故障待维修')])
     expect(host.findAll('[role="radio"]').map((c) => [c.text(), c.attributes('aria-checked')])).toEqual([
-      ['其他', 'true'], ['物料不足', 'false'], ['设备故障待维修', 'false'],
+      ['其他', 'true'],
+      ['物料不足', 'false'],
+      ['设备故障待维修', 'false'],
     ])
   })
 

@@ -63,12 +63,21 @@ describe('DateTimeFormatter.formatDateTime', () => {
   })
 
   it('writes the Chinese month and weekday names of every index', () => {
-    expect(Array.from({ length: 12 }, (_, i) => formatDateTime(i + 1, 'MMMM月'))).toEqual(
-      ['01月', '02月', '03月', '04月', '05月', '06月', '07月', '08月', '09月', '10月', '11月', '12月'],
-    )
-    expect(Array.from({ length: 7 }, (_, i) => formatDateTime(i + 1, 'EEEE'))).toEqual(
-      ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'],
-    )
+    expect(Array.from({ length: 12 }, (_, i) => formatDateTime(i + 1, 'MMMM月'))).toEqual([
+      '01月',
+      '02月',
+      '03月',
+      '04月',
+      '05月',
+      '06月',
+      '07月',
+      '08月',
+      '09月',
+      '10月',
+      '11月',
+      '12月',
+    ])
+    expect(Array.from({ length: 7 }, (_, i) => formatDateTime(i + 1, 'EEEE'))).toEqual(['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'])
     expect(Array.from({ length: 7 }, (_, i) => formatDateTime(i + 1, 'E'))).toEqual(['周一', '周二', '周三', '周四', '周五', '周六', '周日'])
   })
 })

@@ -1,5 +1,5 @@
-import { VurPickerConfig } from '../../../theme/VurPickerConfig'
-import { themeFor } from '../../../theme/VurThemeConfigurator'
+import { VurPickerConfig } from '@/ui_kit/theme/VurPickerConfig'
+import { themeFor } from '@/ui_kit/theme/VurThemeConfigurator'
 
 /** A picker configuration laid over the registry's picker look of its id; the registry's look when it sets nothing. */
 export function pickerLook(own: VurPickerConfig = new VurPickerConfig()): VurPickerConfig {

@@ -70,7 +70,13 @@ describe('DateTimeWheelModel', () => {
     const m = new DateTimeWheelModel(MIN, MAX, at('2020-03-03 03:30:03'))
     expect(choose(m, 'm', 30)).toBe(true)
     expect(choose(m, 's', 3)).toBe(true)
-    for (const [key, value] of [['y', 2020], ['M', 3], ['d', 3], ['H', 3]] as const) expect(choose(m, key, value)).toBe(false)
+    for (const [key, value] of [
+      ['y', 2020],
+      ['M', 3],
+      ['d', 3],
+      ['H', 3],
+    ] as const)
+      expect(choose(m, key, value)).toBe(false)
   })
 
   it('confirm counts columns that no segment shows as day 1 and second 0; the change value keeps them', () => {

@@ -89,14 +89,7 @@ export class DateTimeWheelModel implements ValueWheelModel {
   confirmValue(segments: readonly string[]): Date {
     const shown = (k: string) => segments.some((s) => s.includes(k))
     const { date: d, time: t } = this
-    return localDateTime(
-      d.year,
-      shown('M') ? d.month : 1,
-      shown('d') ? d.day : 1,
-      shown('H') ? t.H : 0,
-      shown('m') ? t.m : 0,
-      shown('s') ? t.s : 0,
-    )
+    return localDateTime(d.year, shown('M') ? d.month : 1, shown('d') ? d.day : 1, shown('H') ? t.H : 0, shown('m') ? t.m : 0, shown('s') ? t.s : 0)
   }
 
   private onDayOf(bound: DateParts): boolean {

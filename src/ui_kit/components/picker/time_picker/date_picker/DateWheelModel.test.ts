@@ -57,7 +57,7 @@ describe('DateWheelModel', () => {
     [4, '2020-04-30'],
     [2, '2020-02-29'],
     [12, '2020-12-31'],
-  ])('with the day on 31, month %i lowers it to the month\'s last day', (month, date) => {
+  ])("with the day on 31, month %i lowers it to the month's last day", (month, date) => {
     const m = new DateWheelModel(at('2019-01-01'), at('2021-12-31'), at('2020-01-31'))
     choose(m, 'M', month)
     expect(text(m.value())).toBe(`${date} 00:00:00`)

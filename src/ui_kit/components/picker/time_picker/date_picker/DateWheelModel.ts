@@ -1,7 +1,5 @@
 import { localDateTime, partsOf, type DateParts } from '../DateParts'
-import {
-  dayRange, limitAfterChange, limitAtStart, monthRange, rangeCount, sameRange, yearRange, type PickerRange,
-} from '../PickerRange'
+import { dayRange, limitAfterChange, limitAtStart, monthRange, rangeCount, sameRange, yearRange, type PickerRange } from '../PickerRange'
 import type { ValueWheelModel } from '../WheelModel'
 
 type DateKey = 'y' | 'M' | 'd'

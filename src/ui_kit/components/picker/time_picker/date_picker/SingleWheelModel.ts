@@ -1,5 +1,5 @@
 import type { ValueWheelModel } from '../WheelModel'
-import type { VurPickerConfig } from '../../../../theme/VurPickerConfig'
+import type { VurPickerConfig } from '@/ui_kit/theme/VurPickerConfig'
 
 /** The values behind one of the single picker's wheel views. */
 export interface SingleWheelModel extends ValueWheelModel {
@@ -22,4 +22,3 @@ export interface VurWheelViewProps {
   /** Laid over the registry's picker look. */
   pickerConfig?: VurPickerConfig
 }
-

@@ -2,8 +2,7 @@
 import { at, choose, ends, items, text, TODAY } from '../testing/wheelFixtures'
 import { TimeWheelModel } from './TimeWheelModel'
 
-const single = (min: string, max: string, initial: string) =>
-  new TimeWheelModel(at(min), at(max), at(initial), { step: 30, seconds: true })
+const single = (min: string, max: string, initial: string) => new TimeWheelModel(at(min), at(max), at(initial), { step: 30, seconds: true })
 const side = (min: string, max: string, initial: string, step: number) =>
   new TimeWheelModel(at(`2020-01-01 ${min}`), at(`2020-01-01 ${max}`), at(`2020-06-21 ${initial}`), { step, seconds: false })
 
@@ -32,9 +31,9 @@ describe('TimeWheelModel, single time picker', () => {
   })
 
   it.each([
-    ['the minimum\'s hour', 8, [30]],
+    ["the minimum's hour", 8, [30]],
     ['an inner hour', 12, [0, 30]],
-    ['the maximum\'s hour', 17, [0]],
+    ["the maximum's hour", 17, [0]],
   ])('between 08:10 and 17:20, %s offers only minutes inside the bounds on the grid', (_case, hour, minutes) => {
     const m = single('2020-01-01 08:10:00', '2020-01-01 17:20:00', `2020-01-01 ${hour}:00:00`)
     expect(items(m, 'm')).toEqual(minutes)
@@ -62,13 +61,13 @@ describe('TimeWheelModel, single time picker', () => {
     expect(m.indexList()).toEqual([0, 0, 0])
   })
 
-  it('leaves out a minimum\'s hour that has no grid minute inside the bounds', () => {
+  it("leaves out a minimum's hour that has no grid minute inside the bounds", () => {
     const m = single('2020-01-01 08:40:00', '2020-01-01 17:20:00', '2020-01-01 08:50:00')
     expect(ends(m, 'H')).toEqual([9, 17])
     expect(text(m.value())).toBe(`${TODAY} 09:30:00`)
   })
 
-  it('bounds the seconds in the bounds\' own hour and minute and lowers the second into them', () => {
+  it("bounds the seconds in the bounds' own hour and minute and lowers the second into them", () => {
     const m = single('2020-01-01 08:30:20', '2020-01-01 17:00:10', '2020-01-01 08:35:05')
     expect(ends(m, 's')).toEqual([20, 59])
     expect(text(m.value())).toBe(`${TODAY} 08:30:20`)
@@ -118,7 +117,7 @@ describe('TimeWheelModel, a side of the time range picker', () => {
     expect(items(m, 'm')).toEqual([0, 10, 20])
   })
 
-  it('moving onto the maximum\'s hour with a later minute lowers it to the maximum\'s', () => {
+  it("moving onto the maximum's hour with a later minute lowers it to the maximum's", () => {
     const m = side('00:00:00', '17:20:00', '12:50:00', 10)
     choose(m, 'H', 17)
     expect(text(m.value())).toBe(`${TODAY} 17:20:00`)

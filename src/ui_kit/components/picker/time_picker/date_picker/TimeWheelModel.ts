@@ -1,6 +1,15 @@
 import { partsOf, todayAt, type DateParts } from '../DateParts'
 import {
-  fitToGrid, gridValues, hasGridValue, limitAfterChange, limitAtStart, minuteRangeOfHour, pickerRange, rangeCount, sameRange, type PickerRange,
+  fitToGrid,
+  gridValues,
+  hasGridValue,
+  limitAfterChange,
+  limitAtStart,
+  minuteRangeOfHour,
+  pickerRange,
+  rangeCount,
+  sameRange,
+  type PickerRange,
 } from '../PickerRange'
 import type { ValueWheelModel } from '../WheelModel'
 

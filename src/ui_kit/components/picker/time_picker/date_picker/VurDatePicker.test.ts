@@ -1,5 +1,5 @@
-import { Nav } from '../../../../../core/Nav'
-import { overlayCount, settle } from '../../testing'
+import { Nav } from '@/core/Nav'
+import { overlayCount, settle } from '@/ui_kit/components/picker/testing'
 import { columnsOf, turn, useSheetHost, viewOf } from '../testing/sheetDriver'
 import { at, text, TODAY } from '../testing/wheelFixtures'
 import { VurDatePicker } from './VurDatePicker'
@@ -104,7 +104,7 @@ describe('VurDatePicker.showDatePicker', () => {
     expect(columns()[2]).toEqual({ count: 29, index: 28, label: '29' })
   })
 
-  it('the time wheel steps its minutes by 30 and reports today\'s date', async () => {
+  it("the time wheel steps its minutes by 30 and reports today's date", async () => {
     const { reports, confirmed } = open(VurDateTimePickerMode.time, 'HH:mm:ss')
     await settle()
     expect(columns()).toEqual([
@@ -118,7 +118,7 @@ describe('VurDatePicker.showDatePicker', () => {
     expect(confirmed).toEqual([[`${TODAY} 18:30:59`, [18, 1, 59]]])
   })
 
-  it('at the minimum\'s hour the time wheel offers only grid minutes inside the bounds', async () => {
+  it("at the minimum's hour the time wheel offers only grid minutes inside the bounds", async () => {
     const { reports } = open(VurDateTimePickerMode.time, 'HH:mm', { min: '2020-01-01 08:10:00', max: '2020-01-01 17:20:00', initial: '2020-01-01 09:00:00' })
     await settle()
     await turn(columnsOf(host())[0]!, -1)
@@ -128,7 +128,8 @@ describe('VurDatePicker.showDatePicker', () => {
 
   it('the date-time wheel reports a new day with hour and minute already fitted to it, once', async () => {
     const { reports } = open(VurDateTimePickerMode.datetime, 'yyyy年,MM月,dd日,HH时:mm分:ss秒', {
-      min: '2020-01-15 10:45:00', initial: '2020-01-16 08:00:00',
+      min: '2020-01-15 10:45:00',
+      initial: '2020-01-16 08:00:00',
     })
     await settle()
     expect(labels()).toEqual(['2020年', '01月', '16日', '08时', '00分', '00秒'])

@@ -1,4 +1,4 @@
-import { Nav } from '../../../../../core/Nav'
+import { Nav } from '@/core/Nav'
 import { pickerLook } from '../pickerLook'
 import { DEFAULT_FORMATS, type VurDateTimePickerMode } from './VurDateTimePickerMode'
 import VurDatePickerSheet from './VurDatePickerSheet.vue'

@@ -12,7 +12,17 @@ function shown(m: DateRangeModel) {
 describe('DateRangeModel', () => {
   it.each([
     ['after the maximum', '2021-06-21 11:00:00', '2021-06-23 10:00:00', MIN, MAX, '2020-06-21', '2020-06-23', [0, 5, 20], [0, 0, 2]],
-    ['inside wide limits', '2020-06-21 11:00:00', '2020-06-23 10:00:00', at('2010-06-01'), at('2029-07-24 23:59:59'), '2020-06-21', '2020-06-23', [10, 5, 20], [0, 0, 2]],
+    [
+      'inside wide limits',
+      '2020-06-21 11:00:00',
+      '2020-06-23 10:00:00',
+      at('2010-06-01'),
+      at('2029-07-24 23:59:59'),
+      '2020-06-21',
+      '2020-06-23',
+      [10, 5, 20],
+      [0, 0, 2],
+    ],
     ['with the end before the start', '2020-06-21', '2020-03-02', MIN, MAX, '2020-06-21', '2020-06-21', [0, 5, 20], [0, 0, 0]],
     ['before the minimum', '2019-05-05', '2019-05-06', at('2020-03-10'), MAX, '2020-05-05', '2020-05-05', [0, 2, 4], [0, 0, 0]],
   ])('opens on initial values %s as the sides show them', (_case, start, end, min, max, s, e, si, ei) => {
@@ -47,7 +57,7 @@ describe('DateRangeModel', () => {
     expect(shown(m)).toEqual({ start: '2020-02-10', end: '2020-03-31', startIndexes: [0, 1, 9], endIndexes: [0, 1, 30] })
   })
 
-  it('a side narrows months from the minimum\'s month in its year and days from its day in that month', () => {
+  it("a side narrows months from the minimum's month in its year and days from its day in that month", () => {
     const m = new DateRangeModel(at('2020-03-10'), at('2021-10-20'), at('2020-03-15'), at('2021-10-20'))
     const start = m.createSide(m.startSide())
     expect(ends(start, 'M')).toEqual([3, 12])

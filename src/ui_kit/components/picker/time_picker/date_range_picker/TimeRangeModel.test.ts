@@ -70,7 +70,7 @@ describe('TimeRangeModel', () => {
     expect(m.createSide(m.startSide()).itemCount('m')).toBe(count)
   })
 
-  it('a side moved onto the maximum\'s hour lowers a later minute to the maximum\'s', () => {
+  it("a side moved onto the maximum's hour lowers a later minute to the maximum's", () => {
     const m = model('12:50:00', '13:00:00', { max: at('2020-12-31 17:20:00') })
     const start = m.createSide(m.startSide())
     choose(start, 'H', 17)

@@ -1,5 +1,5 @@
-import { Nav } from '../../../../../core/Nav'
-import type { VurPickerTitleConfig } from '../../../../theme/VurPickerTitleConfig'
+import { Nav } from '@/core/Nav'
+import type { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
 import { pickerLook } from '../pickerLook'
 import { DEFAULT_RANGE_FORMATS, type VurDateTimeRangePickerMode } from './VurDateTimeRangePickerMode'
 import VurDateRangePickerSheet from './VurDateRangePickerSheet.vue'
@@ -33,8 +33,20 @@ export interface VurDateRangePickerOptions {
 /** The range picker: a start and an end date, or a start and an end time, side by side in a bottom sheet. */
 export const VurDateRangePicker = {
   showDatePicker({
-    format, initialStart, initialEnd, minValue, maxValue, onCancel, onChange, onClose, onConfirm, mode, titleConfig,
-    isDismissible = true, isLimitTimeRange = true, minuteDivider = 0,
+    format,
+    initialStart,
+    initialEnd,
+    minValue,
+    maxValue,
+    onCancel,
+    onChange,
+    onClose,
+    onConfirm,
+    mode,
+    titleConfig,
+    isDismissible = true,
+    isLimitTimeRange = true,
+    minuteDivider = 0,
   }: VurDateRangePickerOptions): void {
     void Nav.showSheet(VurDateRangePickerSheet, {
       name: '/VurDateRangePicker',

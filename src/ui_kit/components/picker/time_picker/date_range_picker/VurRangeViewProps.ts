@@ -1,5 +1,5 @@
-import type { VurPickerConfig } from '../../../../theme/VurPickerConfig'
-import type { VurPickerTitleConfig } from '../../../../theme/VurPickerTitleConfig'
+import type { VurPickerConfig } from '@/ui_kit/theme/VurPickerConfig'
+import type { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
 
 /** Start, end, and the index of every wheel of the start side and of the end side. */
 export type VurRangeChange = (start: Date, end: Date, startIndexes: number[], endIndexes: number[]) => void

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { VurTextStyle } from '../../../../theme/VurTextStyle'
+import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
 import { filledPickerLook } from '../pickerLook'
 import RangeView from './RangeView.vue'
 import { TimeRangeModel } from './TimeRangeModel'
@@ -18,8 +18,18 @@ export const VurTimeRangeWidget = defineComponent(
   {
     name: 'VurTimeRangeWidget',
     props: [
-      'minValue', 'maxValue', 'initialStart', 'initialEnd', 'format', 'titleConfig', 'onCancel', 'onConfirm', 'onChange', 'pickerConfig',
-      'isLimitTimeRange', 'minuteDivider',
+      'minValue',
+      'maxValue',
+      'initialStart',
+      'initialEnd',
+      'format',
+      'titleConfig',
+      'onCancel',
+      'onConfirm',
+      'onChange',
+      'pickerConfig',
+      'isLimitTimeRange',
+      'minuteDivider',
     ],
   },
 )

@@ -1,6 +1,6 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { Nav } from '../../../../../core/Nav'
-import { mountNavHost, settle } from '../../testing'
+import { Nav } from '@/core/Nav'
+import { mountNavHost, settle } from '@/ui_kit/components/picker/testing'
 import { at, TODAY } from './wheelFixtures'
 
 /**
