@@ -1,7 +1,7 @@
 import { JsonRead, type Json } from '@/data/JsonRead'
 import { User_info } from '@/data/User_info'
 import { LogG } from '@/base/LogG'
-import { PagedRecords } from './PagedRecords'
+import { PageEnvelope } from '@/data/PageEnvelope'
 
 /** A creator or editor: an object, or JSON text holding one; anything else gives none. */
 function readUser(v: unknown): User_info | null {
@@ -76,7 +76,7 @@ export class NoticeTask {
 }
 
 /** One page of announcements. */
-export class NoticeModel extends PagedRecords<NoticeTask> {
+export class NoticeModel extends PageEnvelope<NoticeTask> {
   static fromJson(json: Json): NoticeModel {
     return new NoticeModel().read(json, NoticeTask.fromJson)
   }

@@ -1,5 +1,5 @@
 import { JsonRead, type Json } from '@/data/JsonRead'
-import { PagedRecords } from './PagedRecords'
+import { PageEnvelope } from '@/data/PageEnvelope'
 
 /** One to-do record. */
 export class NewsTask {
@@ -55,7 +55,7 @@ export class NewsTask {
 }
 
 /** One page of to-do records. */
-export class TaskModel extends PagedRecords<NewsTask> {
+export class TaskModel extends PageEnvelope<NewsTask> {
   static fromJson(json: Json): TaskModel {
     return new TaskModel().read(json, NewsTask.fromJson)
   }

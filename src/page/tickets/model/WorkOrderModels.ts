@@ -1,6 +1,7 @@
 import { FlowJson } from '@/data/flow/FlowJson'
 import type { Json } from '@/data/JsonRead'
 import { User_info } from '@/data/User_info'
+import { PageEnvelope } from '@/data/PageEnvelope'
 import { debugLog } from '@/base/LogG'
 
 type Kind = 'text' | 'int' | 'bool' | 'any'
@@ -258,42 +259,9 @@ export class WorkOrderDetails {
   }
 }
 
-const PAGE_FIELDS: Fields = [
-  ['total', 'int'],
-  ['size', 'int'],
-  ['current', 'int'],
-  ['optimizeCountSql', 'bool'],
-  ['hitCount', 'bool'],
-  ['countId', 'any'],
-  ['maxLimit', 'any'],
-  ['searchCount', 'bool'],
-  ['pages', 'int'],
-]
-
 /** One page of work orders. */
-export class TicketsList {
-  /** Null (not empty) when the page came without records. */
-  records: TicketInfo[] | null = null
-  total: number | null = null
-  size: number | null = null
-  current: number | null = null
-  optimizeCountSql: boolean | null = null
-  hitCount: boolean | null = null
-  countId: unknown = null
-  maxLimit: unknown = null
-  searchCount: boolean | null = null
-  pages: number | null = null
-
+export class TicketsList extends PageEnvelope<TicketInfo> {
   static fromJson(json: Json): TicketsList {
-    const p = new TicketsList()
-    p.records = readList(json, 'records', TicketInfo.fromJson)
-    readFields(p as unknown as Record<string, unknown>, json, PAGE_FIELDS)
-    return p
-  }
-
-  toJson(): Json {
-    const j: Json = {}
-    if (this.records) j.records = this.records.map((r) => r.toJson())
-    return writeFields(this as unknown as Record<string, unknown>, PAGE_FIELDS, j)
+    return new TicketsList().read(json, TicketInfo.fromJson)
   }
 }
