@@ -259,6 +259,21 @@ describe('AzListView', () => {
     expect(scroller().scrollTop).toBe(HEADER)
   })
 
+  it('a sticky header given as a slot wins over the one given as a prop', () => {
+    const w = mount(AzListView, {
+      props: {
+        data: items('A'),
+        header: { height: 0, tag: '#', builder: () => h('i') },
+        indexHintBuilder: () => h('i'),
+        itemBuilder: () => h('i'),
+        suspensionHeight: 40,
+        suspensionWidget: h('div', { class: 'sticky' }, 'prop'),
+      },
+      slots: { suspension: () => h('div', { class: 'sticky' }, 'slot') },
+    })
+    expect(w.find('.vur-suspension-view__sticky').text()).toBe('slot')
+  })
+
   it('without items it shows no rows, not even the header, and the bar reads "#"', () => {
     const { w } = list([])
     expect(w.find('.hot').exists()).toBe(false)
