@@ -1,7 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { compile, defineComponent, type Component } from 'vue'
+import { compile, defineComponent, h, type Component } from 'vue'
+import { AzListView, IndexBar, IndexBarDetails, SuspensionView } from '../components/azlist'
 import { VurBigMainButton, VurBottomButtonPanel, VurIconButton, VurSmallMainButton, VurSmallOutlineButton, VurVerticalIconButton } from '../components/button'
 import { VurActionCardTitle, VurCommonCardTitle } from '../components/card_title'
+import { VurDoughnutChart, VurDoughnutDataItem } from '../components/charts'
 import { ExpansionElementWidget, VurExpandFormGroup, VurStepButton, VurTextInputFormItem, VurTextSelectFormItem } from '../components/form'
 import { VurInputText } from '../components/input'
 import { VurIconAction, VurTextAction } from '../components/navbar'
@@ -88,7 +90,47 @@ const CASES: [string, Component, Record<string, unknown>, string, Act, unknown[]
   ['VurSearchText changed', VurSearchText, search(), 'changed', type('input', '螺丝'), ['螺丝']],
   ['VurSearchText submitted', VurSearchText, search(), 'submitted', async (w) => w.find('input').trigger('keydown', { key: 'Enter' }), ['']],
   ['VurTextButtonPanel', VurTextButtonPanel, { nameList: ['甲', '乙'] }, 'tap', async (w) => w.findAll('[role=button]').at(-1)!.trigger('click'), [0]],
+  ...listsCases(),
 ]
+
+/** The charts' and the A–Z list's events. */
+function listsCases(): typeof CASES {
+  const ring = [new VurDoughnutDataItem({ value: 1, color: 0xff00ae66 }), new VurDoughnutDataItem({ value: 3, color: 0xff0984f9 })]
+  const doughnut = { data: ring, width: 200, height: 200, labelFontSize: 12, titleOnlyWhenSelected: true }
+  const az = {
+    data: ['A', 'B'].map((tag) => ({ tag, isShowSuspension: false })),
+    header: { height: 0, tag: '#', builder: () => h('i') },
+    indexHintBuilder: () => h('i'),
+    itemBuilder: () => h('i'),
+    suspensionHeight: 40,
+  }
+  const sections = [
+    { tag: '#', offset: 0 },
+    { tag: 'A', offset: 0 },
+  ]
+  const touched = Object.assign(new IndexBarDetails(), { tag: 'A', index: 1, isTouchDown: true })
+  const scrollTo =
+    (offset: number): Act =>
+    async (w) => {
+      const scroller = w.find('[data-testid="az-scroller"]')
+      ;(scroller.element as HTMLElement).scrollTop = offset
+      await scroller.trigger('scroll')
+    }
+  return [
+    [
+      'VurDoughnutChart',
+      VurDoughnutChart,
+      doughnut,
+      'select',
+      async (w) => w.find('.vur-chart-canvas').trigger('pointerdown', { clientX: 100, clientY: 10 }),
+      [ring[1]],
+    ],
+    ['IndexBar', IndexBar, { data: ['#', 'A', 'B'] }, 'touch', async (w) => w.find('.vur-index-bar-strip').trigger('pointerdown', { clientY: 20 }), [touched]],
+    ['AzListView', AzListView, az, 'susTagChanged', async (w) => w.find('.vur-index-bar-strip').trigger('pointerdown', { clientY: 40 }), ['B']],
+    ['SuspensionView tag', SuspensionView, { sections, headerHeight: 0, suspensionHeight: 40, contentHeight: 500 }, 'susTagChanged', scrollTo(10), ['A']],
+    ['SuspensionView scroll', SuspensionView, { sections, headerHeight: 0, suspensionHeight: 40, contentHeight: 500 }, 'scrolled', scrollTo(10), [10]],
+  ]
+}
 
 describe("a caller's listener", () => {
   let clock = Date.now()

@@ -113,8 +113,8 @@ describe('IndexBar', () => {
     at('pointerdown', 20)
     await nextTick()
     expect(reports).toEqual([['A', true]])
-    expect(w.attributes('style')).toContain('rgba(238, 238, 238, 1)')
-    expect(w.find('.vur-index-bar-strip__tag').attributes('style')).toContain('rgba(0, 0, 0, 1)')
+    expect(w.classes()).toContain('vur-index-bar--touched')
+    expect(w.find('.vur-index-bar-strip').classes()).toContain('vur-index-bar-strip--touched')
   })
 
   it('sliding from A to C reports each once, a boundary belongs to the lower row, lifting hides the shade', async () => {
@@ -129,7 +129,38 @@ describe('IndexBar', () => {
       ['C', true],
       ['C', false],
     ])
-    expect(w.attributes('style')).toContain('rgba(0, 0, 0, 0)')
+    expect(w.classes()).not.toContain('vur-index-bar--touched')
+    expect(w.find('.vur-index-bar-strip').classes()).not.toContain('vur-index-bar-strip--touched')
+  })
+
+  it("sets the caller's look as the bar's variables, and only that", () => {
+    const plain = mount(IndexBar, { props: { data: ['A'] } })
+    expect(plain.attributes('style') ?? '').toBe('')
+    const own = mount(IndexBar, {
+      props: {
+        data: ['A'],
+        width: 40,
+        itemHeight: 20,
+        color: 0xffffffff,
+        touchDownColor: 0xff0984f9,
+        textStyle: { inherit: true, fontSize: 14, color: 0xff222222, fontWeight: 600 },
+        touchDownTextStyle: { inherit: true, color: 0xffffffff },
+      },
+    })
+    const v = (name: string) => (own.element as HTMLElement).style.getPropertyValue(`--vur-index-bar-${name}`)
+    expect(
+      [
+        'width',
+        'item-height',
+        'color',
+        'touch-down-color',
+        'text-font-size',
+        'text-color',
+        'text-font-weight',
+        'touch-down-text-color',
+        'touch-down-text-font-size',
+      ].map(v),
+    ).toEqual(['40px', '20px', 'rgba(255, 255, 255, 1)', 'rgba(9, 132, 249, 1)', '14px', 'rgba(34, 34, 34, 1)', '600', 'rgba(255, 255, 255, 1)', ''])
   })
 
   it('moves above the first row or below the last report nothing; coming back reports a new row', () => {
@@ -226,6 +257,21 @@ describe('AzListView', () => {
     await touch(2)
     expect(w.find('.hint').text()).toBe('AB')
     expect(scroller().scrollTop).toBe(HEADER)
+  })
+
+  it('a sticky header given as a slot wins over the one given as a prop', () => {
+    const w = mount(AzListView, {
+      props: {
+        data: items('A'),
+        header: { height: 0, tag: '#', builder: () => h('i') },
+        indexHintBuilder: () => h('i'),
+        itemBuilder: () => h('i'),
+        suspensionHeight: 40,
+        suspensionWidget: h('div', { class: 'sticky' }, 'prop'),
+      },
+      slots: { suspension: () => h('div', { class: 'sticky' }, 'slot') },
+    })
+    expect(w.find('.vur-suspension-view__sticky').text()).toBe('slot')
   })
 
   it('without items it shows no rows, not even the header, and the bar reads "#"', () => {

@@ -216,7 +216,7 @@ describe('VurDoughnutChart', () => {
       props: { data, width: 200, height: 200, labelFontSize: 12, onSelect, titleOnlyWhenSelected: true, padding: { left: 10, top: 10, right: 10, bottom: 10 } },
     })
     await nextTick()
-    expect(w.attributes('style')).toContain('padding: 10px')
+    expect((w.element as HTMLElement).style.getPropertyValue('--vur-doughnut-chart-padding')).toBe('10px 10px 10px 10px')
     await w.find('.vur-chart-canvas').trigger('pointerdown', { clientX: 100, clientY: 10 })
     expect(onSelect).toHaveBeenCalledWith(data[1])
   })

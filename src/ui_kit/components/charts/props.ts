@@ -9,8 +9,8 @@ export interface VurDoughnutChartProps {
   width: number
   height: number
   labelFontSize: number
-  /** Told of a press: the pressed item, or nothing when it is the selected one. */
-  onSelect: DoughnutSelect
+  /** Told of a press: the pressed item, or nothing when it is the selected one (also the `select` event). */
+  onSelect?: DoughnutSelect
   titleOnlyWhenSelected: boolean
   padding?: EdgeInsets
   ringWidth?: number

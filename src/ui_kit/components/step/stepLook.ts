@@ -12,10 +12,6 @@ const DOING = 'icons/icon_step_doing.png'
 /** Number pictures of the stages 1 to 4 (shown as 2 to 5). */
 const NUMBERED = ['icons/icon_step_2.png', 'icons/icon_step_3.png', 'icons/icon_step_4.png', 'icons/icon_step_5.png']
 
-export const CAPTION_AHEAD: Color = 0xffcccccc
-export const CAPTION_REACHED: Color = 0xff222222
-export const LINE_AHEAD: Color = 0xffe7e7e7
-
 export function indexIcon(i: number): StepIcon {
   return { asset: NUMBERED[i - 1] ?? DOING }
 }
@@ -30,11 +26,12 @@ export function stepIcon(i: number, step: VurStep, currentIndex: number, isCompl
   return step.state === 'complete' ? completed : doing
 }
 
-/** Captions follow the current index, also for steps with a state of their own. */
-export function captionColor(i: number, currentIndex: number): Color {
-  return currentIndex < i ? CAPTION_AHEAD : CAPTION_REACHED
+/** Captions follow the current index (grey ahead of it), also for steps with a state of their own. */
+export function isAhead(i: number, currentIndex: number): boolean {
+  return currentIndex < i
 }
 
-export function lineColor(i: number, currentIndex: number, brand: Color): Color {
-  return i < currentIndex ? brand : LINE_AHEAD
+/** The line after stage `i` is drawn in the brand colour once the current index has passed it. */
+export function isLineDone(i: number, currentIndex: number): boolean {
+  return i < currentIndex
 }

@@ -2,10 +2,6 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { stepLineColors, stepLineSegments, VurHorizontalStepsManager, VurStep, VurStepLine, type VurStepState } from './index'
 
-const BRAND = 'rgba(9, 132, 249, 1)'
-const AHEAD = 'rgba(204, 204, 204, 1)'
-const REACHED = 'rgba(34, 34, 34, 1)'
-
 function host(manager: VurHorizontalStepsManager, steps: VurStep[], index?: number) {
   return mount(defineComponent({ setup: () => () => manager.buildSteps({ currentIndex: index, steps }) }))
 }
@@ -15,8 +11,8 @@ function look(w: ReturnType<typeof host>) {
     const src = (i.attributes('src') ?? i.attributes('data-src'))!.replace('/packages/vimo_kit/assets/', '')
     return i.classes('vur-image--tinted') ? `${src}*` : src
   })
-  const captions = w.findAll('.vur-horizontal-steps__caption').map((c) => ((c.element as HTMLElement).style.color === AHEAD ? 'grey' : 'dark'))
-  const lines = w.findAll('.vur-horizontal-steps__line').map((l) => ((l.element as HTMLElement).style.background === BRAND ? 'brand' : 'grey'))
+  const captions = w.findAll('.vur-horizontal-steps__caption').map((c) => (c.classes('vur-horizontal-steps__caption--ahead') ? 'grey' : 'dark'))
+  const lines = w.findAll('.vur-horizontal-steps__line').map((l) => (l.classes('vur-horizontal-steps__line--done') ? 'brand' : 'grey'))
   return { icons, captions, lines }
 }
 
@@ -79,8 +75,8 @@ describe('horizontal steps', () => {
     expect(w.findAll('.vur-horizontal-steps__line')).toHaveLength(3)
     const caption = w.find('.vur-horizontal-steps__caption')
     expect(caption.text()).toBe('领料')
-    expect((caption.element as HTMLElement).style.color).toBe(REACHED)
-    expect((w.find('.vur-horizontal-steps__line').element as HTMLElement).style.background).toBe(BRAND)
+    expect(caption.classes()).toEqual(['vur-horizontal-steps__caption'])
+    expect(w.find('.vur-horizontal-steps__line').classes()).toContain('vur-horizontal-steps__line--done')
   })
 
   it('forward up to one past the last step, where all are ticked; no further', async () => {
@@ -159,10 +155,15 @@ describe('step line', () => {
     expect(s.every((x) => x.x === 6)).toBe(true)
   })
 
-  it('draws its content 12 right of a circle at 20 % of its colour around a full dot', () => {
-    const w = mount(VurStepLine, { props: { isGrey: false, highlightColor: 0xfffa3f3f }, slots: { default: () => h('p', '开始生产') } })
+  it.each([
+    ['a highlight of its own', { isGrey: false, highlightColor: 0xfffa3f3f }, 'rgba(250, 63, 63, 1)', false],
+    ['the theme', { isGrey: false }, '', false],
+    ['grey', { isGrey: true }, '', true],
+  ])("draws its content beside a circle of %s, the caller's colour set on the entry", (_case, props, highlight, grey) => {
+    const w = mount(VurStepLine, { props, slots: { default: () => h('p', '开始生产') } })
     expect(w.find('.vur-step-line__content').text()).toBe('开始生产')
-    expect((w.find('.vur-step-line__circle').element as HTMLElement).style.background).toBe('rgba(250, 63, 63, 0.2)')
-    expect((w.find('.vur-step-line__dot').element as HTMLElement).style.background).toBe('rgba(250, 63, 63, 1)')
+    expect((w.element as HTMLElement).style.getPropertyValue('--vur-step-line-highlight-color')).toBe(highlight)
+    expect(w.classes('vur-step-line--grey')).toBe(grey)
+    expect(w.find('.vur-step-line__circle .vur-step-line__dot').exists()).toBe(true)
   })
 })
