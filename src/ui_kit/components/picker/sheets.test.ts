@@ -11,6 +11,7 @@ import { VurMultiDataPicker } from './VurMultiDataPicker'
 import type { VurMultiDataPickerDelegate } from './VurMultiDataPickerDelegate'
 import { VurMultiSelectBottomPickerItem } from './VurMultiSelectBottomPickerItem'
 import { VurMultiSelectListPicker } from './VurMultiSelectListPicker'
+import VurBottomPickerWidget from './VurBottomPickerWidget.vue'
 import VurPickerTitle from './VurPickerTitle.vue'
 
 const navHost = useNavHostWithPage()
@@ -64,6 +65,30 @@ describe('VurPickerTitle', () => {
     expect(w.attributes('style')).toContain('--vur-picker-title-height: 60px')
     expect(w.attributes('style')).toContain('--vur-picker-cancel-text-style-color: rgba(255, 0, 0, 1)')
     expect(w.attributes('style')).not.toContain('--vur-picker-divider-color')
+  })
+
+  it.each([
+    ['no views', new VurPickerTitleConfig({ title: '' })],
+    ["the configuration's views", new VurPickerTitleConfig({ cancel: h('b', '关闭'), confirm: h('b', '好'), title: '' })],
+  ])('with %s, the cancel and confirm slots win and still take the taps', async (_name, config) => {
+    const onConfirm = vi.fn()
+    const w = mount(VurPickerTitle, { props: { pickerTitleConfig: config, onConfirm }, slots: { cancel: () => h('i', '返回'), confirm: () => h('i', '保存') } })
+    expect([w.find('.vur-picker-title__cancel').text(), w.find('.vur-picker-title__confirm').text()]).toEqual(['返回', '保存'])
+    await w.find('.vur-picker-title__confirm i').trigger('click')
+    expect(onConfirm).toHaveBeenCalledOnce()
+  })
+})
+
+describe('VurBottomPickerWidget', () => {
+  it.each([
+    ['no confirm', undefined],
+    ['a confirm view', h('b', '好')],
+  ])('with %s, its confirm slot shows in the bar and its tap runs the listener instead of closing', async (_name, confirm) => {
+    const onConfirm = vi.fn()
+    const w = mount(VurBottomPickerWidget, { props: { child: h('p', '内容'), confirm, onConfirm }, slots: { confirm: () => h('i', '提交') } })
+    expect(w.find('.vur-picker-title__confirm').text()).toBe('提交')
+    await w.find('.vur-picker-title__confirm').trigger('click')
+    expect(onConfirm).toHaveBeenCalledOnce()
   })
 })
 
