@@ -12,15 +12,7 @@ import { VurCheckbox, VurRadioButton } from '../components/radio'
 import { VurSearchText, VurSearchTextController } from '../components/sugsearch'
 import { TextEditingController } from './TextEditingController'
 
-const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
-const pascal = (s: string) => s[0]!.toUpperCase() + s.slice(1)
-
-/** A caller binds a listener in one of the forms screens use; each must fire once per user action. */
-const FORMS = {
-  '@event': (e: string) => `@${kebab(e)}="h"`,
-  ':onEvent': (e: string) => `:on${pascal(e)}="h"`,
-  ':on-event': (e: string) => `:on-${kebab(e)}="h"`,
-}
+import { LISTENER_FORMS as FORMS } from '../testing/listenerForms'
 
 type Act = (root: ReturnType<typeof mount>) => Promise<void>
 const click =

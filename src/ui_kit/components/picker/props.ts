@@ -16,7 +16,7 @@ export interface VurPickerProps {
   /** The caller's controller (initial row, jumps, selected row); absent: the wheel keeps its own, opening on row 0. */
   scrollController?: FixedExtentScrollController
   /** The row now under the band: during drags and glides, and after jumps; never for the opening row. */
-  onSelectedItemChanged: (index: number) => void
+  onSelectedItemChanged?: (index: number) => void
 }
 
 export interface VurBottomPickerWidgetProps {

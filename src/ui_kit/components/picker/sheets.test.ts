@@ -11,6 +11,7 @@ import { VurMultiDataPicker } from './VurMultiDataPicker'
 import type { VurMultiDataPickerDelegate } from './VurMultiDataPickerDelegate'
 import { VurMultiSelectBottomPickerItem } from './VurMultiSelectBottomPickerItem'
 import { VurMultiSelectListPicker } from './VurMultiSelectListPicker'
+import VurBottomPickerWidget from './VurBottomPickerWidget.vue'
 import VurPickerTitle from './VurPickerTitle.vue'
 
 const navHost = useNavHostWithPage()
@@ -32,9 +33,16 @@ describe('VurPickerTitle', () => {
     expect(w.find('.vur-picker-title__cancel').text()).toBe('取消')
     expect(w.find('.vur-picker-title__text').text()).toBe('选择日期')
     expect(w.find('.vur-picker-title__confirm').text()).toBe('完成')
-    expect(w.find('.vur-picker-title__confirm span').attributes('style')).toContain('color: rgba(9, 132, 249, 1)')
-    expect(w.find('.vur-picker-title__row').attributes('style')).toContain('height: 47.5px')
-    expect(w.find('.vur-picker-title__divider').attributes('style')).toContain('rgba(240, 240, 240, 1)')
+    // The registry's look: nothing of its own on the bar, the page's variables show (drawn figures: e2e).
+    expect(w.find('.vur-picker-title__confirm-text').exists()).toBe(true)
+    expect(w.attributes('style')).toBeUndefined()
+    const page = document.getElementById('vur-theme-vars')!.textContent!
+    for (const v of [
+      '--vur-picker-confirm-text-style-color: rgba(9, 132, 249, 1)',
+      '--vur-picker-title-height: 48px',
+      '--vur-picker-divider-color: rgba(240, 240, 240, 1)',
+    ])
+      expect(page).toContain(v)
   })
 
   it('taps on the controls run their callbacks; the rest of the bar does nothing', async () => {
@@ -54,7 +62,33 @@ describe('VurPickerTitle', () => {
     expect(w.find('.vur-picker-title__cancel').text()).toBe('关闭')
     expect(w.find('.vur-picker-title__confirm').text()).toBe('好')
     expect(w.find('.vur-picker-title__text').text()).toBe('')
-    expect(w.attributes('style')).toContain('height: 60px')
+    expect(w.attributes('style')).toContain('--vur-picker-title-height: 60px')
+    expect(w.attributes('style')).toContain('--vur-picker-cancel-text-style-color: rgba(255, 0, 0, 1)')
+    expect(w.attributes('style')).not.toContain('--vur-picker-divider-color')
+  })
+
+  it.each([
+    ['no views', new VurPickerTitleConfig({ title: '' })],
+    ["the configuration's views", new VurPickerTitleConfig({ cancel: h('b', '关闭'), confirm: h('b', '好'), title: '' })],
+  ])('with %s, the cancel and confirm slots win and still take the taps', async (_name, config) => {
+    const onConfirm = vi.fn()
+    const w = mount(VurPickerTitle, { props: { pickerTitleConfig: config, onConfirm }, slots: { cancel: () => h('i', '返回'), confirm: () => h('i', '保存') } })
+    expect([w.find('.vur-picker-title__cancel').text(), w.find('.vur-picker-title__confirm').text()]).toEqual(['返回', '保存'])
+    await w.find('.vur-picker-title__confirm i').trigger('click')
+    expect(onConfirm).toHaveBeenCalledOnce()
+  })
+})
+
+describe('VurBottomPickerWidget', () => {
+  it.each([
+    ['no confirm', undefined],
+    ['a confirm view', h('b', '好')],
+  ])('with %s, its confirm slot shows in the bar and its tap runs the listener instead of closing', async (_name, confirm) => {
+    const onConfirm = vi.fn()
+    const w = mount(VurBottomPickerWidget, { props: { child: h('p', '内容'), confirm, onConfirm }, slots: { confirm: () => h('i', '提交') } })
+    expect(w.find('.vur-picker-title__confirm').text()).toBe('提交')
+    await w.find('.vur-picker-title__confirm').trigger('click')
+    expect(onConfirm).toHaveBeenCalledOnce()
   })
 })
 
@@ -215,8 +249,9 @@ describe('VurMultiDataPicker', () => {
   it('opens on the initial rows, highlights them and confirms them untouched', async () => {
     const { confirmClick, result, wheels } = await open(new Rows([2, 1]))
     expect(wheels.map((w) => w.attributes('aria-valuenow'))).toEqual(['3', '2'])
-    expect(host.find('[data-index="2"] span').attributes('style')).toContain('rgba(9, 132, 249, 1)')
-    expect(host.find('.vur-multi-data-picker').attributes('style')).toContain('height: 288px')
+    expect(host.find('[data-index="2"] span').classes()).toContain('vur-picker__row-text--selected')
+    expect(host.find('.vur-multi-data-picker__wheels').attributes('style')).toContain('--vur-picker-item-text-selected-style-color: rgba(9, 132, 249, 1)')
+    expect(host.find('.vur-multi-data-picker').attributes('style')).toContain('--vur-multi-data-picker-height: 288px')
     await host.find('.vur-picker-title__confirm').trigger('click')
     expect(confirmClick).toHaveBeenCalledWith([2, 1])
     await expect(result).resolves.toEqual([2, 1])

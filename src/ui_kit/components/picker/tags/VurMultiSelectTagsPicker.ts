@@ -29,6 +29,8 @@ export class VurMultiSelectTagsPicker extends CommonTagsPicker {
   readonly layoutStyle: VurMultiSelectTagsLayoutStyle = 'average'
   allTags: VurTagItemBean[] = []
   selectedTags: VurTagItemBean[] = []
+  /** Counts the accepted changes, so that the grid draws the flags again. */
+  private revision = 0
 
   constructor(private readonly options: VurMultiSelectTagsPickerOptions) {
     super(options.pickerTitleConfig)
@@ -53,6 +55,7 @@ export class VurMultiSelectTagsPicker extends CommonTagsPicker {
       tagsInRow: this.tagsInRow,
       tagHeight: this.tagHeight,
       label: this.options.tagLabel,
+      revision: this.revision,
       onChange: (tag: VurTagItemBean, selected: boolean) => this.onChipChange(tag, selected, refresh),
     })
   }
@@ -67,6 +70,7 @@ export class VurMultiSelectTagsPicker extends CommonTagsPicker {
     if (selected) this.selectedTags.push(tag)
     else this.selectedTags = this.selectedTags.filter((t) => t !== tag)
     this.options.onTagClick(tag, selected)
+    this.revision++
     refresh()
   }
 

@@ -58,7 +58,8 @@ describe('VurMultiSelectTagsPicker', () => {
 
   it('unselected tags are drawn in 0xFF222222 whatever colour is given', async () => {
     const { chips } = await open(tags(2))
-    expect(chips()[0]!.attributes('style')).toContain('color: rgba(34, 34, 34, 1)')
+    expect(host.find('.vur-tags-grid').attributes('style')).toContain('--vur-tags-grid-tag-color: rgba(34, 34, 34, 1)')
+    expect(chips()[0]!.classes()).not.toContain('vur-tags-grid__chip--selected')
   })
 
   it('a tap outside calls onCancel and the flags changed stay on the items', async () => {

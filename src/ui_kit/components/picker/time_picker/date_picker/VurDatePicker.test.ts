@@ -38,14 +38,15 @@ describe('VurDatePicker.showDatePicker', () => {
     expect(host().find('.vur-picker-title__cancel').text()).toBe('取消')
     expect(host().find('.vur-picker-title__text').text()).toBe('*请选择*')
     expect(host().find('.vur-picker-title__confirm').text()).toBe('完成')
-    expect(host().find('.vur-time-picker-sheet').attributes('style')).toContain('max-height: 288px')
-    expect(host().find('.vur-time-picker-columns').attributes('style')).toContain('height: 240px')
+    expect(host().find('.vur-time-picker-sheet').attributes('style')).toContain('--vur-time-picker-sheet-max-height: 288px')
+    expect(host().find('.vur-time-picker-columns').attributes('style')).toContain('--vur-picker-picker-height: 240px')
     expect(columns()).toEqual([
       { count: 2, index: 0, label: '2020年' },
       { count: 12, index: 0, label: '01月' },
       { count: 17, index: 0, label: '15日' },
     ])
-    expect(host().find('.vur-time-picker-columns__item--selected span').attributes('style')).toContain('color: rgba(9, 132, 249, 1)')
+    expect(host().find('.vur-time-picker-columns__item--selected span').classes()).toContain('vur-picker__row-text--selected')
+    expect(host().find('.vur-time-picker-columns').attributes('style')).toContain('--vur-picker-item-text-selected-style-color: rgba(9, 132, 249, 1)')
   })
 
   it.each([

@@ -9,5 +9,7 @@ export function singleWheelView(name: string, createModel: SingleWheelModelFacto
   return defineComponent((props: VurWheelViewProps) => () => h(SingleWheelView, { ...props, createModel }), {
     name,
     props: [...PROPS],
+    // Declared for the callers; the listeners reach the view as its props.
+    emits: ['cancel', 'change', 'confirm'],
   })
 }

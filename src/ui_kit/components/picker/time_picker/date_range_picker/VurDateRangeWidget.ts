@@ -13,6 +13,8 @@ export const VurDateRangeWidget = defineComponent(
   },
   {
     name: 'VurDateRangeWidget',
+    // Declared for the callers; the listeners reach the range view as its props.
+    emits: ['cancel', 'change', 'confirm'],
     props: ['minValue', 'maxValue', 'initialStart', 'initialEnd', 'format', 'titleConfig', 'onCancel', 'onConfirm', 'onChange', 'pickerConfig'],
   },
 )

@@ -12,8 +12,8 @@ export interface VurDateRangeViewProps {
   initialEnd: Date
   format: string
   titleConfig: VurPickerTitleConfig
-  onCancel: () => void
-  onConfirm: VurRangeChange
+  onCancel?: () => void
+  onConfirm?: VurRangeChange
   /** After every change of a side, with both values as the sides then show them. */
   onChange?: VurRangeChange
   /** Laid over the registry's picker look. */

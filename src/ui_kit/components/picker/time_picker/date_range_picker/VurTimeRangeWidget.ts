@@ -17,6 +17,8 @@ export const VurTimeRangeWidget = defineComponent(
   },
   {
     name: 'VurTimeRangeWidget',
+    // Declared for the callers; the listeners reach the range view as its props.
+    emits: ['cancel', 'change', 'confirm'],
     props: [
       'minValue',
       'maxValue',
