@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test'
+import { useKitTestServer } from './support'
+import { still } from './support/settle'
+
+// The overlays draw their look from the kit's CSS variables: these tables check what Chromium computes from them.
+const base = useKitTestServer()
+
+type Kit = Record<string, (...a: unknown[]) => void>
+type Looks = [selector: string, css: Record<string, string>][]
+
+async function open(page: Page, file: string, view: string): Promise<void> {
+  await page.goto(`${base()}/src/ui_kit/testing/${file}?view=${view}`)
+  await expect(page.locator(`.kit-page[data-view="${view}"]`).first()).toBeVisible()
+}
+
+/** Calls one of the test page's `kit` helpers. */
+async function call(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(([name, args]) => (window as unknown as { kit: Kit }).kit[name as string]!(...(args as unknown[])), [name, args] as const)
+}
+
+async function expectLooks(page: Page, looks: Looks): Promise<void> {
+  for (const [selector, css] of looks) {
+    const el = page.locator(selector).first()
+    for (const [prop, value] of Object.entries(css)) await expect(el, `${selector} ${prop}`).toHaveCSS(prop, value)
+  }
+}
+
+const BLUE = 'rgb(9, 132, 249)'
+const DARK = 'rgb(34, 34, 34)'
+const LINE = 'rgba(240, 240, 240, 0.94)'
+
+const DIALOGS: [name: string, helper: string, args: unknown[], looks: Looks][] = [
+  [
+    'the confirm dialog',
+    'showConfirm',
+    [],
+    [
+      ['.vur-dialog', { width: '300px', 'border-top-left-radius': '8px', 'background-color': 'rgb(255, 255, 255)' }],
+      ['.vur-dialog__title', { 'padding-top': '28px', 'padding-left': '42px', 'padding-right': '42px' }],
+      ['.vur-dialog__title-text', { color: DARK, 'font-size': '18px', 'font-weight': '600', 'text-align': 'center' }],
+      ['.vur-dialog__content', { color: 'rgb(102, 102, 102)', 'font-size': '12px', 'padding-top': '8px', 'padding-left': '24px', 'text-align': 'center' }],
+      ['.vur-dialog__divider-space', { 'padding-top': '28px' }],
+      ['.vur-dialog__divider', { height: '1px', 'border-top-width': '1px', 'border-top-color': LINE }],
+      [
+        '.vur-dialog__button--left',
+        { color: DARK, 'font-size': '16px', 'font-weight': '600', height: '44px', 'border-bottom-left-radius': '8px', 'border-bottom-right-radius': '0px' },
+      ],
+      [
+        '.vur-dialog__button--right',
+        { color: BLUE, 'font-weight': '600', height: '44px', 'border-bottom-left-radius': '0px', 'border-bottom-right-radius': '8px' },
+      ],
+      ['.vur-dialog__vdivider', { width: '0px', height: '44px' }],
+    ],
+  ],
+  [
+    'two texts with the default line between them',
+    'showMore',
+    [2],
+    [
+      ['.vur-dialog__vdivider', { width: '1px', height: '44px' }],
+      ['.vur-dialog__vline', { width: '1px', 'background-color': LINE }],
+    ],
+  ],
+  [
+    'three texts in a list that does not scroll',
+    'showMore',
+    [3],
+    [
+      ['.vur-dialog__list', { height: '132px', 'overflow-y': 'hidden' }],
+      ['.vur-dialog__list .vur-dialog__divider', { height: '1px', 'border-top-color': LINE }],
+    ],
+  ],
+  [
+    'five texts in a list that scrolls, only the last with round corners',
+    'showMore',
+    [5],
+    [
+      ['.vur-dialog__list', { height: '132px', 'overflow-y': 'auto' }],
+      ['.vur-dialog__button--multi', { color: BLUE, height: '44px', 'border-bottom-left-radius': '0px' }],
+      ['.vur-dialog__button--last', { 'border-bottom-left-radius': '8px', 'border-bottom-right-radius': '8px' }],
+    ],
+  ],
+  [
+    'the icon dialog',
+    'showIconDialog',
+    [],
+    [
+      ['.vur-dialog__icon', { 'padding-top': '28px' }],
+      ['.vur-dialog__icon-box', { width: '36px', height: '36px' }],
+      ['.vur-dialog__title', { 'padding-top': '12px' }],
+      ['.vur-dialog__content', { 'padding-top': '8px' }],
+      ['.vur-dialog__button--single', { color: BLUE, 'border-bottom-left-radius': '8px', 'border-bottom-right-radius': '8px' }],
+    ],
+  ],
+  [
+    'a message and a warning, nothing above them',
+    'showDialog',
+    [{ messageText: '消息', warningText: '警告', actionsText: ['好'] }],
+    [
+      ['.vur-dialog__content', { 'padding-top': '28px' }],
+      ['.vur-dialog__warning', { color: 'rgb(250, 63, 63)', 'font-size': '12px', 'padding-top': '6px', 'padding-left': '24px', 'text-align': 'center' }],
+    ],
+  ],
+  ['a warning alone', 'showDialog', [{ warningText: '警告', actionsText: ['好'] }], [['.vur-dialog__warning', { 'padding-top': '28px' }]]],
+  [
+    "the caller's vertical line",
+    'showDialog',
+    [{ titleText: '标题', actionsText: ['甲', '乙'], verticalDivider: { extent: 3, thickness: 1, color: 0xffff0000 } }],
+    [
+      ['.vur-dialog__vdivider', { width: '3px' }],
+      ['.vur-dialog__vline', { width: '1px', 'background-color': 'rgb(255, 0, 0)' }],
+    ],
+  ],
+  [
+    "a configuration of the dialog's own",
+    'showDialog',
+    [{ titleText: '标题', actionsText: ['好'] }, 280],
+    [['.vur-dialog', { width: '280px', 'border-top-left-radius': '8px' }]],
+  ],
+]
+
+test.describe('dialogs', () => {
+  for (const [name, helper, args, looks] of DIALOGS)
+    test(name, async ({ page }) => {
+      await open(page, 'kit.html', 'bars')
+      await call(page, helper, ...args)
+      await still(page.locator('.vur-dialog'))
+      await expectLooks(page, looks)
+    })
+})
