@@ -128,3 +128,23 @@ test.describe('dialogs', () => {
       await expectLooks(page, looks)
     })
 })
+
+test('the toast: a dark round box, white 16 text, taking no taps', async ({ page }) => {
+  await open(page, 'kit.html', 'toast')
+  await call(page, 'toast', '提交成功', 5)
+  await expectLooks(page, [
+    ['.vur-toast', { 'pointer-events': 'none' }],
+    ['.vur-toast__box', { 'background-color': DARK, 'border-top-left-radius': '8px', 'padding-top': '10px', 'padding-left': '18px', 'margin-left': '20px' }],
+    ['.vur-toast__text', { color: 'rgb(255, 255, 255)', 'font-size': '16px' }],
+  ])
+})
+
+test('the loading badge: 130 × 50, dark, round 5, a white spinner and a white 15/600 label 8 to its right', async ({ page }) => {
+  await open(page, 'kit.html', 'bars')
+  await call(page, 'showLoading')
+  await expectLooks(page, [
+    ['.vur-page-loading', { width: '130px', height: '50px', 'background-color': DARK, 'border-top-left-radius': '5px' }],
+    ['.vur-page-loading__arc', { stroke: 'rgb(255, 255, 255)' }],
+    ['.vur-page-loading__label', { color: 'rgb(255, 255, 255)', 'font-size': '15px', 'font-weight': '600', 'margin-left': '8px' }],
+  ])
+})
