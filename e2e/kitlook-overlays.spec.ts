@@ -10,7 +10,7 @@ type Looks = [selector: string, css: Record<string, string>][]
 
 async function open(page: Page, file: string, view: string): Promise<void> {
   await page.goto(`${base()}/src/ui_kit/testing/${file}?view=${view}`)
-  await expect(page.locator(`.kit-page[data-view="${view}"]`).first()).toBeVisible()
+  await expect(page.locator(`[data-view="${view}"]`).first()).toBeVisible()
 }
 
 /** Calls one of the test page's `kit` helpers. */
@@ -146,5 +146,84 @@ test('the loading badge: 130 × 50, dark, round 5, a white spinner and a white 1
     ['.vur-page-loading', { width: '130px', height: '50px', 'background-color': DARK, 'border-top-left-radius': '5px' }],
     ['.vur-page-loading__arc', { stroke: 'rgb(255, 255, 255)' }],
     ['.vur-page-loading__label', { color: 'rgb(255, 255, 255)', 'font-size': '15px', 'font-weight': '600', 'margin-left': '8px' }],
+  ])
+})
+
+const GREY = 'rgb(153, 153, 153)'
+const RED = 'rgb(250, 63, 63)'
+
+const SHEETS: [name: string, opener: string, root: string, looks: Looks][] = [
+  [
+    'the share sheet',
+    'open-share',
+    '.vur-share-sheet',
+    [
+      ['.vur-share-sheet', { 'background-color': 'rgb(255, 255, 255)', 'border-top-left-radius': '8px', 'border-bottom-left-radius': '0px' }],
+      ['.vur-share-sheet__title', { color: DARK, 'font-size': '16px', 'font-weight': '600', 'padding-top': '16px', 'padding-left': '20px' }],
+      ['.vur-share-sheet__label', { color: GREY, 'font-size': '12px', 'margin-top': '8px' }],
+      ['.vur-share-sheet__cancel', { color: DARK, 'font-size': '16px', 'font-weight': '600', 'padding-top': '12px' }],
+    ],
+  ],
+  [
+    'the list sheet',
+    'open-common',
+    '.vur-common-sheet',
+    [
+      ['.vur-common-sheet', { 'border-top-left-radius': '8px', 'border-top-right-radius': '8px', 'border-bottom-left-radius': '0px' }],
+      ['.vur-common-sheet__title', { color: GREY, 'font-size': '12px', 'padding-top': '16px', 'padding-left': '60px', '-webkit-line-clamp': '2' }],
+      ['.vur-common-sheet__divider', { height: '1px', 'background-color': 'rgb(240, 240, 240)' }],
+      ['.vur-common-sheet__item', { 'padding-top': '12px', 'padding-left': '60px' }],
+      ['.vur-common-sheet__item-title--normal', { color: DARK, 'font-size': '16px', 'font-weight': '600' }],
+      ['.vur-common-sheet__item-title--link', { color: BLUE, 'font-size': '16px', 'font-weight': '600' }],
+      ['.vur-common-sheet__item-desc--link', { color: BLUE, 'font-size': '12px', 'font-weight': '600' }],
+      ['.vur-common-sheet__item-title--alert', { color: RED, 'font-size': '16px' }],
+      ['.vur-common-sheet__gap', { height: '8px', 'background-color': 'rgb(248, 248, 248)' }],
+      [
+        '.vur-common-sheet__cancel',
+        { color: DARK, 'font-size': '16px', 'font-weight': '600', 'padding-top': '12px', 'background-color': 'rgb(255, 255, 255)' },
+      ],
+    ],
+  ],
+  [
+    'the selected list',
+    'open-selected',
+    '.vur-selected-sheet__panel',
+    [
+      ['.vur-selected-sheet__panel', { 'background-color': 'rgb(255, 255, 255)', 'border-top-left-radius': '5px', 'border-bottom-left-radius': '0px' }],
+      ['.vur-selected-sheet__title-text', { color: DARK, 'font-size': '18px', 'font-weight': '600' }],
+      ['.vur-selected-sheet__clear', { color: GREY, 'font-size': '16px', 'font-weight': '400', 'padding-top': '20px' }],
+      ['.vur-selected-sheet__row', { 'min-height': '50px' }],
+      ['.vur-selected-sheet__text', { color: DARK, 'font-size': '16px', 'font-weight': '400' }],
+    ],
+  ],
+]
+
+test.describe('sheets', () => {
+  for (const [name, opener, root, looks] of SHEETS)
+    test(name, async ({ page }) => {
+      await open(page, 'kit2.html', 'sheets')
+      await page.getByTestId(opener).tap()
+      await still(page.locator(root))
+      await expectLooks(page, looks)
+    })
+})
+
+test('the text button panel and its pop-up list', async ({ page }) => {
+  await open(page, 'kit2.html', 'sheets')
+  await expectLooks(page, [
+    ['.vur-text-button-panel', { height: '50px', 'background-color': 'rgb(255, 255, 255)' }],
+    ['.vur-text-button-panel__text', { color: BLUE, 'font-size': '14px', 'font-weight': '500' }],
+    ['.vur-text-button-panel__more-label', { color: GREY, 'font-size': '14px' }],
+    ['.vur-text-button-panel__divider', { width: '1px', height: '26px', 'background-color': 'rgb(248, 248, 248)' }],
+  ])
+  await page.getByText('更多').tap()
+  await still(page.locator('.vur-popup__box'))
+  await expectLooks(page, [
+    ['.vur-popup', { 'background-color': 'rgba(0, 0, 0, 0.12)' }],
+    ['.vur-popup__box', { 'background-color': 'rgb(255, 255, 255)', 'border-top-color': 'rgb(240, 240, 240)', 'border-top-left-radius': '4px' }],
+    ['.vur-popup__arrow-fill', { fill: 'rgb(255, 255, 255)' }],
+    ['.vur-popup__arrow-outline', { stroke: 'rgb(240, 240, 240)', fill: 'none' }],
+    ['.vur-popup-list__item', { color: DARK, 'font-size': '14px', 'line-height': '40px' }],
+    ['.vur-popup-list__item + .vur-popup-list__item', { 'border-top-color': 'rgb(240, 240, 240)', 'border-top-style': 'solid' }],
   ])
 })
