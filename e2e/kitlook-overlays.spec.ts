@@ -227,3 +227,72 @@ test('the text button panel and its pop-up list', async ({ page }) => {
     ['.vur-popup-list__item + .vur-popup-list__item', { 'border-top-color': 'rgb(240, 240, 240)', 'border-top-style': 'solid' }],
   ])
 })
+
+const CARD: Looks = [
+  ['.vur-content-card', { 'background-color': 'rgba(153, 153, 153, 0.2)' }],
+  ['.vur-content-card__card', { 'max-width': '300px', 'background-color': 'rgb(255, 255, 255)', 'border-top-left-radius': '8px' }],
+  ['.vur-content-card__title', { color: DARK, 'font-size': '18px', 'font-weight': '600', 'padding-top': '28px', 'padding-left': '20px' }],
+  [
+    '.vur-content-card__submit',
+    { 'background-color': BLUE, color: 'rgb(255, 255, 255)', height: '48px', 'border-top-left-radius': '6px', 'font-size': '18px' },
+  ],
+]
+const ROW: Looks = [
+  ['.vur-select-row__line:not(.vur-select-row__line--selected) .vur-select-row__text', { color: DARK, 'font-size': '16px', 'font-weight': '400' }],
+  ['.vur-select-row__icon', { height: '44px' }],
+]
+
+const CARDS: [name: string, helper: string, root: string, looks: Looks][] = [
+  [
+    'the single-select dialog',
+    'openSingleSelect',
+    '.vur-content-card__card',
+    [...CARD, ...ROW, ['.vur-select-row__line--selected .vur-select-row__text', { color: BLUE, 'font-size': '16px', 'font-weight': '600' }]],
+  ],
+  ['the multi-select dialog', 'openMultiSelect', '.vur-content-card__card', [...CARD, ...ROW]],
+  [
+    'the operation dialog',
+    'openOperation',
+    '.vur-dialog',
+    [
+      ['.vur-dialog', { width: '300px', 'border-top-left-radius': '8px' }],
+      ['.vur-enhance-operation-dialog__secondary', { color: BLUE, 'font-size': '16px', 'text-align': 'center' }],
+      ['.vur-enhance-operation-dialog__gap', { height: '16px' }],
+      ['.vur-big-main-button', { 'background-color': BLUE }],
+    ],
+  ],
+  [
+    'the share dialog',
+    'openShare',
+    '.vur-dialog',
+    [
+      ['.vur-share-dialog__title-text', { color: DARK, 'font-size': '18px', 'font-weight': '600', 'text-align': 'center', 'padding-top': '28px' }],
+      ['.vur-share-dialog__separator-line', { height: '1px', 'background-color': 'rgb(240, 240, 240)' }],
+      ['.vur-share-dialog__separator-text', { color: GREY, 'font-size': '12px', 'background-color': 'rgb(255, 255, 255)' }],
+      ['.vur-share-dialog__label', { color: GREY, 'font-size': '12px' }],
+    ],
+  ],
+  ['the scrollable text dialog', 'openScrollable', '.vur-content-card__card', CARD],
+  [
+    'the input dialog',
+    'openInput',
+    '.vur-dialog',
+    [
+      ['.vur-middle-input__message', { color: 'rgb(102, 102, 102)', 'font-size': '14px' }],
+      [
+        '.vur-middle-input__field',
+        { color: DARK, 'font-size': '14px', 'caret-color': BLUE, 'border-top-color': 'rgb(204, 204, 204)', 'border-top-left-radius': '4px' },
+      ],
+    ],
+  ],
+]
+
+test.describe('dialog cards', () => {
+  for (const [name, helper, root, looks] of CARDS)
+    test(name, async ({ page }) => {
+      await open(page, 'kit3.html', 'wheel')
+      await page.evaluate((n) => (window as unknown as { kit3: Kit }).kit3[n]!(), helper)
+      await still(page.locator(root))
+      await expectLooks(page, looks)
+    })
+})
