@@ -296,3 +296,21 @@ test.describe('dialog cards', () => {
       await expectLooks(page, looks)
     })
 })
+
+test("the custom dialog (the expired-login prompt): the builder's card, rows and buttons", async ({ page }) => {
+  await open(page, 'kit.html', 'bars')
+  await call(page, 'showExpired')
+  await still(page.locator('.vur-custom-dialog__card'))
+  await expectLooks(page, [
+    ['.vur-custom-dialog', { 'justify-content': 'center', 'align-items': 'center', 'pointer-events': 'none' }],
+    ['.vur-custom-dialog__card', { width: '250px', 'border-top-left-radius': '5px', 'background-color': 'rgb(255, 255, 255)', 'pointer-events': 'auto' }],
+    ['.vur-custom-dialog__text >> nth=0', { 'padding-top': '10px', 'padding-left': '0px' }],
+    ['.vur-custom-dialog__label >> nth=0', { color: DARK, 'font-size': '16px', 'font-weight': '700' }],
+    ['.vur-custom-dialog__text >> nth=1', { 'padding-top': '10px', 'padding-left': '15px' }],
+    ['.vur-custom-dialog__label >> nth=1', { color: GREY, 'font-size': '14px', 'font-weight': '600' }],
+    ['.vur-custom-dialog__divider', { height: '0.5px', 'background-color': 'rgb(224, 224, 224)' }],
+    ['.vur-custom-dialog__buttons', { height: '40px' }],
+    ['.vur-custom-dialog__button--first', { color: DARK, 'font-size': '16px', 'font-weight': '700' }],
+    ['.vur-custom-dialog__button--second', { color: BLUE, 'font-size': '16px', 'font-weight': '700' }],
+  ])
+})
