@@ -27,8 +27,8 @@ describe('showExpiredLoginDialog', () => {
     await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true), { timeout: 10_000 })
     await nextTick()
     const card = host.find('.vur-custom-dialog__card')
-    expect(card.attributes('style')).toContain('width: 250px')
-    expect(card.attributes('style')).toContain('border-radius: 5px')
+    const look = (host.find('.vur-custom-dialog').element as HTMLElement).style
+    expect([look.getPropertyValue('--vur-custom-dialog-width'), look.getPropertyValue('--vur-custom-dialog-radius')]).toEqual(['250px', '5px'])
     expect(card.text()).toContain('提醒')
     expect(card.text()).toContain('登录已经失效了')
     expect(Nav.top?.barrierDismissible).toBe(false)

@@ -4,7 +4,10 @@ import { TranslationService } from '@/app/TranslationService'
 import { showExpiredLoginDialog } from '@/app/expiredLoginDialog'
 import { setTranslations, updateLocale } from '@/core/i18n'
 import { Nav } from '@/core/Nav'
-import { VurDialogManager } from '../components/dialog'
+import { VurDialog, VurDialogManager, type VurDialogProps } from '../components/dialog'
+import { VurDialogConfig } from '../theme/VurDialogConfig'
+import { VurTextStyle } from '../theme/VurTextStyle'
+import { openDialog } from '../utils/overlay'
 import { VurLoadingDialog } from '../components/loading'
 import { VurToast } from '../components/toast'
 import KitTestPage from './KitTestPage.vue'
@@ -43,6 +46,11 @@ Object.assign(window, {
     },
     showIconDialog(): void {
       VurDialogManager.showSingleButtonDialog('知道了', () => Nav.back(), { showIcon: true, title: '警 告', message: '标签写入失败，请重试' })
+    },
+    /** A dialog from plain props; `ownWidth` gives it a configuration of its own with that width. */
+    showDialog(props: VurDialogProps, ownWidth?: number): void {
+      const themeData = ownWidth === undefined ? undefined : new VurDialogConfig({ titleTextStyle: new VurTextStyle(), dialogWidth: ownWidth })
+      openDialog(VurDialog, { props: { ...props, themeData } })
     },
     showLoading(): void {
       VurLoadingDialog.show()

@@ -11,6 +11,15 @@ import { VurTextButtonPanel } from '../components/popup'
 import { VurCheckbox, VurRadioButton } from '../components/radio'
 import { VurSearchText, VurSearchTextController } from '../components/sugsearch'
 import { TextEditingController } from './TextEditingController'
+import { VurCommonActionSheet, VurSelectedListActionSheetController, VurShareActionSheet, VurShareItem } from '../components/actionsheet'
+import SelectedListPanel from '../components/actionsheet/SelectedListPanel.vue'
+import YYDialogView from '../components/dialog/YYDialogView.vue'
+import MiddleInputField from '../components/operation_dialog/MiddleInputField.vue'
+import { VurScrollableText } from '../components/operation_dialog'
+import { VurPopupWindow } from '../components/popup'
+import VurPopupList from '../components/popup/VurPopupList.vue'
+import { MultiSelectItem, VurContentExportWidget, VurMultiSelectDialog, VurSingleSelectDialog } from '../components/select_dialog'
+import SelectRow from '../components/select_dialog/SelectRow.vue'
 
 import { LISTENER_FORMS as FORMS } from '../testing/listenerForms'
 
@@ -83,6 +92,87 @@ const CASES: [string, Component, Record<string, unknown>, string, Act, unknown[]
   ['VurSearchText submitted', VurSearchText, search(), 'submitted', async (w) => w.find('input').trigger('keydown', { key: 'Enter' }), ['']],
   ['VurTextButtonPanel', VurTextButtonPanel, { nameList: ['甲', '乙'] }, 'tap', async (w) => w.findAll('[role=button]').at(-1)!.trigger('click'), [0]],
   ...listsCases(),
+  // The overlays that the show calls mount.
+  [
+    'VurCommonActionSheet',
+    VurCommonActionSheet,
+    { items: [{ title: '拍照', style: 'normal' }] },
+    'itemClick',
+    click('.vur-common-sheet__item'),
+    [0, { title: '拍照', style: 'normal' }],
+  ],
+  [
+    'VurShareActionSheet',
+    VurShareActionSheet,
+    { firstRow: [new VurShareItem({ channel: 0, enabled: true })] },
+    'itemClick',
+    click('.vur-share-sheet__cell'),
+    [0, 0, new VurShareItem({ channel: 0, enabled: true })],
+  ],
+  [
+    'SelectedListPanel',
+    SelectedListPanel,
+    {
+      items: ['螺丝'],
+      itemBuilder: (_i: number, item: unknown) => String(item),
+      controller: new VurSelectedListActionSheetController(),
+      maxHeight: 300,
+      title: '已选',
+      hideDeleteIcon: false,
+      left: 0,
+      bottomOffset: 0,
+    },
+    'clear',
+    click('.vur-selected-sheet__clear'),
+    [],
+  ],
+  ['VurPopupWindow', VurPopupWindow, { anchor: document.createElement('span') }, 'dismiss', click('.vur-popup'), []],
+  ['VurPopupList', VurPopupList, { texts: ['编辑', '删除'] }, 'item', async (w) => w.findAll('.vur-popup-list__item')[1]!.trigger('click'), [1, '删除']],
+  ['VurContentExportWidget', VurContentExportWidget, { title: '标题', showSubmit: true }, 'submit', click('.vur-content-card__submit'), []],
+  [
+    'VurSingleSelectDialog submit',
+    VurSingleSelectDialog,
+    { title: '班次', items: ['早班'], selectedItem: '早班' },
+    'submit',
+    click('.vur-content-card__submit'),
+    ['早班'],
+  ],
+  [
+    'VurSingleSelectDialog itemClick',
+    VurSingleSelectDialog,
+    { title: '班次', items: ['早班', '晚班'] },
+    'itemClick',
+    async (w) => w.findAll('[role=radio]')[1]!.trigger('click'),
+    [1],
+  ],
+  [
+    'VurMultiSelectDialog itemClick',
+    VurMultiSelectDialog,
+    { title: '物料', items: [new MultiSelectItem('甲'), new MultiSelectItem('乙')], onSubmit: () => false },
+    'itemClick',
+    async (w) => w.findAll('[role=checkbox]')[1]!.trigger('click'),
+    [1],
+  ],
+  ['SelectRow rowTap', SelectRow, { text: '甲', selected: false, selectedIcon: 'x.png', line: false }, 'rowTap', click('.vur-select-row__line'), []],
+  ['SelectRow iconTap', SelectRow, { text: '甲', selected: false, selectedIcon: 'x.png', line: false }, 'iconTap', click('.vur-select-row__icon'), []],
+  ['MiddleInputField', MiddleInputField, { maxLength: 10 }, 'changed', type('input', '12'), ['12']],
+  ['VurScrollableText submit', VurScrollableText, { markupText: 'x', showSubmit: true }, 'submit', click('.vur-content-card__submit'), []],
+  [
+    'VurScrollableText linkTap',
+    VurScrollableText,
+    { markupText: '请阅读<a href="https://mes.example/p">隐私政策</a>' },
+    'linkTap',
+    click('.vur-rich-text__link'),
+    ['隐私政策', 'https://mes.example/p'],
+  ],
+  [
+    'YYDialogView',
+    YYDialogView,
+    { rows: [], gravity: 'center', margin: { left: 0, top: 0, right: 0, bottom: 0 }, backgroundColor: 0xffffffff, borderRadius: 0 },
+    'showChanged',
+    async () => {},
+    [true],
+  ],
 ]
 
 /** The charts' and the A–Z list's events. */

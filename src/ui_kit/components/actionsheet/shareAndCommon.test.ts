@@ -122,11 +122,16 @@ describe('VurCommonActionSheet', () => {
   it("styles entries by kind, the entry's own style first; descriptions only where given", async () => {
     await open()
     const rows = sheet().findAll('.vur-common-sheet__item')
-    const color = (el: { attributes(n: string): string | undefined }) => /color: ([^;]+)/.exec(el.attributes('style') ?? '')?.[1]
-    expect(rows.map((r) => color(r.find('.vur-common-sheet__item-title')))).toEqual(['rgba(34, 34, 34, 1)', 'rgba(9, 132, 249, 1)', 'rgba(0, 255, 0, 1)'])
+    const kind = (el: { classes(): string[] }, part: string) =>
+      el
+        .classes()
+        .filter((c) => c.startsWith(`vur-common-sheet__${part}--`))
+        .map((c) => c.split('--')[1])
+    expect(rows.map((r) => kind(r.find('.vur-common-sheet__item-title'), 'item-title'))).toEqual([['normal'], ['link'], ['own']])
+    // Only an entry's own style is written on the entry; the kinds' looks are the theme's variables.
+    expect(rows.map((r) => r.find('.vur-common-sheet__item-title').attributes('style') ?? '')).toEqual(['', '', 'color: rgba(0, 255, 0, 1);'])
     expect(rows.map((r) => r.find('.vur-common-sheet__item-desc').exists())).toEqual([false, true, true])
-    expect(color(rows[2]!.find('.vur-common-sheet__item-desc'))).toBe('rgba(250, 63, 63, 1)')
-    expect(rows[0]!.attributes('style')).toContain('padding: 12px 60px')
+    expect(kind(rows[2]!.find('.vur-common-sheet__item-desc'), 'item-desc')).toEqual(['alert'])
   })
 
   it('a tap reports the entry and closes with [index, entry]', async () => {

@@ -8,12 +8,13 @@ export const CustomDialogChildren = defineComponent({
   name: 'CustomDialogChildren',
   props: {
     children: { type: Array as PropType<VNode[]>, required: true },
-    onShowChanged: { type: Function as PropType<(showing: boolean) => void>, required: true },
+    onShowChanged: { type: Function as PropType<(showing: boolean) => void>, default: undefined },
   },
-  setup(props) {
-    onUnmounted(() => props.onShowChanged(false))
+  emits: { showChanged: (showing: boolean) => typeof showing === 'boolean' },
+  setup(props, { emit }) {
+    onUnmounted(() => emit('showChanged', false))
     return () => {
-      props.onShowChanged(true)
+      emit('showChanged', true)
       return h('div', { class: 'vur-custom-dialog__rows' }, props.children)
     }
   },

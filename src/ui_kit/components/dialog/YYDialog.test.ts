@@ -5,6 +5,8 @@ import { useNavHost } from '@/ui_kit/testing/useNavHost'
 import { columnCrossAxisAlignment, columnMainAxisAlignment, DialogconfirmWidget, YYDialog, type Gravity } from './index'
 
 const navHost = useNavHost()
+const varsOf = (el: { element: Element }, ...names: string[]) =>
+  names.map((n) => (el.element as HTMLElement).style.getPropertyValue(`--vur-custom-dialog-${n}`))
 let host: VueWrapper
 beforeEach(() => {
   host = navHost()
@@ -19,21 +21,29 @@ describe('DialogconfirmWidget', () => {
     const dialog = confirmDialog()
     await nextTick()
     const card = host.find('.vur-custom-dialog__card')
-    expect(card.attributes('style')).toContain('width: 250px')
-    expect(card.attributes('style')).toContain('border-radius: 5px')
-    expect(card.attributes('style')).toContain('background: rgba(255, 255, 255, 1)')
+    expect(varsOf(host.find('.vur-custom-dialog'), 'width', 'radius', 'background-color')).toEqual(['250px', '5px', 'rgba(255, 255, 255, 1)'])
     const [title, message] = card.findAll('.vur-custom-dialog__text')
     expect(title!.text()).toBe('提醒')
-    expect((title!.element as HTMLElement).style.paddingTop).toBe('10px')
-    expect(title!.find('span').attributes('style')).toBe('color: rgba(34, 34, 34, 1); font-size: 16px; font-weight: 700;')
+    expect(varsOf(title!, 'text-padding', 'text-color', 'text-font-size', 'text-font-weight')).toEqual([
+      '10px 0px 0px 0px',
+      'rgba(34, 34, 34, 1)',
+      '16px',
+      '700',
+    ])
     expect(message!.text()).toBe('登录已经失效了')
-    expect(message!.find('span').attributes('style')).toBe('color: rgba(153, 153, 153, 1); font-size: 14px; font-weight: 600;')
-    expect((message!.element as HTMLElement).style.padding).toBe('10px 15px')
+    expect(varsOf(message!, 'text-padding', 'text-color', 'text-font-size', 'text-font-weight')).toEqual([
+      '10px 15px 10px 15px',
+      'rgba(153, 153, 153, 1)',
+      '14px',
+      '600',
+    ])
     expect(card.find('.vur-custom-dialog__divider').exists()).toBe(true)
     const buttons = card.findAll('.vur-custom-dialog__button')
     expect(buttons.map((b) => b.text())).toEqual(['取消', '登录'])
-    expect(buttons[0]!.attributes('style')).toContain('color: rgba(34, 34, 34, 1)')
-    expect(buttons[1]!.attributes('style')).toContain('color: rgba(9, 132, 249, 1)')
+    expect(buttons.map((b) => b.classes().filter((c) => c.includes('--')))).toEqual([
+      ['vur-custom-dialog__button--first'],
+      ['vur-custom-dialog__button--second'],
+    ])
     expect(dialog.isShowing).toBe(true)
     expect(Nav.top?.barrierColor).toBe('rgba(0, 0, 0, 0.302)')
   })
@@ -91,7 +101,7 @@ describe('DialogconfirmWidget', () => {
     await nextTick()
     const title = host.findAll('.vur-custom-dialog__text')[0]!
     expect(title.text()).toBe('')
-    expect((title.element as HTMLElement).style.paddingTop).toBe('0px')
+    expect(varsOf(title, 'text-padding')).toEqual(['0px 0px 0px 0px'])
   })
 })
 
@@ -137,7 +147,6 @@ describe('YYDialog', () => {
     d.show()
     await nextTick()
     const css = { start: 'flex-start', center: 'center', end: 'flex-end' }
-    const layer = host.find('.vur-custom-dialog').element as HTMLElement
-    expect([layer.style.justifyContent, layer.style.alignItems]).toEqual([css[vertical], css[horizontal]])
+    expect(varsOf(host.find('.vur-custom-dialog'), 'justify', 'align')).toEqual([css[vertical], css[horizontal]])
   })
 })

@@ -35,12 +35,15 @@ export class YYDialog {
     return this
   }
 
+  /** A line of text; its look is the row's own, as the row's variables. */
   text(color: Color, fontSize: number, fontWeight: FontWeight, padding: EdgeInsets, text: string): this {
-    this.rows.push(
-      h('div', { class: 'vur-custom-dialog__text', style: { padding: cssInsets(padding) } }, [
-        h('span', { style: { color: cssColor(color), fontSize: `${fontSize}px`, fontWeight } }, text),
-      ]),
-    )
+    const look = {
+      '--vur-custom-dialog-text-padding': cssInsets(padding),
+      '--vur-custom-dialog-text-color': cssColor(color),
+      '--vur-custom-dialog-text-font-size': `${fontSize}px`,
+      '--vur-custom-dialog-text-font-weight': String(fontWeight),
+    }
+    this.rows.push(h('div', { class: 'vur-custom-dialog__text', style: look }, [h('span', { class: 'vur-custom-dialog__label' }, text)]))
     return this
   }
 
@@ -51,13 +54,13 @@ export class YYDialog {
 
   /** Two buttons that only call back: the callbacks close the dialog. */
   doubleButton(onFirst: () => void, onSecond: () => void, firstText: string, secondText: string): this {
-    const button = (text: string, color: Color, onClick: () => void) =>
-      h('button', { type: 'button', class: 'vur-custom-dialog__button', style: { color: cssColor(color) }, onClick }, text)
+    const button = (text: string, which: 'first' | 'second', onClick: () => void) =>
+      h('button', { type: 'button', class: `vur-custom-dialog__button vur-custom-dialog__button--${which}`, onClick }, text)
     this.rows.push(
       h('div', { class: 'vur-custom-dialog__buttons' }, [
-        button(firstText, 0xff222222, onFirst),
+        button(firstText, 'first', onFirst),
         h('div', { class: 'vur-custom-dialog__vdivider', role: 'separator' }),
-        button(secondText, 0xff0984f9, onSecond),
+        button(secondText, 'second', onSecond),
       ]),
     )
     return this

@@ -18,10 +18,9 @@ async function shown() {
 }
 
 const style = (el: { attributes(n: string): string | undefined }) => el.attributes('style') ?? ''
-/** Left, top, right, bottom padding as written. */
-const padOf = (el: { element: Element }) => {
+const vars = (el: { element: Element }) => {
   const s = (el.element as HTMLElement).style
-  return [s.paddingLeft, s.paddingTop, s.paddingRight, s.paddingBottom].join(' ')
+  return Object.fromEntries(Array.from(s, (k) => [k, s.getPropertyValue(k)]))
 }
 
 describe('VurDialogManager.showConfirmDialog', () => {
@@ -30,24 +29,19 @@ describe('VurDialogManager.showConfirmDialog', () => {
     const confirm = vi.fn()
     VurDialogManager.showConfirmDialog('取消', '确定', cancel, confirm, '提示', { message: '确定撤销该出库单吗？' })
     const card = await shown()
-    expect(style(card)).toContain('width: 300px')
-    expect(style(card)).toContain('border-radius: 8px')
+    // The look is the theme's, from the kit's variables: nothing of it is set on the card.
+    expect(style(card)).toBe('')
     expect(card.find('.vur-dialog__title-text').text()).toBe('提示')
-    expect(style(card.find('.vur-dialog__title-text'))).toContain('font-size: 18px')
     const content = card.find('.vur-dialog__content')
     expect(content.text()).toBe('确定撤销该出库单吗？')
-    expect(style(content)).toContain('color: rgba(102, 102, 102, 1)')
-    expect(padOf(content)).toBe('24px 8px 24px 0px')
+    expect(content.classes()).toContain('vur-dialog__content--sm')
     const [left, right] = card.findAll('.vur-dialog__button')
     expect(left!.text()).toBe('取消')
-    expect(style(left!)).toContain('color: rgba(34, 34, 34, 1)')
-    expect(style(left!)).toContain('border-bottom-left-radius: 8px')
-    expect(style(left!)).toContain('border-bottom-right-radius: 0')
+    expect(left!.classes()).toContain('vur-dialog__button--left')
     expect(right!.text()).toBe('确定')
-    expect(style(right!)).toContain('color: rgba(9, 132, 249, 1)')
-    expect(style(right!)).toContain('font-weight: 600')
-    expect(style(right!)).toContain('height: 44px')
-    expect(style(card.find('.vur-dialog__vdivider'))).toContain('width: 0')
+    expect(right!.classes()).toContain('vur-dialog__button--right')
+    expect(card.find('.vur-dialog__vdivider').classes()).toContain('vur-dialog__vdivider--none')
+    expect(card.find('.vur-dialog__vline').exists()).toBe(false)
     await left!.trigger('click')
     await right!.trigger('click')
     expect(cancel).toHaveBeenCalledOnce()
@@ -72,7 +66,12 @@ describe('VurDialogManager.showConfirmDialog', () => {
     })
     const card = await shown()
     expect(card.find('.vur-dialog__actions--row').text()).toBe('xy')
-    expect(style(card.find('.vur-dialog__vline'))).toContain('background: rgba(255, 0, 0, 1)')
+    expect(card.find('.vur-dialog__vline').exists()).toBe(true)
+    expect(vars(card)).toEqual({
+      '--vur-dialog-vdivider-extent': '1px',
+      '--vur-dialog-vdivider-thickness': '1px',
+      '--vur-dialog-vdivider-color': 'rgba(255, 0, 0, 1)',
+    })
   })
 
   it('a barrier tap closes it unless told otherwise', async () => {
@@ -103,9 +102,7 @@ describe('VurDialogManager other shapes', () => {
     const tap = vi.fn()
     VurDialogManager.showSingleButtonDialog('知道了', tap, { title: '提示', message: 'm' })
     const button = (await shown()).find('.vur-dialog__button--single')
-    expect(style(button)).toContain('border-bottom-left-radius: 8px')
-    expect(style(button)).toContain('border-bottom-right-radius: 8px')
-    expect(style(button)).toContain('color: rgba(9, 132, 249, 1)')
+    expect(button.classes()).not.toContain('vur-dialog__button--left')
     await button.trigger('click')
     expect(tap).toHaveBeenCalledOnce()
   })
@@ -114,14 +111,15 @@ describe('VurDialogManager other shapes', () => {
     VurDialogManager.showMoreButtonDialog(['a', 'b'], vi.fn())
     const card = await shown()
     expect(card.find('.vur-dialog__actions--row').exists()).toBe(true)
-    expect(style(card.find('.vur-dialog__vline'))).toContain('background: rgba(240, 240, 240, 0.9412)')
-    expect(style(card.find('.vur-dialog__vdivider'))).toContain('height: 44px')
+    expect(card.find('.vur-dialog__vline').exists()).toBe(true)
+    // The default line is the stylesheet's.
+    expect(style(card)).toBe('')
   })
 
   it.each([
-    [3, 'hidden'],
-    [5, 'auto'],
-  ])('%s texts: a list 132 high that scrolls: %s; only the last has round corners', async (n, overflow) => {
+    [3, false],
+    [5, true],
+  ])('%s texts: a list 132 high that scrolls: %s; only the last has round corners', async (n, scrolls) => {
     const tap = vi.fn()
     VurDialogManager.showMoreButtonDialog(
       Array.from({ length: n }, (_, i) => `选项${i}`),
@@ -129,13 +127,11 @@ describe('VurDialogManager other shapes', () => {
     )
     const card = await shown()
     const list = card.find('.vur-dialog__list')
-    expect(style(list)).toContain('height: 132px')
-    expect(style(list)).toContain(`overflow-y: ${overflow}`)
+    expect(list.classes().includes('vur-dialog__list--scroll')).toBe(scrolls)
     const buttons = list.findAll('.vur-dialog__button')
     expect(buttons).toHaveLength(n)
     expect(list.findAll('.vur-dialog__divider')).toHaveLength(n - 1)
-    expect(style(buttons[0]!)).toContain('border-bottom-left-radius: 0')
-    expect(style(buttons[n - 1]!)).toContain('border-bottom-left-radius: 8px')
+    expect(buttons.map((b) => b.classes().includes('vur-dialog__button--last'))).toEqual(Array.from({ length: n }, (_, i) => i === n - 1))
     await buttons[2]!.trigger('click')
     expect(tap).toHaveBeenCalledWith(2)
   })
@@ -154,7 +150,7 @@ describe('VurDialog', () => {
     const w = mount(VurDialog, { props: { messageText: 'm', actionsText: [], actionsWidget: [] } })
     expect(w.find('.vur-dialog__divider').exists()).toBe(false)
     expect(w.find('.vur-dialog__actions').exists()).toBe(false)
-    expect(padOf(w.find('.vur-dialog__divider-space'))).toBe('0px 28px 0px 0px')
+    expect(w.find('.vur-dialog__divider-space').exists()).toBe(true)
   })
 
   it('ready-made actions win over the texts', () => {
@@ -163,14 +159,18 @@ describe('VurDialog', () => {
   })
 
   it.each([
-    ['the icon and no title: small content padding', { showIcon: true, messageText: 'm' }, '.vur-dialog__content', '24px 8px 24px 0px'],
-    ['neither icon nor title: large content padding', { messageText: 'm' }, '.vur-dialog__content', '24px 28px 24px 0px'],
-    ['only a warning: large warning padding', { warningText: 'w' }, '.vur-dialog__warning', '24px 28px 24px 0px'],
-    ['a warning under a message: small warning padding', { messageText: 'm', warningText: 'w' }, '.vur-dialog__warning', '24px 6px 24px 0px'],
-    ['the icon: small title padding', { showIcon: true, titleText: 't' }, '.vur-dialog__title', '42px 12px 42px 0px'],
-    ['no icon: large title padding', { titleText: 't' }, '.vur-dialog__title', '42px 28px 42px 0px'],
-  ])('%s', (_case, props, selector, padding) => {
-    expect(padOf(mount(VurDialog, { props }).find(selector))).toBe(padding)
+    ['the icon and no title: small content padding', { showIcon: true, messageText: 'm' }, '.vur-dialog__content', 'sm'],
+    ['neither icon nor title: large content padding', { messageText: 'm' }, '.vur-dialog__content', 'lg'],
+    ['only a warning: large warning padding', { warningText: 'w' }, '.vur-dialog__warning', 'lg'],
+    ['a warning under a message: small warning padding', { messageText: 'm', warningText: 'w' }, '.vur-dialog__warning', 'sm'],
+    ['a warning under a title: small warning padding', { titleText: 't', warningText: 'w' }, '.vur-dialog__warning', 'sm'],
+    ['the icon: small title padding', { showIcon: true, titleText: 't' }, '.vur-dialog__title', 'sm'],
+    ['no icon: large title padding', { titleText: 't' }, '.vur-dialog__title', 'lg'],
+  ])('%s', (_case, props, selector, size) => {
+    const el = mount(VurDialog, { props }).find(selector)
+    const other = size === 'sm' ? 'lg' : 'sm'
+    const block = selector.slice(1)
+    expect([el.classes(`${block}--${size}`), el.classes(`${block}--${other}`)]).toEqual([true, false])
   })
 
   it('showIcon without an image shows the alert icon tinted in the brand colour in a 36 box', () => {
@@ -178,7 +178,7 @@ describe('VurDialog', () => {
     const icon = w.find('.vur-dialog__icon .vur-image')
     expect(icon.attributes('data-src')).toContain('packages/vimo_kit/assets/icons/icon_alter.png')
     expect(style(icon)).toContain('background-color: rgba(9, 132, 249, 1)')
-    expect(padOf(w.find('.vur-dialog__icon'))).toBe('0px 28px 0px 0px')
+    expect(w.find('.vur-dialog__icon-box .vur-image').exists()).toBe(true)
   })
 
   it('clamps the title to three lines and leaves the message unlimited', () => {
@@ -190,7 +190,32 @@ describe('VurDialog', () => {
   it("its own configuration is laid over the registry's", () => {
     const themeData = new VurDialogConfig({ titleTextStyle: new VurTextStyle(), dialogWidth: 280 })
     const w = mount(VurDialog, { props: { titleText: 't', themeData } })
-    expect(style(w)).toContain('width: 280px')
-    expect(style(w)).toContain('border-radius: 8px')
+    // Only what it changes is set on this card; the theme's radius and the rest come from the kit's root.
+    expect(vars(w)).toEqual({ '--vur-dialog-dialog-width': '280px' })
+  })
+
+  it('a configuration without a title style is not laid over the theme', () => {
+    const w = mount(VurDialog, { props: { titleText: 't', themeData: new VurDialogConfig({ dialogWidth: 280 }) } })
+    expect(style(w)).toBe('')
+  })
+
+  it.each([
+    ['icon', { showIcon: true }, '.vur-dialog__icon-box'],
+    ['title', { titleText: 't', titleWidget: h('i', 'node') }, '.vur-dialog__title--custom'],
+    ['content', { messageText: 'm', contentWidget: h('i', 'node') }, '.vur-dialog__content--custom'],
+    ['warning', { warningText: 'w', warningWidget: h('i', 'node') }, '.vur-dialog__warning--custom'],
+  ])('the %s slot wins over its prop', (name, props, selector) => {
+    const w = mount(VurDialog, { props, slots: { [name]: () => h('b', { class: 'mine' }, '槽') } })
+    expect(w.find(`${selector} .mine`).text()).toBe('槽')
+    expect(w.text()).not.toContain('node')
+  })
+
+  it.each([
+    ['title', '.vur-dialog__title--custom'],
+    ['content', '.vur-dialog__content--custom'],
+    ['warning', '.vur-dialog__warning--custom'],
+  ])('the %s slot alone makes its part', (name, selector) => {
+    const w = mount(VurDialog, { slots: { [name]: () => h('b', { class: 'mine' }, '槽') } })
+    expect(w.find(`${selector} .mine`).exists()).toBe(true)
   })
 })
