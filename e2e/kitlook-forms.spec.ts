@@ -1,0 +1,73 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { useKitTestServer } from './support'
+
+// The form rows, inputs, tags, lines and bar parts draw their look from the kit's variables:
+// each row is a part of a kit test page and the computed style it must show.
+const base = useKitTestServer()
+
+type Look = [string, string, Record<string, string>]
+
+async function expectLooks(page: Page, looks: Look[]): Promise<void> {
+  for (const [, selector, css] of looks) {
+    const el: Locator = page.locator(selector).first()
+    for (const [prop, value] of Object.entries(css)) await expect(el, `${selector} ${prop}`).toHaveCSS(prop, value)
+  }
+}
+
+const FORM_LOOKS: Look[] = [
+  [
+    "input row box: 50 high, white, the theme's form inset",
+    '.vur-text-input-form-item__box',
+    { height: '50px', 'background-color': 'rgb(255, 255, 255)', padding: '4px 20px 4px 0px' },
+  ],
+  ['required title block: the narrow inset', '.vur-text-input-form-item__title--narrow', { padding: '0px 0px 0px 10px' }],
+  [
+    'title block of a row not required: the wide inset',
+    '.vur-text-input-form-item__title:not(.vur-text-input-form-item__title--narrow)',
+    { padding: '0px 0px 0px 20px' },
+  ],
+  ['required mark', '.vur-form-require:not(.vur-form-require--hidden)', { 'padding-right': '2px' }],
+  ['hidden required mark', '.vur-form-require--hidden', { display: 'none' }],
+  ['prefix slot', '.vur-form-prefix', { display: 'none', 'padding-right': '6px' }],
+  ['title', '.vur-text-input-form-item .vur-form-title', { color: 'rgb(34, 34, 34)', 'font-size': '16px' }],
+  ['tip text', '.vur-form-tip__text', { color: 'rgb(153, 153, 153)', 'font-size': '12px' }],
+  ['editable field', '.vur-text-input-form-item__field:not(:disabled)', { color: 'rgb(34, 34, 34)', 'font-size': '16px', 'font-weight': '400' }],
+  ['disabled field', '.vur-text-input-form-item__field:disabled', { color: 'rgb(153, 153, 153)', 'font-size': '16px' }],
+  ['unit', '.vur-text-input-form-item__unit', { color: 'rgb(16, 16, 16)', 'font-size': '16px', 'padding-left': '10px' }],
+  ['subtitle', '.vur-form-subtitle:not(.vur-form-subtitle--empty)', { color: 'rgb(153, 153, 153)', 'font-size': '12px', padding: '4px 0px 0px 20px' }],
+  ['empty subtitle', '.vur-form-subtitle--empty', { display: 'none' }],
+  ['error line keeps its inset', '.vur-text-input-form-item .vur-form-error', { padding: '4px 0px 0px 20px' }],
+  ['error text', '.vur-form-error__text', { color: 'rgb(250, 63, 63)', 'font-size': '12px' }],
+  ['select row', '.vur-text-select-form-item', { 'background-color': 'rgb(255, 255, 255)', padding: '0px 1px 14px 0px' }],
+  ['select row title slot', '.vur-text-select-form-item__title', { padding: '14px 0px 0px 20px' }],
+  ['select row title text', '.vur-text-select-form-item__title-text', { color: 'rgb(34, 34, 34)', 'font-size': '16px', 'line-height': '16px' }],
+  ['select row text', '.vur-text-select-form-item__hint', { color: 'rgb(204, 204, 204)', 'font-size': '12px', 'line-height': '16px' }],
+  ['select row arrow box', '.vur-text-select-form-item__arrow', { height: '16px' }],
+  ['select row tap part', '.vur-text-select-form-item__action', { 'padding-top': '14px' }],
+  ['stepper box', '.vur-step-button', { padding: '4px 20px 4px 0px' }],
+  ['stepper button', '.vur-step-button__button--plus', { 'background-color': 'rgb(64, 158, 255)', fill: 'rgb(255, 255, 255)', width: '20px', height: '20px' }],
+  ['stepper button at its bound', '.vur-step-button__button--disabled', { 'background-color': 'rgb(249, 249, 249)', fill: 'rgb(158, 158, 158)' }],
+  ['stepper field', '.vur-step-button__field', { color: 'rgb(34, 34, 34)', 'font-size': '16px', 'caret-color': 'rgba(156, 39, 176, 0.4)' }],
+  ['group header', '.vur-expansion__header', { 'background-color': 'rgb(255, 255, 255)' }],
+  ['group title', '.vur-expansion__title', { color: 'rgb(34, 34, 34)', 'font-size': '16px', 'line-height': '20.8px', 'padding-right': '6px' }],
+  ['group remove label', '.vur-expansion__remove-label', { color: 'rgb(250, 63, 63)', 'font-size': '16px' }],
+  ['group subtitle', '.vur-expansion__subtitle', { display: 'none' }],
+  ['group strip', '.vur-expansion__strip', { 'background-color': 'rgb(255, 255, 255)', padding: '4px 0px 14px 20px' }],
+]
+
+test("the form rows, the stepper and the group draw the theme's form look and their own figures", async ({ page }) => {
+  await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=forms`)
+  await expect(page.locator('.kit2-page[data-view="forms"]')).toBeVisible()
+  await expectLooks(page, FORM_LOOKS)
+  // The placeholder takes the theme's hint look.
+  const hint = await page
+    .locator('.vur-text-input-form-item__field')
+    .first()
+    .evaluate((el) => {
+      const s = getComputedStyle(el, '::placeholder')
+      return [s.color, s.fontSize]
+    })
+  expect(hint).toEqual(['rgb(204, 204, 204)', '12px'])
+  await page.locator('.vur-input-text__field').fill('备注')
+  await expect(page.locator('.vur-input-text__count')).toHaveCSS('color', 'rgb(153, 153, 153)')
+})
