@@ -71,3 +71,59 @@ test("the form rows, the stepper and the group draw the theme's form look and th
   await page.locator('.vur-input-text__field').fill('备注')
   await expect(page.locator('.vur-input-text__count')).toHaveCSS('color', 'rgb(153, 153, 153)')
 })
+
+const CONTENT_LOOKS: Look[] = [
+  [
+    'plain tag: white on the brand colour',
+    '.vur-tag >> text=详情',
+    {
+      'background-color': 'rgb(9, 132, 249)',
+      color: 'rgb(255, 255, 255)',
+      'border-radius': '2px',
+      padding: '0px 3px 0.5px',
+      'font-size': '11px',
+      'font-weight': '400',
+    },
+  ],
+  ['plain tag with its own fill', '.vur-tag >> text=审核', { 'background-color': 'rgb(212, 20, 26)', color: 'rgb(255, 255, 255)' }],
+  [
+    'status tag: the strong colour on its faint fill',
+    '.vur-tag >> text=进行中',
+    { color: 'rgb(9, 132, 249)', 'background-color': 'rgba(9, 132, 249, 0.1)', padding: '0px 4px' },
+  ],
+  ['select tag group', '.vur-select-tag', { 'column-gap': '12px', 'row-gap': '10px' }],
+  [
+    'selected tag',
+    '.vur-select-tag__item--selected',
+    {
+      // The theme's blue (9, 132, 249 of 255) at alpha 31 of 255, as Chromium writes a colour made from another.
+      'background-color': 'color(srgb 0.0352941 0.517647 0.976471 / 0.1216)',
+      color: 'rgb(9, 132, 249)',
+      'font-size': '12px',
+      'font-weight': '600',
+      height: '34px',
+      'min-width': '75px',
+      'border-radius': '2px',
+    },
+  ],
+  [
+    'tag not selected',
+    '.vur-select-tag__item:not(.vur-select-tag__item--selected)',
+    { 'background-color': 'rgb(248, 248, 248)', color: 'rgb(34, 34, 34)', 'font-size': '12px', 'font-weight': '400', height: '34px' },
+  ],
+]
+
+const LINE_LOOKS: Look[] = [
+  ['vertical line without arguments', '[data-testid="vlines"] .vur-vline >> nth=0', { width: '0.5px', 'background-color': 'rgb(240, 240, 240)' }],
+  ['vertical line of its own', '[data-testid="vlines"] .vur-vline >> nth=1', { width: '2px', 'background-color': 'rgb(9, 132, 249)' }],
+  ['dashes without a colour', '[data-testid="dashed"] .vur-dashed-line__dash', { stroke: 'rgb(250, 63, 63)', 'stroke-width': '5px' }],
+]
+
+test("the tags and the lines draw their defaults, the theme's tag look and a caller's own colours", async ({ page }) => {
+  await page.goto(`${base()}/src/ui_kit/testing/kit.html?view=content`)
+  await expect(page.locator('.kit-page[data-view="content"]')).toBeVisible()
+  await expectLooks(page, CONTENT_LOOKS)
+  await page.goto(`${base()}/src/ui_kit/testing/kit.html?view=looks`)
+  await expect(page.locator('[data-testid="dashed"] .vur-dashed-line__dash').first()).toBeAttached()
+  await expectLooks(page, LINE_LOOKS)
+})
