@@ -117,7 +117,36 @@ const LINE_LOOKS: Look[] = [
   ['vertical line without arguments', '[data-testid="vlines"] .vur-vline >> nth=0', { width: '0.5px', 'background-color': 'rgb(240, 240, 240)' }],
   ['vertical line of its own', '[data-testid="vlines"] .vur-vline >> nth=1', { width: '2px', 'background-color': 'rgb(9, 132, 249)' }],
   ['dashes without a colour', '[data-testid="dashed"] .vur-dashed-line__dash', { stroke: 'rgb(250, 63, 63)', 'stroke-width': '5px' }],
+  ['double leading: side inset, gap and two icons wide, the bar high', '.vur-double-leading', { width: '80px', height: '44px' }],
 ]
+
+const BAR_LOOKS: Look[] = [
+  [
+    'title of a plain bar',
+    '.vur-app-bar >> nth=0 >> .vur-app-bar-title',
+    { color: 'rgb(34, 34, 34)', 'font-size': '18px', 'font-weight': '600', 'max-width': '162px' },
+  ],
+  ['title of the dark bar', '.vur-app-bar--dark .vur-app-bar-title', { color: 'rgb(255, 255, 255)', 'font-size': '18px', 'font-weight': '600' }],
+  ['text action', '.vur-app-bar >> nth=0 >> .vur-text-action', { color: 'rgb(34, 34, 34)', 'font-size': '14px', 'font-weight': '600' }],
+  ['text action of the dark bar keeps the registry look', '.vur-app-bar--dark .vur-text-action', { color: 'rgb(34, 34, 34)', 'font-size': '14px' }],
+  ['icon action', '.vur-icon-action', { width: '20px', height: '20px' }],
+  ['leading slot: side inset and icon', '.vur-app-bar >> nth=0 >> .vur-bar-toolbar__leading', { width: '40px' }],
+  // Its 40 (icon and side inset) fits the slot's 20 left after the arrow's inset.
+  ['back arrow', '.vur-app-bar >> nth=0 >> .vur-back-leading', { width: '20px', 'min-height': '44px', 'max-height': '44px' }],
+  ['the arrow stands 20 from the edge', '.vur-app-bar >> nth=0 >> .vur-app-bar__leading-pad', { 'padding-left': '20px' }],
+  ['gap between actions', '.vur-app-bar__gap--item', { width: '20px' }],
+  ['gap after the last action', '.vur-app-bar__gap--end', { width: '20px' }],
+  ['pinned toolbar', '.vur-sliver-app-bar__toolbar', { height: '56px' }],
+  ['search-result text', '.vur-search-result-title__text', { color: 'rgb(34, 34, 34)', 'font-size': '18px', 'font-weight': '600' }],
+  ['search-result gaps', '.vur-search-result-title__gap--lead', { width: '12px' }],
+  ['search-result end gap', '.vur-search-result-title__gap--end', { width: '20px' }],
+]
+
+test("the bars' titles, actions and leading parts draw the bar variables", async ({ page }) => {
+  await page.goto(`${base()}/src/ui_kit/testing/kit.html?view=bars`)
+  await expect(page.locator('.kit-page[data-view="bars"]')).toBeVisible()
+  await expectLooks(page, BAR_LOOKS)
+})
 
 test("the tags and the lines draw their defaults, the theme's tag look and a caller's own colours", async ({ page }) => {
   await page.goto(`${base()}/src/ui_kit/testing/kit.html?view=content`)
