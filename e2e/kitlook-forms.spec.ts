@@ -70,6 +70,9 @@ test("the form rows, the stepper and the group draw the theme's form look and th
   expect(hint).toEqual(['rgb(204, 204, 204)', '12px'])
   await page.locator('.vur-input-text__field').fill('备注')
   await expect(page.locator('.vur-input-text__count')).toHaveCSS('color', 'rgb(153, 153, 153)')
+  // A card title's element stands 4 after the title, centred on it by the theme's alignment.
+  await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=charts`)
+  await expectLooks(page, [['card title element', '.vur-common-card-title__sub--given', { 'padding-left': '4px', 'vertical-align': 'middle' }]])
 })
 
 const CONTENT_LOOKS: Look[] = [
@@ -111,12 +114,39 @@ const CONTENT_LOOKS: Look[] = [
     '.vur-select-tag__item:not(.vur-select-tag__item--selected)',
     { 'background-color': 'rgb(248, 248, 248)', color: 'rgb(34, 34, 34)', 'font-size': '12px', 'font-weight': '400', height: '34px' },
   ],
+  ['icon button at the right: its box and icon sizes', '.vur-icon-button--right', { width: '80px', height: '30px' }],
+  ['icon of the icon button', '.vur-icon-button--right .vur-icon-button__icon', { width: '24px', height: '24px' }],
+  [
+    'text at the side: grey 11, no gap',
+    '.vur-icon-button--right .vur-icon-button__text',
+    { color: 'rgb(153, 153, 153)', 'font-size': '11px', 'margin-right': '0px' },
+  ],
+  ['vertical icon button: 48 high', '.card .vur-icon-button--bottom', { width: '48px', height: '48px' }],
+  [
+    'text under the icon: grey 12',
+    '.card .vur-icon-button--bottom .vur-icon-button__text',
+    { color: 'rgb(153, 153, 153)', 'font-size': '12px', 'margin-top': '0px' },
+  ],
+  ['bottom panel', '.vur-bottom-button-panel', { 'background-color': 'rgb(255, 255, 255)', padding: '16px 20px 18px 8px' }],
+  [
+    'main button: the brand colour',
+    '.vur-bottom-button-panel__button--main',
+    { 'background-color': 'rgb(9, 132, 249)', height: '48px', 'border-radius': '6px' },
+  ],
+  ['secondary button: the accent colour', '.vur-bottom-button-panel__button--secondary', { 'background-color': 'rgb(68, 194, 255)', height: '48px' }],
+  ['panel label', '.vur-bottom-button-panel__label', { color: 'rgb(255, 255, 255)', 'font-size': '16px', 'font-weight': '600' }],
+  ['cells after icons stand 8 from them', '.vur-bottom-button-panel__cell', { 'padding-left': '8px' }],
 ]
 
 const LINE_LOOKS: Look[] = [
   ['vertical line without arguments', '[data-testid="vlines"] .vur-vline >> nth=0', { width: '0.5px', 'background-color': 'rgb(240, 240, 240)' }],
   ['vertical line of its own', '[data-testid="vlines"] .vur-vline >> nth=1', { width: '2px', 'background-color': 'rgb(9, 132, 249)' }],
   ['dashes without a colour', '[data-testid="dashed"] .vur-dashed-line__dash', { stroke: 'rgb(250, 63, 63)', 'stroke-width': '5px' }],
+  [
+    "a title style of its own replaces the theme's, the rest inherited",
+    '[data-testid="own-title"] .vur-action-card-title__title',
+    { color: 'rgb(255, 0, 0)', 'font-size': '16px', 'font-weight': '400' },
+  ],
   ['double leading: side inset, gap and two icons wide, the bar high', '.vur-double-leading', { width: '80px', height: '44px' }],
 ]
 
