@@ -123,6 +123,13 @@ const CONTENT_LOOKS: Look[] = [
   ['last item of a line', '.vur-number-card__item--last', { 'padding-left': '20px', 'padding-right': '0px' }],
   ['divider between items', '.vur-number-card__divider', { width: '0.5px', height: '47px', 'background-color': 'rgb(240, 240, 240)' }],
   ['bottom line 8 under the number, at the right', '.vur-number-card__bottom-line', { 'margin-top': '8px', 'justify-content': 'end' }],
+  ["rich grid: the registry's gaps", '.vur-rich-grid', { 'row-gap': '4px', 'column-gap': '2px' }],
+  ['rich grid key', '.vur-rich-grid__key', { color: 'rgb(153, 153, 153)', 'font-size': '12px' }],
+  ['rich grid value', '.vur-rich-grid__value', { color: 'rgb(34, 34, 34)', 'font-size': '12px' }],
+  ['key of a cell with a link', '.vur-rich-grid__key-text', { color: 'rgb(153, 153, 153)', 'font-size': '12px' }],
+  ['value of a cell with a link', '.vur-rich-grid__value-text', { color: 'rgb(34, 34, 34)', 'font-size': '12px' }],
+  ['link of a cell', '.vur-rich-grid__link', { color: 'rgb(9, 132, 249)', 'font-size': '12px', 'margin-left': '4px', 'max-width': '56px' }],
+  ['question after a value', '.vur-rich-grid__question--after', { 'margin-left': '4px' }],
   ['icon button at the right: its box and icon sizes', '.vur-icon-button--right', { width: '80px', height: '30px' }],
   ['icon of the icon button', '.vur-icon-button--right .vur-icon-button__icon', { width: '24px', height: '24px' }],
   [

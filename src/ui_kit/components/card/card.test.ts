@@ -164,7 +164,8 @@ describe('VurRichInfoGrid', () => {
     const w = mount(VurRichInfoGrid, { props: { pairInfoList: list } })
     expect(w.findAll('.vur-rich-grid__cell')).toHaveLength(5)
     const grid = css(w.find('.vur-rich-grid'))
-    expect([grid.gridAutoRows, grid.rowGap, grid.columnGap]).toEqual(['20px', '4px', '2px'])
+    // The registry's gaps come from the kit's root (drawn in Chromium): the grid sets none of its own.
+    expect([grid.gridAutoRows, grid.getPropertyValue('--vur-pair-rich-info-grid-row-spacing')]).toEqual(['20px', ''])
   })
 
   it('side insets make the cells a little shorter', () => {
@@ -174,7 +175,7 @@ describe('VurRichInfoGrid', () => {
 
   it('caller-given spacings take effect', () => {
     const grid = css(mount(VurRichInfoGrid, { props: { pairInfoList: [new VurRichGridInfo('a', 'b')], rowSpace: 8, space: 6 } }).find('.vur-rich-grid'))
-    expect([grid.rowGap, grid.columnGap]).toEqual(['8px', '6px'])
+    expect(['row', 'column'].map((k) => grid.getPropertyValue(`--vur-pair-rich-info-grid-${k}-spacing`))).toEqual(['8px', '6px'])
   })
 
   it('an empty value shows "--", an empty key nothing, an absent part nothing; keys stop at a quarter of the width', () => {
@@ -186,7 +187,21 @@ describe('VurRichInfoGrid', () => {
     expect(cells[0]!.find('.vur-rich-grid__value').text()).toBe('--')
     expect(cells[1]!.element.children).toHaveLength(0)
     expect(css(cells[2]!.find('.vur-rich-grid__key')).maxWidth).toBe(`${375 / 4}px`)
-    expect(css(cells[2]!.find('.vur-rich-grid__key')).color).toBe('rgba(153, 153, 153, 1)')
+    expect(cells[2]!.find('.vur-rich-grid__key').classes()).not.toContain('vur-rich-grid__key--own')
+  })
+
+  it("a cell's own styles replace the grid's", () => {
+    const cell = new VurRichGridInfo('键', '值', new VurTextStyle({ color: 0xffff0000 }), new VurTextStyle({ fontSize: 14 }))
+    const w = mount(VurRichInfoGrid, { props: { pairInfoList: [cell] } })
+    const [key, value] = [w.find('.vur-rich-grid__key'), w.find('.vur-rich-grid__value')]
+    expect([key.classes(), value.classes()].map((c) => c.filter((k) => k.endsWith('--own')))).toEqual([
+      ['vur-rich-grid__key--own'],
+      ['vur-rich-grid__value--own'],
+    ])
+    expect([css(key).getPropertyValue('--vur-rich-grid-own-color'), css(value).getPropertyValue('--vur-rich-grid-own-font-size')]).toEqual([
+      'rgba(255, 0, 0, 1)',
+      '14px',
+    ])
   })
 
   it('valueLastClickInfo: the colon always; the link text and question icons only when asked for', async () => {
