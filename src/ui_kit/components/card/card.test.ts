@@ -55,14 +55,18 @@ describe('VurRichTextGenerator', () => {
 describe('VurAlignPairInfo', () => {
   const rows = () => [new VurInfoModal('订单号：', 'SO-001'), new VurInfoModal('', ''), new VurInfoModal('客户：', '华东')]
 
-  it('empty texts show "--：" and "--"; every row but the last has the gap of 4 below, values 2 from their key', () => {
+  // The registry's gaps (4 under a row, values 2 from their key) and texts are drawn from its variables in Chromium.
+  const pairVar = (w: ReturnType<typeof mount>, k: string) => css(w.find('.vur-pair-info')).getPropertyValue(`--vur-pair-info-table-${k}`)
+
+  it('empty texts show "--：" and "--"; every row but the last has the gap below, in the registry\'s look', () => {
     const w = mount(VurAlignPairInfo, { props: { children: rows() } })
     expect(w.findAll('.vur-pair-info__key').map((k) => k.text())).toEqual(['订单号：', '--：', '客户：'])
     const values = w.findAll('.vur-pair-info__value')
     expect(values.map((v) => v.text())).toEqual(['SO-001', '--', '华东'])
-    expect(values.map((v) => css(v).paddingBottom)).toEqual(['4px', '4px', '0px'])
-    expect(css(values[0]!).paddingLeft).toBe('2px')
-    expect(css(w.find('.vur-pair-info__key .vur-pair-info__text')).color).toBe('rgba(153, 153, 153, 1)')
+    expect(values.map((v) => v.classes().includes('vur-pair-info__value--last'))).toEqual([false, false, true])
+    expect(w.find('.vur-pair-info__key .vur-pair-info__text').classes()).toContain('vur-pair-info__text--key')
+    expect(w.find('.vur-pair-info__value .vur-pair-info__text').classes()).toContain('vur-pair-info__text--value')
+    expect(w.find('.vur-pair-info').attributes('style')).toBeUndefined()
   })
 
   it('an arrow row keeps its texts to one line and shows the arrow after the value; a tap on the value calls back', async () => {
@@ -75,15 +79,14 @@ describe('VurAlignPairInfo', () => {
   })
 
   it('caller-given spacings take effect', () => {
-    const values = mount(VurAlignPairInfo, { props: { children: rows(), rowDistance: 10, itemSpacing: 6 } }).findAll('.vur-pair-info__value')
-    expect([css(values[0]!).paddingBottom, css(values[0]!).paddingLeft, css(values[2]!).paddingBottom]).toEqual(['10px', '6px', '0px'])
+    const w = mount(VurAlignPairInfo, { props: { children: rows(), rowDistance: 10, itemSpacing: 6 } })
+    expect([pairVar(w, 'row-spacing'), pairVar(w, 'key-value-spacing')]).toEqual(['10px', '6px'])
   })
 
   it("a configuration carrying both gate styles wins over the registry's", () => {
     const themeData = new VurPairInfoTableConfig({ keyTextStyle: new VurTextStyle({ color: 0xffff0000 }), linkTextStyle: new VurTextStyle(), rowSpacing: 7 })
     const w = mount(VurAlignPairInfo, { props: { children: rows(), themeData } })
-    expect(css(w.find('.vur-pair-info__key .vur-pair-info__text')).color).toBe('rgba(255, 0, 0, 1)')
-    expect(css(w.find('.vur-pair-info__value')).paddingBottom).toBe('7px')
+    expect([pairVar(w, 'key-text-style-color'), pairVar(w, 'row-spacing')]).toEqual(['rgba(255, 0, 0, 1)', '7px'])
   })
 })
 
@@ -125,7 +128,7 @@ describe('VurPairInfoTable', () => {
 
   it('its own row gap takes effect', () => {
     const w = mount(VurPairInfoTable, { props: { children: four(), expandAtIndex: 9, rowDistance: 12 } })
-    expect(css(w.find('.vur-pair-info__value')).paddingBottom).toBe('12px')
+    expect(css(w.find('.vur-pair-info')).getPropertyValue('--vur-pair-info-table-row-spacing')).toBe('12px')
   })
 })
 
