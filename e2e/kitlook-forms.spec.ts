@@ -130,6 +130,9 @@ const CONTENT_LOOKS: Look[] = [
   ['value of a cell with a link', '.vur-rich-grid__value-text', { color: 'rgb(34, 34, 34)', 'font-size': '12px' }],
   ['link of a cell', '.vur-rich-grid__link', { color: 'rgb(9, 132, 249)', 'font-size': '12px', 'margin-left': '4px', 'max-width': '56px' }],
   ['question after a value', '.vur-rich-grid__question--after', { 'margin-left': '4px' }],
+  ['a short small button is 84 wide', '.vur-small-main-button >> nth=0', { width: '84px' }],
+  ['a capped small button stops at its cap', '.vur-small-main-button >> nth=2', { width: '100px' }],
+  ['a small outline button is at least 84 wide', '.vur-small-outline-button', { width: '84px' }],
   ['icon button at the right: its box and icon sizes', '.vur-icon-button--right', { width: '80px', height: '30px' }],
   ['icon of the icon button', '.vur-icon-button--right .vur-icon-button__icon', { width: '24px', height: '24px' }],
   [

@@ -82,10 +82,8 @@ describe('VurBigMainButton', () => {
 describe('VurSmallMainButton', () => {
   it('grows with its label from 84 up to the available width, with 6, 8 insets and a 4-round fill', () => {
     const w = mount(VurSmallMainButton, { props: { title: 'OK' } })
-    const style = w.attributes('style')
-    expect(style).toContain('min-width: min(84px, 100%)')
-    expect(style).toContain('max-width: 100%')
-    expect(style).toContain('width: max-content')
+    // No width of its own: the stylesheet's growth from 84 up to the parent's width (drawn in Chromium).
+    expect(['width', 'min-width', 'max-width'].map((k) => (w.element as HTMLElement).style.getPropertyValue(`--vur-small-button-${k}`))).toEqual(['', '', ''])
     expect(cssVar(w, 'padding')).toBe('8px 6px 8px 6px')
     // The 4 of corners and the 14 of text are the theme's, through the small button's class.
     expect(w.classes()).toContain('vur-small-main-button')
@@ -94,17 +92,15 @@ describe('VurSmallMainButton', () => {
     expect(cssVar(label(w), 'label-font-weight')).toBe('600')
   })
 
-  it('a maxWidth of 100 caps the width', () => {
-    expect(mount(VurSmallMainButton, { props: { title: '一个很长很长的按钮标题', maxWidth: 100 } }).attributes('style')).toContain(
-      'max-width: min(100px, 100%)',
-    )
-  })
+  const sizeVars = (w: { element: Element }) =>
+    ['width', 'min-width', 'max-width'].map((k) => (w.element as HTMLElement).style.getPropertyValue(`--vur-small-button-${k}`))
 
-  it('a given width fixes it', () => {
-    const style = mount(VurSmallMainButton, { props: { title: '完成装配', width: 120 } }).attributes('style')
-    expect(style).toContain('width: 120px')
-    expect(style).toContain('min-width: 120px')
-    expect(style).toContain('max-width: 120px')
+  it.each([
+    ['a maxWidth of 100 caps the width', { maxWidth: 100 }, ['', '', 'min(100px, 100%)']],
+    ['a given width fixes it', { width: 120 }, ['120px', '120px', '120px']],
+    ['a given width wins over a cap', { width: 120, maxWidth: 100 }, ['120px', '120px', '120px']],
+  ])('%s', (_case, size, vars) => {
+    expect(sizeVars(mount(VurSmallMainButton, { props: { title: '完成装配', ...size } }))).toEqual(vars)
   })
 
   it('its own colour, radius and size win over the theme', () => {
@@ -131,7 +127,7 @@ describe('VurSmallOutlineButton', () => {
     expect(cssVar(w, 'radius')).toBe('')
     expect(w.classes()).toContain('vur-small-outline-button')
     expect(cssVar(w, 'padding')).toBe('1px 1px 1px 1px')
-    expect(w.attributes('style')).toContain('min-width: min(84px, 100%)')
+    expect((w.element as HTMLElement).style.getPropertyValue('--vur-small-button-min-width')).toBe('')
     expect(cssVar(label(w), 'label-color')).toBe('rgba(34, 34, 34, 1)')
     expect(cssVar(label(w), 'label-font-weight')).toBe('700')
     expect(cssVar(label(w), 'label-font-size')).toBe('14px')
