@@ -4,6 +4,7 @@ import { ExpansionElementWidget, VurStepButton, VurTextInputFormItem } from '../
 import { VurInputText } from '../components/input'
 import { VurCheckbox, VurRadioButton } from '../components/radio'
 import { VurSearchText, VurSearchTextController } from '../components/sugsearch'
+import { VurSelectTag } from '../components/tag'
 
 type W = ReturnType<typeof mount>
 const search = {
@@ -64,6 +65,21 @@ const CASES: [string, Component, Record<string, unknown>, unknown, (w: W) => Pro
     false,
     (w) => w.find('[role=button]').attributes('aria-expanded'),
     'false',
+  ],
+  [
+    'VurSelectTag',
+    VurSelectTag,
+    { tags: ['甲', '乙', '丙'] },
+    [0],
+    (w) => w.findAll('[role=checkbox]')[2]!.trigger('click'),
+    [0, 2],
+    [1],
+    (w) =>
+      w
+        .findAll('[role=checkbox]')
+        .map((t) => t.attributes('aria-checked'))
+        .join(),
+    'false,true,false',
   ],
 ]
 

@@ -82,10 +82,8 @@ describe('VurBigMainButton', () => {
 describe('VurSmallMainButton', () => {
   it('grows with its label from 84 up to the available width, with 6, 8 insets and a 4-round fill', () => {
     const w = mount(VurSmallMainButton, { props: { title: 'OK' } })
-    const style = w.attributes('style')
-    expect(style).toContain('min-width: min(84px, 100%)')
-    expect(style).toContain('max-width: 100%')
-    expect(style).toContain('width: max-content')
+    // No width of its own: the stylesheet's growth from 84 up to the parent's width (drawn in Chromium).
+    expect(['width', 'min-width', 'max-width'].map((k) => (w.element as HTMLElement).style.getPropertyValue(`--vur-small-button-${k}`))).toEqual(['', '', ''])
     expect(cssVar(w, 'padding')).toBe('8px 6px 8px 6px')
     // The 4 of corners and the 14 of text are the theme's, through the small button's class.
     expect(w.classes()).toContain('vur-small-main-button')
@@ -94,17 +92,15 @@ describe('VurSmallMainButton', () => {
     expect(cssVar(label(w), 'label-font-weight')).toBe('600')
   })
 
-  it('a maxWidth of 100 caps the width', () => {
-    expect(mount(VurSmallMainButton, { props: { title: '一个很长很长的按钮标题', maxWidth: 100 } }).attributes('style')).toContain(
-      'max-width: min(100px, 100%)',
-    )
-  })
+  const sizeVars = (w: { element: Element }) =>
+    ['width', 'min-width', 'max-width'].map((k) => (w.element as HTMLElement).style.getPropertyValue(`--vur-small-button-${k}`))
 
-  it('a given width fixes it', () => {
-    const style = mount(VurSmallMainButton, { props: { title: '完成装配', width: 120 } }).attributes('style')
-    expect(style).toContain('width: 120px')
-    expect(style).toContain('min-width: 120px')
-    expect(style).toContain('max-width: 120px')
+  it.each([
+    ['a maxWidth of 100 caps the width', { maxWidth: 100 }, ['', '', 'min(100px, 100%)']],
+    ['a given width fixes it', { width: 120 }, ['120px', '120px', '120px']],
+    ['a given width wins over a cap', { width: 120, maxWidth: 100 }, ['120px', '120px', '120px']],
+  ])('%s', (_case, size, vars) => {
+    expect(sizeVars(mount(VurSmallMainButton, { props: { title: '完成装配', ...size } }))).toEqual(vars)
   })
 
   it('its own colour, radius and size win over the theme', () => {
@@ -131,7 +127,7 @@ describe('VurSmallOutlineButton', () => {
     expect(cssVar(w, 'radius')).toBe('')
     expect(w.classes()).toContain('vur-small-outline-button')
     expect(cssVar(w, 'padding')).toBe('1px 1px 1px 1px')
-    expect(w.attributes('style')).toContain('min-width: min(84px, 100%)')
+    expect((w.element as HTMLElement).style.getPropertyValue('--vur-small-button-min-width')).toBe('')
     expect(cssVar(label(w), 'label-color')).toBe('rgba(34, 34, 34, 1)')
     expect(cssVar(label(w), 'label-font-weight')).toBe('700')
     expect(cssVar(label(w), 'label-font-size')).toBe('14px')
@@ -142,26 +138,29 @@ describe('VurIconButton', () => {
   const icon = h('i', { class: 'ic' })
   const sized = { iconWidth: 24, iconHeight: 24, width: 60, height: 48, icon }
 
-  it('bottom without a style: grey 12 under the icon after the gap', () => {
+  const iconVar = (w: { element: Element }, name: string) => (w.element as HTMLElement).style.getPropertyValue(`--vur-icon-button-${name}`)
+
+  // The stylesheet's grey text, its sizes by side and the gap's side are drawn in Chromium (the kit's content page).
+  it("bottom without a style: the sizes and the gap as the button's variables, the default text", () => {
     const w = mount(VurIconButton, { props: { ...sized, name: '详情', direction: 'bottom', iconTextPadding: 4 } })
     expect(w.classes()).toContain('vur-icon-button--bottom')
-    const text = w.find('.vur-icon-button__text').attributes('style')
-    expect(text).toContain('color: rgba(153, 153, 153, 1)')
-    expect(text).toContain('font-size: 12px')
-    expect(text).toContain('margin-top: 4px')
-    expect(w.attributes('style')).toContain('width: 60px')
-    expect(w.find('.vur-icon-button__icon').attributes('style')).toContain('width: 24px')
+    expect(['width', 'height', 'icon-width', 'icon-height', 'gap', 'font-size'].map((k) => iconVar(w, k))).toEqual(['60px', '48px', '24px', '24px', '4px', ''])
+    expect(w.find('.vur-icon-button__text').classes()).not.toContain('vur-icon-button__text--styled')
   })
 
   it.each([
-    ['right', 20, '11px', 'margin-right'],
-    ['left', 20, '11px', 'margin-left'],
-    ['top', 20, '20px', 'margin-bottom'],
-  ] as const)('%s with fontSize %s draws the default text at %s', (direction, fontSize, size, gap) => {
+    ['right', 20, ''],
+    ['left', 20, ''],
+    ['top', 20, '20px'],
+  ] as const)('%s with fontSize %s: only above the icon does the text take it', (direction, fontSize, size) => {
     const w = mount(VurIconButton, { props: { ...sized, name: 'x', direction, fontSize, iconTextPadding: 2 } })
-    const text = w.find('.vur-icon-button__text').attributes('style')
-    expect(text).toContain(`font-size: ${size}`)
-    expect(text).toContain(`${gap}: 2px`)
+    expect([w.classes(), iconVar(w, 'font-size'), iconVar(w, 'gap')]).toEqual([['vur-icon-button', `vur-icon-button--${direction}`], size, '2px'])
+  })
+
+  it("a caller's text style replaces the default one", () => {
+    const w = mount(VurIconButton, { props: { ...sized, name: 'x', direction: 'left', textStyle: { inherit: true, color: 0xff222222, fontSize: 14 } } })
+    expect(w.find('.vur-icon-button__text').classes()).toContain('vur-icon-button__text--styled')
+    expect([iconVar(w, 'own-color'), iconVar(w, 'own-font-size'), iconVar(w, 'own-font-weight')]).toEqual(['rgba(34, 34, 34, 1)', '14px', ''])
   })
 
   it('calls back on every tap, however quick', async () => {
@@ -172,17 +171,16 @@ describe('VurIconButton', () => {
   })
 
   it("an unbounded width takes the parent's", () => {
-    expect(mount(VurIconButton, { props: { ...sized, name: 'x', direction: 'right', width: Infinity } }).attributes('style')).toContain('width: 100%')
+    expect(iconVar(mount(VurIconButton, { props: { ...sized, name: 'x', direction: 'right', width: Infinity } }), 'width')).toBe('100%')
   })
 })
 
 describe('VurVerticalIconButton', () => {
-  it('is 48 high with no gap and an 11 default text at the side', () => {
+  it('is 48 high with no gap and the default text (11 at the side) ', () => {
     const w = mount(VurVerticalIconButton, { props: { name: '已选', direction: 'left', width: 80, iconWidth: 24, iconHeight: 24 } })
-    expect(w.attributes('style')).toContain('height: 48px')
-    const text = w.find('.vur-icon-button__text').attributes('style')
-    expect(text).toContain('font-size: 11px')
-    expect(text).toContain('margin-left: 0px')
+    const v = (k: string) => (w.element as HTMLElement).style.getPropertyValue(`--vur-icon-button-${k}`)
+    expect([v('height'), v('gap'), v('font-size')]).toEqual(['48px', '0px', ''])
+    expect(w.classes()).toContain('vur-icon-button--left')
   })
 
   it('an empty name leaves only the icon', () => {
@@ -194,27 +192,27 @@ describe('VurVerticalIconButton', () => {
 
 describe('VurBottomButtonPanel', () => {
   const iconBtn = (name: string) => h(VurVerticalIconButton, { name, width: 48, iconWidth: 24, iconHeight: 24 })
-  const cells = (w: ReturnType<typeof mount>) => w.findAll('.vur-bottom-button-panel__cell').map((c) => c.attributes('style'))
+  // Which cells stand 8 rather than 12 after what is at their left; the figures and colours are drawn in Chromium.
+  const cells = (w: ReturnType<typeof mount>) => w.findAll('.vur-bottom-button-panel__cell').map((c) => (c.classes().length > 1 ? 8 : 12))
 
-  it('only a main button: blue over the whole group, 12 from the left', async () => {
+  it('only a main button: over the whole group, 12 from the left', async () => {
     const w = mount(VurBottomButtonPanel, { props: { mainButtonName: '提交' } })
-    expect(cells(w)).toEqual(['padding-left: 12px;'])
+    expect(cells(w)).toEqual([12])
     const main = w.find('.vur-bottom-button-panel__button--main')
-    expect(main.attributes('style')).toContain('background: rgba(9, 132, 249, 1)')
     await main.trigger('click')
     expect(w.emitted('mainTap')).toHaveLength(1)
   })
 
   it.each([
-    ['without icons', undefined, ['padding-left: 12px;', 'padding-left: 8px;']],
-    ['with an empty icon list', [], ['padding-left: 12px;', 'padding-left: 8px;']],
-    ['with icons', [iconBtn('a')], ['padding-left: 8px;', 'padding-left: 8px;']],
-  ])('main and secondary %s: light blue at the left, blue at the right', async (_case, iconButtonList, insets) => {
+    ['without icons', undefined, [12, 8]],
+    ['with an empty icon list', [], [12, 8]],
+    ['with icons', [iconBtn('a')], [8, 8]],
+  ])('main and secondary %s: the secondary at the left, the main at the right', async (_case, iconButtonList, insets) => {
     const w = mount(VurBottomButtonPanel, { props: { mainButtonName: '领料', secondaryButtonName: '编辑', iconButtonList } })
     expect(cells(w)).toEqual(insets)
     const buttons = w.findAll('.vur-bottom-button-panel__button')
     expect(buttons.map((b) => b.text())).toEqual(['编辑', '领料'])
-    expect(buttons[0]!.attributes('style')).toContain('background: rgba(68, 194, 255, 1)')
+    expect(buttons[0]!.classes()).toContain('vur-bottom-button-panel__button--secondary')
     expect(w.find('.vur-bottom-button-panel__icons').exists()).toBe(!!iconButtonList?.length)
     await buttons[0]!.trigger('click')
     expect(w.emitted('secondaryTap')).toHaveLength(1)

@@ -11,3 +11,15 @@ export function bigButtonConfig(): VurButtonConfig {
   const own = new VurButtonConfig()
   return themeFor(own.configId).buttonConfig.merge(own)
 }
+
+/**
+ * A small button's own width (or its cap) as the variables its stylesheet reads; without them it grows
+ * with its label from 84 up to the available width.
+ */
+export function smallButtonSize(width?: number, maxWidth?: number): Record<string, string | undefined> {
+  if (width !== undefined) {
+    const px = `${width}px`
+    return { '--vur-small-button-width': px, '--vur-small-button-min-width': px, '--vur-small-button-max-width': px }
+  }
+  return { '--vur-small-button-max-width': maxWidth === undefined ? undefined : `min(${maxWidth}px, 100%)` }
+}

@@ -1,18 +1,15 @@
 import { defineComponent, h, type PropType, type VNode } from 'vue'
-import type { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
-import { cssText } from '@/ui_kit/utils/cssStyle'
 import { DazadAzura } from '@/ui_kit/utils/DazadAzura'
 
 /**
- * A key or value of the pair rows: an element as it is; a text in its style
- * ("--" or "--：" when empty), one line with an ellipsis beside an arrow,
+ * A key or value of the pair rows: an element as it is; a text in the key's or the value's style
+ * (the table's variables; "--" or "--：" when empty), one line with an ellipsis beside an arrow,
  * clipped without a line limit otherwise.
  */
 export const PairInfoText = defineComponent({
   name: 'PairInfoText',
   props: {
     part: { type: [String, Object] as PropType<string | VNode>, required: true },
-    textStyle: { type: Object as PropType<VurTextStyle>, default: undefined },
     isArrow: { type: Boolean, default: false },
     isKey: { type: Boolean, default: false },
   },
@@ -20,7 +17,8 @@ export const PairInfoText = defineComponent({
     return () => {
       if (typeof props.part !== 'string') return props.part
       const text = props.part.length > 0 ? props.part : props.isKey ? '--：' : '--'
-      return h('span', { class: ['vur-pair-info__text', { 'vur-pair-info__text--line': props.isArrow }], style: cssText(props.textStyle) }, text)
+      const kind = props.isKey ? 'vur-pair-info__text--key' : 'vur-pair-info__text--value'
+      return h('span', { class: ['vur-pair-info__text', kind, { 'vur-pair-info__text--line': props.isArrow }] }, text)
     }
   },
 })

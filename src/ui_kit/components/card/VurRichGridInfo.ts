@@ -2,9 +2,7 @@ import { h, type VNode } from 'vue'
 import { screen } from '@/core/screen'
 import type { VurPairRichInfoGridConfig } from '@/ui_kit/theme/VurPairRichInfoGridConfig'
 import type { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
-import { cssText } from '@/ui_kit/utils/cssStyle'
 import { DazadAzura } from '@/ui_kit/utils/DazadAzura'
-import { richGridConfig } from './cardConfig'
 
 export interface ValueLastClickOptions {
   clickTitle?: string
@@ -15,8 +13,9 @@ export interface ValueLastClickOptions {
   themeData?: VurPairRichInfoGridConfig
 }
 
-function question(inset: number, onTap: () => void): VNode {
-  return h('span', { class: 'vur-rich-grid__question', style: { marginLeft: `${inset}px` }, role: 'button', onClick: onTap }, [
+/** The question icon; after a value it stands 4 from it. */
+function question(afterValue: boolean, onTap: () => void): VNode {
+  return h('span', { class: ['vur-rich-grid__question', { 'vur-rich-grid__question--after': afterValue }], role: 'button', onClick: onTap }, [
     DazadAzura.getAssetSizeImage('icons/icon_pait_info_question.png', 14, 14),
   ])
 }
@@ -30,30 +29,28 @@ export class VurRichGridInfo {
     readonly valueStyle?: VurTextStyle,
   ) {}
 
-  /** A cell whose key may end with a question icon and whose value a link text and a question icon. */
+  /** A cell whose key may end with a question icon and whose value a link text and a question icon; in the registry's look. */
   static valueLastClickInfo(key: string, value: string, o: ValueLastClickOptions = {}): VurRichGridInfo {
-    const config = richGridConfig()
     const keyPart = h('div', { class: 'vur-rich-grid__key-row', style: { maxWidth: `${screen.width / 4}px` } }, [
-      h('span', { class: 'vur-rich-grid__line vur-rich-grid__shrink', style: cssText(config.keyTextStyle) }, key),
-      o.keyQuestionCallback ? question(0, () => o.keyQuestionCallback?.(key)) : null,
-      h('span', { style: cssText(config.keyTextStyle) }, '：'),
+      h('span', { class: 'vur-rich-grid__key-text vur-rich-grid__line vur-rich-grid__shrink' }, key),
+      o.keyQuestionCallback ? question(false, () => o.keyQuestionCallback?.(key)) : null,
+      h('span', { class: 'vur-rich-grid__key-text' }, '：'),
     ])
     const clickTitle = o.clickTitle
     const valuePart = h('div', { class: 'vur-rich-grid__value-row' }, [
-      h('span', { class: 'vur-rich-grid__line vur-rich-grid__shrink', style: cssText(config.valueTextStyle) }, value),
+      h('span', { class: 'vur-rich-grid__value-text vur-rich-grid__line vur-rich-grid__shrink' }, value),
       clickTitle
         ? h(
             'span',
             {
-              class: 'vur-rich-grid__line vur-rich-grid__click',
-              style: { ...cssText(config.linkTextStyle), marginLeft: '4px', maxWidth: '56px' },
+              class: 'vur-rich-grid__link vur-rich-grid__line vur-rich-grid__click',
               role: 'button',
               onClick: () => o.clickCallback?.(clickTitle),
             },
             clickTitle,
           )
         : null,
-      o.valueQuestionCallback ? question(4, () => o.valueQuestionCallback?.(value)) : null,
+      o.valueQuestionCallback ? question(true, () => o.valueQuestionCallback?.(value)) : null,
     ])
     return new VurRichGridInfo(keyPart, valuePart)
   }

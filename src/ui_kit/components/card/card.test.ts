@@ -55,14 +55,18 @@ describe('VurRichTextGenerator', () => {
 describe('VurAlignPairInfo', () => {
   const rows = () => [new VurInfoModal('订单号：', 'SO-001'), new VurInfoModal('', ''), new VurInfoModal('客户：', '华东')]
 
-  it('empty texts show "--：" and "--"; every row but the last has the gap of 4 below, values 2 from their key', () => {
+  // The registry's gaps (4 under a row, values 2 from their key) and texts are drawn from its variables in Chromium.
+  const pairVar = (w: ReturnType<typeof mount>, k: string) => css(w.find('.vur-pair-info')).getPropertyValue(`--vur-pair-info-table-${k}`)
+
+  it('empty texts show "--：" and "--"; every row but the last has the gap below, in the registry\'s look', () => {
     const w = mount(VurAlignPairInfo, { props: { children: rows() } })
     expect(w.findAll('.vur-pair-info__key').map((k) => k.text())).toEqual(['订单号：', '--：', '客户：'])
     const values = w.findAll('.vur-pair-info__value')
     expect(values.map((v) => v.text())).toEqual(['SO-001', '--', '华东'])
-    expect(values.map((v) => css(v).paddingBottom)).toEqual(['4px', '4px', '0px'])
-    expect(css(values[0]!).paddingLeft).toBe('2px')
-    expect(css(w.find('.vur-pair-info__key .vur-pair-info__text')).color).toBe('rgba(153, 153, 153, 1)')
+    expect(values.map((v) => v.classes().includes('vur-pair-info__value--last'))).toEqual([false, false, true])
+    expect(w.find('.vur-pair-info__key .vur-pair-info__text').classes()).toContain('vur-pair-info__text--key')
+    expect(w.find('.vur-pair-info__value .vur-pair-info__text').classes()).toContain('vur-pair-info__text--value')
+    expect(w.find('.vur-pair-info').attributes('style')).toBeUndefined()
   })
 
   it('an arrow row keeps its texts to one line and shows the arrow after the value; a tap on the value calls back', async () => {
@@ -75,15 +79,14 @@ describe('VurAlignPairInfo', () => {
   })
 
   it('caller-given spacings take effect', () => {
-    const values = mount(VurAlignPairInfo, { props: { children: rows(), rowDistance: 10, itemSpacing: 6 } }).findAll('.vur-pair-info__value')
-    expect([css(values[0]!).paddingBottom, css(values[0]!).paddingLeft, css(values[2]!).paddingBottom]).toEqual(['10px', '6px', '0px'])
+    const w = mount(VurAlignPairInfo, { props: { children: rows(), rowDistance: 10, itemSpacing: 6 } })
+    expect([pairVar(w, 'row-spacing'), pairVar(w, 'key-value-spacing')]).toEqual(['10px', '6px'])
   })
 
   it("a configuration carrying both gate styles wins over the registry's", () => {
     const themeData = new VurPairInfoTableConfig({ keyTextStyle: new VurTextStyle({ color: 0xffff0000 }), linkTextStyle: new VurTextStyle(), rowSpacing: 7 })
     const w = mount(VurAlignPairInfo, { props: { children: rows(), themeData } })
-    expect(css(w.find('.vur-pair-info__key .vur-pair-info__text')).color).toBe('rgba(255, 0, 0, 1)')
-    expect(css(w.find('.vur-pair-info__value')).paddingBottom).toBe('7px')
+    expect([pairVar(w, 'key-text-style-color'), pairVar(w, 'row-spacing')]).toEqual(['rgba(255, 0, 0, 1)', '7px'])
   })
 })
 
@@ -125,7 +128,7 @@ describe('VurPairInfoTable', () => {
 
   it('its own row gap takes effect', () => {
     const w = mount(VurPairInfoTable, { props: { children: four(), expandAtIndex: 9, rowDistance: 12 } })
-    expect(css(w.find('.vur-pair-info__value')).paddingBottom).toBe('12px')
+    expect(css(w.find('.vur-pair-info')).getPropertyValue('--vur-pair-info-table-row-spacing')).toBe('12px')
   })
 })
 
@@ -164,7 +167,8 @@ describe('VurRichInfoGrid', () => {
     const w = mount(VurRichInfoGrid, { props: { pairInfoList: list } })
     expect(w.findAll('.vur-rich-grid__cell')).toHaveLength(5)
     const grid = css(w.find('.vur-rich-grid'))
-    expect([grid.gridAutoRows, grid.rowGap, grid.columnGap]).toEqual(['20px', '4px', '2px'])
+    // The registry's gaps come from the kit's root (drawn in Chromium): the grid sets none of its own.
+    expect([grid.gridAutoRows, grid.getPropertyValue('--vur-pair-rich-info-grid-row-spacing')]).toEqual(['20px', ''])
   })
 
   it('side insets make the cells a little shorter', () => {
@@ -174,7 +178,7 @@ describe('VurRichInfoGrid', () => {
 
   it('caller-given spacings take effect', () => {
     const grid = css(mount(VurRichInfoGrid, { props: { pairInfoList: [new VurRichGridInfo('a', 'b')], rowSpace: 8, space: 6 } }).find('.vur-rich-grid'))
-    expect([grid.rowGap, grid.columnGap]).toEqual(['8px', '6px'])
+    expect(['row', 'column'].map((k) => grid.getPropertyValue(`--vur-pair-rich-info-grid-${k}-spacing`))).toEqual(['8px', '6px'])
   })
 
   it('an empty value shows "--", an empty key nothing, an absent part nothing; keys stop at a quarter of the width', () => {
@@ -186,7 +190,21 @@ describe('VurRichInfoGrid', () => {
     expect(cells[0]!.find('.vur-rich-grid__value').text()).toBe('--')
     expect(cells[1]!.element.children).toHaveLength(0)
     expect(css(cells[2]!.find('.vur-rich-grid__key')).maxWidth).toBe(`${375 / 4}px`)
-    expect(css(cells[2]!.find('.vur-rich-grid__key')).color).toBe('rgba(153, 153, 153, 1)')
+    expect(cells[2]!.find('.vur-rich-grid__key').classes()).not.toContain('vur-rich-grid__key--own')
+  })
+
+  it("a cell's own styles replace the grid's", () => {
+    const cell = new VurRichGridInfo('键', '值', new VurTextStyle({ color: 0xffff0000 }), new VurTextStyle({ fontSize: 14 }))
+    const w = mount(VurRichInfoGrid, { props: { pairInfoList: [cell] } })
+    const [key, value] = [w.find('.vur-rich-grid__key'), w.find('.vur-rich-grid__value')]
+    expect([key.classes(), value.classes()].map((c) => c.filter((k) => k.endsWith('--own')))).toEqual([
+      ['vur-rich-grid__key--own'],
+      ['vur-rich-grid__value--own'],
+    ])
+    expect([css(key).getPropertyValue('--vur-rich-grid-own-color'), css(value).getPropertyValue('--vur-rich-grid-own-font-size')]).toEqual([
+      'rgba(255, 0, 0, 1)',
+      '14px',
+    ])
   })
 
   it('valueLastClickInfo: the colon always; the link text and question icons only when asked for', async () => {
@@ -219,15 +237,19 @@ describe('VurEnhanceNumberCard', () => {
     expect(card([]).find('.vur-number-card').exists()).toBe(false)
   })
 
-  it('one item: natural width, no divider, the number in the condensed font at 28 weight 600 between its texts', () => {
+  // The card's figures (the number's font at 28 weight 600, the texts at 12, the 0.5 × 47 divider in the
+  // divider colour, the insets and gaps) are drawn by its stylesheet from the variables: checked in Chromium.
+  const cardVar = (w: { element: Element }, name: string) => css(w).getPropertyValue(name)
+
+  it('one item: natural width, no divider, the number between its texts, a text in its own colour', () => {
     const w = card([item('2/10', { preDesc: '数量:', lastDesc: '只', lastDescColor: 0xff999999 })])
     expect(w.find('.vur-number-card__item--single').exists()).toBe(true)
     expect(w.find('.vur-number-card__divider').exists()).toBe(false)
-    const number = css(w.find('.vur-number-card__number'))
-    expect([number.fontFamily, number.fontSize, number.fontWeight]).toEqual(['Condensed, sans-serif', '28px', '600'])
-    expect(w.findAll('.vur-number-card__desc').map((d) => d.text())).toEqual(['数量:', '只'])
-    expect(css(w.findAll('.vur-number-card__desc')[1]!).color).toBe('rgba(153, 153, 153, 1)')
-    expect(css(w.find('.vur-number-card__desc')).fontSize).toBe('12px')
+    expect(w.find('.vur-number-card__number').classes()).toEqual(['vur-number-card__number'])
+    const descs = w.findAll('.vur-number-card__desc')
+    expect(descs.map((d) => d.text())).toEqual(['数量:', '只'])
+    expect(descs.map((d) => cardVar(d, '--vur-number-card-desc-color'))).toEqual(['', 'rgba(153, 153, 153, 1)'])
+    expect([cardVar(w, '--vur-number-card-padding'), cardVar(w, '--vur-number-card-background')]).toEqual(['5px 0px 0px 0px', 'rgba(255, 255, 255, 1)'])
   })
 
   it('no texts around the number show only the number', () => {
@@ -245,15 +267,11 @@ describe('VurEnhanceNumberCard', () => {
     const w = card([item('1'), item('2'), item('3'), item('4')])
     const cells = w.findAll('.vur-number-card__cell')
     expect(cells.map((c) => c.find('.vur-number-card__divider').exists())).toEqual([true, true, false, false])
-    expect(cells.map((c) => [css(c.find('.vur-number-card__item')).paddingLeft, css(c.find('.vur-number-card__item')).paddingRight])).toEqual([
-      ['0px', '20px'],
-      ['20px', '20px'],
-      ['20px', '0px'],
-      ['0px', '20px'],
-    ])
-    const divider = css(cells[0]!.find('.vur-number-card__divider'))
-    expect([divider.width, divider.height, divider.background]).toEqual(['0.5px', '47px', 'rgba(240, 240, 240, 1)'])
-    expect(css(w.find('.vur-number-card__flow')).rowGap).toBe('16px')
+    // Without an inset at the left of a line's first, at the right of its last.
+    const place = (c: (typeof cells)[number]) => c.find('.vur-number-card__item').classes().slice(1)
+    expect(cells.map(place)).toEqual([['vur-number-card__item--first'], [], ['vur-number-card__item--last'], ['vur-number-card__item--first']])
+    // The theme's gap between lines: nothing of the card's own.
+    expect(cardVar(w, '--vur-enhance-number-card-row-spacing')).toBe('')
   })
 
   it('two items: a divider after the first only', () => {
@@ -261,7 +279,8 @@ describe('VurEnhanceNumberCard', () => {
   })
 
   it("the caller's gap between lines takes effect", () => {
-    expect(css(card([item('1'), item('2')], { runningSpace: 24 }).find('.vur-number-card__flow')).rowGap).toBe('24px')
+    const w = card([item('1'), item('2')], { runningSpace: 24, itemRunningSpace: 4 })
+    expect([cardVar(w, '--vur-enhance-number-card-row-spacing'), cardVar(w, '--vur-enhance-number-card-number-desc-spacing')]).toEqual(['24px', '4px'])
   })
 
   it('the same item listed twice takes the insets and divider of its first place', () => {

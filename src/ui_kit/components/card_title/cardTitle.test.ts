@@ -10,7 +10,12 @@ describe('VurCommonCardTitle', () => {
     // Size, line and padding are the theme's, drawn by the stylesheet from the kit's variables (figures checked in Chromium).
     expect(title.attributes('style')).toBeUndefined()
     expect(w.find('.vur-common-card-title__box').attributes('style')).toBeUndefined()
-    expect(w.find('.vur-common-card-title__sub').attributes('style')).toContain('padding-left: 4px')
+    // The element stands 4 after the title, centred on it by the theme's alignment (drawn in Chromium).
+    expect(w.find('.vur-common-card-title__sub').classes()).toEqual([
+      'vur-common-card-title__sub',
+      'vur-common-card-title__sub--middle',
+      'vur-common-card-title__sub--given',
+    ])
   })
 
   it('takes taps even without a callback', async () => {
@@ -39,7 +44,11 @@ describe('VurActionCardTitle', () => {
     })
     expect(w.find('em').text()).toBe('进行中')
     expect(w.find('.vur-action-card-title__subtitle').exists()).toBe(false)
-    expect(w.find('.vur-action-card-title__title').attributes('style')).toContain('color: rgba(255, 0, 0, 1)')
+    const own = (w.find('.vur-action-card-title__title').element as HTMLElement).style
+    expect([own.getPropertyValue('--vur-action-card-title-own-color'), own.getPropertyValue('--vur-action-card-title-own-font-size')]).toEqual([
+      'rgba(255, 0, 0, 1)',
+      '',
+    ])
     expect(w.find('.vur-action-card-title__title').classes()).toContain('vur-action-card-title__title--own')
   })
 

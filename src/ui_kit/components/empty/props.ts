@@ -4,8 +4,8 @@ import type { VurAbnormalStateConfig } from '@/ui_kit/theme/VurAbnormalStateConf
 export type OperateAreaType = 'TextButton'
 
 export interface VurAbnormalStateWidgetProps {
-  /** The illustration: an address of a picture, or a view. */
-  img: string | VNode
+  /** The illustration: an address of a picture, or a view (or the `img` slot, which wins). */
+  img?: string | VNode
   title: string
   /** Only the first is shown. */
   operateTexts?: string[]

@@ -3,8 +3,8 @@ import './form.css'
 import type { VurFormItemConfig } from '@/ui_kit/theme/VurFormItemConfig'
 import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
 import { EdgeInsets, type TextStyle } from '@/ui_kit/theme/themeTypes'
-import { cssInsets, cssText } from '@/ui_kit/utils/cssStyle'
 import { DazadAzura } from '@/ui_kit/utils/DazadAzura'
+import { formLookVars } from './formConfig'
 
 const REQUIRE_RED = 0xfffa3f3f
 
@@ -26,7 +26,7 @@ export const VurFormUtil = {
   getRequireIcon(isRequire = false): VNode {
     return h(
       'span',
-      { class: 'vur-form-require', style: { paddingRight: isRequire ? '2px' : '0px' } },
+      { class: ['vur-form-require', { 'vur-form-require--empty': !isRequire }] },
       isRequire ? [DazadAzura.getAssetSizeImage('icons/icon_require_red.png', 8, 8, { color: REQUIRE_RED })] : [],
     )
   },
@@ -34,7 +34,7 @@ export const VurFormUtil = {
   /** The required mark, laid out only when required. */
   buildRequireWidget(isRequire = false): VNode {
     const icon = VurFormUtil.getRequireIcon(isRequire)
-    return isRequire ? icon : h('span', { class: 'vur-form-require', style: { display: 'none' } })
+    return isRequire ? icon : h('span', { class: 'vur-form-require vur-form-require--hidden' })
   },
 
   getQuestionMarkIcon(): VNode {
@@ -48,38 +48,28 @@ export const VurFormUtil = {
   /** The "?" and the tip text; shown only when there is a tip to show. A tap runs `onTip`. */
   buildTipLabelWidget(tipLabel: string | undefined, onTip: (() => void) | undefined, config: VurFormItemConfig): VNode | null {
     if (!tipLabel) return null
-    return h('span', { class: 'vur-form-tip', role: onTip ? 'button' : undefined, onClick: () => onTip?.() }, [
+    return h('span', { class: 'vur-form-tip', style: formLookVars(config), role: onTip ? 'button' : undefined, onClick: () => onTip?.() }, [
       h('span', { class: 'vur-form-tip__icon' }, [VurFormUtil.getQuestionMarkIcon()]),
-      h('span', { class: 'vur-form-tip__text', style: cssText(VurFormUtil.getTipsTextStyle(config)) }, tipLabel),
+      h('span', { class: 'vur-form-tip__text' }, tipLabel),
     ])
   },
 
   buildSubTitleWidget(subTitle: string | undefined, config: VurFormItemConfig): VNode {
-    const shown = !!subTitle
-    return h(
-      'div',
-      {
-        class: 'vur-form-subtitle',
-        style: { padding: cssInsets(config.subTitlePadding), display: shown ? undefined : 'none', ...cssText(VurFormUtil.getSubTitleTextStyle(config)) },
-      },
-      subTitle ?? '',
-    )
+    return h('div', { class: ['vur-form-subtitle', { 'vur-form-subtitle--empty': !subTitle }], style: formLookVars(config) }, subTitle ?? '')
   },
 
   /** The error line keeps its padding when empty; only the text goes. */
   buildErrorWidget(error: string, config: VurFormItemConfig): VNode {
-    return h('div', { class: 'vur-form-error', style: { padding: cssInsets(config.errorPadding) } }, [
-      error ? h('span', { class: 'vur-form-error__text', style: cssText(VurFormUtil.getErrorTextStyle(config)) }, error) : null,
-    ])
+    return h('div', { class: 'vur-form-error', style: formLookVars(config) }, [error ? h('span', { class: 'vur-form-error__text' }, error) : null])
   },
 
   buildTitleWidget(title: string, config: VurFormItemConfig): VNode {
-    return h('span', { class: 'vur-form-title', style: cssText(VurFormUtil.getTitleTextStyle(config)) }, title)
+    return h('span', { class: 'vur-form-title', style: formLookVars(config) }, title)
   },
 
   /** A slot kept for an add/remove icon; never laid out, taps do nothing. */
   buildPrefixIcon(_isEdit?: boolean, _onAddTap?: () => void, _onRemoveTap?: () => void): VNode {
-    return h('span', { class: 'vur-form-prefix', style: { display: 'none', paddingRight: '6px' } })
+    return h('span', { class: 'vur-form-prefix' })
   },
 
   getTitleTextStyle(config: VurFormItemConfig, { height = 0 }: { height?: number } = {}): TextStyle {

@@ -20,10 +20,11 @@ const style = (w: { element: Element }) => (w.element as HTMLElement).style
 describe('VurTextInputFormItem', () => {
   const base = () => ({ title: '访问码', hint: '请输入', onChanged: vi.fn(), controller: new TextEditingController() })
 
-  it('a 50-high white row with the title at the left, the field at the right and a line under it', () => {
+  // The drawn figures (50 high, the insets, the text styles) are checked in Chromium.
+  it('a row of the default height with the title at the left, the field at the right and a line under it', () => {
     const w = mount(VurTextInputFormItem, { props: base() })
-    expect(style(w.find('.vur-text-input-form-item__box')).height).toBe('50px')
-    expect(style(w.find('.vur-text-input-form-item__title')).padding).toBe('0px 0px 0px 20px')
+    expect(style(w).getPropertyValue('--vur-text-input-form-item-height')).toBe('')
+    expect(w.find('.vur-text-input-form-item__title').classes()).not.toContain('vur-text-input-form-item__title--narrow')
     expect(w.find('.vur-form-title').text()).toBe('访问码')
     expect(w.find('input').attributes('placeholder')).toBe('请输入')
     expect(style(w.find('.vur-line')).getPropertyValue('--vur-line-height')).toBe('1px')
@@ -33,12 +34,12 @@ describe('VurTextInputFormItem', () => {
 
   it('required: the mark and the narrow title inset; a tip with its "?"; an empty unit still takes its slot', () => {
     const w = mount(VurTextInputFormItem, { props: { ...base(), isRequire: true, tipLabel: '4 位', unit: '', isLine: false, hight: 60 } })
-    expect(style(w.find('.vur-text-input-form-item__title')).padding).toBe('0px 0px 0px 10px')
+    expect(w.find('.vur-text-input-form-item__title').classes()).toContain('vur-text-input-form-item__title--narrow')
     expect(w.find('.vur-form-require .vur-image').exists()).toBe(true)
     expect(w.find('.vur-form-tip__text').text()).toBe('4 位')
     expect(w.find('.vur-text-input-form-item__unit').exists()).toBe(true)
     expect(w.find('.vur-line').exists()).toBe(false)
-    expect(style(w.find('.vur-text-input-form-item__box')).height).toBe('60px')
+    expect(style(w).getPropertyValue('--vur-text-input-form-item-height')).toBe('60px')
   })
 
   it('reports every edit through its filters into the first controller it was given', async () => {
@@ -53,10 +54,9 @@ describe('VurTextInputFormItem', () => {
     expect(first.text).toBe('123')
   })
 
-  it('not editable: the field is disabled and drawn in the disabled style', () => {
+  it('not editable: the field is disabled, which draws it in the disabled style', () => {
     const w = mount(VurTextInputFormItem, { props: { ...base(), isEdit: false } })
     expect(w.find('input').attributes('disabled')).toBeDefined()
-    expect(style(w.find('input')).color).toBe('rgba(153, 153, 153, 1)')
   })
 })
 

@@ -41,10 +41,11 @@ describe('form text styles', () => {
 describe('form parts', () => {
   it('the required mark: an 8 × 8 red picture with 2 right, only when required', () => {
     const shown = render(VurFormUtil.buildRequireWidget(true)).find('.vur-form-require')
-    expect(shown.attributes('style')).toContain('padding-right: 2px')
+    expect(shown.classes()).toEqual(['vur-form-require'])
     expect(shown.find('.vur-image').attributes('style')).toContain('width: 8px')
     expect(shown.find('.vur-image').attributes('data-src')).toContain('icons/icon_require_red.png')
-    expect(render(VurFormUtil.buildRequireWidget(false)).find('.vur-form-require').attributes('style')).toContain('display: none')
+    expect(render(VurFormUtil.buildRequireWidget(false)).find('.vur-form-require').classes()).toContain('vur-form-require--hidden')
+    expect(render(VurFormUtil.getRequireIcon(false)).find('.vur-form-require').classes()).toContain('vur-form-require--empty')
   })
 
   it('the "?" tip shows only when there is a tip; a tap runs the callback', async () => {
@@ -64,16 +65,23 @@ describe('form parts', () => {
     ['given', '单位：件', false],
   ])('a subtitle that is %s', (_case, subtitle, hidden) => {
     const el = render(VurFormUtil.buildSubTitleWidget(subtitle, theme)).find('.vur-form-subtitle')
-    expect((el.element as HTMLElement).style.display === 'none').toBe(hidden)
+    expect(el.classes().includes('vur-form-subtitle--empty')).toBe(hidden)
   })
 
-  it('an empty error keeps its padding and shows no text', () => {
+  it('an empty error keeps its line and shows no text', () => {
     const w = render(VurFormUtil.buildErrorWidget('', theme))
-    expect((w.find('.vur-form-error').element as HTMLElement).style.padding).toBe('4px 0px 0px 20px')
+    expect(w.find('.vur-form-error').exists()).toBe(true)
     expect(w.find('.vur-form-error__text').exists()).toBe(false)
-    expect(render(VurFormUtil.buildErrorWidget('必填项不能为空', theme)).find('.vur-form-error__text').attributes('style')).toContain(
-      'color: rgba(250, 63, 63, 1)',
-    )
+    expect(render(VurFormUtil.buildErrorWidget('必填项不能为空', theme)).find('.vur-form-error__text').text()).toBe('必填项不能为空')
+  })
+
+  it("the theme's own look sets no variables on the parts; another look sets those in which it differs", () => {
+    const attrs = (node: VNode | null) => render(node).find('span, div').attributes('style')
+    expect(attrs(VurFormUtil.buildTitleWidget('数量', theme))).toBeUndefined()
+    const other = theme.copyWith({ titleTextStyle: new VurTextStyle({ color: 0xff0984f9, fontSize: 16 }), errorPadding: undefined })
+    const style = (render(VurFormUtil.buildTitleWidget('数量', other)).find('.vur-form-title').element as HTMLElement).style
+    expect(style.getPropertyValue('--vur-form-item-title-text-style-color')).toBe('rgba(9, 132, 249, 1)')
+    expect(style.getPropertyValue('--vur-form-item-title-text-style-font-size')).toBe('')
   })
 
   it('the prefix slot is never laid out; the insets helpers', () => {
@@ -86,8 +94,8 @@ describe('form parts', () => {
         ),
       )
         .find('.vur-form-prefix')
-        .attributes('style'),
-    ).toContain('display: none')
+        .classes(),
+    ).toEqual(['vur-form-prefix'])
     expect(VurFormUtil.computeEdgeInsets2()).toEqual({ left: 20, top: 14, right: 0, bottom: 0 })
     expect(VurFormUtil.computeItemEdgeInsets2()).toEqual({ left: 0, top: 0, right: 1, bottom: 14 })
   })

@@ -18,7 +18,8 @@ describe('VurInputText', () => {
     const w = mount(VurInputText, { props: base() })
     expect(w.find('textarea').attributes('placeholder')).toBe('请描述任务详情')
     expect(w.find('.vur-input-text__count').text()).toBe('0')
-    expect(w.find('.vur-input-text__count').attributes('style')).toContain('#cccccc')
+    // The light and the darker count colours are checked in Chromium.
+    expect(w.find('.vur-input-text__count').classes()).toContain('vur-input-text__count--empty')
     expect(w.find('.vur-input-text__max').text()).toBe('/100')
   })
 
@@ -37,7 +38,13 @@ describe('VurInputText', () => {
     const w = mount(VurInputText, { props: base() })
     await w.find('textarea').setValue('👍a')
     expect(w.find('.vur-input-text__count').text()).toBe('2')
-    expect(w.find('.vur-input-text__count').attributes('style')).toContain('#999999')
+    expect(w.find('.vur-input-text__count').classes()).not.toContain('vur-input-text__count--empty')
+  })
+
+  it("the caller's fill, inset and heights are the box's variables", () => {
+    const style = (mount(VurInputText, { props: base() }).element as HTMLElement).style
+    const vars = ['background', 'padding', 'min-height', 'max-height'].map((k) => style.getPropertyValue(`--vur-input-text-${k}`))
+    expect(vars).toEqual(['rgba(248, 248, 248, 1)', '10px 10px 10px 10px', '100px', '200px'])
   })
 
   it.each([

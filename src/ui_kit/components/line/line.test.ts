@@ -22,10 +22,12 @@ describe('VurLine', () => {
 })
 
 describe('VurVLine', () => {
-  it('is a vertical line of its width in the divider colour', () => {
-    const style = mount(VurVLine, { props: { width: 2 } }).attributes('style')
-    expect(style).toContain('width: 2px')
-    expect(style).toContain('background: rgba(240, 240, 240, 1)')
+  it.each([
+    ['the divider colour', {}, { width: '0.5px', color: '' }],
+    ['its own colour', { width: 2, color: 0xfffa3f3f }, { width: '2px', color: 'rgba(250, 63, 63, 1)' }],
+  ])('is a vertical line of its width in %s', (_case, props, vars) => {
+    const style = (mount(VurVLine, { props }).element as HTMLElement).style
+    expect({ width: style.getPropertyValue('--vur-vline-width'), color: style.getPropertyValue('--vur-vline-color') }).toEqual(vars)
   })
 })
 
@@ -46,5 +48,13 @@ describe('VurDashedLine', () => {
   it('shows its child', () => {
     const w = mount(VurDashedLine, { slots: { default: '<p>content</p>' } })
     expect(w.text()).toBe('content')
+  })
+
+  it.each([
+    ['the stylesheet red', {}, ''],
+    ['its own colour', { color: 0xff0984f9 }, 'rgba(9, 132, 249, 1)'],
+  ])('draws its dashes in %s and their thickness', (_case, props, color) => {
+    const style = (mount(VurDashedLine, { props: { ...props, dashedThickness: 3 } }).element as HTMLElement).style
+    expect([style.getPropertyValue('--vur-dashed-line-color'), style.getPropertyValue('--vur-dashed-line-thickness')]).toEqual([color, '3px'])
   })
 })

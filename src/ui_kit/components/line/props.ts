@@ -23,6 +23,7 @@ export interface VurDashedLineProps {
   dashedLength?: number
   dashedThickness?: number
   dashedSpacing?: number
+  /** Absent: 0xFFFA3F3F. */
   color?: Color
   dashedOffset?: number
   position?: VurDashedLinePosition

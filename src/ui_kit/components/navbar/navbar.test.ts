@@ -33,14 +33,14 @@ describe('VurAppBar', () => {
     const w = mount(VurAppBar, { props: { title: '设置' } })
     const { leading, actions, divider } = parts(w)
     expect(leading.attributes('style')).toContain('width: 40px')
-    expect(leading.find('.vur-app-bar__leading-pad').attributes('style')).toContain('padding-left: 20px')
+    // The 20 of the arrow's inset, the title's look and the gaps are the bar's variables, drawn in Chromium.
+    expect(leading.find('.vur-app-bar__leading-pad').exists()).toBe(true)
     expect(leading.find('.vur-back-leading img').attributes('src')).toBe('/packages/vimo_kit/assets/icons/icon_back_black.png')
     const title = w.find('.vur-app-bar-title')
     expect(title.text()).toBe('设置')
-    expect(title.attributes('style')).toContain('color: rgba(34, 34, 34, 1)')
-    expect(title.attributes('style')).toContain('font-size: 18px')
-    expect(title.attributes('style')).toContain('font-weight: 600')
-    expect(title.attributes('style')).toContain('max-width: 162px')
+    // The registry's own look: nothing set on the title itself.
+    expect(title.attributes('style')).toBeUndefined()
+    expect([barVar(title, 'title-style-font-size'), barVar(title, 'title-max-length')]).toEqual(['18px', '8'])
     expect(actions).toHaveLength(0)
     expect(divider).toHaveLength(1)
     expect(divider[0]!.attributes('style')).toContain('height: 0.5px')
@@ -61,32 +61,34 @@ describe('VurAppBar', () => {
     expect(leading.find('.vur-app-bar__leading-pad').exists()).toBe(padded)
   })
 
-  it('a double leading is 80 wide and holds its two arrows side by side', () => {
+  it('a double leading holds its two arrows side by side', () => {
     const w = mount(VurDoubleLeading, { props: { first: h(VurBackLeading), second: h(VurBackLeading) } })
-    expect(w.attributes('style')).toContain('width: 80px')
     expect(w.findAll('.vur-back-leading')).toHaveLength(2)
   })
 
   function actionShape(wrapper: ReturnType<typeof mount>): string[] {
-    return [...parts(wrapper).actions].map((el) =>
-      el.classList.contains('vur-app-bar__gap') ? `gap ${(el as HTMLElement).style.width}` : el.className.split(' ')[0]!,
-    )
+    return [...parts(wrapper).actions].map((el) => (el.classList.contains('vur-app-bar__gap') ? el.className.split(' ')[1]! : el.className.split(' ')[0]!))
   }
 
   it.each([
-    ['two text actions', [h(VurTextAction, { text: 'a' }), h(VurTextAction, { text: 'b' })], ['vur-text-action', 'gap 20px', 'vur-text-action', 'gap 20px']],
+    [
+      'two text actions',
+      [h(VurTextAction, { text: 'a' }), h(VurTextAction, { text: 'b' })],
+      ['vur-text-action', 'vur-app-bar__gap--item', 'vur-text-action', 'vur-app-bar__gap--end'],
+    ],
     ['an empty list', [], []],
-    ['a single icon action', h(VurIconAction), ['vur-icon-action', 'gap 20px']],
+    ['a single icon action', h(VurIconAction), ['vur-icon-action', 'vur-app-bar__gap--end']],
   ])('actions: %s', (_case, actions, shape) => {
     expect(actionShape(mount(VurAppBar, { props: { title: 't', actions } }))).toEqual(shape)
   })
 
-  it('three actions in the slot: action, 20, action, 20, action, 20', () => {
+  it('three actions in the slot: action, gap, action, gap, action, end gap', () => {
     const w = mount(VurAppBar, {
       props: { title: 't' },
       slots: { actions: () => ['x', 'y', 'z'].map((t) => h(VurTextAction, { text: t })) },
     })
-    expect(actionShape(w)).toEqual(['vur-text-action', 'gap 20px', 'vur-text-action', 'gap 20px', 'vur-text-action', 'gap 20px'])
+    const [item, end] = ['vur-app-bar__gap--item', 'vur-app-bar__gap--end']
+    expect(actionShape(w)).toEqual(['vur-text-action', item, 'vur-text-action', item, 'vur-text-action', end])
     expect(w.find('.vur-bar-toolbar__actions').text()).toBe('xyz')
   })
 
@@ -108,8 +110,9 @@ describe('VurAppBar', () => {
     expect(w.classes()).toContain('vur-app-bar--dark')
     expect(barVar(w, 'background-color')).toBe('rgba(19, 30, 47, 1)')
     expect(w.find('.vur-back-leading img').attributes('src')).toContain('icon_back_white.png')
-    expect(w.find('.vur-app-bar-title').attributes('style')).toContain('color: rgba(255, 255, 255, 1)')
-    expect(w.find('.vur-text-action').attributes('style')).toContain('color: rgba(34, 34, 34, 1)')
+    expect(barVar(w.find('.vur-app-bar-title'), 'title-style-color')).toBe('rgba(255, 255, 255, 1)')
+    // The action reads the registry's look (dark text), which the bar's preset does not reach: checked in Chromium.
+    expect(w.find('.vur-text-action').attributes('style')).toBeUndefined()
     expect(SystemChrome.current).toBe('light')
   })
 
@@ -144,7 +147,10 @@ describe('search-result bar', () => {
     const row = w.find('.vur-bar-toolbar__title--fill .vur-search-result-title')
     expect(row.find('.vur-back-leading').exists()).toBe(true)
     expect(row.find('.vur-search-result-title__text').text()).toBe('螺丝 M6')
-    expect(row.findAll('.vur-search-result-title__gap').map((g) => g.attributes('style'))).toEqual(['width: 12px;', 'width: 20px;'])
+    expect(row.findAll('.vur-search-result-title__gap').map((g) => g.classes()[1])).toEqual([
+      'vur-search-result-title__gap--lead',
+      'vur-search-result-title__gap--end',
+    ])
     expect(w.findAll('.vur-line')).toHaveLength(1)
   })
 })
@@ -152,7 +158,7 @@ describe('search-result bar', () => {
 describe('VurSliverAppBar', () => {
   it('pins a 56-high toolbar with the divider and no actions for an empty list', () => {
     const w = mount(VurSliverAppBar, { props: { title: h('b', '订单'), actions: [] } })
-    expect(w.find('.vur-sliver-app-bar__toolbar').attributes('style')).toContain('height: 56px')
+    expect(w.find('.vur-sliver-app-bar__toolbar').exists()).toBe(true)
     expect(w.find('.vur-bar-toolbar__actions').element.children).toHaveLength(0)
     expect(w.find('.vur-bar-toolbar__leading').attributes('style')).toContain('width: 40px')
     expect(w.findAll('.vur-line')).toHaveLength(1)

@@ -25,7 +25,7 @@ export interface VurSliverAppBarProps {
 }
 
 export interface VurBackLeadingProps {
-  /** Own icon; absent: the configuration's back arrow. */
+  /** Own icon (or the default slot, which wins); absent: the configuration's back arrow. */
   child?: VNode
   themeData?: VurAppBarConfig
 }

@@ -93,9 +93,21 @@ describe('VurSearchText', () => {
   it('draws its box in the inner colour with the search icon first and the hint', () => {
     const { w, input } = bar()
     const box = w.find('.vur-search-text__box')
-    expect(box.attributes('style')).toContain('background: rgba(248, 248, 248, 1)')
-    expect(box.attributes('style')).toContain('border-radius: 18px')
+    // The drawn box is checked in Chromium; here the bar's variables that its stylesheet reads.
+    const vars = (w.element as HTMLElement).style
+    expect(['inner-color', 'border-color', 'radius', 'padding'].map((k) => vars.getPropertyValue(`--vur-search-text-${k}`))).toEqual([
+      'rgba(248, 248, 248, 1)',
+      'rgba(248, 248, 248, 1)',
+      '18px',
+      '8px 20px 8px 20px',
+    ])
     expect(box.find('img').attributes('src')).toContain('assets/icons/ic_search.png')
     expect(input().attributes('placeholder')).toBe('搜索订单号')
+  })
+
+  it("a caller's text style sets the field's variables for what it gives; the rest stays the default look", () => {
+    const { w } = bar({ textStyle: { inherit: true, color: 0xff0984f9, fontWeight: 600 } })
+    const vars = (w.element as HTMLElement).style
+    expect(['color', 'font-weight', 'font-size'].map((k) => vars.getPropertyValue(`--vur-search-text-field-${k}`))).toEqual(['rgba(9, 132, 249, 1)', '600', ''])
   })
 })
