@@ -49,12 +49,14 @@ async function main(): Promise<void> {
     type Bench = {
       load(n: number): void
       scroll(): Promise<{ frames: number[]; reachedEnd: boolean; rows: number }>
+      cardCost(n: number): Promise<{ script: number; layout: number }>
       cycles(n: number): Promise<void>
       counts(): Record<string, number>
     }
     await page.evaluate(() => (window as unknown as { bench: Bench }).bench.load(1000))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const r = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.scroll())
+    const card = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.cardCost(60))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     note(
       '1,000 orders scrolled end to end, 4x CPU slowdown: p95 frame time',
@@ -62,6 +64,11 @@ async function main(): Promise<void> {
       '≤ 16 ms',
     )
     note('… frames over 50 ms', String(r.frames.filter((f) => f > 50).length), '0')
+    note(
+      '… one order card built alone, 4x CPU (median of 60): script / style and layout',
+      `${card.script.toFixed(1)} ms / ${card.layout.toFixed(1)} ms`,
+      'none',
+    )
 
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage')
