@@ -55,8 +55,9 @@ async function main(): Promise<void> {
     }
     await page.evaluate(() => (window as unknown as { bench: Bench }).bench.load(1000))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const r = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.scroll())
+    // Before the scroll, so that it runs on a fresh page.
     const card = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.cardCost(60))
+    const r = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.scroll())
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     note(
       '1,000 orders scrolled end to end, 4x CPU slowdown: p95 frame time',
