@@ -49,11 +49,14 @@ async function main(): Promise<void> {
     type Bench = {
       load(n: number): void
       scroll(): Promise<{ frames: number[]; reachedEnd: boolean; rows: number }>
+      cardCost(n: number): Promise<{ script: number; layout: number }>
       cycles(n: number): Promise<void>
       counts(): Record<string, number>
     }
     await page.evaluate(() => (window as unknown as { bench: Bench }).bench.load(1000))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // Before the scroll, so that it runs on a fresh page.
+    const card = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.cardCost(60))
     const r = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.scroll())
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     note(
@@ -62,6 +65,11 @@ async function main(): Promise<void> {
       '≤ 16 ms',
     )
     note('… frames over 50 ms', String(r.frames.filter((f) => f > 50).length), '0')
+    note(
+      '… one order card built alone, 4x CPU (median of 60): script / style and layout',
+      `${card.script.toFixed(1)} ms / ${card.layout.toFixed(1)} ms`,
+      'none',
+    )
 
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage')

@@ -1,5 +1,5 @@
 // The order list with 1,000 orders, and the product details opened and closed, on canned replies.
-import { createApp, defineComponent, h, nextTick } from 'vue'
+import { createApp, defineComponent, h, nextTick, shallowRef } from 'vue'
 import { TranslationService } from '@/app/TranslationService'
 import { Get } from '@/core/Get'
 import { setTranslations, updateLocale } from '@/core/i18n'
@@ -82,6 +82,37 @@ Object.assign(window, {
         last = now
       }
       return { frames, reachedEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, rows: document.querySelectorAll('.refresh-list__row').length }
+    },
+    /** Builds `n` cards one by one outside the list, keeping the last four as the list would; medians of the script and of the style and layout each one costs. */
+    async cardCost(n: number): Promise<{ script: number; layout: number }> {
+      const cards = shallowRef<Records[]>([])
+      const host = document.createElement('div')
+      host.style.cssText = 'position:absolute;left:0;top:0;width:375px'
+      document.body.appendChild(host)
+      const app = createApp({
+        setup: () => () =>
+          h(
+            'div',
+            cards.value.map((o) => h(OrderCard, { key: o.orderId ?? '', order: o })),
+          ),
+      })
+      app.mount(host)
+      const script: number[] = []
+      const layout: number[] = []
+      for (let i = 0; i < n; i++) {
+        await new Promise(requestAnimationFrame)
+        const t0 = performance.now()
+        cards.value = [...cards.value.slice(-3), order(5000 + i)]
+        await nextTick()
+        const t1 = performance.now()
+        void host.offsetHeight
+        script.push(t1 - t0)
+        layout.push(performance.now() - t1)
+      }
+      app.unmount()
+      host.remove()
+      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0
+      return { script: median(script), layout: median(layout) }
     },
     async cycles(n: number) {
       for (let i = 0; i < n; i++) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { TranslationService } from '@/app/TranslationService'
@@ -144,16 +144,54 @@ describe('pulling', () => {
 })
 
 describe('long lists', () => {
-  it('builds only the rows near the view out of 5000', async () => {
-    const rows = Array.from({ length: 5000 }, (_, i) => `row ${i}`)
-    const w = mountList(listOf(rows))
+  async function mountLong() {
+    const w = mountList(listOf(Array.from({ length: 5000 }, (_, i) => `row ${i}`)))
     await nextTick()
+    return w
+  }
+
+  it('builds only the rows near the view out of 5000', async () => {
+    const w = await mountLong()
     const built = w.findAll('.row')
     expect(built.length).toBeGreaterThan(0)
     expect(built.length).toBeLessThan(60)
     expect(built[0].text()).toBe('row 0')
     const box = w.find('.refresh-list__rows').element as HTMLElement
     expect(parseFloat(box.style.paddingBottom)).toBeGreaterThan(400_000)
+    w.unmount()
+  })
+
+  it('builds the rows just below the view ahead in idle time, and lays each out in a later slice', async () => {
+    const w = await mountLong()
+    const first = w.findAll('.refresh-list__row')
+    expect(first.length).toBeGreaterThan(0)
+    expect(w.findAll('.refresh-list__row--later')).toHaveLength(0)
+    const later: string[] = []
+    await vi.waitFor(
+      () => {
+        for (const r of w.findAll('.refresh-list__row--later')) later.push(r.attributes('data-index')!)
+        expect(w.findAll('.refresh-list__row').length).toBeGreaterThan(first.length + 3)
+        expect(w.findAll('.refresh-list__row--later')).toHaveLength(0)
+      },
+      { timeout: 5000, interval: 5 },
+    )
+    expect(w.findAll('.row')[0].text()).toBe('row 0')
+    expect(w.findAll('.row').length).toBeLessThan(60)
+    // Rows built ahead hold their height until they are laid out.
+    if (later.length) expect(Number(later[0])).toBeGreaterThanOrEqual(first.length)
+    w.unmount()
+  })
+
+  it('a jump far down builds the rows there at once', async () => {
+    const w = await mountLong()
+    const el = w.find('.refresh-list__scroller').element as HTMLElement
+    el.scrollTop = 300_000
+    await w.find('.refresh-list__scroller').trigger('scroll')
+    await nextTick()
+    const built = w.findAll('.refresh-list__row').map((r) => Number(r.attributes('data-index')))
+    expect(built).toContain(3000)
+    expect(Math.min(...built)).toBeGreaterThan(2900)
+    expect(w.findAll('.refresh-list__row--later')).toHaveLength(0)
     w.unmount()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RowWindow } from './RowWindow'
+import { aheadStep, followView, RowWindow } from './RowWindow'
 
 describe('row window', () => {
   it.each([
@@ -29,5 +29,40 @@ describe('row window', () => {
     const w = new RowWindow(100)
     w.reset(0)
     expect(w.range(0, 500)).toEqual({ start: 0, end: 0, top: 0, bottom: 0 })
+  })
+})
+
+const span = (start: number, end: number) => ({ start, end })
+
+describe('rows built while scrolling', () => {
+  it.each([
+    // built, needed, kept → built after the step
+    ['the first step builds what the view needs', span(0, 0), span(0, 3), span(0, 8), span(0, 3)],
+    ['a step within what is built builds nothing', span(2, 12), span(5, 8), span(1, 14), span(2, 12)],
+    ['a step down adds the rows that came into view', span(2, 12), span(10, 14), span(6, 18), span(6, 14)],
+    ['a step up adds the rows above', span(5, 12), span(3, 6), span(0, 10), span(3, 10)],
+    ['a jump builds only what the view needs', span(0, 10), span(500, 503), span(495, 508), span(500, 503)],
+  ])('%s', (_, built, need, keep, after) => {
+    expect(followView(built, need, keep)).toEqual(after)
+  })
+
+  it.each([
+    // built, wanted, kept, scrolled up → next slice
+    ['drops the rows beyond those kept first', span(0, 12), span(4, 14), span(3, 16), false, span(3, 12)],
+    ['builds the next row below when scrolling down', span(4, 10), span(2, 14), span(0, 16), false, span(4, 11)],
+    ['builds the next row above when scrolling up', span(4, 10), span(2, 14), span(0, 16), true, span(3, 10)],
+    ['builds above once nothing is left below', span(4, 14), span(2, 14), span(0, 16), false, span(3, 14)],
+    ['builds below once nothing is left above', span(2, 10), span(2, 14), span(0, 16), true, span(2, 11)],
+    ['has nothing to do once the wanted rows are built', span(2, 14), span(2, 14), span(0, 16), false, null],
+  ])('building ahead %s', (_, built, want, keep, up, next) => {
+    expect(aheadStep(built, want, keep, up)).toEqual(next)
+  })
+
+  it('pads a span for the rows around it', () => {
+    const w = new RowWindow(100)
+    w.reset(10)
+    w.setHeight(0, 250)
+    expect(w.span(2, 5)).toEqual({ start: 2, end: 5, top: 350, bottom: 500 })
+    expect(w.span(8, 30)).toEqual({ start: 8, end: 10, top: 950, bottom: 0 })
   })
 })

@@ -1,3 +1,33 @@
+export interface RowSpan {
+  start: number
+  end: number
+}
+
+/**
+ * The rows to have built after a scroll step: those the view needs at once, and
+ * of those already built, the ones still within `keep` (so a scroll that stays
+ * near builds nothing). A jump away from what is built builds only what is needed.
+ */
+export function followView(built: RowSpan, need: RowSpan, keep: RowSpan): RowSpan {
+  if (built.end <= need.start || built.start >= need.end) return { start: need.start, end: need.end }
+  return { start: Math.min(Math.max(built.start, keep.start), need.start), end: Math.max(Math.min(built.end, keep.end), need.end) }
+}
+
+/**
+ * One slice of building ahead of the view, for idle time: drop the rows beyond
+ * `keep`, else build one more row towards `want` (on the side the list is
+ * scrolled to first). Null when there is nothing left to do.
+ */
+export function aheadStep(built: RowSpan, want: RowSpan, keep: RowSpan, up: boolean): RowSpan | null {
+  if (built.start < keep.start || built.end > keep.end) {
+    const start = Math.max(built.start, keep.start)
+    return { start, end: Math.max(start, Math.min(built.end, keep.end)) }
+  }
+  const below = built.end < want.end ? { start: built.start, end: built.end + 1 } : null
+  const above = built.start > want.start ? { start: built.start - 1, end: built.end } : null
+  return (up ? (above ?? below) : (below ?? above)) ?? null
+}
+
 /**
  * Which rows of a long list to build: row heights are guessed until each row
  * has been measured once, and only the rows within `overscan` pixels of the
@@ -35,20 +65,33 @@ export class RowWindow {
     return true
   }
 
+  /** The row's measured height, or the guess. */
+  heightOf(index: number): number {
+    return this.heights[index] ?? this.estimate
+  }
+
   get total(): number {
     this.build()
     return this.offsets[this.heights.length]
   }
 
   /** Rows [start, end) to build for a view of `viewport` pixels scrolled `scrollTop` into the rows. */
-  range(scrollTop: number, viewport: number): { start: number; end: number; top: number; bottom: number } {
+  range(scrollTop: number, viewport: number, overscan = this.overscan): RowSpan & { top: number; bottom: number } {
     this.build()
     const n = this.heights.length
-    const start = this.indexAt(Math.max(0, scrollTop - this.overscan))
-    let end = this.indexAt(scrollTop + viewport + this.overscan) + 1
+    const start = this.indexAt(Math.max(0, scrollTop - overscan))
+    let end = this.indexAt(scrollTop + viewport + overscan) + 1
     if (end > n) end = n
-    const top = this.offsets[start]
-    return { start, end, top, bottom: this.offsets[n] - this.offsets[end] }
+    return this.span(start, end)
+  }
+
+  /** Rows [start, end) with the padding that stands for the rows before and after them. */
+  span(start: number, end: number): RowSpan & { top: number; bottom: number } {
+    this.build()
+    const n = this.heights.length
+    const e = Math.min(Math.max(end, 0), n)
+    const s = Math.min(Math.max(start, 0), e)
+    return { start: s, end: e, top: this.offsets[s], bottom: this.offsets[n] - this.offsets[e] }
   }
 
   /** The row that covers the pixel `y` (the last row beyond the end). */
