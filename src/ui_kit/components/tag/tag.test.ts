@@ -46,6 +46,11 @@ describe('VurStateTag', () => {
     expect([v.color, v.background]).toEqual(['rgba(255, 255, 255, 1)', 'rgba(250, 63, 63, 1)'])
   })
 
+  it("is the kit tag itself: its class, the caller's class and the text on one span", () => {
+    const w = mount(VurStateTag, { props: { text: '急', tagState: 'failed' }, attrs: { class: 'order-card__urgent' } })
+    expect([w.element.tagName, w.classes(), w.text()]).toEqual(['SPAN', ['vur-tag', 'order-card__urgent'], '急'])
+  })
+
   it('a state reads "TagState." and its name', () => {
     expect(tagStateText('succeed')).toBe('TagState.succeed')
   })
