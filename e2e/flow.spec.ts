@@ -1,28 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, createFixture, login, signInApp, useKitTestServer, USERS, type Session } from './support'
+import { api, createFixture, openNamed, startSignedIn, useKitTestServer, USERS, type Session } from './support'
 
 // The app's modules are reached in the page, so these run on the development server (which forwards to the stand-in server).
 const dev = useKitTestServer()
 
-async function start(page: Page, baseURL: string, user: { username: string; password: string }): Promise<Session> {
-  await page.clock.install()
-  await page.goto(dev() + '/')
-  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
-  const session = await login(baseURL, user.username, user.password)
-  await signInApp(page, session)
-  await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 })
-  return session
-}
-
-async function open(page: Page, name: string, params: Record<string, string>): Promise<void> {
-  await page.evaluate(
-    async ([n, p]) => {
-      const { Nav } = (await import(/* @vite-ignore */ String('/src/core/Nav.ts'))) as typeof import('../src/core/Nav')
-      void Nav.toNamed(n, p)
-    },
-    [name, params] as const,
-  )
-}
+const start = (page: Page, baseURL: string, user: { username: string; password: string }): Promise<Session> => startSignedIn(page, dev(), baseURL, user)
+const open = openNamed
 
 interface ServerTask {
   flowTaskId: string
