@@ -1,8 +1,17 @@
+import { portProblem } from './portProblem'
 import { configFromEnv } from './ServerConfig'
 import { startStandInServer } from './StandInServer'
 
 const config = configFromEnv()
-const server = await startStandInServer(config, { log: config.testMode ? undefined : (line) => console.log(line) })
+let server: Awaited<ReturnType<typeof startStandInServer>>
+try {
+  server = await startStandInServer(config, { log: config.testMode ? undefined : (line) => console.log(line) })
+} catch (err) {
+  const problem = portProblem(err, config)
+  if (!problem) throw err
+  console.error(problem)
+  process.exit(1)
+}
 const tcp = server.broker.tcpPort()
 console.log(`stand-in server on ${server.url}/ (MQTT over WebSocket at /mqtt${tcp ? `, TCP ${tcp}` : ''})`)
 
@@ -14,3 +23,4 @@ const stop = (): void => {
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
+process.on('SIGHUP', stop)
