@@ -10,7 +10,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 6,
+  workers: 6,
   retries: 0,
   reporter: [['list']],
   use: {

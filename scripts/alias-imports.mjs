@@ -1,7 +1,7 @@
-// One-off: rewrites relative imports in src/ that leave their top folder (src/<area>/)
-// or climb two or more levels into the `@/` alias. Run once, then `npm run format`.
-//   node scripts/alias-imports.mjs          rewrite
-//   node scripts/alias-imports.mjs --check  list, change nothing
+// Keeps imports in src/ that leave their top folder (src/<area>/) or climb two or more
+// levels on the `@/` alias. `npm test` runs the check; the rewrite is for after a move.
+//   node scripts/alias-imports.mjs          rewrite (then `npm run format`)
+//   node scripts/alias-imports.mjs --check  list, change nothing, fail when any would change
 import fs from 'node:fs'
 import path from 'node:path'
 
@@ -34,3 +34,4 @@ for (const file of files) {
   if (!check && out !== src) fs.writeFileSync(file, out)
 }
 console.log(`${count} import${count === 1 ? '' : 's'} ${check ? 'would change' : 'rewritten'}`)
+if (check && count > 0) process.exit(1)
