@@ -77,7 +77,7 @@ async function grow(dir: string, bytes: number): Promise<number> {
       }
     })
     store.close()
-    // reopening folds the journal into the snapshot, whose size is then known
+    // a journal past its limit is folded into the snapshot (on a write or at reopening), whose size then shows the growth
     Object.assign(store, await Store.open(file, () => {}))
   }
   store.close()

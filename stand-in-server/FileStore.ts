@@ -1,12 +1,17 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { clearStaleTmpFiles } from './tmpFiles'
+import { asSaveError, ensureRoom, syncFolder, writeFileDurably } from './disk'
+import { clearStaleTmpFiles, tmpName } from './tmpFiles'
 
 /** Uploaded and seeded files by their stored name: on disk under the data folder, or in memory. */
 export class FileStore {
   private readonly memory = new Map<string, Buffer>()
 
-  constructor(private readonly dir: string | null) {
+  /** `reserveBytes`: a file that would leave less free on the disk is refused (`DiskFullError`). */
+  constructor(
+    private readonly dir: string | null,
+    private readonly reserveBytes = 0,
+  ) {
     if (dir) {
       mkdirSync(dir, { recursive: true })
       clearStaleTmpFiles(dir)
@@ -19,10 +24,18 @@ export class FileStore {
       this.memory.set(name, bytes)
       return
     }
+    ensureRoom(this.dir, bytes.length, this.reserveBytes)
     const file = join(this.dir, name)
-    const tmp = `${file}.${process.pid}.tmp`
-    writeFileSync(tmp, bytes)
-    renameSync(tmp, file)
+    const tmp = tmpName(file)
+    try {
+      // on disk before a record can point to it
+      writeFileDurably(tmp, bytes)
+      renameSync(tmp, file)
+      syncFolder(this.dir)
+    } catch (err) {
+      rmSync(tmp, { force: true })
+      throw asSaveError(err)
+    }
   }
 
   get(name: string): Buffer | null {

@@ -34,6 +34,11 @@ export interface ServerConfig {
   /** The largest MQTT packet the broker takes (a connection sending a larger one is closed). */
   mqttMaxPacketBytes: number
   uploadLimitBytes: number
+  /** Bytes of uploaded files one user, and everyone together, may keep. */
+  uploadQuotaPerUserBytes: number
+  uploadQuotaTotalBytes: number
+  /** Writes are refused (503) while less than this is free on the data folder's disk. */
+  diskReserveBytes: number
   jsonLimitBytes: number
   aesKey: string
   oauthClientCredential: string
@@ -87,6 +92,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     mqttPublisherPassword: env.MQTT_PUBLISHER_PASSWORD || 'push-notice',
     mqttMaxPacketBytes: intEnv(env, 'MQTT_MAX_PACKET_BYTES', 256 * 1024),
     uploadLimitBytes: intEnv(env, 'UPLOAD_LIMIT_BYTES', 5 * 1024 * 1024),
+    uploadQuotaPerUserBytes: intEnv(env, 'UPLOAD_QUOTA_PER_USER_BYTES', 200 * 1024 * 1024),
+    uploadQuotaTotalBytes: intEnv(env, 'UPLOAD_QUOTA_TOTAL_BYTES', 2 * 1024 * 1024 * 1024),
+    diskReserveBytes: intEnv(env, 'DISK_RESERVE_BYTES', 64 * 1024 * 1024),
     jsonLimitBytes: intEnv(env, 'JSON_LIMIT_BYTES', 1024 * 1024),
     aesKey: env.AES_KEY || defaultSettings.aesKey,
     oauthClientCredential: env.OAUTH_CLIENT_CREDENTIAL || defaultSettings.oauthClientCredential,

@@ -55,10 +55,10 @@ const FRAME_MOBILE = "frame-ancestors 'self' http://127.0.0.1:* http://localhost
 export async function startStandInServer(config: ServerConfig, opts: StartOptions = {}): Promise<StandInServer> {
   const now = opts.now ?? (() => new Date())
   const log = opts.log ?? (() => {})
-  const files = new FileStore(config.dataDir ? join(config.dataDir, 'uploads') : null)
+  const files = new FileStore(config.dataDir ? join(config.dataDir, 'uploads') : null, config.diskReserveBytes)
   const dbFile = config.dataDir ? join(config.dataDir, 'mes.sqlite') : null
   if (dbFile && config.resetOnStart) rmSync(dbFile, { force: true })
-  const store = await Store.open(dbFile, (s) => seedDatabase(s, files))
+  const store = await Store.open(dbFile, (s) => seedDatabase(s, files), { reserveBytes: config.diskReserveBytes })
   const captchas = new CaptchaStore(config.captchaTtlSeconds * 1000, config.captchaCode, 5000, () => now().getTime(), config.captchasPerClient)
   const logins = new LoginThrottle(
     { perAccount: config.loginFreeAttemptsPerAccount, perClient: config.loginFreeAttemptsPerClient, maxDelayMs: config.loginMaxDelaySeconds * 1000 },

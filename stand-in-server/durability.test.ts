@@ -6,10 +6,11 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { api, login, type Session } from '../e2e/support/session'
 import { USERS } from '../e2e/support/users'
 import { removeDir, startTestServer, type TestServer } from './TestServer'
+import { startMark } from './tmpFiles'
 
 vi.mock('node:fs', async (importOriginal) => {
   const real = await importOriginal<typeof import('node:fs')>()
-  return { ...real, fsyncSync: vi.fn(real.fsyncSync) }
+  return { ...real, fsyncSync: vi.fn(real.fsyncSync), statfsSync: vi.fn(real.statfsSync) }
 })
 
 let t: TestServer
@@ -30,11 +31,15 @@ const file = (title: string): Promise<{ status: number; body: { code: number } }
   api(t.base, leader, 'POST', '/qarn/mesworkorders/pro', { type: '1', title, content: '' })
 
 describe('start after a crash', () => {
-  it('clears the temporary files that dead processes left, and keeps those of a live one', async () => {
+  it('clears the temporary files that dead processes left, also under a pid now reused, and keeps those of a live one', async () => {
     const dir = fs.mkdtempSync(join(tmpdir(), 'stand-in-crash-'))
     const dead = 2 ** 22 + 12345 // above the kernel's largest process id
-    const left = [`mes.sqlite.${dead}.tmp`, `uploads/photo.png.${dead}.tmp`]
-    const kept = [`mes.sqlite.${process.ppid}.tmp`, 'notes.txt']
+    const live = process.ppid
+    const start = startMark(live) ?? '0'
+    // a process that ran before the live one under the same pid, as after a kill and many starts
+    const earlier = `mes.sqlite.${live}-${BigInt(start) + 1n}.tmp`
+    const left = [`mes.sqlite.${dead}.tmp`, `uploads/photo.png.${dead}-42.tmp`, ...(start === '0' ? [] : [earlier])]
+    const kept = [`mes.sqlite.${live}.tmp`, `mes.sqlite.log.${live}-${start}.tmp`, 'notes.txt']
     fs.mkdirSync(join(dir, 'uploads'))
     for (const name of [...left, ...kept]) fs.writeFileSync(join(dir, name), 'x')
     const s = await startTestServer({ resetOnStart: false }, dir)
@@ -62,5 +67,18 @@ describe('a write that cannot be saved', () => {
     t = await startTestServer({ resetOnStart: false }, t.dir)
     leader = await login(t.base, USERS.leader.username, USERS.leader.password)
     expect((await titles(t.base, leader)).filter((x) => x === '磁盘故障时的工单')).toHaveLength(1)
+  })
+})
+
+describe('a write while the disk is nearly full', () => {
+  it('is refused with 503 and a message before anything is written, and taken once room is freed', async () => {
+    const journal = fs.readFileSync(join(t.dir, 'mes.sqlite.log'))
+    vi.mocked(fs.statfsSync).mockReturnValue({ bavail: 100, bsize: 4096 } as fs.StatsFs)
+    const refused = await file('磁盘将满时的工单')
+    expect(refused).toMatchObject({ status: 503, body: { code: 1, msg: expect.stringContaining('存储空间不足') } })
+    expect(fs.readFileSync(join(t.dir, 'mes.sqlite.log')).equals(journal)).toBe(true)
+    vi.mocked(fs.statfsSync).mockReset()
+    expect(await titles(t.base, leader)).not.toContain('磁盘将满时的工单')
+    expect((await file('磁盘将满时的工单')).body.code).toBe(0)
   })
 })

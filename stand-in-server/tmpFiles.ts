@@ -1,9 +1,33 @@
-import { readdirSync, rmSync } from 'node:fs'
+import { readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 
 /**
- * Removes the temporary files "<prefix>.<pid>.tmp" that a crashed process left
- * in `dir` (those of a process still running are left alone). Answers how many went.
+ * When a process started, as the kernel counts it (/proc/<pid>/stat), or null
+ * where there is no such process or no /proc. A pid alone is reused by the
+ * next process; pid and start together name one run.
+ */
+export function startMark(pid: number): string | null {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8')
+    // the command name in parentheses may hold spaces; the fields after it start at the state (field 3)
+    const start = stat.slice(stat.lastIndexOf(')') + 2).split(' ')[22 - 3]
+    return start && /^\d+$/.test(start) ? start : null
+  } catch {
+    return null
+  }
+}
+
+let ownMark: string | undefined
+
+/** The temporary file beside `file` for this process: "<file>.<pid>-<start>.tmp". */
+export function tmpName(file: string): string {
+  ownMark ??= startMark(process.pid) ?? '0'
+  return `${file}.${process.pid}-${ownMark}.tmp`
+}
+
+/**
+ * Removes the temporary files that a crashed process left in `dir` (those of a
+ * process still running are left alone). Answers how many went.
  */
 export function clearStaleTmpFiles(dir: string, prefix: (name: string) => boolean = () => true): number {
   let names: string[]
@@ -14,16 +38,22 @@ export function clearStaleTmpFiles(dir: string, prefix: (name: string) => boolea
   }
   let removed = 0
   for (const name of names) {
-    const m = /^(.+)\.(\d+)\.tmp$/.exec(name)
+    // "<prefix>.<pid>.tmp" is what older runs wrote: it has only the pid to go by
+    const m = /^(.+)\.(\d+)(?:-(\d+))?\.tmp$/.exec(name)
     if (!m || !prefix(m[1])) continue
-    if (Number(m[2]) !== process.pid && alive(Number(m[2]))) continue
+    const pid = Number(m[2])
+    if (pid !== process.pid && running(pid, m[3])) continue
     rmSync(join(dir, name), { force: true })
     removed++
   }
   return removed
 }
 
-function alive(pid: number): boolean {
+function running(pid: number, mark: string | undefined): boolean {
+  if (mark !== undefined && mark !== '0') {
+    const now = startMark(pid)
+    if (now !== null || process.platform === 'linux') return now === mark
+  }
   try {
     process.kill(pid, 0)
     return true

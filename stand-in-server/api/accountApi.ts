@@ -103,8 +103,41 @@ const IMAGE_TYPES: { ext: string; mime: string; magic: (b: Buffer) => boolean }[
   { ext: 'jpg', mime: 'image/jpeg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { ext: 'gif', mime: 'image/gif', magic: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
   { ext: 'webp', mime: 'image/webp', magic: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
-  { ext: 'bmp', mime: 'image/bmp', magic: (b) => b.subarray(0, 2).toString('latin1') === 'BM' },
+  { ext: 'bmp', mime: 'image/bmp', magic: isBmp },
 ]
+
+/** DIB header sizes of the BMP versions (core, info, v2 to v5). */
+const BMP_DIB_SIZES = new Set([12, 40, 52, 56, 64, 108, 124])
+
+/** A whole BMP header that describes a picture of sane size whose pixels lie inside the file. */
+function isBmp(b: Buffer): boolean {
+  if (b.length < 26 || b.toString('latin1', 0, 2) !== 'BM') return false
+  const dib = b.readUInt32LE(14)
+  const pixels = b.readUInt32LE(10)
+  if (!BMP_DIB_SIZES.has(dib) || b.length < 14 + dib || pixels < 14 + dib || pixels >= b.length) return false
+  const core = dib === 12
+  const width = core ? b.readUInt16LE(18) : b.readInt32LE(18)
+  const height = Math.abs(core ? b.readInt16LE(20) : b.readInt32LE(22))
+  const planes = b.readUInt16LE(core ? 22 : 26)
+  const bits = b.readUInt16LE(core ? 24 : 28)
+  if (planes !== 1 || ![1, 4, 8, 16, 24, 32].includes(bits)) return false
+  if (width < 1 || width > 16384 || height < 1 || height > 16384) return false
+  // uncompressed rows are padded to 4 bytes; compressed ones can only be smaller than that
+  const compression = core ? 0 : b.readUInt32LE(30)
+  if (compression === 0 && pixels + Math.ceil((width * bits) / 32) * 4 * height > b.length) return false
+  return true
+}
+
+const MiB = 1024 * 1024
+
+/** Refuses a file that would take the uploader's or everyone's uploads past their quota. */
+function checkQuota(ctx: Ctx, size: number): void {
+  const used = (where: string, args: number[]): number => Number(ctx.store.get(`SELECT COALESCE(SUM(size), 0) AS n FROM files${where}`, args)?.n ?? 0)
+  const mine = used(' WHERE create_by = ?', [Number(me(ctx).user_id)])
+  if (mine + size > ctx.config.uploadQuotaPerUserBytes)
+    throw refuse(`您的上传空间已满（上限 ${Math.floor(ctx.config.uploadQuotaPerUserBytes / MiB)} MB），无法再上传`)
+  if (used('', []) + size > ctx.config.uploadQuotaTotalBytes) throw refuse('服务器的上传空间已满，请联系管理员')
+}
 
 function upload(ctx: Ctx): Reply {
   const fileType = ctx.form.find((p) => p.name === 'fileType' && p.fileName === null)?.data.toString('utf8') ?? ''
@@ -117,6 +150,7 @@ function upload(ctx: Ctx): Reply {
   if (!kind) throw new HttpError(415, '只支持上传图片文件（png、jpg、gif、webp、bmp）')
   const stored = `${randomBytes(16).toString('hex')}.${kind.ext}`
   const original = (file.fileName ?? '').replace(/[\\/\0\r\n]/g, '_').slice(0, 120)
+  checkQuota(ctx, file.data.length)
   ctx.files.put(stored, file.data)
   let fileId: string
   try {

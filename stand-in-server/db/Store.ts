@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto'
-import { closeSync, existsSync, fsyncSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs'
+import { closeSync, existsSync, fsyncSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs'
 import { basename, dirname } from 'node:path'
 import initSqlJs, { type Database, type SqlValue } from 'sql.js'
-import { clearStaleTmpFiles } from '../tmpFiles'
+import { asSaveError, ensureRoom, syncFolder, writeAll, writeFileDurably } from '../disk'
+import { clearStaleTmpFiles, tmpName } from '../tmpFiles'
 
 export type Row = Record<string, SqlValue>
 export type Bind = SqlValue | boolean | undefined
@@ -15,15 +16,25 @@ type Statement = [string, SqlValue[]]
 /** A journal longer than this is folded into a new snapshot. */
 export const JOURNAL_LIMIT_BYTES = 8 * 1024 * 1024
 
+export interface StoreOptions {
+  /** Writes are refused while less than this many bytes are free on the database's disk. */
+  reserveBytes?: number
+}
+
+/** What the journal on disk gave at load. */
+type JournalState = 'continued' | 'none' | 'damaged'
+
 /**
  * The server's SQLite database (sql.js, in memory) with its files: a snapshot
  * of the whole database (`mes.sqlite`) and a journal (`mes.sqlite.log`) of the
  * writes since, one line per transaction, appended and synced before the
  * transaction commits. A write therefore costs what it changes, not the size
  * of the database; when the journal grows long it is folded into a new
- * snapshot (temporary file, rename, sync of the folder). The journal's first
- * line names the snapshot it continues, so a journal left beside a newer
- * snapshot by a crash is never applied twice, and a torn last line is ignored.
+ * snapshot, which replaces the old one only once it has been read back whole
+ * and sound. The journal's first line names the snapshot it continues, so a
+ * journal left beside a newer snapshot by a crash is never applied twice, and
+ * a torn last line is ignored. Below the free-space reserve writes are refused
+ * before anything is written.
  */
 export class Store {
   private depth = 0
@@ -38,6 +49,7 @@ export class Store {
     private readonly SQL: initSqlJs.SqlJsStatic,
     private db: Database,
     readonly file: string | null,
+    private readonly reserveBytes: number,
   ) {}
 
   private get journal(): string {
@@ -45,20 +57,27 @@ export class Store {
   }
 
   /** Opens the files when they exist; `fresh` runs on a new database before its first save. */
-  static async open(file: string | null, fresh: (store: Store) => void): Promise<Store> {
+  static async open(file: string | null, fresh: (store: Store) => void, options: StoreOptions = {}): Promise<Store> {
     const SQL = await sql()
+    const reserve = options.reserveBytes ?? 0
     if (file) {
       mkdirSync(dirname(file), { recursive: true })
       clearStaleTmpFiles(dirname(file), (name) => name === basename(file) || name === `${basename(file)}.log`)
     }
     if (file && existsSync(file)) {
-      const store = new Store(SQL, new SQL.Database(), file)
-      store.load()
-      store.snapshot() // start with an empty journal
+      const store = new Store(SQL, new SQL.Database(), file, reserve)
+      const journal = store.load()
+      // The files stay as they are unless the journal is missing, stale, damaged or long.
+      try {
+        if (journal === 'none') store.startJournal()
+        else if (journal === 'damaged' || store.journalBytes > JOURNAL_LIMIT_BYTES) store.snapshot()
+      } catch {
+        // Reads go on from what is loaded; each write tries again and reports why it cannot be saved.
+      }
       return store
     }
     if (file) rmSync(`${file}.log`, { force: true })
-    const store = new Store(SQL, new SQL.Database(), file)
+    const store = new Store(SQL, new SQL.Database(), file, reserve)
     store.db.run('PRAGMA foreign_keys = ON')
     store.whole = true
     store.write(() => fresh(store))
@@ -97,10 +116,12 @@ export class Store {
 
   /**
    * Runs fn in a transaction that is kept only once it is on disk: a failure
-   * of fn or of the save rolls everything back and reaches the caller.
+   * of fn or of the save rolls everything back and reaches the caller (a full
+   * disk as a `DiskFullError`).
    */
   write<T>(fn: () => T): T {
     if (this.depth > 0) return fn()
+    if (this.file) ensureRoom(dirname(this.file), 0, this.reserveBytes)
     if (this.file && this.journalFd === null) this.whole = true // no journal to continue: save a snapshot
     this.db.run('BEGIN')
     this.depth++
@@ -113,7 +134,7 @@ export class Store {
     } catch (err) {
       this.db.run('ROLLBACK')
       this.whole = false
-      throw err
+      throw asSaveError(err)
     } finally {
       this.depth--
       this.pending = []
@@ -125,7 +146,7 @@ export class Store {
       } catch (err) {
         // Not on disk, so not kept: back to what the files hold, and the caller is told.
         this.load()
-        throw err
+        throw asSaveError(err)
       }
     } else if (this.journalBytes > JOURNAL_LIMIT_BYTES) {
       try {
@@ -157,7 +178,7 @@ export class Store {
     if (!this.file || statements.length === 0) return
     const line = Buffer.from(JSON.stringify(statements.map(([q, p]) => [q, p.map(encode)])) + '\n', 'utf8')
     try {
-      writeSync(this.journalFd!, line, 0, line.length, this.journalBytes)
+      writeAll(this.journalFd!, line, this.journalBytes)
       fsyncSync(this.journalFd!)
     } catch (err) {
       try {
@@ -172,21 +193,22 @@ export class Store {
     this.journalBytes += line.length
   }
 
-  /** The snapshot with the journal that continues it. */
-  private load(): void {
+  /** The snapshot with the journal that continues it, which stays open for the next writes. */
+  private load(): JournalState {
     const file = this.file!
     this.closeJournal()
     this.db.close()
     this.db = existsSync(file) ? new this.SQL.Database(readFileSync(file)) : new this.SQL.Database()
     this.db.run('PRAGMA foreign_keys = ON')
-    if (!existsSync(this.journal)) return
-    const base = this.get("SELECT value FROM meta WHERE key = 'store:base'")?.value ?? null
-    const lines = readFileSync(this.journal, 'utf8').split('\n')
-    if (lines.length < 2 || (parseLine(lines[0]) as { base?: unknown } | null)?.base !== base) return // left beside a newer snapshot
-    // The last element is what follows the last newline: a torn write, never acknowledged.
-    for (const line of lines.slice(1, -1)) {
+    if (!existsSync(this.journal)) return 'none'
+    const raw = readFileSync(this.journal)
+    // What follows the last newline is a torn write, never acknowledged.
+    const end = raw.lastIndexOf(0x0a) + 1
+    const lines = raw.subarray(0, end).toString('utf8').split('\n').slice(0, -1)
+    if (lines.length === 0 || (parseLine(lines[0]) as { base?: unknown } | null)?.base !== this.base()) return 'none' // left beside a newer snapshot
+    for (const line of lines.slice(1)) {
       const statements = parseLine(line) as [string, unknown[]][] | null
-      if (!Array.isArray(statements)) break
+      if (!Array.isArray(statements)) return 'damaged'
       this.db.run('BEGIN')
       try {
         for (const [q, p] of statements) this.db.run(q, p.map(decode))
@@ -196,25 +218,112 @@ export class Store {
         throw new Error(`the journal ${this.journal} does not apply: ${String(err)}`, { cause: err })
       }
     }
+    const fd = openSync(this.journal, 'r+')
+    try {
+      if (end < raw.length) ftruncateSync(fd, end)
+    } catch (err) {
+      closeSync(fd)
+      throw err
+    }
+    this.journalFd = fd
+    this.journalBytes = end
+    return 'continued'
   }
 
-  /** Writes the whole database as the new snapshot and starts an empty journal that continues it. */
+  private base(): SqlValue {
+    return this.get("SELECT value FROM meta WHERE key = 'store:base'")?.value ?? null
+  }
+
+  private setBase(base: SqlValue): void {
+    if (base === null) this.db.run("DELETE FROM meta WHERE key = 'store:base'")
+    else this.db.run("INSERT INTO meta (key, value) VALUES ('store:base', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value", [base])
+  }
+
+  /**
+   * Writes the whole database as the new snapshot and starts an empty journal
+   * that continues it. The old snapshot and journal stay in use until the new
+   * ones are on disk and read back sound.
+   */
   private snapshot(): void {
     if (!this.file) return
     const dir = dirname(this.file)
+    // about what the new snapshot takes, checked before the database is copied
+    ensureRoom(dir, (existsSync(this.file) ? statSync(this.file).size : 0) + this.journalBytes, this.reserveBytes)
+    const before = this.base()
     const base = randomUUID()
-    this.db.run("INSERT INTO meta (key, value) VALUES ('store:base', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value", [base])
-    const bytes = this.db.export()
-    this.db.run('PRAGMA foreign_keys = ON') // export reopens the database
-    this.closeJournal()
-    writeDurably(`${this.file}.${process.pid}.tmp`, bytes)
-    renameSync(`${this.file}.${process.pid}.tmp`, this.file)
+    this.setBase(base)
+    let bytes: Uint8Array
+    try {
+      bytes = this.db.export()
+    } finally {
+      this.db.run('PRAGMA foreign_keys = ON') // export reopens the database
+    }
+    const tmp = tmpName(this.file)
+    let replaced = false
+    try {
+      ensureRoom(dir, bytes.length, this.reserveBytes)
+      writeFileDurably(tmp, bytes)
+      this.verify(tmp, bytes)
+      const journal = this.newJournal(base)
+      renameSync(tmp, this.file)
+      replaced = true
+      this.useJournal(journal)
+      syncFolder(dir)
+    } catch (err) {
+      rmSync(tmp, { force: true })
+      rmSync(tmpName(this.journal), { force: true })
+      // Before the rename the old files hold everything and the old journal goes on;
+      // after it the new snapshot does, and the old journal no longer continues it.
+      if (replaced) this.closeJournal()
+      else this.setBase(before)
+      throw err
+    }
+  }
+
+  /** An empty journal for the snapshot on disk (at a start that found none to continue). */
+  private startJournal(): void {
+    this.useJournal(this.newJournal(this.base()))
+    syncFolder(dirname(this.file!))
+  }
+
+  /** Writes the first line of a journal continuing `base` to a temporary file. */
+  private newJournal(base: SqlValue): { tmp: string; bytes: number } {
     const header = Buffer.from(JSON.stringify({ base }) + '\n', 'utf8')
-    writeDurably(`${this.journal}.${process.pid}.tmp`, header)
-    renameSync(`${this.journal}.${process.pid}.tmp`, this.journal)
-    syncFolder(dir)
+    const tmp = tmpName(this.journal)
+    try {
+      writeFileDurably(tmp, header)
+    } catch (err) {
+      rmSync(tmp, { force: true })
+      throw err
+    }
+    return { tmp, bytes: header.length }
+  }
+
+  /** Puts a journal from `newJournal` in place and appends to it from now on. */
+  private useJournal(journal: { tmp: string; bytes: number }): void {
+    try {
+      renameSync(journal.tmp, this.journal)
+    } catch (err) {
+      rmSync(journal.tmp, { force: true })
+      throw err
+    }
+    this.closeJournal()
     this.journalFd = openSync(this.journal, 'r+')
-    this.journalBytes = header.length
+    this.journalBytes = journal.bytes
+  }
+
+  /** The written snapshot is exactly what was exported and a sound database. */
+  private verify(path: string, bytes: Uint8Array): void {
+    const written = readFileSync(path)
+    if (written.length !== bytes.length || !written.equals(bytes))
+      throw new Error(`the new snapshot ${path} does not read back as written (${written.length} of ${bytes.length} bytes)`)
+    const db = new this.SQL.Database(written)
+    try {
+      const check = db.exec('PRAGMA integrity_check')[0]?.values.map((r) => String(r[0])) ?? []
+      if (check.join() !== 'ok') throw new Error(`the new snapshot ${path} is damaged: ${check.slice(0, 3).join('; ')}`)
+    } finally {
+      db.close()
+    }
   }
 
   private closeJournal(): void {
@@ -226,26 +335,6 @@ export class Store {
   close(): void {
     this.closeJournal()
     this.db.close()
-  }
-}
-
-function writeDurably(path: string, bytes: Uint8Array): void {
-  const fd = openSync(path, 'w')
-  try {
-    writeSync(fd, bytes)
-    fsyncSync(fd)
-  } finally {
-    closeSync(fd)
-  }
-}
-
-/** Makes a rename in the folder durable. */
-function syncFolder(dir: string): void {
-  const fd = openSync(dir, 'r')
-  try {
-    fsyncSync(fd)
-  } finally {
-    closeSync(fd)
   }
 }
 
