@@ -25,7 +25,7 @@ describe('parseJson', () => {
   it('reads an integer longer than any id as a double, without the cost of BigInt', () => {
     const toBigInt = vi.spyOn(globalThis, 'BigInt')
     expect(parseJson(`{"id": ${'9'.repeat(1_000_000)}}`)).toEqual({ id: Infinity })
-    expect(parseJson('{"id": 123456789012345678901}')).toEqual({ id: 123456789012345678901 })
+    expect(parseJson('{"id": 123456789012345678901}')).toEqual({ id: 1.2345678901234568e20 })
     expect(toBigInt).not.toHaveBeenCalled()
     expect(parseJson('{"id": 12345678901234567890}')).toEqual({ id: 12345678901234567890n })
     toBigInt.mockRestore()
