@@ -2,55 +2,82 @@ import { randomInt } from 'node:crypto'
 import { Raster } from './Png'
 
 interface Entry {
-  /** null once the code was tried. */
-  code: string | null
+  code: string
   client: string
   expiresAt: number
 }
 
 export type IssueResult = { ok: true; png: Buffer } | { ok: false; reason: 'taken' | 'busy' }
 
+/** Codes the store holds at once, all clients together. */
+export const CAPTCHA_CAPACITY = 5000
+
 /**
- * Captcha codes by the app's random string. A random string gets one code
- * only, and each code is good for one login attempt. A client keeps at most
- * `perClient` codes (its oldest go first); when the store is full of live
- * codes new ones are refused rather than pushing out other clients' codes.
+ * Captcha codes by the app's random string. A random string has one pending
+ * code at a time, and each code is good for one login attempt: a tried or
+ * expired code leaves the store at once. A client keeps at most `perClient`
+ * codes (its oldest go first). When the store is full, a client holding
+ * fewer codes than the largest holder takes that holder's oldest; only a
+ * client among the largest holders, the one that filled it, is refused.
  */
 export class CaptchaStore {
+  /** In the order drawn, which is the order they expire in. */
   private readonly codes = new Map<string, Entry>()
+  /** The random strings of each client, oldest first. */
+  private readonly byClient = new Map<string, string[]>()
 
   constructor(
     private readonly ttlMs: number,
     private readonly fixedCode: string | null,
-    private readonly capacity = 5000,
+    private readonly capacity = CAPTCHA_CAPACITY,
     private readonly now: () => number = Date.now,
     private readonly perClient = 10,
+    private readonly draw: (code: string) => Buffer = drawCaptcha,
   ) {}
 
-  /** Makes the code of a random string that has none yet and draws it. */
+  /** Makes the code of a random string that has none pending and draws it. */
   issue(randomStr: string, client = ''): IssueResult {
-    const at = this.now()
-    const old = this.codes.get(randomStr)
-    if (old && old.expiresAt >= at) return { ok: false, reason: 'taken' }
-    this.codes.delete(randomStr)
-    const mine = [...this.codes].filter(([, e]) => e.client === client)
-    for (const [key] of mine.slice(0, Math.max(0, mine.length - this.perClient + 1))) this.codes.delete(key)
+    this.sweep()
+    if (this.codes.has(randomStr)) return { ok: false, reason: 'taken' }
+    const mine = this.byClient.get(client) ?? []
+    if (mine.length >= this.perClient) this.remove(mine[0])
     if (this.codes.size >= this.capacity) {
-      for (const [key, e] of this.codes) if (e.expiresAt < at) this.codes.delete(key)
-      if (this.codes.size >= this.capacity) return { ok: false, reason: 'busy' }
+      let largest: string[] = []
+      for (const held of this.byClient.values()) if (held.length > largest.length) largest = held
+      if (largest.length <= (this.byClient.get(client)?.length ?? 0)) return { ok: false, reason: 'busy' }
+      this.remove(largest[0])
     }
     const code = this.fixedCode ?? String(randomInt(0, 10000)).padStart(4, '0')
-    this.codes.set(randomStr, { code, client, expiresAt: at + this.ttlMs })
-    return { ok: true, png: drawCaptcha(code) }
+    this.codes.set(randomStr, { code, client, expiresAt: this.now() + this.ttlMs })
+    const list = this.byClient.get(client)
+    if (list) list.push(randomStr)
+    else this.byClient.set(client, [randomStr])
+    return { ok: true, png: this.draw(code) }
   }
 
   /** 'ok', 'wrong' or 'expired' (unknown, used or timed out); the code is used up either way. */
   check(randomStr: string, code: string): 'ok' | 'wrong' | 'expired' {
     const entry = this.codes.get(randomStr)
-    if (!entry || entry.expiresAt < this.now() || entry.code === null) return 'expired'
-    const want = entry.code
-    entry.code = null // the string stays taken until it expires
-    return want === code.trim() ? 'ok' : 'wrong'
+    if (entry) this.remove(randomStr)
+    if (!entry || entry.expiresAt < this.now()) return 'expired'
+    return entry.code === code.trim() ? 'ok' : 'wrong'
+  }
+
+  private sweep(): void {
+    const at = this.now()
+    for (const [key, e] of this.codes) {
+      if (e.expiresAt >= at) break
+      this.remove(key)
+    }
+  }
+
+  private remove(randomStr: string): void {
+    const e = this.codes.get(randomStr)
+    if (!e) return
+    this.codes.delete(randomStr)
+    const list = this.byClient.get(e.client)!
+    list.splice(list.indexOf(randomStr), 1)
+    if (list.length === 0) this.byClient.delete(e.client)
   }
 }
 

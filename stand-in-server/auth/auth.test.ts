@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { decodeAes, encodeAes } from './Aes'
 import { inflateSync } from 'node:zlib'
-import { CaptchaStore } from './CaptchaStore'
+import { configFromEnv } from '../ServerConfig'
+import { CAPTCHA_CAPACITY, CaptchaStore } from './CaptchaStore'
 import { Raster } from './Png'
 
 const KEY = 'merci,greenfield'
@@ -55,30 +56,60 @@ describe('CaptchaStore', () => {
     expect(store.check('a', '1')).toBe('expired')
   })
 
-  it('gives a random string its code once: nobody replaces a pending code, nor one that was tried, until it expires', () => {
+  it('gives a random string one pending code: nobody replaces it until it is tried or expires', () => {
     let now = 0
     const store = new CaptchaStore(1000, null, 100, () => now)
     png(store.issue('k', 'victim'))
     const code = (store as unknown as { codes: Map<string, { code: string }> }).codes.get('k')!.code
     expect(store.issue('k', 'attacker')).toEqual({ ok: false, reason: 'taken' })
     expect(store.check('k', code)).toBe('ok')
+    png(store.issue('k', 'later'))
     expect(store.issue('k', 'attacker')).toEqual({ ok: false, reason: 'taken' })
     now = 1001
     expect(store.issue('k', 'later').ok).toBe(true)
   })
 
-  it('bounds the codes of one client without touching those of others, and refuses rather than evicts when full', () => {
-    let now = 0
-    const store = new CaptchaStore(1000, '1', 30, () => now, 10)
+  it('bounds the codes of one client without touching those of others', () => {
+    const store = new CaptchaStore(1000, '1', 30, () => 0, 10)
     png(store.issue('victim', '10.0.0.9'))
     for (let n = 0; n < 200; n++) store.issue(`flood${n}`, '10.0.0.66')
     expect(store.check('victim', '1')).toBe('ok')
     expect(store.check('flood189', '1')).toBe('expired') // its own oldest went
     expect(store.check('flood199', '1')).toBe('ok')
-    for (let n = 0; n < 40; n++) store.issue(`spread${n}`, `10.1.0.${n}`)
-    expect(store.issue('one-more', '10.2.0.1')).toEqual({ ok: false, reason: 'busy' })
+  })
+
+  it('keeps a captcha for every client when 500 addresses fill the store, and refuses only those that filled it', () => {
+    const flooder = (a: number): string => `10.1.${a >> 8}.${a & 255}`
+    const store = new CaptchaStore(
+      300_000,
+      '1',
+      CAPTCHA_CAPACITY,
+      () => 0,
+      configFromEnv({}).captchasPerClient,
+      () => Buffer.alloc(0),
+    )
+    for (let a = 0; a < 500; a++) for (let n = 0; n < 10; n++) store.issue(`f${a}-${n}`, flooder(a))
+    for (let v = 0; v < 50; v++) expect(store.issue(`victim${v}`, `10.9.0.${v}`).ok).toBe(true)
+    for (let a = 0; a < 500; a++) store.issue(`again${a}`, flooder(a)) // each flooder only rotates its own
+    for (let v = 0; v < 50; v++) expect(store.check(`victim${v}`, '1')).toBe('ok')
+    // spread one apiece over as many addresses, the store refuses those that hold the most, not a newcomer
+    const spread = new CaptchaStore(300_000, '1', CAPTCHA_CAPACITY, () => 0, 10, () => Buffer.alloc(0))
+    for (let a = 0; a < CAPTCHA_CAPACITY; a++) spread.issue(`s${a}`, flooder(a))
+    expect(spread.issue('newcomer', '10.9.9.9').ok).toBe(true)
+    expect(spread.issue('s-more', flooder(CAPTCHA_CAPACITY - 1))).toEqual({ ok: false, reason: 'busy' })
+  })
+
+  it('frees the slot of a tried or an expired code at once', () => {
+    let now = 0
+    const store = new CaptchaStore(1000, '1', 2, () => now, 10)
+    store.issue('a', '10.0.0.1')
+    store.issue('b', '10.0.0.1')
+    expect(store.issue('c', '10.0.0.1')).toEqual({ ok: false, reason: 'busy' })
+    expect(store.check('a', '0')).toBe('wrong')
+    expect(store.issue('c', '10.0.0.1').ok).toBe(true)
     now = 1001
-    expect(store.issue('one-more', '10.2.0.1').ok).toBe(true)
+    expect(store.issue('d', '10.0.0.1').ok).toBe(true)
+    expect(store.issue('e', '10.0.0.1').ok).toBe(true)
   })
 })
 
