@@ -93,7 +93,14 @@ describe('CaptchaStore', () => {
     for (let a = 0; a < 500; a++) store.issue(`again${a}`, flooder(a)) // each flooder only rotates its own
     for (let v = 0; v < 50; v++) expect(store.check(`victim${v}`, '1')).toBe('ok')
     // spread one apiece over as many addresses, the store refuses those that hold the most, not a newcomer
-    const spread = new CaptchaStore(300_000, '1', CAPTCHA_CAPACITY, () => 0, 10, () => Buffer.alloc(0))
+    const spread = new CaptchaStore(
+      300_000,
+      '1',
+      CAPTCHA_CAPACITY,
+      () => 0,
+      10,
+      () => Buffer.alloc(0),
+    )
     for (let a = 0; a < CAPTCHA_CAPACITY; a++) spread.issue(`s${a}`, flooder(a))
     expect(spread.issue('newcomer', '10.9.9.9').ok).toBe(true)
     expect(spread.issue('s-more', flooder(CAPTCHA_CAPACITY - 1))).toEqual({ ok: false, reason: 'busy' })
