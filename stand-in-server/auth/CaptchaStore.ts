@@ -84,43 +84,72 @@ export class CaptchaStore {
 const W = 120
 const H = 48
 const rnd = (lo: number, hi: number): number => lo + (randomInt(0, 1_000_000) / 1_000_000) * (hi - lo)
-const darkColor = (): number => (randomInt(10, 120) << 16) | (randomInt(10, 120) << 8) | randomInt(10, 120)
-const lightColor = (): number => (randomInt(200, 256) << 16) | (randomInt(200, 256) << 8) | randomInt(200, 256)
+const clamp = (v: number): number => (v < 0 ? 0 : v > 255 ? 255 : Math.round(v))
+/** `a` moved `t` of the way to `b`, each channel then shifted by up to ±`grain`. */
+function blend(a: number, b: number, t: number, grain: number): number {
+  let out = 0
+  for (let shift = 16; shift >= 0; shift -= 8) {
+    const ca = (a >> shift) & 255
+    const cb = (b >> shift) & 255
+    out |= clamp(ca + (cb - ca) * t + (grain ? Math.random() * (2 * grain + 1) - grain : 0)) << shift
+  }
+  return out
+}
+const darkColor = (): number => (randomInt(10, 110) << 16) | (randomInt(10, 110) << 8) | randomInt(10, 110)
+const lightColor = (): number => (randomInt(205, 256) << 16) | (randomInt(205, 256) << 8) | randomInt(205, 256)
+
+/** One ink for digits and clutter alike, drifting across the picture and grainy, so its colour tells no digit from another or from a stroke of clutter. */
+type Ink = (x: number, y: number) => number
+
+function disc(img: Raster, cx: number, cy: number, r: number, ink: Ink): void {
+  for (let y = Math.floor(cy - r); y <= cy + r; y++)
+    for (let x = Math.floor(cx - r); x <= cx + r; x++) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) img.set(x, y, ink(x, y))
+}
+
+/** A digit of the font in dots, `scale` pixels apart, turned by `angle` and leaning by `shear`, centred on (cx, cy). */
+function digitAt(img: Raster, ch: string, cx: number, cy: number, scale: number, angle: number, shear: number, ink: Ink): void {
+  const dot = rnd(0.6, 0.75) * scale
+  for (const [c, r] of Raster.digitDots(ch)) {
+    const dx = (c - 2 + shear * (3 - r)) * scale + rnd(-0.5, 0.5)
+    const dy = (r - 3) * scale + rnd(-0.5, 0.5)
+    disc(img, cx + dx * Math.cos(angle) - dy * Math.sin(angle), cy + dx * Math.sin(angle) + dy * Math.cos(angle), dot, ink)
+  }
+}
 
 /**
- * Digits of varied size, lean, rotation and stroke, over speckle, crossed by
- * curves of the digits' own colours, and the whole picture bent by waves, so
- * the fixed font cannot simply be matched.
+ * Digits of varied size, lean, rotation and stroke, set close enough to
+ * touch, in one drifting grainy ink shared with curves and stray strokes
+ * as thick as theirs, and the whole picture bent by waves: neither the ink's
+ * colour nor gaps between columns single out a digit, and the fixed font
+ * cannot simply be matched.
  */
 export function drawCaptcha(code: string): Buffer {
-  const img = new Raster(W, H, lightColor())
-  for (let n = 0; n < 500; n++) img.set(randomInt(0, W), randomInt(0, H), randomInt(0, 3) === 0 ? darkColor() : lightColor())
-  const inks: number[] = []
-  let x = rnd(4, 8)
+  const [bgA, bgB] = [lightColor(), lightColor()]
+  const img = new Raster(W, H, 0)
+  for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) img.set(x, y, blend(bgA, bgB, x / W, 6))
+  const [inkA, inkB] = [darkColor(), darkColor()]
+  const ink: Ink = (x, y) => blend(inkA, inkB, Math.min(1, Math.max(0, (x + y / 3) / W)), 14)
+  for (let n = 0; n < 160; n++) img.set(randomInt(0, W), randomInt(0, H), ink(randomInt(0, W), 0))
+  const scale = rnd(3.6, 4.2)
+  let x = rnd(4, 9) + 2.5 * scale
   for (const ch of code) {
-    const ink = darkColor()
-    inks.push(ink)
-    const scale = rnd(3.2, 4.2)
-    const angle = rnd(-0.3, 0.3)
-    const shear = rnd(-0.25, 0.25)
-    const dot = rnd(0.6, 0.8) * scale
-    const cx = x + 2.5 * scale
-    const cy = rnd(20, 28)
-    for (const [c, r] of Raster.digitDots(ch)) {
-      const dx = (c - 2 + shear * (3 - r)) * scale + rnd(-0.4, 0.4)
-      const dy = (r - 3) * scale + rnd(-0.4, 0.4)
-      img.fillCircle(cx + dx * Math.cos(angle) - dy * Math.sin(angle), cy + dx * Math.sin(angle) + dy * Math.cos(angle), dot, ink)
-    }
-    x += 5 * scale + rnd(3, 7)
+    const s = scale * rnd(0.92, 1.08)
+    digitAt(img, ch, x, rnd(21, 27), s, rnd(-0.3, 0.3), rnd(-0.25, 0.25), ink)
+    x += 5 * s + rnd(0, 5)
   }
-  for (let n = 0; n < 3; n++) {
-    const ink = n < inks.length ? inks[randomInt(0, inks.length)] : darkColor()
-    const amp = rnd(3, 10)
-    const period = rnd(12, 40)
+  // curves and short strokes as thick as the digits' own
+  for (let n = 0; n < 2; n++) {
+    const amp = rnd(3, 9)
+    const period = rnd(10, 30)
     const phase = rnd(0, Math.PI * 2)
-    const base = rnd(10, 38)
-    const thick = n === 0 ? 2 : 1
-    for (let px = 0; px < W; px++) img.fillRect(px, Math.round(base + amp * Math.sin(px / period + phase)), thick, thick, ink)
+    const base = rnd(14, 34)
+    const r = n === 0 ? rnd(1.1, 1.5) : rnd(0.6, 0.9)
+    for (let px = 0; px < W; px += 1) disc(img, px, base + amp * Math.sin(px / period + phase), r, ink)
+  }
+  for (let n = 0; n < 2; n++) {
+    const [cx, cy, len, dir] = [rnd(0, W), rnd(8, 40), rnd(5, 10), rnd(0, Math.PI)]
+    const r = scale * rnd(0.6, 0.75)
+    for (let t = -len / 2; t <= len / 2; t += 1) disc(img, cx + t * Math.cos(dir), cy + t * Math.sin(dir) + 2 * Math.sin(t / 3), r, ink)
   }
   return bend(img).toPng()
 }

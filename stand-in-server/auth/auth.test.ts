@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { decodeAes, encodeAes } from './Aes'
-import { inflateSync } from 'node:zlib'
 import { configFromEnv } from '../ServerConfig'
-import { CAPTCHA_CAPACITY, CaptchaStore } from './CaptchaStore'
+import { CAPTCHA_CAPACITY, CaptchaStore, drawCaptcha } from './CaptchaStore'
+import { captchaReader, decodePng } from './captchaReader'
 import { Raster } from './Png'
 
 const KEY = 'merci,greenfield'
@@ -120,26 +120,9 @@ describe('CaptchaStore', () => {
   })
 })
 
-/** The pixels of an 8-bit RGB PNG without filters, as Raster writes it. */
-function decode(png: Buffer): { w: number; h: number; at: (x: number, y: number) => number } {
-  let w = 0
-  let h = 0
-  const idat: Buffer[] = []
-  for (let o = 8; o < png.length;) {
-    const len = png.readUInt32BE(o)
-    const type = png.toString('latin1', o + 4, o + 8)
-    const data = png.subarray(o + 8, o + 8 + len)
-    if (type === 'IHDR') [w, h] = [data.readUInt32BE(0), data.readUInt32BE(4)]
-    if (type === 'IDAT') idat.push(data)
-    o += 12 + len
-  }
-  const raw = inflateSync(Buffer.concat(idat))
-  return { w, h, at: (x, y) => (x < 0 || y < 0 || x >= w || y >= h ? 0xffffff : raw.readUIntBE(y * (w * 3 + 1) + 1 + x * 3, 3)) }
-}
-
 /** What a small program knowing the font reads: each of four places matched against the ten digits, at scale 4 with a lean. */
 function readByTemplate(png: Buffer): string {
-  const { at } = decode(png)
+  const { at } = decodePng(png)
   const dark = (x: number, y: number): boolean => {
     const c = at(Math.round(x), Math.round(y))
     return ((c >> 16) & 255) + ((c >> 8) & 255) + (c & 255) < 600
@@ -172,5 +155,15 @@ describe('captcha picture', () => {
       if (drawn.ok && readByTemplate(drawn.png) === code) read++
     }
     expect(read).toBeLessThanOrEqual(2)
+  })
+
+  it('is not read by cutting glyphs by colour or columns and matching what 800 drawn pictures taught: at most 4 of 40', () => {
+    const read = captchaReader(drawCaptcha, 800)
+    let right = 0
+    for (let n = 0; n < 40; n++) {
+      const code = String((n * 3571 + 99) % 10000).padStart(4, '0')
+      if (read(drawCaptcha(code)) === code) right++
+    }
+    expect(right).toBeLessThanOrEqual(4)
   })
 })
