@@ -28,7 +28,7 @@ async function setDark(page: Page, dark: boolean): Promise<void> {
 }
 
 async function codeOf(baseURL: string, session: Session, fixture: Fixture): Promise<string> {
-  const r = await api(baseURL, session, 'GET', '/qarn/mesorders/app/page?size=100000&current=1')
+  const r = await api(baseURL, session, 'GET', '/qarn/mesorders/app/page?size=10000&current=1')
   return r.body.data.records.find((o: { orderId: string }) => o.orderId === fixture.orderId).code
 }
 

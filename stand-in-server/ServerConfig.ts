@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { defaultSettings } from '../src/config/settings'
+import type { ThrottleLimits } from './auth/LoginThrottle'
 
 /** Everything the stand-in server can be told from outside; defaults match the app's settings. */
 export interface ServerConfig {
@@ -21,6 +22,11 @@ export interface ServerConfig {
   /** Failed logins that pass freely per account and per client address before each one makes the next wait. */
   loginFreeAttemptsPerAccount: number
   loginFreeAttemptsPerClient: number
+  /** The free failures of an account, and of a client address, come back over these windows. */
+  loginAccountWindowSeconds: number
+  loginClientWindowSeconds: number
+  /** Failed logins the whole server takes in a minute before every attempt from an untrusted terminal waits its turn. */
+  loginFailuresPerMinute: number
   /** The longest wait after failed logins. */
   loginMaxDelaySeconds: number
   tokenTtlSeconds: number
@@ -83,6 +89,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     // test suites log in many times from one address, wrong passwords included
     loginFreeAttemptsPerAccount: intEnv(env, 'LOGIN_FREE_ATTEMPTS_PER_ACCOUNT', testMode ? 1000 : 5),
     loginFreeAttemptsPerClient: intEnv(env, 'LOGIN_FREE_ATTEMPTS_PER_CLIENT', testMode ? 10000 : 20),
+    loginAccountWindowSeconds: intEnv(env, 'LOGIN_ACCOUNT_WINDOW_SECONDS', 900),
+    loginClientWindowSeconds: intEnv(env, 'LOGIN_CLIENT_WINDOW_SECONDS', 60),
+    loginFailuresPerMinute: intEnv(env, 'LOGIN_FAILURES_PER_MINUTE', testMode ? 100_000 : 60),
     loginMaxDelaySeconds: intEnv(env, 'LOGIN_MAX_DELAY_SECONDS', 900),
     tokenTtlSeconds: intEnv(env, 'TOKEN_TTL_SECONDS', 43200),
     mqttPort,
@@ -101,6 +110,18 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     tenantId: env.TENANT_ID || defaultSettings.tenantId,
     appDir: here('../dist'),
     mobileDir: here('./mobile'),
+  }
+}
+
+/** The login limits of a configuration. */
+export function throttleLimits(c: ServerConfig): ThrottleLimits {
+  return {
+    perAccount: c.loginFreeAttemptsPerAccount,
+    perClient: c.loginFreeAttemptsPerClient,
+    accountWindowMs: c.loginAccountWindowSeconds * 1000,
+    clientWindowMs: c.loginClientWindowSeconds * 1000,
+    serverPerMinute: c.loginFailuresPerMinute,
+    maxDelayMs: c.loginMaxDelaySeconds * 1000,
   }
 }
 

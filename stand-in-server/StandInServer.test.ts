@@ -251,6 +251,43 @@ describe('bad input', () => {
     expect(dbBytes().equals(before)).toBe(true)
   })
 
+  const longDigits = '9'.repeat(1_000_000)
+  it.each([
+    ['a text sent as a number', '/qarn/mesworkorders/pro', `{"type": "1", "title": "x", "content": ${'1'.repeat(100_000)}}`, 'content'],
+    ['a short text sent as a number', '/qarn/mesworkorders/pro', '{"type": "1", "title": "x", "productCode": 12345}', 'productCode'],
+    ['an id of a million digits', '/qarn/mesproductstockout/doChaim', `{"stockoutId": ${longDigits}}`, 'stockoutId'],
+    ['an id text of 21 digits', '/qarn/mesproductstockout/doChaim', '{"stockoutId": "123456789012345678901"}', 'stockoutId'],
+    [
+      'an id written as a decimal',
+      '/qarn/mesproducts/updateTaskStatus',
+      '{"flowTaskId": 1790000000000000001.0, "taskStatus": 1, "isPass": null}',
+      'flowTaskId',
+    ],
+    ['an id that a double would round', '/qarn/mesproductstockout/doChaim', '{"stockoutId": 820001.00000000001}', 'stockoutId'],
+    ['a product id of 21 digits', '/qarn/mesorders/inProducts', '{"orderId": "2003", "sign": "--", "productIds": [123456789012345678901]}', 'productIds'],
+    ...[['"0x1"'], ['1e-300'], ['"1e3"'], ['10000000'], ['"Infinity"']].map(([q]): [string, string, string, string] => [
+      `a quantity of ${q}`,
+      '/qarn/mesproductstockout',
+      `{"materials": [{"productMatId": "1", "quantity": ${q}}], "stockoutSignature": "====", "productId": "3001"}`,
+      'quantity',
+    ]),
+  ])('refuses %s with 400 naming the field, and changes nothing', async (_what, path, body, field) => {
+    const before = dbBytes()
+    const res = await post(path, body)
+    expect(res.status).toBe(400)
+    expect(((await res.json()) as { msg: string }).msg).toContain(field)
+    expect(dbBytes().equals(before)).toBe(true)
+  })
+
+  it.each([
+    ['/qarn/mesorders/app/page?name=%00&code=%00&size=10&current=1', 'name'],
+    ['/qarn/mesproducts/page?size=15&current=1&orderId=2001&name=a%01', 'name'],
+  ])('refuses control characters in a search rather than matching everything: %s', async (path, key) => {
+    const r = await api(t.base, leader, 'GET', path)
+    expect(r.status).toBe(400)
+    expect(r.body.msg).toContain(key)
+  })
+
   it('answers a body over the limit with 413', async () => {
     const res = await post('/qarn/mesproductstockout/doChaim', JSON.stringify({ stockoutId: '1', pad: 'x'.repeat(2 * 1024 * 1024) }))
     expect(res.status).toBe(413)
@@ -262,6 +299,9 @@ describe('bad input', () => {
     ['/qarn/orderlog/page?size=10&current=999999999999999', 'current'],
     ['/qarn/mesdispatch/getStockProducts?size=999999999999999&current=2&orderId=2001', 'size'],
     ['/qarn/mesproducts/getPassProducts?size=15&current=100000000000&orderId=2001', 'current'],
+    ['/qarn/mesworkorders/getWorkOrders?size=1000000&current=1', 'size'],
+    ['/qarn/orderlog/page?size=10001&current=1', 'size'],
+    ['/qarn/mesprojects/teamPage?size=200001&current=0&projectId=1001', 'size'],
   ])('refuses paging beyond sane bounds with 400 naming the parameter: %s', async (path, key) => {
     const r = await api(t.base, leader, 'GET', path)
     expect(r.status).toBe(400)

@@ -9,7 +9,7 @@ import { stockEndpoints } from './api/stockApi'
 import { testEndpoints } from './api/testApi'
 import { Views } from './api/Views'
 import { workOrderEndpoints } from './api/workOrderApi'
-import { CaptchaStore } from './auth/CaptchaStore'
+import { CAPTCHA_CAPACITY, CaptchaStore } from './auth/CaptchaStore'
 import { LoginThrottle } from './auth/LoginThrottle'
 import { sameSecret } from './auth/PasswordHash'
 import { TokenService } from './auth/TokenService'
@@ -24,7 +24,7 @@ import { readBody } from './http/readBody'
 import { Router } from './http/Router'
 import { PushBroker } from './mqtt/PushBroker'
 import { CHAT_PATH, chatServerOf } from './chat/ChatServer'
-import type { ServerConfig } from './ServerConfig'
+import { throttleLimits, type ServerConfig } from './ServerConfig'
 import { serveStatic } from './static'
 
 const JSON_TYPE = 'application/json;charset=UTF-8'
@@ -59,11 +59,8 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
   const dbFile = config.dataDir ? join(config.dataDir, 'mes.sqlite') : null
   if (dbFile && config.resetOnStart) rmSync(dbFile, { force: true })
   const store = await Store.open(dbFile, (s) => seedDatabase(s, files), { reserveBytes: config.diskReserveBytes })
-  const captchas = new CaptchaStore(config.captchaTtlSeconds * 1000, config.captchaCode, 5000, () => now().getTime(), config.captchasPerClient)
-  const logins = new LoginThrottle(
-    { perAccount: config.loginFreeAttemptsPerAccount, perClient: config.loginFreeAttemptsPerClient, maxDelayMs: config.loginMaxDelaySeconds * 1000 },
-    () => now().getTime(),
-  )
+  const captchas = new CaptchaStore(config.captchaTtlSeconds * 1000, config.captchaCode, CAPTCHA_CAPACITY, () => now().getTime(), config.captchasPerClient)
+  const logins = new LoginThrottle(throttleLimits(config), () => now().getTime())
   const tokens = new TokenService(store, config.tokenTtlSeconds, now)
   const broker = await PushBroker.start(config, log)
   const push = (type: string, data: string): Promise<void> => broker.push(type, data)

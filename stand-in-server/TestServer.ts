@@ -16,10 +16,17 @@ export interface TestServer {
   stop(): Promise<void>
 }
 
-export async function startTestServer(over: Partial<ServerConfig> = {}, dir = mkdtempSync(join(tmpdir(), 'stand-in-'))): Promise<TestServer> {
+/** `frozen`: the clock moves only by `advance`, for tests that count on exact limits. */
+export async function startTestServer(
+  over: Partial<ServerConfig> = {},
+  dir = mkdtempSync(join(tmpdir(), 'stand-in-')),
+  clock: 'real' | 'frozen' = 'real',
+): Promise<TestServer> {
   let offset = 0
   const logs: string[] = []
-  const server = await startStandInServer(testConfig({ dataDir: dir, ...over }), { now: () => new Date(Date.now() + offset), log: (line) => logs.push(line) })
+  const start = Date.now()
+  const now = clock === 'frozen' ? () => new Date(start + offset) : () => new Date(Date.now() + offset)
+  const server = await startStandInServer(testConfig({ dataDir: dir, ...over }), { now, log: (line) => logs.push(line) })
   return {
     server,
     base: server.url,

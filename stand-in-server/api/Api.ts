@@ -69,20 +69,32 @@ export function requireAuthority(ctx: Ctx, codes: string[], what: string): void 
   if (!codes.some((c) => held.includes(c))) throw refuse(`没有${what}的权限`)
 }
 
-const PAGE_LIMIT = 1_000_000
+/** The largest page a list gives: the app's largest list is every product of an order (10000); the project team asks for more, see `TEAM_PAGE_LIMIT`. */
+export const PAGE_SIZE_LIMIT = 10_000
+/** The team list is asked for in one page of 200000; a project's team is seeded, not written by clients, so it stays small. */
+export const TEAM_PAGE_LIMIT = 200_000
+const PAGE_NUMBER_LIMIT = 1_000_000
 
-/** `size` and `current` of a paged request; the app asks for page 0 and for 200000 rows, the offset must stay exact. */
-export function pageArgs(ctx: Ctx, defaultSize: number): { size: number; current: number; offset: number } {
+/** `size` and `current` of a paged request; the app asks for page 0, the offset must stay exact. */
+export function pageArgs(ctx: Ctx, defaultSize: number, maxSize = PAGE_SIZE_LIMIT): { size: number; current: number; offset: number } {
   const size = Math.max(0, ctx.query.int('size', defaultSize))
   const current = Math.max(1, ctx.query.int('current', 1))
-  if (size > PAGE_LIMIT) throw badRequest(`参数 size 超出范围（最大 ${PAGE_LIMIT}）`)
-  if (current > PAGE_LIMIT) throw badRequest(`参数 current 超出范围（最大 ${PAGE_LIMIT}）`)
+  // Rows are answered in one synchronous turn, so a large page holds up every other client.
+  if (size > maxSize) throw badRequest(`参数 size 超出范围（最大 ${maxSize}）`)
+  if (current > PAGE_NUMBER_LIMIT) throw badRequest(`参数 current 超出范围（最大 ${PAGE_NUMBER_LIMIT}）`)
   return { size, current, offset: (current - 1) * size }
 }
 
 /** One page of rows in the ten-key envelope; `current` and `size` as the query gives them. */
-export function page(ctx: Ctx, from: string, args: (string | number | null)[], order: string, map: (r: Row) => JsonObject): JsonObject {
-  const { size, current, offset } = pageArgs(ctx, 10)
+export function page(
+  ctx: Ctx,
+  from: string,
+  args: (string | number | null)[],
+  order: string,
+  map: (r: Row) => JsonObject,
+  maxSize = PAGE_SIZE_LIMIT,
+): JsonObject {
+  const { size, current, offset } = pageArgs(ctx, 10, maxSize)
   const total = Number(ctx.store.get(`SELECT COUNT(*) AS n FROM ${from}`, args)?.n ?? 0)
   const rows = size === 0 ? [] : ctx.store.all(`SELECT * FROM ${from} ORDER BY ${order} LIMIT ? OFFSET ?`, [...args, size, offset])
   return {

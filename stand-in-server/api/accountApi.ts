@@ -22,11 +22,16 @@ function token(ctx: Ctx): Reply {
   if (randomStr === '' || code === '') return loginRefusal(428, '验证码不能为空')
   const username = q.optText('username', 64) ?? ''
   const ip = clientAddress(ctx)
-  const wait = ctx.logins.wait(username, ip)
+  const who = ctx.logins.attempt(username, ip, ctx.req.headers.cookie)
+  const wait = ctx.logins.wait(who)
   if (wait > 0) return loginRefusal(426, `登录失败次数过多，请 ${Math.ceil(wait / 1000)} 秒后再试`)
   const captcha = ctx.captchas.check(randomStr, code)
   if (captcha === 'expired') return loginRefusal(426, '验证码已过期，请重新获取')
-  if (captcha === 'wrong') return loginRefusal(426, '验证码不合法')
+  if (captcha === 'wrong') {
+    // a misread captcha is a failed attempt, or reading captchas by machine would cost nothing
+    ctx.logins.failed(who)
+    return loginRefusal(426, '验证码不合法')
+  }
   const password = decodeAes(q.optText('password', 256) ?? '', ctx.config.aesKey)
   const user = username === '' ? undefined : ctx.store.get('SELECT * FROM users WHERE username = ?', [username])
   // The same hashing for every attempt, so the time taken tells nothing about the account.
@@ -35,14 +40,14 @@ function token(ctx: Ctx): Reply {
   if (user && stored !== null && user.locked === 1) return loginRefusal(426, '用户已被锁定，请联系管理员')
   if (user && stored !== null && user.enabled !== 1) return loginRefusal(426, '用户已被禁用，请联系管理员')
   if (!user || !good) {
-    ctx.logins.failed(username, ip)
+    ctx.logins.failed(who)
     return loginRefusal(426, '用户名或密码错误')
   }
-  ctx.logins.succeeded(username)
+  ctx.logins.succeeded(who)
   ctx.store.write(() => ctx.store.run('UPDATE users SET last_ip = ?, last_time = ? WHERE user_id = ?', [ip, formatTime(ctx.now()), Number(user.user_id)]))
   const issued = ctx.tokens.issue(Number(user.user_id))
   const fresh = ctx.store.get('SELECT * FROM users WHERE user_id = ?', [Number(user.user_id)]) ?? user
-  return json({
+  const reply = json({
     access_token: issued.token,
     token_type: 'bearer',
     refresh_token: issued.refreshToken,
@@ -52,6 +57,8 @@ function token(ctx: Ctx): Reply {
     active: true,
     user_info: ctx.views.fullUser(fresh),
   })
+  // the browser sends it back with the next login from this terminal
+  return { ...reply, headers: { 'Set-Cookie': ctx.logins.devices.remember(ctx.req.headers.cookie, username) } }
 }
 
 function logout(ctx: Ctx): Reply {
@@ -82,7 +89,15 @@ function editUser(ctx: Ctx): Reply {
   if (avatar !== null && avatar.length > 500) throw refuse('头像地址过长')
   let hash: string | null = null
   if (oldPassword !== '' || new1 !== '' || new2 !== '') {
-    if (!verifyPassword(oldPassword, text(u.password_hash))) throw refuse('原密码错误')
+    // the same limits as a login, or a stolen token could guess the password here
+    const who = ctx.logins.attempt(String(u.username), clientAddress(ctx), ctx.req.headers.cookie)
+    const wait = ctx.logins.wait(who)
+    if (wait > 0) throw refuse(`原密码错误次数过多，请 ${Math.ceil(wait / 1000)} 秒后再试`)
+    if (!verifyPassword(oldPassword, text(u.password_hash))) {
+      ctx.logins.failed(who)
+      throw refuse('原密码错误')
+    }
+    ctx.logins.succeeded(who)
     if (new1 !== new2) throw refuse('两次输入的新密码不一致')
     if (new1.length < 6 || new1.length > 20) throw refuse('新密码长度应为6到20位')
     hash = hashPassword(new1)

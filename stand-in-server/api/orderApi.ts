@@ -2,7 +2,8 @@ import { formatTime } from '../db/ids'
 import { addLog, addStockDocument } from '../db/records'
 import { num, text, type Row } from '../db/Store'
 import { badRequest, refuse } from '../http/HttpError'
-import { me, ok, page, pageArgs, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
+import { idOf } from '../http/Params'
+import { TEAM_PAGE_LIMIT, me, ok, page, pageArgs, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
 import { Views, type JsonObject } from './Views'
 
 const FLOW_TYPES = ['1', '2', '3', '4']
@@ -68,28 +69,35 @@ function orderLogs(ctx: Ctx): Reply {
 function team(ctx: Ctx): Reply {
   const projectId = ctx.query.text('projectId')
   return ok(
-    page(ctx, 'teams WHERE project_id = ?', [projectId], 'sort', (t) => ({
-      value: String(t.team_value),
-      label: String(t.label),
-      bgColor: null,
-      iconData: null,
-      userInfos: ctx.store
-        .all('SELECT u.*, m.is_member FROM team_members m JOIN users u ON u.user_id = m.user_id WHERE m.team_value = ? ORDER BY u.user_id', [
-          String(t.team_value),
-        ])
-        .map((u) => ({
-          userName: String(u.username),
-          phone: text(u.phone),
-          isMember: String(u.is_member),
-          roleNames: ctx.views.roleNames(u).join(','),
-          avatar: text(u.avatar),
-          userId: String(u.user_id),
-          firstletter: null,
-          group_value: String(t.team_value),
-          group_lable: String(t.label),
-          realname: String(u.realname),
-        })),
-    })),
+    page(
+      ctx,
+      'teams WHERE project_id = ?',
+      [projectId],
+      'sort',
+      (t) => ({
+        value: String(t.team_value),
+        label: String(t.label),
+        bgColor: null,
+        iconData: null,
+        userInfos: ctx.store
+          .all('SELECT u.*, m.is_member FROM team_members m JOIN users u ON u.user_id = m.user_id WHERE m.team_value = ? ORDER BY u.user_id', [
+            String(t.team_value),
+          ])
+          .map((u) => ({
+            userName: String(u.username),
+            phone: text(u.phone),
+            isMember: String(u.is_member),
+            roleNames: ctx.views.roleNames(u).join(','),
+            avatar: text(u.avatar),
+            userId: String(u.user_id),
+            firstletter: null,
+            group_value: String(t.team_value),
+            group_lable: String(t.label),
+            realname: String(u.realname),
+          })),
+      }),
+      TEAM_PAGE_LIMIT,
+    ),
   )
 }
 
@@ -99,11 +107,7 @@ function bookProducts(ctx: Ctx, kind: 'in' | 'out'): Reply {
   else requireAuthority(ctx, ['qarn_mesdispatch_add'], '成品发货')
   const orderId = ctx.body.id('orderId')
   ctx.body.optText('sign', 200)
-  const ids = ctx.body.list('productIds').map((v, n) => {
-    if (typeof v === 'string' && /^\d{1,30}$/.test(v)) return v
-    if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v)
-    throw badRequest(`参数 productIds 的第 ${n + 1} 项必须是产品编号`)
-  })
+  const ids = ctx.body.list('productIds').map((v, n) => idOf(v, `参数 productIds 的第 ${n + 1} 项`))
   if (!ctx.store.get('SELECT 1 AS x FROM orders WHERE order_id = ?', [orderId])) throw refuse('订单不存在')
   if (ids.length === 0) throw refuse('请选择产品')
   const unique = [...new Set(ids)]

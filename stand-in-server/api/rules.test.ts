@@ -7,6 +7,7 @@ import { Raster } from '../auth/Png'
 import { removeDir, startTestServer, type TestServer } from '../TestServer'
 
 let t: TestServer
+type Fixture = Awaited<ReturnType<typeof createFixture>>
 const s: Record<'leader' | 'quality' | 'warehouse' | 'assembler' | 'admin', Session> = {} as never
 
 const get = async (who: Session, path: string): Promise<any> => {
@@ -134,6 +135,8 @@ describe('who may do what', () => {
     ['ship products', '/qarn/mesorders/outProducts', { orderId: g.orderId, sign: '--', productIds: [g.productIds[4]] }],
     ['start a task', '/qarn/mesproducts/updateTaskStatus', { flowTaskId: task, taskStatus: 1, isPass: null }],
     ['complete a stage', '/qarn/mesproducts/updateFlowStatus', { productId: g.productIds[1], flowType: '2' }],
+    ['file a work order', '/qarn/mesworkorders/pro', { type: '1', title: '无权限的工单', content: '' }],
+    ['reply to a work order', '/qarn/mesworkorderreply/pro', { replyByType: '1', workOrderId: g.workOrderId, prePid: '0', toCustomer: '1', content: 'x' }],
     ['close a work order', '/qarn/mesworkorders/closeWorkOrder', { workOrderId: g.workOrderId, type: '1' }],
     ['rate a work order', '/qarn/mesworkorders/appraise', { type: '1', Id: g.workOrderId, score: '5' }],
   ]
@@ -162,6 +165,26 @@ describe('who may do what', () => {
     expect((await send(s[who], path, {})).msg).toBe(`没有${what}的权限`)
   })
 
+  it.each([
+    ['close', '/qarn/mesworkorders/closeWorkOrder', (g: Fixture) => ({ workOrderId: g.workOrderId, type: '1' }), '关闭工单'],
+    ['rate', '/qarn/mesworkorders/appraise', (g: Fixture) => ({ type: '1', Id: g.workOrderId, score: '5' }), '评价工单'],
+  ])("lets only the work order's creator or a handler %s it", async (_what, path, body, what) => {
+    const g = await createFixture(t.base, USERS.leader.username)
+    // the quality inspector files and answers work orders, but this one is the leader's
+    expect(await send(s.quality, path, body(g))).toMatchObject({ code: 1, msg: `只有工单的提交人可以${what}` })
+    expect(await send(s.admin, path, body(g))).toMatchObject({ code: 0 })
+    const mine = await createFixture(t.base, USERS.quality.username)
+    expect(await send(s.quality, path, body(mine))).toMatchObject({ code: 0 })
+  })
+
+  it("lets only the work order's creator or a handler rate its replies", async () => {
+    const g = await createFixture(t.base, USERS.leader.username)
+    const replyId = (await get(s.leader, `/qarn/mesworkorders/${g.workOrderId}`)).replyVoList[0].workOrderReplyId
+    const rate = (who: Session) => send(who, '/qarn/mesworkorders/appraise', { type: '2', Id: replyId, score: '3' })
+    expect(await rate(s.quality)).toMatchObject({ code: 1, msg: '只有工单的提交人可以评价工单' })
+    expect(await rate(s.leader)).toMatchObject({ code: 0 })
+  })
+
   it('finishes a task, a stage and a rating once only', async () => {
     const g = await createFixture(t.base)
     const tasks = await get(s.leader, `/qarn/mesproducts/getFlowTasks?productId=${g.productIds[1]}&flowType=2`)
@@ -178,7 +201,7 @@ describe('who may do what', () => {
     const rate = (who: Session, score: string) => send(who, '/qarn/mesworkorders/appraise', { type: '1', Id: g.workOrderId, score })
     expect(await rate(s.leader, '5')).toMatchObject({ code: 0 })
     expect(await rate(s.leader, '1')).toMatchObject({ code: 1, msg: '该工单已评价' })
-    expect(await rate(s.quality, '1')).toMatchObject({ code: 1, msg: '该工单已评价' })
+    expect(await rate(s.admin, '1')).toMatchObject({ code: 1, msg: '该工单已评价' })
     expect(await get(s.leader, `/qarn/mesworkorders/${g.workOrderId}`)).toMatchObject({ score: '5', scoreBy: '张伟' })
   })
 })

@@ -1,4 +1,4 @@
-import { formatTime, newId } from '../db/ids'
+import { dayStamp, formatTime, newId } from '../db/ids'
 import { addReply } from '../db/seed'
 import type { Row } from '../db/Store'
 import { badRequest, refuse } from '../http/HttpError'
@@ -37,10 +37,18 @@ function addFiles(ctx: Ctx, workOrderId: string, replyId: string | null, files: 
     )
 }
 
+/** "GD", the day and the day's number, at least three digits; numbers go on past 999, so a code never repeats. */
+function nextCode(ctx: Ctx, at: Date): string {
+  const prefix = `GD${dayStamp(at)}`
+  const last = ctx.store.get('SELECT MAX(CAST(SUBSTR(code, ?) AS INTEGER)) AS n FROM work_orders WHERE code LIKE ?', [prefix.length + 1, `${prefix}%`])
+  return prefix + String(Number(last?.n ?? 0) + 1).padStart(3, '0')
+}
+
 /** "0" is an exception found while inspecting, raised from the flow task it was found in. */
 const TYPES = ['0', '1', '2', '3']
 
 function create(ctx: Ctx): Reply {
+  requireAuthority(ctx, ['qarn_mesworkorders_add'], '提交工单')
   const b = ctx.body
   const type = b.text('type')
   if (!TYPES.includes(type)) throw badRequest('参数 type 必须是 0、1、2 或 3')
@@ -80,19 +88,7 @@ function create(ctx: Ctx): Reply {
     ctx.store.run(
       `INSERT INTO work_orders (work_order_id, code, type, customer_id, product_id, order_id, task_id, title, priority, content, status, create_by_type, create_by, create_by_as_json, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, '0', ?, '0', '1', ?, 1, ?)`,
-      [
-        id,
-        `GD${formatTime(at).slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`,
-        type,
-        product?.customer_id ?? null,
-        productId,
-        orderId,
-        taskId,
-        title,
-        content,
-        user,
-        formatTime(at),
-      ],
+      [id, nextCode(ctx, at), type, product?.customer_id ?? null, productId, orderId, taskId, title, content, user, formatTime(at)],
     )
     addFiles(ctx, id, null, files)
     return id
@@ -101,6 +97,7 @@ function create(ctx: Ctx): Reply {
 }
 
 function reply(ctx: Ctx): Reply {
+  requireAuthority(ctx, ['qarn_mesworkorderreply_add'], '回复工单')
   const b = ctx.body
   const w = workOrder(ctx, b.id('workOrderId'))
   if (String(w.status) === '4') throw refuse('工单已完成，不能再回复')
@@ -127,20 +124,32 @@ function reply(ctx: Ctx): Reply {
   return ok(id)
 }
 
-/** Those who raise or handle work orders close and rate them. */
-const mayConclude = (ctx: Ctx, what: string): void => requireAuthority(ctx, ['qarn_mesworkorders_add', 'qarn_mesworkorders_edit'], what)
+/** The authority of those who handle anyone's work orders. */
+const HANDLER = 'qarn_mesworkorders_edit'
+
+/** Those who raise or handle work orders may close and rate them; checked before the body is read. */
+const mayConclude = (ctx: Ctx, what: string): void => requireAuthority(ctx, ['qarn_mesworkorders_add', HANDLER], what)
+
+/** …and of those who raise them only whoever raised this one. */
+function mustOwn(ctx: Ctx, w: Row, what: string): void {
+  if (!ctx.views.authorities(me(ctx)).includes(HANDLER) && String(w.create_by) !== String(me(ctx).user_id)) throw refuse(`只有工单的提交人可以${what}`)
+}
 
 function appraise(ctx: Ctx): Reply {
   mayConclude(ctx, '评价工单')
   const b = ctx.body
   const type = b.text('type')
   const id = b.id('Id')
+  if (type !== '1' && type !== '2') throw badRequest('参数 type 必须是 1 或 2')
+  const reply = type === '2' ? ctx.store.get('SELECT * FROM work_order_replies WHERE work_order_reply_id = ?', [id]) : undefined
+  if (type === '2' && !reply) throw refuse('回复不存在')
+  mustOwn(ctx, workOrder(ctx, reply ? String(reply.work_order_id) : id), '评价工单')
   const score = b.text('score')
   if (!/^[1-5]$/.test(score)) throw badRequest('参数 score 必须是 1 到 5')
   const content = b.optText('content', 500)
   const by = String(me(ctx).realname)
   const time = formatTime(ctx.now())
-  if (type === '1') {
+  if (reply === undefined) {
     if (workOrder(ctx, id).score !== null) throw refuse('该工单已评价')
     ctx.store.write(() =>
       ctx.store.run('UPDATE work_orders SET score = ?, score_content = ?, score_time = ?, score_by = ? WHERE work_order_id = ?', [
@@ -151,10 +160,8 @@ function appraise(ctx: Ctx): Reply {
         id,
       ]),
     )
-  } else if (type === '2') {
-    const r = ctx.store.get('SELECT score FROM work_order_replies WHERE work_order_reply_id = ?', [id])
-    if (!r) throw refuse('回复不存在')
-    if (r.score !== null) throw refuse('该回复已评价')
+  } else {
+    if (reply.score !== null) throw refuse('该回复已评价')
     ctx.store.write(() =>
       ctx.store.run('UPDATE work_order_replies SET score = ?, score_content = ?, score_time = ?, score_by = ? WHERE work_order_reply_id = ?', [
         score,
@@ -164,13 +171,14 @@ function appraise(ctx: Ctx): Reply {
         id,
       ]),
     )
-  } else throw badRequest('参数 type 必须是 1 或 2')
+  }
   return ok(true)
 }
 
 function close(ctx: Ctx): Reply {
   mayConclude(ctx, '关闭工单')
   const w = workOrder(ctx, ctx.body.id('workOrderId'))
+  mustOwn(ctx, w, '关闭工单')
   ctx.body.optText('type')
   if (String(w.status) === '4') throw refuse('工单已完成')
   ctx.store.write(() =>

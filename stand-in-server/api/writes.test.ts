@@ -364,6 +364,18 @@ describe('work orders', () => {
     expect((await get(leader, '/qarn/mesworkorders/getWorkOrders?size=1&current=1')).total).toBe(before)
   })
 
+  it('gives every work order a code of its own, also past a thousand in a day', async () => {
+    const file = async (): Promise<string> =>
+      (await get(leader, `/qarn/mesworkorders/${(await send(leader, 'POST', '/qarn/mesworkorders/pro', { type: '1', title: '编号', content: '' })).data}`)).code
+    const first = await file()
+    // a thousand more work orders were filed meanwhile
+    t.server.store.write(() => t.server.store.run("UPDATE meta SET value = CAST(CAST(value AS INTEGER) + 999 AS TEXT) WHERE key = 'seq:workorder'"))
+    const second = await file()
+    expect(second).not.toBe(first)
+    expect(second.slice(0, 10)).toBe(first.slice(0, 10))
+    expect(Number(second.slice(10))).toBe(Number(first.slice(10)) + 1)
+  })
+
   it('answers the ready-made phrases of each type', async () => {
     const phrases = await get(leader, '/qarn/mesworkorders/tag/3')
     expect(phrases.map((p: { content: string }) => p.content)).toContain('问题已解决，请确认')

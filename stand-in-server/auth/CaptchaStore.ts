@@ -2,98 +2,154 @@ import { randomInt } from 'node:crypto'
 import { Raster } from './Png'
 
 interface Entry {
-  /** null once the code was tried. */
-  code: string | null
+  code: string
   client: string
   expiresAt: number
 }
 
 export type IssueResult = { ok: true; png: Buffer } | { ok: false; reason: 'taken' | 'busy' }
 
+/** Codes the store holds at once, all clients together. */
+export const CAPTCHA_CAPACITY = 5000
+
 /**
- * Captcha codes by the app's random string. A random string gets one code
- * only, and each code is good for one login attempt. A client keeps at most
- * `perClient` codes (its oldest go first); when the store is full of live
- * codes new ones are refused rather than pushing out other clients' codes.
+ * Captcha codes by the app's random string. A random string has one pending
+ * code at a time, and each code is good for one login attempt: a tried or
+ * expired code leaves the store at once. A client keeps at most `perClient`
+ * codes (its oldest go first). When the store is full, a client holding
+ * fewer codes than the largest holder takes that holder's oldest; only a
+ * client among the largest holders, the one that filled it, is refused.
  */
 export class CaptchaStore {
+  /** In the order drawn, which is the order they expire in. */
   private readonly codes = new Map<string, Entry>()
+  /** The random strings of each client, oldest first. */
+  private readonly byClient = new Map<string, string[]>()
 
   constructor(
     private readonly ttlMs: number,
     private readonly fixedCode: string | null,
-    private readonly capacity = 5000,
+    private readonly capacity = CAPTCHA_CAPACITY,
     private readonly now: () => number = Date.now,
     private readonly perClient = 10,
+    private readonly draw: (code: string) => Buffer = drawCaptcha,
   ) {}
 
-  /** Makes the code of a random string that has none yet and draws it. */
+  /** Makes the code of a random string that has none pending and draws it. */
   issue(randomStr: string, client = ''): IssueResult {
-    const at = this.now()
-    const old = this.codes.get(randomStr)
-    if (old && old.expiresAt >= at) return { ok: false, reason: 'taken' }
-    this.codes.delete(randomStr)
-    const mine = [...this.codes].filter(([, e]) => e.client === client)
-    for (const [key] of mine.slice(0, Math.max(0, mine.length - this.perClient + 1))) this.codes.delete(key)
+    this.sweep()
+    if (this.codes.has(randomStr)) return { ok: false, reason: 'taken' }
+    const mine = this.byClient.get(client) ?? []
+    if (mine.length >= this.perClient) this.remove(mine[0])
     if (this.codes.size >= this.capacity) {
-      for (const [key, e] of this.codes) if (e.expiresAt < at) this.codes.delete(key)
-      if (this.codes.size >= this.capacity) return { ok: false, reason: 'busy' }
+      let largest: string[] = []
+      for (const held of this.byClient.values()) if (held.length > largest.length) largest = held
+      if (largest.length <= (this.byClient.get(client)?.length ?? 0)) return { ok: false, reason: 'busy' }
+      this.remove(largest[0])
     }
     const code = this.fixedCode ?? String(randomInt(0, 10000)).padStart(4, '0')
-    this.codes.set(randomStr, { code, client, expiresAt: at + this.ttlMs })
-    return { ok: true, png: drawCaptcha(code) }
+    this.codes.set(randomStr, { code, client, expiresAt: this.now() + this.ttlMs })
+    const list = this.byClient.get(client)
+    if (list) list.push(randomStr)
+    else this.byClient.set(client, [randomStr])
+    return { ok: true, png: this.draw(code) }
   }
 
   /** 'ok', 'wrong' or 'expired' (unknown, used or timed out); the code is used up either way. */
   check(randomStr: string, code: string): 'ok' | 'wrong' | 'expired' {
     const entry = this.codes.get(randomStr)
-    if (!entry || entry.expiresAt < this.now() || entry.code === null) return 'expired'
-    const want = entry.code
-    entry.code = null // the string stays taken until it expires
-    return want === code.trim() ? 'ok' : 'wrong'
+    if (entry) this.remove(randomStr)
+    if (!entry || entry.expiresAt < this.now()) return 'expired'
+    return entry.code === code.trim() ? 'ok' : 'wrong'
+  }
+
+  private sweep(): void {
+    const at = this.now()
+    for (const [key, e] of this.codes) {
+      if (e.expiresAt >= at) break
+      this.remove(key)
+    }
+  }
+
+  private remove(randomStr: string): void {
+    const e = this.codes.get(randomStr)
+    if (!e) return
+    this.codes.delete(randomStr)
+    const list = this.byClient.get(e.client)!
+    list.splice(list.indexOf(randomStr), 1)
+    if (list.length === 0) this.byClient.delete(e.client)
   }
 }
 
 const W = 120
 const H = 48
 const rnd = (lo: number, hi: number): number => lo + (randomInt(0, 1_000_000) / 1_000_000) * (hi - lo)
-const darkColor = (): number => (randomInt(10, 120) << 16) | (randomInt(10, 120) << 8) | randomInt(10, 120)
-const lightColor = (): number => (randomInt(200, 256) << 16) | (randomInt(200, 256) << 8) | randomInt(200, 256)
+const clamp = (v: number): number => (v < 0 ? 0 : v > 255 ? 255 : Math.round(v))
+/** `a` moved `t` of the way to `b`, each channel then shifted by up to ±`grain`. */
+function blend(a: number, b: number, t: number, grain: number): number {
+  let out = 0
+  for (let shift = 16; shift >= 0; shift -= 8) {
+    const ca = (a >> shift) & 255
+    const cb = (b >> shift) & 255
+    out |= clamp(ca + (cb - ca) * t + (grain ? Math.random() * (2 * grain + 1) - grain : 0)) << shift
+  }
+  return out
+}
+const darkColor = (): number => (randomInt(10, 110) << 16) | (randomInt(10, 110) << 8) | randomInt(10, 110)
+const lightColor = (): number => (randomInt(205, 256) << 16) | (randomInt(205, 256) << 8) | randomInt(205, 256)
+
+/** One ink for digits and clutter alike, drifting across the picture and grainy, so its colour tells no digit from another or from a stroke of clutter. */
+type Ink = (x: number, y: number) => number
+
+function disc(img: Raster, cx: number, cy: number, r: number, ink: Ink): void {
+  for (let y = Math.floor(cy - r); y <= cy + r; y++)
+    for (let x = Math.floor(cx - r); x <= cx + r; x++) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) img.set(x, y, ink(x, y))
+}
+
+/** A digit of the font in dots, `scale` pixels apart, turned by `angle` and leaning by `shear`, centred on (cx, cy). */
+function digitAt(img: Raster, ch: string, cx: number, cy: number, scale: number, angle: number, shear: number, ink: Ink): void {
+  const dot = rnd(0.6, 0.75) * scale
+  for (const [c, r] of Raster.digitDots(ch)) {
+    const dx = (c - 2 + shear * (3 - r)) * scale + rnd(-0.5, 0.5)
+    const dy = (r - 3) * scale + rnd(-0.5, 0.5)
+    disc(img, cx + dx * Math.cos(angle) - dy * Math.sin(angle), cy + dx * Math.sin(angle) + dy * Math.cos(angle), dot, ink)
+  }
+}
 
 /**
- * Digits of varied size, lean, rotation and stroke, over speckle, crossed by
- * curves of the digits' own colours, and the whole picture bent by waves, so
- * the fixed font cannot simply be matched.
+ * Digits of varied size, lean, rotation and stroke, set close enough to
+ * touch, in one drifting grainy ink shared with curves and stray strokes
+ * as thick as theirs, and the whole picture bent by waves: neither the ink's
+ * colour nor gaps between columns single out a digit, and the fixed font
+ * cannot simply be matched.
  */
 export function drawCaptcha(code: string): Buffer {
-  const img = new Raster(W, H, lightColor())
-  for (let n = 0; n < 500; n++) img.set(randomInt(0, W), randomInt(0, H), randomInt(0, 3) === 0 ? darkColor() : lightColor())
-  const inks: number[] = []
-  let x = rnd(4, 8)
+  const [bgA, bgB] = [lightColor(), lightColor()]
+  const img = new Raster(W, H, 0)
+  for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) img.set(x, y, blend(bgA, bgB, x / W, 6))
+  const [inkA, inkB] = [darkColor(), darkColor()]
+  const ink: Ink = (x, y) => blend(inkA, inkB, Math.min(1, Math.max(0, (x + y / 3) / W)), 14)
+  for (let n = 0; n < 160; n++) img.set(randomInt(0, W), randomInt(0, H), ink(randomInt(0, W), 0))
+  const scale = rnd(3.6, 4.2)
+  let x = rnd(4, 9) + 2.5 * scale
   for (const ch of code) {
-    const ink = darkColor()
-    inks.push(ink)
-    const scale = rnd(3.2, 4.2)
-    const angle = rnd(-0.3, 0.3)
-    const shear = rnd(-0.25, 0.25)
-    const dot = rnd(0.6, 0.8) * scale
-    const cx = x + 2.5 * scale
-    const cy = rnd(20, 28)
-    for (const [c, r] of Raster.digitDots(ch)) {
-      const dx = (c - 2 + shear * (3 - r)) * scale + rnd(-0.4, 0.4)
-      const dy = (r - 3) * scale + rnd(-0.4, 0.4)
-      img.fillCircle(cx + dx * Math.cos(angle) - dy * Math.sin(angle), cy + dx * Math.sin(angle) + dy * Math.cos(angle), dot, ink)
-    }
-    x += 5 * scale + rnd(3, 7)
+    const s = scale * rnd(0.92, 1.08)
+    digitAt(img, ch, x, rnd(21, 27), s, rnd(-0.3, 0.3), rnd(-0.25, 0.25), ink)
+    x += 5 * s + rnd(0, 5)
   }
-  for (let n = 0; n < 3; n++) {
-    const ink = n < inks.length ? inks[randomInt(0, inks.length)] : darkColor()
-    const amp = rnd(3, 10)
-    const period = rnd(12, 40)
+  // curves and short strokes as thick as the digits' own
+  for (let n = 0; n < 2; n++) {
+    const amp = rnd(3, 9)
+    const period = rnd(10, 30)
     const phase = rnd(0, Math.PI * 2)
-    const base = rnd(10, 38)
-    const thick = n === 0 ? 2 : 1
-    for (let px = 0; px < W; px++) img.fillRect(px, Math.round(base + amp * Math.sin(px / period + phase)), thick, thick, ink)
+    const base = rnd(14, 34)
+    const r = n === 0 ? rnd(1.1, 1.5) : rnd(0.6, 0.9)
+    for (let px = 0; px < W; px += 1) disc(img, px, base + amp * Math.sin(px / period + phase), r, ink)
+  }
+  for (let n = 0; n < 2; n++) {
+    const [cx, cy, len, dir] = [rnd(0, W), rnd(8, 40), rnd(5, 10), rnd(0, Math.PI)]
+    const r = scale * rnd(0.6, 0.75)
+    for (let t = -len / 2; t <= len / 2; t += 1) disc(img, cx + t * Math.cos(dir), cy + t * Math.sin(dir) + 2 * Math.sin(t / 3), r, ink)
   }
   return bend(img).toPng()
 }

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { decodeAes, encodeAes } from './Aes'
-import { inflateSync } from 'node:zlib'
-import { CaptchaStore } from './CaptchaStore'
+import { configFromEnv } from '../ServerConfig'
+import { CAPTCHA_CAPACITY, CaptchaStore, drawCaptcha } from './CaptchaStore'
+import { captchaReader, decodePng } from './captchaReader'
 import { Raster } from './Png'
 
 const KEY = 'merci,greenfield'
@@ -55,53 +56,73 @@ describe('CaptchaStore', () => {
     expect(store.check('a', '1')).toBe('expired')
   })
 
-  it('gives a random string its code once: nobody replaces a pending code, nor one that was tried, until it expires', () => {
+  it('gives a random string one pending code: nobody replaces it until it is tried or expires', () => {
     let now = 0
     const store = new CaptchaStore(1000, null, 100, () => now)
     png(store.issue('k', 'victim'))
     const code = (store as unknown as { codes: Map<string, { code: string }> }).codes.get('k')!.code
     expect(store.issue('k', 'attacker')).toEqual({ ok: false, reason: 'taken' })
     expect(store.check('k', code)).toBe('ok')
+    png(store.issue('k', 'later'))
     expect(store.issue('k', 'attacker')).toEqual({ ok: false, reason: 'taken' })
     now = 1001
     expect(store.issue('k', 'later').ok).toBe(true)
   })
 
-  it('bounds the codes of one client without touching those of others, and refuses rather than evicts when full', () => {
-    let now = 0
-    const store = new CaptchaStore(1000, '1', 30, () => now, 10)
+  it('bounds the codes of one client without touching those of others', () => {
+    const store = new CaptchaStore(1000, '1', 30, () => 0, 10)
     png(store.issue('victim', '10.0.0.9'))
     for (let n = 0; n < 200; n++) store.issue(`flood${n}`, '10.0.0.66')
     expect(store.check('victim', '1')).toBe('ok')
     expect(store.check('flood189', '1')).toBe('expired') // its own oldest went
     expect(store.check('flood199', '1')).toBe('ok')
-    for (let n = 0; n < 40; n++) store.issue(`spread${n}`, `10.1.0.${n}`)
-    expect(store.issue('one-more', '10.2.0.1')).toEqual({ ok: false, reason: 'busy' })
+  })
+
+  it('keeps a captcha for every client when 500 addresses fill the store, and refuses only those that filled it', () => {
+    const flooder = (a: number): string => `10.1.${a >> 8}.${a & 255}`
+    const store = new CaptchaStore(
+      300_000,
+      '1',
+      CAPTCHA_CAPACITY,
+      () => 0,
+      configFromEnv({}).captchasPerClient,
+      () => Buffer.alloc(0),
+    )
+    for (let a = 0; a < 500; a++) for (let n = 0; n < 10; n++) store.issue(`f${a}-${n}`, flooder(a))
+    for (let v = 0; v < 50; v++) expect(store.issue(`victim${v}`, `10.9.0.${v}`).ok).toBe(true)
+    for (let a = 0; a < 500; a++) store.issue(`again${a}`, flooder(a)) // each flooder only rotates its own
+    for (let v = 0; v < 50; v++) expect(store.check(`victim${v}`, '1')).toBe('ok')
+    // spread one apiece over as many addresses, the store refuses those that hold the most, not a newcomer
+    const spread = new CaptchaStore(
+      300_000,
+      '1',
+      CAPTCHA_CAPACITY,
+      () => 0,
+      10,
+      () => Buffer.alloc(0),
+    )
+    for (let a = 0; a < CAPTCHA_CAPACITY; a++) spread.issue(`s${a}`, flooder(a))
+    expect(spread.issue('newcomer', '10.9.9.9').ok).toBe(true)
+    expect(spread.issue('s-more', flooder(CAPTCHA_CAPACITY - 1))).toEqual({ ok: false, reason: 'busy' })
+  })
+
+  it('frees the slot of a tried or an expired code at once', () => {
+    let now = 0
+    const store = new CaptchaStore(1000, '1', 2, () => now, 10)
+    store.issue('a', '10.0.0.1')
+    store.issue('b', '10.0.0.1')
+    expect(store.issue('c', '10.0.0.1')).toEqual({ ok: false, reason: 'busy' })
+    expect(store.check('a', '0')).toBe('wrong')
+    expect(store.issue('c', '10.0.0.1').ok).toBe(true)
     now = 1001
-    expect(store.issue('one-more', '10.2.0.1').ok).toBe(true)
+    expect(store.issue('d', '10.0.0.1').ok).toBe(true)
+    expect(store.issue('e', '10.0.0.1').ok).toBe(true)
   })
 })
 
-/** The pixels of an 8-bit RGB PNG without filters, as Raster writes it. */
-function decode(png: Buffer): { w: number; h: number; at: (x: number, y: number) => number } {
-  let w = 0
-  let h = 0
-  const idat: Buffer[] = []
-  for (let o = 8; o < png.length;) {
-    const len = png.readUInt32BE(o)
-    const type = png.toString('latin1', o + 4, o + 8)
-    const data = png.subarray(o + 8, o + 8 + len)
-    if (type === 'IHDR') [w, h] = [data.readUInt32BE(0), data.readUInt32BE(4)]
-    if (type === 'IDAT') idat.push(data)
-    o += 12 + len
-  }
-  const raw = inflateSync(Buffer.concat(idat))
-  return { w, h, at: (x, y) => (x < 0 || y < 0 || x >= w || y >= h ? 0xffffff : raw.readUIntBE(y * (w * 3 + 1) + 1 + x * 3, 3)) }
-}
-
 /** What a small program knowing the font reads: each of four places matched against the ten digits, at scale 4 with a lean. */
 function readByTemplate(png: Buffer): string {
-  const { at } = decode(png)
+  const { at } = decodePng(png)
   const dark = (x: number, y: number): boolean => {
     const c = at(Math.round(x), Math.round(y))
     return ((c >> 16) & 255) + ((c >> 8) & 255) + (c & 255) < 600
@@ -134,5 +155,15 @@ describe('captcha picture', () => {
       if (drawn.ok && readByTemplate(drawn.png) === code) read++
     }
     expect(read).toBeLessThanOrEqual(2)
+  })
+
+  it('is not read by cutting glyphs by colour or columns and matching what 800 drawn pictures taught: at most 4 of 40', () => {
+    const read = captchaReader(drawCaptcha, 800)
+    let right = 0
+    for (let n = 0; n < 40; n++) {
+      const code = String((n * 3571 + 99) % 10000).padStart(4, '0')
+      if (read(drawCaptcha(code)) === code) right++
+    }
+    expect(right).toBeLessThanOrEqual(4)
   })
 })

@@ -1,8 +1,22 @@
-import { isInteger, isSafeNumber, parse } from 'lossless-json'
+import { isSafeNumber, parse } from 'lossless-json'
 import { badRequest } from './HttpError'
 
-function numberOf(raw: string): number | bigint {
-  return isInteger(raw) && !isSafeNumber(raw) ? BigInt(raw) : Number(raw)
+/**
+ * A JSON number written with a fraction or an exponent whose value is whole
+ * ("1.0", "3e2", "820001.00000000001"): kept apart from integers, so such a
+ * number is never taken for an id or a count, whose digits it may not hold.
+ */
+export class WholeDecimal {
+  constructor(readonly value: number) {}
+}
+
+/** Integers the longest id (20 digits) or less are read exactly; longer ones only as a double, never through BigInt, whose cost grows with the square of the digits. */
+const EXACT_DIGITS = 20
+
+function numberOf(raw: string): number | bigint | WholeDecimal {
+  if (/^-?\d+$/.test(raw)) return raw.replace('-', '').length <= EXACT_DIGITS && !isSafeNumber(raw) ? BigInt(raw) : Number(raw)
+  const value = Number(raw)
+  return Number.isInteger(value) ? new WholeDecimal(value) : value
 }
 
 /** Deepest nesting of brackets outside strings; the reader recurses, so a deep body is refused first. */
@@ -23,8 +37,8 @@ function depthOf(text: string): number {
 }
 
 /**
- * Request bodies with integers beyond 2^53 kept exactly (as bigint), so ids
- * the app writes as JSON numbers arrive digit for digit.
+ * Request bodies with integers beyond 2^53 (up to 20 digits) kept exactly (as
+ * bigint), so ids the app writes as JSON numbers arrive digit for digit.
  */
 export function parseJson(text: string, maxDepth = 64): unknown {
   if (depthOf(text) > maxDepth) throw badRequest('请求体不是合法的 JSON：嵌套过深')

@@ -1,9 +1,25 @@
 import { badRequest } from './HttpError'
+import { WholeDecimal } from './LosslessJson'
 
 type Raw = Record<string, unknown>
 
 /** The longest text any request field takes unless a shorter limit is given. */
 export const TEXT_LIMIT = 4000
+
+/** The largest quantity and its finest step (the bill of materials counts in these). */
+export const QUANTITY_LIMIT = 1_000_000
+export const QUANTITY_DECIMALS = 6
+
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/
+
+/** An id as text: a text of 1 to 20 digits or a JSON integer of as many; `what` names the value in the refusal. */
+export function idOf(v: unknown, what: string): string {
+  if (typeof v === 'bigint' && v >= 0n && v < 10n ** 20n) return v.toString()
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v)
+  if (typeof v === 'string' && /^\d{1,20}$/.test(v)) return v
+  throw badRequest(`${what} 必须是数字编号（最多 20 位）`)
+}
 
 /**
  * Typed reading of a request's parameters (JSON body or query). Every getter
@@ -32,7 +48,7 @@ export class Params {
     return this.raw[key]
   }
 
-  /** An id: a text of digits, or a whole JSON number (also one beyond 2^53). */
+  /** An id: a text of at most 20 digits, or a JSON integer of as many (also one beyond 2^53); always kept as text. */
   id(key: string): string {
     const v = this.optId(key)
     if (v === null) throw badRequest(`缺少参数 ${key}`)
@@ -42,10 +58,7 @@ export class Params {
   optId(key: string): string | null {
     const v = this.raw[key]
     if (v === undefined || v === null || v === '') return null
-    if (typeof v === 'bigint' && v >= 0n) return v.toString()
-    if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v)
-    if (typeof v === 'string' && /^\d{1,30}$/.test(v)) return v
-    throw badRequest(`参数 ${key} 必须是数字编号`)
+    return idOf(v, `参数 ${key}`)
   }
 
   /** A whole number, also sent as its decimal text. */
@@ -64,13 +77,22 @@ export class Params {
     throw badRequest(`参数 ${key} 必须是整数`)
   }
 
-  /** A finite number, also sent as text. */
+  /** A quantity: a decimal number of at most `QUANTITY_LIMIT` either side of 0 with at most `QUANTITY_DECIMALS` places, as a JSON number or its decimal text. */
   number(key: string): number {
     const v = this.raw[key]
-    if (typeof v === 'number' && Number.isFinite(v)) return v
-    if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
     if (v === undefined || v === null) throw badRequest(`缺少参数 ${key}`)
-    throw badRequest(`参数 ${key} 必须是数字`)
+    let n: number | null = null
+    if (typeof v === 'number') n = v
+    else if (v instanceof WholeDecimal) n = v.value
+    else if (typeof v === 'bigint') n = Number(v)
+    else if (typeof v === 'string' && /^-?\d{1,12}(\.\d{1,12})?$/.test(v)) n = Number(v)
+    if (n === null || !Number.isFinite(n)) throw badRequest(`参数 ${key} 必须是数字`)
+    // a whole number of steps, give or take the noise of binary fractions (0.1 + 0.2); a tiny non-zero amount is no step at all
+    const scaled = n * 10 ** QUANTITY_DECIMALS
+    const steps = Math.round(scaled)
+    if (Math.abs(n) > QUANTITY_LIMIT || Math.abs(scaled - steps) > Math.max(1e-6, Math.abs(scaled) * 1e-12) || (steps === 0 && n !== 0))
+      throw badRequest(`参数 ${key} 必须是绝对值不超过 ${QUANTITY_LIMIT}、最多 ${QUANTITY_DECIMALS} 位小数的数字`)
+    return n
   }
 
   text(key: string, max = TEXT_LIMIT): string {
@@ -83,12 +105,11 @@ export class Params {
   optText(key: string, max = TEXT_LIMIT): string | null {
     const v = this.raw[key]
     if (v === undefined || v === null) return null
-    if (typeof v === 'string') {
-      if (v.length > max) throw badRequest(`参数 ${key} 过长（最多 ${max} 个字符）`)
-      return v
-    }
-    if (typeof v === 'number' || typeof v === 'bigint') return String(v)
-    throw badRequest(`参数 ${key} 必须是文本`)
+    if (typeof v !== 'string') throw badRequest(`参数 ${key} 必须是文本`)
+    if (v.length > max) throw badRequest(`参数 ${key} 过长（最多 ${max} 个字符）`)
+    // The database's C layer ends a text at NUL, so "%\0" would search for "%"; texts hold no control characters but tab and line breaks.
+    if (CONTROL.test(v)) throw badRequest(`参数 ${key} 含有控制字符`)
+    return v
   }
 
   list(key: string): unknown[] {

@@ -146,6 +146,34 @@ describe('what a terminal may not do', () => {
     await expect(c.subscribeAsync(topic, { qos: 0 })).rejects.toThrow(/Subscribe error/)
   })
 
+  it('is refused the subscription to the wills of other terminals', async () => {
+    const c = await terminal()
+    await expect(c.subscribeAsync(WILL_TOPIC, { qos: 1 })).rejects.toThrow(/Subscribe error/)
+  })
+
+  it("cannot fake a will: a terminal publishing on the will topic reaches nobody, while a dropped terminal's own will does", async () => {
+    const watcher = await mqtt.connectAsync(`${t.base.replace('http', 'ws')}/mqtt`, {
+      username: t.server.config.mqttPublisherUserName,
+      password: t.server.config.mqttPublisherPassword,
+      clientId: 'will-watcher',
+      reconnectPeriod: 0,
+    })
+    clients.push(watcher)
+    await watcher.subscribeAsync(WILL_TOPIC, { qos: 1 })
+    const seen: string[] = []
+    watcher.on('message', (_topic, payload) => seen.push(payload.toString('utf8')))
+    const faker = await terminal()
+    faker.on('error', () => {})
+    faker.publish(WILL_TOPIC, 'forged will', { qos: 0 })
+    const dropping = await terminal()
+    const own = new Promise<void>((resolve) => watcher.once('message', () => resolve()))
+    ;(dropping as unknown as { stream: { destroy(): void } }).stream.destroy() // the link dies without DISCONNECT
+    await own
+    // the faker was closed for it, so its own will went out as well
+    expect(seen).toContain('Will message')
+    expect(seen).not.toContain('forged will')
+  })
+
   it('may still subscribe to a plain topic', async () => {
     const c = await terminal()
     expect((await c.subscribeAsync(PUSH_TOPIC, { qos: 1 }))[0].qos).toBe(1)
@@ -157,7 +185,11 @@ describe('what a terminal may not do', () => {
       const url = tcp ? `mqtt://127.0.0.1:${tcp.server.broker.tcpPort()}` : `${t.base.replace('http', 'ws')}/mqtt`
       const max = t.server.config.mqttMaxPacketBytes
       const c = await connected(connect(url))
-      await c.publishAsync(WILL_TOPIC, Buffer.alloc(max - 1024, 120), { qos: 1 })
+      // a terminal's largest lawful packet: a subscription to many long plain topics
+      await c.subscribeAsync(
+        Array.from({ length: Math.floor((max - 1024) / 60_000) }, (_, n) => `${n}`.padEnd(60_000, 'x')),
+        { qos: 0 },
+      )
       const closed = new Promise<void>((resolve) => c.once('close', () => resolve()))
       c.publish(WILL_TOPIC, Buffer.alloc(max + 1, 120), { qos: 0 })
       await closed

@@ -17,7 +17,7 @@ const FAN_OUT = 'stand-in-fan-out'
  * push is written to every connected terminal directly: what the server
  * pushes, and what the publisher account publishes on the push topic, goes
  * to each terminal once, and never through subscriptions. Only the publisher
- * account may publish pushes; terminals may publish only their will.
+ * account may publish pushes; a terminal's only message is its own will.
  */
 export class PushBroker {
   private readonly roles = new WeakMap<Client, Role>()
@@ -60,13 +60,14 @@ export class PushBroker {
       authorizePublish: (client, packet, done) => {
         const role = client ? self!.roles.get(client) : 'publisher'
         if (role === 'publisher' && packet.topic === PUSH_TOPIC) return done(null)
-        if (role === 'terminal' && packet.topic === WILL_TOPIC) return done(null)
+        // A terminal publishes nothing itself; the broker sends its will, the one of its own CONNECT, when it drops.
+        if (role === 'terminal' && packet.topic === WILL_TOPIC && client && packet === (client as Client & { will?: unknown }).will) return done(null)
         done(new Error('publishing to this topic is not allowed'))
       },
-      // Terminals subscribe to nothing; they never get the broker's own topics or other clients' traffic by wildcard.
+      // Terminals subscribe to nothing; they never get the broker's own topics, other clients' traffic by wildcard, nor other terminals' wills.
       authorizeSubscribe: (client, sub, done) => {
         const terminal = !client || self!.roles.get(client) !== 'publisher'
-        done(null, terminal && (sub.topic.startsWith('$') || /[#+]/.test(sub.topic)) ? null : sub)
+        done(null, terminal && (sub.topic.startsWith('$') || /[#+]/.test(sub.topic) || sub.topic === WILL_TOPIC) ? null : sub)
       },
       // Pushes reach terminals by fanOut alone, so a terminal that subscribed gets no second copy.
       authorizeForward: (_client, packet) => (packet.topic === PUSH_TOPIC && packet.brokerId !== FAN_OUT ? null : packet),

@@ -1,0 +1,52 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+
+export const DEVICE_COOKIE = 'mes_device'
+
+/** Accounts one terminal is remembered for (a shared terminal serves a shift). */
+const ACCOUNTS_PER_DEVICE = 8
+const MAX_AGE_SECONDS = 180 * 24 * 3600
+const NONCE = /^[A-Za-z0-9_-]{22}$/
+const TAG = /^[A-Za-z0-9_-]{22}$/
+
+/**
+ * The device cookie a terminal gets when it logs in: a random device name
+ * and, for each account that logged in on it, a tag signed with the server's
+ * key. A terminal that holds the tag of an account keeps its own allowance of
+ * failed logins when others lock that account out. The tags name no account,
+ * and the key lives only as long as the process (with the failure counts).
+ */
+export class DeviceCookies {
+  constructor(private readonly key: Buffer = randomBytes(32)) {}
+
+  /** The key of the terminal's own allowance for `account`, or null when the cookie holds no valid tag for it. */
+  trusted(cookieHeader: string | undefined, account: string): string | null {
+    const c = this.read(cookieHeader)
+    if (!c || account === '') return null
+    const want = Buffer.from(this.tag(c.nonce, account))
+    return c.tags.some((t) => t.length === want.length && timingSafeEqual(Buffer.from(t), want)) ? `${c.nonce}:${want.toString()}` : null
+  }
+
+  /** The Set-Cookie value after a good login of `account`: its tag first, the other valid ones after it. */
+  remember(cookieHeader: string | undefined, account: string): string {
+    const c = this.read(cookieHeader)
+    const nonce = c?.nonce ?? randomBytes(16).toString('base64url')
+    const mine = this.tag(nonce, account)
+    const tags = [mine, ...(c?.tags ?? []).filter((t) => t !== mine)].slice(0, ACCOUNTS_PER_DEVICE)
+    return `${DEVICE_COOKIE}=${[nonce, ...tags].join('.')}; Path=/; Max-Age=${MAX_AGE_SECONDS}; HttpOnly; SameSite=Strict`
+  }
+
+  private tag(nonce: string, account: string): string {
+    return createHmac('sha256', this.key).update(`${nonce}\n${account}`).digest('base64url').slice(0, 22)
+  }
+
+  private read(cookieHeader: string | undefined): { nonce: string; tags: string[] } | null {
+    for (const part of (cookieHeader ?? '').split(';')) {
+      const [name, value] = part.trim().split('=', 2)
+      if (name !== DEVICE_COOKIE || !value) continue
+      const [nonce, ...tags] = value.split('.')
+      if (!NONCE.test(nonce)) return null
+      return { nonce, tags: tags.filter((t) => TAG.test(t)).slice(0, ACCOUNTS_PER_DEVICE) }
+    }
+    return null
+  }
+}
