@@ -1,35 +1,17 @@
 // Debian's mosquitto for end-to-end tests: one instance per test, in a folder of its own, on free ports.
-import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { accessSync, chownSync, constants, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { chownSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import mqtt, { type MqttClient } from 'mqtt'
+import { findMosquitto } from '../../scripts/chromium.mjs'
 
-/** The account the app's settings carry by default, and a second one that watches the will topic. */
+/** The terminal's account (the app gets its password through the run-time settings), and a second one that watches the will topic. */
 export const BROKER_USER = { username: 'username', password: 'terminal-e2e-7Kq' }
 export const WATCHER = { username: 'watcher', password: 'watcher-pw' }
 
 const WAIT_MS = 10_000
-
-function executable(p: string): boolean {
-  try {
-    accessSync(p, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-/** MOSQUITTO_PATH, then PATH, then /usr/sbin (where Debian puts it, often off a user's PATH). */
-export function findMosquitto(): string | null {
-  const fromEnv = process.env.MOSQUITTO_PATH
-  if (fromEnv && executable(fromEnv)) return fromEnv
-  const r = spawnSync('sh', ['-c', 'command -v mosquitto'], { encoding: 'utf8' })
-  const onPath = r.stdout.trim()
-  if (r.status === 0 && onPath && executable(onPath)) return onPath
-  return executable('/usr/sbin/mosquitto') ? '/usr/sbin/mosquitto' : null
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
