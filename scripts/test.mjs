@@ -1,6 +1,6 @@
 // The whole test run: typecheck, lint, import rules, unit and component tests, production build, end-to-end tests.
 import { spawnSync } from 'node:child_process'
-import { requireChromium } from './chromium.mjs'
+import { requireChromium, requireMosquitto } from './chromium.mjs'
 
 function run(title, cmd, args) {
   console.log(`\n=== ${title}`)
@@ -13,6 +13,7 @@ function run(title, cmd, args) {
 
 // Before anything slow, so a missing browser is reported at once.
 process.env.CHROMIUM_PATH = requireChromium()
+process.env.MOSQUITTO_PATH = requireMosquitto()
 run('typecheck', 'npm', ['run', '--silent', 'typecheck'])
 run('lint', 'npx', ['eslint', '.'])
 run('format', 'npx', ['prettier', '--check', '.'])

@@ -9,6 +9,8 @@ import { installAppHooks } from '@/app/installAppHooks'
 const broker = new TestBroker()
 const tool = MqttTool.getInstance()
 let printed: string[] = []
+let logged: string[] = []
+const refusals = () => logged.filter((l) => l.includes('refused'))
 
 async function until(cond: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms
@@ -30,8 +32,11 @@ afterAll(async () => {
 })
 beforeEach(() => {
   printed = []
+  logged = []
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void printed.push(a.join(' ')))
+  vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')))
   broker.connects.length = 0
+  broker.wills.length = 0
   appLogic().isLogin.value = true
   tool.messageCallback = null
 })
@@ -116,6 +121,16 @@ describe('MqttTool connection', () => {
     expect(tool.client).toBeNull()
   })
 
+  it('a deliberate disconnect says DISCONNECT, so only a lost connection leaves the will', async () => {
+    await tool.connect()
+    tool.disConnetMqtt()
+    await until(() => broker.connectedClients === 0)
+    const lost = await tool.connect()
+    lost.stream.destroy()
+    await until(() => broker.wills.some((w) => w.connect === 1))
+    expect(broker.wills).toEqual([{ connect: 1, payload: 'Will message' }])
+  })
+
   it('disConnetMqtt ends the connection for good; without a client it does nothing', async () => {
     tool.disConnetMqtt()
     await tool.connect()
@@ -126,7 +141,7 @@ describe('MqttTool connection', () => {
     expect(broker.connects).toHaveLength(1)
   })
 
-  it('a refused connection is reported and not retried', async () => {
+  it('a refused connection is reported, logged once without the password, and not retried', async () => {
     broker.accept.password = 'other'
     try {
       const c = await tool.connect()
@@ -134,6 +149,8 @@ describe('MqttTool connection', () => {
       expect(printed.some((l) => l.startsWith('Exception: '))).toBe(true)
       await pause(300)
       expect(broker.connects).toHaveLength(1)
+      expect(refusals()).toEqual([`VIMO mqtt connection refused: Connection refused: Not authorized (user "username", client ${mqttClientId()})`])
+      expect([...printed, ...logged].join('\n')).not.toContain(settings.mqttPassword)
     } finally {
       broker.accept.password = 'password'
     }
@@ -203,6 +220,24 @@ describe('MqttTool delivery', () => {
     await until(() => printed.filter((l) => l.startsWith('EXAMPLE::')).length === 2)
     expect(got).toEqual([])
   })
+
+  it('after a refused reconnection the next loginMqtt connects a new client', async () => {
+    const client = await tool.connect()
+    await broker.stop()
+    broker.accept.password = 'other'
+    try {
+      await broker.start()
+      await until(() => refusals().length === 1, 10000)
+      expect(tool.client).toBeNull()
+    } finally {
+      broker.accept.password = 'password'
+    }
+    tool.loginMqtt()
+    await until(() => !!tool.client?.connected)
+    expect(tool.client).not.toBe(client)
+    expect(broker.connectedClients).toBe(1)
+    expect(refusals()).toHaveLength(1)
+  }, 20000)
 
   it('after a broker restart the client reconnects by itself and delivers', async () => {
     const got: MqttModel[] = []

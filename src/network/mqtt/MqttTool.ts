@@ -1,4 +1,5 @@
 import type { IClientOptions, MqttClient } from 'mqtt'
+import { LogG } from '@/base/LogG'
 import { serverBaseUrl, settings } from '@/config/settings'
 import { appHooks } from '../AppHooks'
 import { MqttModel } from './MqttModel'
@@ -91,9 +92,15 @@ export function retryPause(failedAttempts: number): number {
   return Math.min(RETRY_FIRST_MS * 2 ** failedAttempts, RETRY_MAX_MS)
 }
 
-function isFinalRefusal(e: unknown): boolean {
+/** The broker's return code when it refused a CONNECT (1 to 5 in MQTT 3.1), null for any other failure. */
+function refusalCode(e: unknown): number | null {
   const code = (e as { code?: unknown } | null)?.code
-  return typeof code === 'number' && FINAL_REFUSALS.has(code)
+  return typeof code === 'number' && code >= 1 && code <= 5 ? code : null
+}
+
+function isFinalRefusal(e: unknown): boolean {
+  const code = refusalCode(e)
+  return code !== null && FINAL_REFUSALS.has(code)
 }
 
 /** The push client: one connection to the broker, every message to one callback. */
@@ -179,7 +186,9 @@ export class MqttTool {
     }
     const client = mqtt.connect(mqttBrokerUrl(), mqttConnectOptions())
     this.client = client
+    let accepted = false
     client.on('connect', () => {
+      accepted = true
       client.options.reconnectPeriod = RECONNECT_MS
       this.onConnected()
     })
@@ -188,8 +197,10 @@ export class MqttTool {
       if (packet.cmd === 'pingresp') this.pong()
     })
     client.on('message', (topic, payload) => this.deliver(topic, payload))
-    // A later error (after a drop) is reported by the close line; it must not go unhandled.
-    client.on('error', () => {})
+    // Other errors after a drop are reported by the close line; none may go unhandled.
+    client.on('error', (e) => {
+      if (refusalCode(e) !== null) this.refused(client, generation, accepted, e)
+    })
     return new Promise<MqttClient>((resolve) => {
       const done = (err?: unknown) => {
         client.off('connect', ok)
@@ -211,6 +222,20 @@ export class MqttTool {
     })
   }
 
+  /**
+   * The worker is told nothing (pushes are a side channel), but every refusal
+   * leaves one line in the log. After a refused reconnection the library stops
+   * trying yet still reports itself as reconnecting: that client is ended, so
+   * the next `loginMqtt` builds a new one.
+   */
+  private refused(client: MqttClient, generation: number, reconnection: boolean, e: unknown): void {
+    LogG.d(`mqtt connection refused: ${errorText(e)} (user "${client.options.username ?? ''}", client ${client.options.clientId})`)
+    if (!reconnection || client !== this.client) return
+    this.client = null
+    client.end(true)
+    this.retryLater(generation, e)
+  }
+
   /** Logout and an expired session: stop the push client, also while it is still (re)connecting. */
   disConnetMqtt(): void {
     const c = this.client
@@ -225,7 +250,8 @@ export class MqttTool {
     if (this.connecting) this.generation++
     this.client = null
     this.connecting = null
-    c?.end(true)
+    // A deliberate end sends DISCONNECT, so the broker drops the will; it is for a connection lost.
+    c?.end(!c.connected)
   }
 
   private deliver(topic: string, payload: Uint8Array): void {

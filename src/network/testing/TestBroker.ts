@@ -17,6 +17,9 @@ export interface SeenConnect {
 
 export class TestBroker {
   readonly connects: SeenConnect[] = []
+  /** Will messages the broker has published, each with the index in `connects` of the connection it came from. */
+  readonly wills: { connect: number; payload: string }[] = []
+  private connectOf = new WeakMap<Client, number>()
   port = 0
   accept = { username: 'username', password: 'password' }
   private broker: Aedes | undefined
@@ -30,7 +33,8 @@ export class TestBroker {
 
   async start(): Promise<this> {
     const broker = await Aedes.createBroker()
-    broker.preConnect = (_client, packet, done) => {
+    broker.preConnect = (client, packet, done) => {
+      this.connectOf.set(client, this.connects.length)
       this.connects.push({
         clientId: packet.clientId,
         protocolId: packet.protocolId,
@@ -43,6 +47,9 @@ export class TestBroker {
       })
       done(null, true)
     }
+    broker.on('publish', (packet, client) => {
+      if (packet.topic === 'willtopic') this.wills.push({ connect: (client && this.connectOf.get(client)) ?? -1, payload: packet.payload.toString() })
+    })
     broker.authenticate = (_client, username, password, done) => done(null, username === this.accept.username && password?.toString() === this.accept.password)
     const http = createServer((_req, res) => res.writeHead(404).end())
     const wss = new WebSocketServer({ server: http, path: '/mqtt' })
