@@ -9,9 +9,9 @@ import { FileStore } from '../FileStore'
 import { testConfig } from '../ServerConfig'
 import { startStandInServer, type StandInServer } from '../StandInServer'
 import { removeDir } from '../TestServer'
-import { migrate } from './schema'
+import { migrate, recount } from './schema'
 import { seedDatabase } from './seed'
-import { Store } from './Store'
+import { Store, type Row } from './Store'
 
 const NOW = new Date('2025-06-16T10:00:00+08:00')
 const dirs: string[] = []
@@ -30,10 +30,16 @@ function folder(): string {
 const indexes = (store: Store): string[] =>
   store.all("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'ix\\_%' ESCAPE '\\' ORDER BY name").map((r) => String(r.name))
 
-/** A seeded database as the version before the indexes left it: the same tables, no index of ours. */
+const tallies = (store: Store): Row[] => store.all('SELECT tbl, name, value, n FROM tallies WHERE n <> 0 ORDER BY tbl, name, value')
+
+const seeded = (dir: string): Promise<Store> => Store.open(join(dir, 'mes.sqlite'), (s) => seedDatabase(s, new FileStore(join(dir, 'uploads'))))
+
+/** A seeded database as the version before the indexes left it: the same tables, no index, trigger or tally of ours. */
 async function oldDatabase(dir: string): Promise<void> {
-  const store = await Store.open(join(dir, 'mes.sqlite'), (s) => seedDatabase(s, new FileStore(join(dir, 'uploads'))))
+  const store = await seeded(dir)
   for (const name of indexes(store)) store.exec(`DROP INDEX ${name}`)
+  for (const t of store.all("SELECT name FROM sqlite_master WHERE type = 'trigger'")) store.exec(`DROP TRIGGER ${String(t.name)}`)
+  store.exec('DROP TABLE tallies')
   expect(indexes(store)).toEqual([])
   store.close()
 }
@@ -64,6 +70,7 @@ describe('the schema migration', () => {
     const fresh = await start(folder(), true)
     expect(indexes(migrated.store)).toEqual(indexes(fresh.store))
     expect(indexes(migrated.store).length).toBeGreaterThan(30)
+    expect(tallies(migrated.store)).toEqual(tallies(fresh.store))
 
     const a = await login(migrated.url, USERS.leader.username, USERS.leader.password)
     const b = await login(fresh.url, USERS.leader.username, USERS.leader.password)
@@ -82,10 +89,39 @@ describe('the schema migration', () => {
 
   it('writes nothing to a database that is up to date', async () => {
     const dir = folder()
-    const store = await Store.open(join(dir, 'mes.sqlite'), (s) => seedDatabase(s, new FileStore(join(dir, 'uploads'))))
+    const store = await seeded(dir)
     const exec = vi.spyOn(store, 'exec')
     migrate(store)
     expect(exec).not.toHaveBeenCalled()
     store.close()
+  })
+
+  it('keeps the tallies equal to the rows through inserts, updates, deletes and a rollback, and after a reopen', async () => {
+    const dir = folder()
+    const store = await seeded(dir)
+    expect(tallies(store).length).toBeGreaterThan(10)
+    expect(tallies(store)).toEqual(recount(store))
+    store.write(() => {
+      store.run("UPDATE orders SET status = '3' WHERE order_id = '2001'")
+      store.run("UPDATE products SET flow_status = 4, stage3 = 3 WHERE product_id IN ('3001', '3002')")
+      store.run("UPDATE products SET update_time = '2030-01-01 00:00:00'")
+      store.run("UPDATE flow_tasks SET task_status = 3, is_pass = 2 WHERE flow_type = '3' AND task_status <> 3")
+      store.run("UPDATE stockouts SET status = '3' WHERE status = '0'")
+      store.run('DELETE FROM stockin_products')
+      store.run("DELETE FROM stockins WHERE kind = 'out'")
+      store.run("INSERT INTO orders (order_id, code, name, status, create_time) VALUES ('2999', 'SO-X', 'x', '0', '2030-01-01 00:00:00')")
+    })
+    expect(() =>
+      store.write(() => {
+        store.run("UPDATE orders SET status = '1'")
+        throw new Error('refused')
+      }),
+    ).toThrow('refused')
+    expect(tallies(store)).toEqual(recount(store))
+    const before = tallies(store)
+    store.close()
+    const reopened = await Store.open(join(dir, 'mes.sqlite'), () => {})
+    expect(tallies(reopened)).toEqual(before)
+    reopened.close()
   })
 })

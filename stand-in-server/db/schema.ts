@@ -1,4 +1,4 @@
-import type { Store } from './Store'
+import type { Row, Store } from './Store'
 
 /** Tables of the stand-in business server. Ids are texts of digits, as the real server's are. */
 const TABLES = `
@@ -133,14 +133,90 @@ CREATE INDEX IF NOT EXISTS ix_notices_page ON notices(enable_flag, create_time, 
 CREATE INDEX IF NOT EXISTS ix_banners_position ON banners(position, sort);
 `
 
+/** Which row a trigger's expression reads; none when counting the table. */
+type Prefix = 'NEW.' | 'OLD.' | ''
+
+/**
+ * Counts the home tab's dashboard shows, by table and a value of each row, kept by triggers in the
+ * transaction of every write: reading them costs the same whatever the size of the tables.
+ */
+const TALLIED: Record<string, { columns: string[]; tallies: Record<string, (r: Prefix) => string> }> = {
+  orders: { columns: ['status'], tallies: { status: (r) => `${r}status` } },
+  stockouts: { columns: ['status'], tallies: { status: (r) => `${r}status` } },
+  stockins: { columns: ['kind'], tallies: { kind: (r) => `${r}kind` } },
+  products: {
+    columns: ['flow_status', 'stage1', 'stage3'],
+    tallies: { flow_status: (r) => `${r}flow_status`, stage1: (r) => `${r}stage1`, waiting: (r) => `(${r}stage3 = 3 AND ${r}flow_status < 4)` },
+  },
+  flow_tasks: {
+    columns: ['flow_type', 'task_status', 'is_pass'],
+    tallies: {
+      status: (r) => `${r}flow_type || ':' || ${r}task_status`,
+      pass: (r) => `${r}flow_type || ':' || COALESCE(${r}is_pass, '')`,
+    },
+  },
+}
+
+const TALLY_TABLE = `CREATE TABLE IF NOT EXISTS tallies (tbl TEXT NOT NULL, name TEXT NOT NULL, value TEXT NOT NULL, n INTEGER NOT NULL,
+  PRIMARY KEY (tbl, name, value));
+`
+
+const each = (table: string, statement: (name: string, value: (r: Prefix) => string) => string): string =>
+  Object.entries(TALLIED[table]!.tallies)
+    .map(([name, value]) => statement(name, value))
+    .join('\n')
+const add = (table: string): string =>
+  each(
+    table,
+    (name, value) =>
+      `  INSERT INTO tallies (tbl, name, value, n) VALUES ('${table}', '${name}', CAST(${value('NEW.')} AS TEXT), 1) ON CONFLICT (tbl, name, value) DO UPDATE SET n = n + 1;`,
+  )
+const remove = (table: string): string =>
+  each(table, (name, value) => `  UPDATE tallies SET n = n - 1 WHERE tbl = '${table}' AND name = '${name}' AND value = CAST(${value('OLD.')} AS TEXT);`)
+
+const TRIGGERS = Object.entries(TALLIED)
+  .map(
+    ([table, { columns }]) => `CREATE TRIGGER IF NOT EXISTS tally_${table}_insert AFTER INSERT ON ${table} BEGIN
+${add(table)}
+END;
+CREATE TRIGGER IF NOT EXISTS tally_${table}_delete AFTER DELETE ON ${table} BEGIN
+${remove(table)}
+END;
+CREATE TRIGGER IF NOT EXISTS tally_${table}_update AFTER UPDATE OF ${columns.join(', ')} ON ${table} BEGIN
+${remove(table)}
+${add(table)}
+END;
+`,
+  )
+  .join('')
+
+/** The tallies as counted from the rows themselves. */
+const RECOUNT = Object.entries(TALLIED)
+  .flatMap(([table, { tallies }]) =>
+    Object.entries(tallies).map(
+      ([name, value]) => `SELECT '${table}' AS tbl, '${name}' AS name, CAST(${value('')} AS TEXT) AS value, COUNT(*) AS n FROM ${table} GROUP BY 3`,
+    ),
+  )
+  .join('\nUNION ALL\n')
+
+/** The tallies counted afresh, in the order of `tallies`' key. */
+export const recount = (store: Store): Row[] => store.all(`SELECT * FROM (${RECOUNT}) ORDER BY tbl, name, value`)
+
 /** A new database: the tables with their indexes. */
-export const SCHEMA = TABLES + INDEXES
+export const SCHEMA = TABLES + INDEXES + TALLY_TABLE + TRIGGERS
 
 const INDEX_NAMES = [...INDEXES.matchAll(/CREATE INDEX IF NOT EXISTS (\w+)/g)].map((m) => m[1]!)
+const TRIGGER_NAMES = [...TRIGGERS.matchAll(/CREATE TRIGGER IF NOT EXISTS (\w+)/g)].map((m) => m[1]!)
 
 /** Brings a database made by an older version up to this schema; a database that is up to date is left unwritten. */
 export function migrate(store: Store): void {
-  const have = new Set(store.all("SELECT name FROM sqlite_master WHERE type = 'index'").map((r) => String(r.name)))
-  if (INDEX_NAMES.every((n) => have.has(n))) return
-  store.exec(INDEXES)
+  const have = new Set(store.all('SELECT name FROM sqlite_master').map((r) => String(r.name)))
+  const tallied = have.has('tallies') && TRIGGER_NAMES.every((n) => have.has(n))
+  if (tallied && INDEX_NAMES.every((n) => have.has(n))) return
+  store.write(() => {
+    // Without every trigger the tallies may have missed writes: counted again from the rows.
+    if (!tallied)
+      store.exec(`${TALLY_TABLE}DELETE FROM tallies;\nINSERT INTO tallies (tbl, name, value, n) SELECT * FROM (${RECOUNT}) WHERE true;\n${TRIGGERS}`)
+    store.exec(INDEXES)
+  })
 }
