@@ -5,10 +5,10 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
-import { startServer, stop } from './children'
+import { freePort, startServer, stop } from './children'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const PORT = 4392
+const PORT = await freePort()
 const base = `http://127.0.0.1:${PORT}`
 const RUNS = 5
 /** Where the app asks the server for data; the splash's own pictures do not count. */

@@ -10,10 +10,10 @@ import { findChromium } from '../scripts/chromium.mjs'
 import { serveStatic } from '../stand-in-server/static'
 import { login } from '../e2e/support/session'
 import { USERS } from '../e2e/support/users'
-import { startServer, stop } from './children'
+import { freePort, startServer, stop } from './children'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const PORT = 4391
+const PORT = await freePort()
 const SERVER_PATHS = ['/qarn', '/admin', '/auth', '/code', '/common', '/mobile', '/mqtt']
 
 function note(name: string, value: string, target: string): void {

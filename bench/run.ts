@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
 import { serveStatic } from '../stand-in-server/static'
-import { ended, groupAlive, LEDGER_ENV, portHeld, readLedger, root, startServer, startTs, stop } from './children'
+import { ended, freePort, groupAlive, LEDGER_ENV, portHeld, readLedger, root, startServer, startTs, stop } from './children'
 
 const dist = join(root, 'dist')
 const figures: [string, string, string][] = []
@@ -152,7 +152,7 @@ async function figuresOfTheApp(): Promise<void> {
       executablePath,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
     })
-    const port = 4390
+    const port = await freePort()
     const server = await startServer(port)
     try {
       await startupTimes(browser, `http://127.0.0.1:${port}/`)
