@@ -2,7 +2,7 @@
 // kill would end alone), in a process group of its own, and is ended with that group: by `stop`, and when the
 // bench exits, throws or is interrupted. Each start is written to the ledger that `npm run bench` reads at the
 // end to tell whether a process or a port was left behind.
-import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process'
+import { spawn, spawnSync, type ChildProcess, type StdioOptions } from 'node:child_process'
 import { appendFileSync, existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
@@ -126,6 +126,21 @@ export async function portHeld(port: number): Promise<boolean> {
   })
   if (!held) await new Promise((r) => probe.close(r))
   return held
+}
+
+/** Whether the group is still running after `waitMs`: a process just killed lingers until it is reaped. */
+export async function groupLeft(pgid: number, waitMs = 3000): Promise<boolean> {
+  const until = Date.now() + waitMs
+  while (groupAlive(pgid)) {
+    if (Date.now() > until) return true
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  return false
+}
+
+/** The processes of a group as `ps` shows them. */
+export function groupProcesses(pgid: number): string {
+  return spawnSync('ps', ['-o', 'pid=,stat=,args=', '-g', String(pgid)], { encoding: 'utf8' }).stdout.trim()
 }
 
 /** The process groups and ports in the ledger. */

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
 import { serveStatic } from '../stand-in-server/static'
-import { ended, freePort, groupAlive, LEDGER_ENV, portHeld, readLedger, root, startServer, startTs, stop } from './children'
+import { ended, freePort, groupLeft, groupProcesses, LEDGER_ENV, portHeld, readLedger, root, startServer, startTs, stop } from './children'
 
 const dist = join(root, 'dist')
 const figures: [string, string, string][] = []
@@ -116,8 +116,12 @@ async function areaBench(file: string): Promise<void> {
 /** Whether every process the benches started has ended and every port they listened on is free again. */
 async function leftBehind(ledger: string): Promise<void> {
   const { pgids, ports } = readLedger(ledger)
-  const running = pgids.filter(groupAlive)
-  for (const pgid of running) process.kill(-pgid, 'SIGKILL')
+  const running: number[] = []
+  for (const pgid of pgids) if (await groupLeft(pgid)) running.push(pgid)
+  for (const pgid of running) {
+    console.log(`left running:\n${groupProcesses(pgid)}`)
+    process.kill(-pgid, 'SIGKILL')
+  }
   const held: number[] = []
   for (const port of ports) if (await portHeld(port)) held.push(port)
   note(
