@@ -1,13 +1,14 @@
 // Figures of the login road and of a returning terminal's start. It prints and fails nothing.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
+import { freePort, startServer, stop } from './children'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const PORT = 4392
+const PORT = await freePort()
 const base = `http://127.0.0.1:${PORT}`
 const RUNS = 5
 /** Where the app asks the server for data; the splash's own pictures do not count. */
@@ -20,24 +21,6 @@ function median(xs: number[]): number {
 
 function note(name: string, value: string, target: string): void {
   console.log(`${name}: ${value}   (target ${target})`)
-}
-
-async function startServer(): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'stand-in-server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', STAND_IN_MODE: 'test', DATA_DIR: ':memory:' },
-    stdio: 'ignore',
-  })
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${base}/healthz`)).ok) return child
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  child.kill()
-  throw new Error('stand-in server did not start')
 }
 
 async function testUser(): Promise<{ username: string; password: string }> {
@@ -120,17 +103,20 @@ async function main(): Promise<void> {
     return
   }
   if (!existsSync(join(root, 'dist', 'index.html'))) spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
-  const server = await startServer()
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
-  })
+  const server = await startServer(PORT, { DATA_DIR: ':memory:' })
   try {
-    await loginToHome(browser)
-    await returningStart(browser)
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    })
+    try {
+      await loginToHome(browser)
+      await returningStart(browser)
+    } finally {
+      await browser.close()
+    }
   } finally {
-    await browser.close()
-    server.kill()
+    await stop(server)
   }
 }
 

@@ -1,5 +1,5 @@
 // Figures of the home tab: the time to a complete home tab and the marquee's frames. It prints and fails nothing.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { createServer, request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { existsSync } from 'node:fs'
@@ -10,9 +10,10 @@ import { findChromium } from '../scripts/chromium.mjs'
 import { serveStatic } from '../stand-in-server/static'
 import { login } from '../e2e/support/session'
 import { USERS } from '../e2e/support/users'
+import { freePort, startServer, stop } from './children'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const PORT = 4391
+const PORT = await freePort()
 const SERVER_PATHS = ['/qarn', '/admin', '/auth', '/code', '/common', '/mobile', '/mqtt']
 
 function note(name: string, value: string, target: string): void {
@@ -29,11 +30,7 @@ async function main(): Promise<void> {
   if (!executablePath) return console.log('chromium not found: home figures skipped')
   if (!existsSync(join(root, 'dist-bench', 'home', 'index.html')))
     spawnSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts'], { cwd: root, stdio: 'inherit' })
-  const standIn = spawn('npx', ['tsx', 'stand-in-server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', STAND_IN_MODE: 'test' },
-    stdio: 'ignore',
-  })
+  const standIn = await startServer(PORT)
   const target = `http://127.0.0.1:${PORT}`
   // The bench page and the server's paths on one origin, as the app expects.
   const front = createServer((req, res) => {
@@ -69,14 +66,6 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${(front.address() as AddressInfo).port}`
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'] })
   try {
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(target + '/healthz')).ok) break
-      } catch {
-        // not up yet
-      }
-      await new Promise((r) => setTimeout(r, 200))
-    }
     const session = await login(target, USERS.leader.username, USERS.leader.password)
     if (process.env.BENCH_DEBUG) console.log('logged in')
     const times: number[] = []
@@ -116,7 +105,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     front.close()
-    standIn.kill()
+    await stop(standIn)
   }
 }
 

@@ -1,15 +1,16 @@
 // Prints the app's size, speed and memory figures. It fails nothing.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { readdirSync, readFileSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { createInterface } from 'node:readline'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
 import { serveStatic } from '../stand-in-server/static'
+import { ended, freePort, groupLeft, groupProcesses, LEDGER_ENV, portHeld, readLedger, root, startServer, startTs, stop } from './children'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
 const figures: [string, string, string][] = []
 const note = (name: string, value: string, target: string) => {
@@ -35,23 +36,6 @@ function firstScreenBytes(): number {
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)]!
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'stand-in-server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STAND_IN_MODE: 'test' },
-    stdio: 'ignore',
-  })
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/healthz`)).ok) return child
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('stand-in server did not start')
 }
 
 async function startupTimes(browser: Browser, base: string): Promise<void> {
@@ -114,7 +98,54 @@ async function memory(browser: Browser): Promise<void> {
   server.close()
 }
 
+const FIGURE = /^(.+?): (.+) {3}\(target (.+)\)$/
+
+/** Runs one area bench, passing its output on and keeping its figures for the summary. */
+async function areaBench(file: string): Promise<void> {
+  const child = startTs(join('bench', file), [], { stdio: ['ignore', 'pipe', 'inherit'] })
+  createInterface({ input: child.stdout! }).on('line', (line) => {
+    console.log(line)
+    const m = FIGURE.exec(line)
+    if (m) figures.push([m[1]!, m[2]!, m[3]!])
+  })
+  const code = await ended(child)
+  await stop(child) // and whatever it left in its group
+  if (code !== 0) console.log(`${file} ended with ${code ?? 'a signal'}`)
+}
+
+/** Whether every process the benches started has ended and every port they listened on is free again. */
+async function leftBehind(ledger: string): Promise<void> {
+  const { pgids, ports } = readLedger(ledger)
+  const running: number[] = []
+  for (const pgid of pgids) if (await groupLeft(pgid)) running.push(pgid)
+  for (const pgid of running) {
+    console.log(`left running:\n${groupProcesses(pgid)}`)
+    process.kill(-pgid, 'SIGKILL')
+  }
+  const held: number[] = []
+  for (const port of ports) if (await portHeld(port)) held.push(port)
+  note(
+    'processes and ports left behind by the bench',
+    `${running.length} of ${pgids.length} process groups still running, ${held.length} of ${ports.length} ports held${held.length ? ` (${held.join(', ')})` : ''}`,
+    '0 and 0',
+  )
+}
+
 async function main(): Promise<void> {
+  const ledgerDir = mkdtempSync(join(tmpdir(), 'bench-ledger-'))
+  const ledger = join(ledgerDir, 'children.jsonl')
+  process.env[LEDGER_ENV] = ledger
+  try {
+    await figuresOfTheApp()
+  } finally {
+    await leftBehind(ledger)
+    rmSync(ledgerDir, { recursive: true, force: true })
+  }
+  console.log('\nsummary')
+  for (const [n, v, t] of figures) console.log(`  ${n}: ${v} (target ${t})`)
+}
+
+async function figuresOfTheApp(): Promise<void> {
   build()
   note('first screen JS + CSS (gzip)', `${(firstScreenBytes() / 1024).toFixed(1)} kB`, '≤ 150 kB')
   const executablePath = findChromium()
@@ -125,13 +156,13 @@ async function main(): Promise<void> {
       executablePath,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
     })
-    const port = 4390
+    const port = await freePort()
     const server = await startServer(port)
     try {
       await startupTimes(browser, `http://127.0.0.1:${port}/`)
       await memory(browser)
     } finally {
-      server.kill()
+      await stop(server)
       await browser.close()
     }
   }
@@ -140,10 +171,8 @@ async function main(): Promise<void> {
     .filter((n) => /\.bench\.ts$/.test(n))
     .sort()) {
     console.log(`\n--- ${f}`)
-    spawnSync('npx', ['tsx', join('bench', f)], { cwd: root, stdio: 'inherit' })
+    await areaBench(f)
   }
-  console.log('\nsummary')
-  for (const [n, v, t] of figures) console.log(`  ${n}: ${v} (target ${t})`)
 }
 
 void main()

@@ -1,23 +1,25 @@
 // The stand-in server under load: 50 clients with a workshop's mix of reads and writes, on the seeded
-// database and on one grown to 50 MB. Load goes to 127.0.0.1 only, bounded in requests and time. It fails nothing.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync, statSync } from 'node:fs'
-import { createServer, type AddressInfo } from 'node:net'
+// database and on one grown to 100,000 orders; and the order list's first and last page on each. Load goes to
+// 127.0.0.1 only, bounded in requests and time. It fails nothing.
+import type { ChildProcess } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import initSqlJs from 'sql.js'
 import { api, login, type Session } from '../e2e/support/session'
 import { USERS } from '../e2e/support/users'
 import { formatTime } from '../stand-in-server/db/ids'
 import { seedDatabase } from '../stand-in-server/db/seed'
 import { Store } from '../stand-in-server/db/Store'
 import { FileStore } from '../stand-in-server/FileStore'
+import { freePort, startServer, stop } from './children'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const CLIENTS = 50
 const REQUESTS_PER_CLIENT = 120
 const TIME_LIMIT_MS = 60_000
-const GROWN_BYTES = 50 * 1024 * 1024
+const GROWN_ORDERS = 100_000
+const PAGE_SIZE = 15
+const PAGE_RUNS = 40
 
 function note(name: string, value: string, target: string): void {
   console.log(`${name}: ${value}   (target ${target})`)
@@ -25,63 +27,72 @@ function note(name: string, value: string, target: string): void {
 
 const pct = (sorted: number[], p: number): number => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN
 
-/** A port nobody listens on now (other benches may run beside this one). */
-async function freePort(): Promise<number> {
-  const probe = createServer()
-  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r))
-  const port = (probe.address() as AddressInfo).port
-  await new Promise((r) => probe.close(r))
-  return port
-}
-
-async function startServer(dir: string, reset: boolean, PORT: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in-server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'], // its errors show
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', STAND_IN_MODE: 'test', DATA_DIR: dir, RESET_ON_START: reset ? '1' : '0' },
-  })
-  const until = Date.now() + 60_000
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/healthz`)).ok) return child
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  child.kill()
-  throw new Error('stand-in server did not start')
-}
-
-/** Fills a seeded database with finished work orders and their replies until its file holds about `bytes`. */
-async function grow(dir: string, bytes: number): Promise<number> {
+/**
+ * A seeded database with `orders` more orders of past years, each with two shipped products, a received
+ * stock-out and a passed inspection task. Written straight through sql.js in one transaction with prepared
+ * statements: through the server's store every row would be a journal entry.
+ */
+async function grow(dir: string, orders: number): Promise<number> {
   const file = join(dir, 'mes.sqlite')
   const store = await Store.open(file, (s) => seedDatabase(s, new FileStore(join(dir, 'uploads'))))
-  const text = '设备运行时出现异常振动，已检查轴承与紧固件，更换磨损部件后试运行正常。'.repeat(60)
-  let n = 0
-  while (statSync(file).size < bytes) {
-    store.write(() => {
-      for (let k = 0; k < 500; k++, n++) {
-        const id = String(9_000_000 + n)
-        store.run(`INSERT INTO work_orders (work_order_id, code, type, title, content, status, create_by, create_time) VALUES (?, ?, '1', ?, ?, '4', 2, ?)`, [
-          id,
-          `GD-BENCH-${n}`,
-          `历史工单 ${n}`,
-          text,
-          formatTime(new Date(Date.UTC(2024, 0, 1) + n * 60_000)),
-        ])
-        store.run(
-          `INSERT INTO work_order_replies (work_order_reply_id, work_order_id, reply_pid, content, create_by, create_time) VALUES (?, ?, '1', ?, 3, ?)`,
-          [`R${id}`, id, text, formatTime(new Date(Date.UTC(2024, 0, 1) + n * 60_000))],
-        )
-      }
-    })
-    store.close()
-    // a journal past its limit is folded into the snapshot (on a write or at reopening), whose size then shows the growth
-    Object.assign(store, await Store.open(file, () => {}))
-  }
   store.close()
+  const SQL = await initSqlJs()
+  const db = new SQL.Database(readFileSync(file))
+  const order = db.prepare(
+    `INSERT INTO orders (order_id, project_id, customer_id, code, contract_code, seq_code, category, name, status, is_urgent, create_time, create_by, update_time, update_by)
+     VALUES (?, ?, ?, ?, ?, ?, '1', ?, '3', '0', ?, 2, ?, 2)`,
+  )
+  const product = db.prepare(
+    `INSERT INTO products (product_id, order_id, code, name, specs, unit, quantity, status, flow_status, stage1, stage2, stage3, stage4, create_time, create_by, update_time, update_by)
+     VALUES (?, ?, ?, ?, 'A型 380V', '台', 1, 4, 5, 3, 3, 3, 3, ?, 2, ?, 2)`,
+  )
+  const stockout = db.prepare(
+    `INSERT INTO stockouts (stockout_id, product_id, stockout_code, stock_name, status, is_all, stockout_user, matpick_user, stockout_time, matpick_time, create_time, create_by)
+     VALUES (?, ?, ?, '原材料一号仓', '2', 1, 2, 4, ?, ?, ?, 2)`,
+  )
+  const task = db.prepare(
+    `INSERT INTO flow_tasks (flow_task_id, product_id, flow_type, product_flow_id, task_label, task_value, working_hours, task_status, cost_time, start_time, end_time, user_ids, is_pass, sort, create_time, create_by)
+     VALUES (?, ?, '3', ?, '外观检验', '1', 0.5, 3, 1800, ?, ?, '[3]', 1, 0, ?, 2)`,
+  )
+  const projects = db.exec('SELECT project_id, customer_id FROM projects')[0]!.values
+  db.run('BEGIN')
+  for (let n = 0; n < orders; n++) {
+    const at = formatTime(new Date(Date.UTC(2021, 0, 1) + n * 15 * 60_000))
+    const orderId = String(70_000_000 + n)
+    const [projectId, customerId] = projects[n % projects.length]!
+    const code = `SO-H${String(n).padStart(6, '0')}`
+    order.run([orderId, projectId!, customerId!, code, `HT-H${n}`, String(n % 1000).padStart(3, '0'), `历史订单 ${n}`, at, at])
+    for (let k = 0; k < 2; k++) {
+      const productId = String(80_000_000 + n * 2 + k)
+      product.run([productId, orderId, `${code}-0${k + 1}`, `历史产品 ${n}-${k + 1}`, at, at])
+      if (k === 0) {
+        stockout.run([String(90_000_000 + n), productId, `CK-H${n}`, at, at, at])
+        task.run([String(1_780_000_000_000_000_000n + BigInt(n)), productId, `${productId}03`, at, at, at])
+      }
+    }
+  }
+  db.run('COMMIT')
+  for (const st of [order, product, stockout, task]) st.free()
+  writeFileSync(file, db.export())
+  db.close()
+  rmSync(`${file}.log`, { force: true }) // the journal of the seeded snapshot; the server starts a new one
   return statSync(file).size
+}
+
+/** p50 and p95 of the order list's page `current`, asked one after another. */
+async function orderPage(base: string, s: Session, current: 'first' | 'last'): Promise<{ p50: number; p95: number; total: number }> {
+  const first = await api(base, s, 'GET', `/qarn/mesorders/app/page?size=${PAGE_SIZE}&current=1`)
+  const total = Number(first.body.data.total)
+  const path = `/qarn/mesorders/app/page?size=${PAGE_SIZE}&current=${current === 'first' ? 1 : Math.max(1, Math.ceil(total / PAGE_SIZE))}`
+  const ms: number[] = []
+  for (let k = 0; k < PAGE_RUNS; k++) {
+    const t0 = performance.now()
+    const r = await api(base, s, 'GET', path)
+    ms.push(performance.now() - t0)
+    if (r.body?.code !== 0 || r.body.data.records.length === 0) throw new Error(`order page refused: ${JSON.stringify(r.body).slice(0, 200)}`)
+  }
+  ms.sort((a, b) => a - b)
+  return { p50: pct(ms, 50), p95: pct(ms, 95), total }
 }
 
 interface Figures {
@@ -123,14 +134,30 @@ async function client(base: string, s: Session, n: number, deadline: number, out
   }
 }
 
-async function load(label: string, dir: string, reset: boolean): Promise<number> {
+interface LoadFigures {
+  p95: number
+  firstPage: number
+}
+
+async function load(label: string, dir: string, reset: boolean): Promise<LoadFigures> {
   const port = await freePort()
-  const server = await startServer(dir, reset, port)
+  // its errors show
+  const server: ChildProcess = await startServer(port, { DATA_DIR: dir, RESET_ON_START: reset ? '1' : '0' }, ['ignore', 'ignore', 'inherit'])
   try {
     const base = `http://127.0.0.1:${port}`
     const who = [USERS.leader, USERS.quality, USERS.admin]
     const sessions: Session[] = []
     for (let n = 0; n < CLIENTS; n++) sessions.push(await login(base, who[n % who.length]!.username, who[n % who.length]!.password))
+    // The order list alone, one request at a time, on a server that has answered it once.
+    await orderPage(base, sessions[0]!, 'first')
+    const first = await orderPage(base, sessions[0]!, 'first')
+    const last = await orderPage(base, sessions[0]!, 'last')
+    note(
+      `stand-in server, ${label}: order list page 1 of ${first.total.toLocaleString('en')} orders, p50 / p95 of ${PAGE_RUNS}`,
+      `${first.p50.toFixed(1)} / ${first.p95.toFixed(1)} ms`,
+      '≤ 10 ms p50 at 100,000 orders',
+    )
+    note(`  order list last page, p50 / p95 of ${PAGE_RUNS}`, `${last.p50.toFixed(1)} / ${last.p95.toFixed(1)} ms`, 'as short as possible')
     // a first round to warm the server up, not counted
     await Promise.all(sessions.map((s, n) => client(base, s, n, Date.now() + TIME_LIMIT_MS, { ms: [], writes: [], errors: 0, elapsed: 0 }, 5)))
     const out: Figures = { ms: [], writes: [], errors: 0, elapsed: 0 }
@@ -148,32 +175,36 @@ async function load(label: string, dir: string, reset: boolean): Promise<number>
     note(
       `  latency p50 / p95 / p99, all requests`,
       `${pct(all, 50).toFixed(1)} / ${pct(all, 95).toFixed(1)} / ${pct(all, 99).toFixed(1)} ms`,
-      'p95 at 50 MB within twice the seeded one',
+      'p95 at 100,000 orders within twice the seeded one',
     )
     note(
       `  latency p50 / p95 / p99, writes`,
       `${pct(writes, 50).toFixed(1)} / ${pct(writes, 95).toFixed(1)} / ${pct(writes, 99).toFixed(1)} ms`,
       'independent of the database size',
     )
-    return pct(all, 95)
+    return { p95: pct(all, 95), firstPage: first.p50 }
   } finally {
     if (server.exitCode !== null) console.log(`stand-in server ended by itself with ${server.exitCode}`)
-    else {
-      const ended = new Promise((r) => server.once('exit', r))
-      server.kill()
-      await ended
-    }
+    await stop(server)
   }
 }
 
 const seeded = mkdtempSync(join(tmpdir(), 'bench-seeded-'))
 const grown = mkdtempSync(join(tmpdir(), 'bench-grown-'))
 try {
-  const p95Seeded = await load('seeded database', seeded, true)
-  const bytes = await grow(grown, GROWN_BYTES)
-  console.log(`grown database: ${(bytes / 1024 / 1024).toFixed(1)} MB`)
-  const p95Grown = await load('grown database', grown, false)
-  note('p95 at 50 MB vs seeded', `${(p95Grown / p95Seeded).toFixed(2)} ×`, '≤ 2 ×')
+  const atSeed = await load('seeded database', seeded, true)
+  const t0 = performance.now()
+  const bytes = await grow(grown, GROWN_ORDERS)
+  console.log(
+    `grown database: ${GROWN_ORDERS.toLocaleString('en')} more orders, ${(bytes / 1024 / 1024).toFixed(1)} MB, in ${((performance.now() - t0) / 1000).toFixed(1)} s`,
+  )
+  const atScale = await load('100,000 more orders', grown, false)
+  note('stand-in server, 50 clients: p95 at 100,000 more orders vs seeded', `${(atScale.p95 / atSeed.p95).toFixed(2)} ×`, '≤ 2 ×')
+  note(
+    'stand-in server, order list page 1: p50 at 100,000 more orders vs seeded',
+    `${(atScale.firstPage / atSeed.firstPage).toFixed(2)} ×`,
+    'as close to 1 × as possible',
+  )
 } finally {
   rmSync(seeded, { recursive: true, force: true })
   rmSync(grown, { recursive: true, force: true })

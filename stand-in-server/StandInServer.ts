@@ -14,6 +14,7 @@ import { LoginThrottle } from './auth/LoginThrottle'
 import { sameSecret } from './auth/PasswordHash'
 import { TokenService } from './auth/TokenService'
 import { seedDatabase } from './db/seed'
+import { migrate } from './db/schema'
 import { Store } from './db/Store'
 import { FileStore } from './FileStore'
 import { HttpError } from './http/HttpError'
@@ -59,6 +60,7 @@ export async function startStandInServer(config: ServerConfig, opts: StartOption
   const dbFile = config.dataDir ? join(config.dataDir, 'mes.sqlite') : null
   if (dbFile && config.resetOnStart) rmSync(dbFile, { force: true })
   const store = await Store.open(dbFile, (s) => seedDatabase(s, files), { reserveBytes: config.diskReserveBytes })
+  migrate(store)
   const captchas = new CaptchaStore(config.captchaTtlSeconds * 1000, config.captchaCode, CAPTCHA_CAPACITY, () => now().getTime(), config.captchasPerClient)
   const logins = new LoginThrottle(throttleLimits(config), () => now().getTime())
   const tokens = new TokenService(store, config.tokenTtlSeconds, now)

@@ -85,20 +85,20 @@ export function pageArgs(ctx: Ctx, defaultSize: number, maxSize = PAGE_SIZE_LIMI
   return { size, current, offset: (current - 1) * size }
 }
 
-/** One page of rows in the ten-key envelope; `current` and `size` as the query gives them. */
+/** One page of rows in the ten-key envelope; `current` and `size` as the query gives them. `render` is given the whole page at once. */
 export function page(
   ctx: Ctx,
   from: string,
   args: (string | number | null)[],
   order: string,
-  map: (r: Row) => JsonObject,
+  render: (rows: Row[]) => JsonObject[],
   maxSize = PAGE_SIZE_LIMIT,
 ): JsonObject {
   const { size, current, offset } = pageArgs(ctx, 10, maxSize)
   const total = Number(ctx.store.get(`SELECT COUNT(*) AS n FROM ${from}`, args)?.n ?? 0)
   const rows = size === 0 ? [] : ctx.store.all(`SELECT * FROM ${from} ORDER BY ${order} LIMIT ? OFFSET ?`, [...args, size, offset])
   return {
-    records: rows.map(map),
+    records: render(rows),
     total,
     size,
     current,

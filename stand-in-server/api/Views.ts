@@ -1,11 +1,35 @@
-import { num, text, type Row, type Store } from '../db/Store'
+import { num, text, type Bind, type Row, type Store } from '../db/Store'
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 export type JsonObject = { [key: string]: Json }
 
-/** The server's records as the app reads them, with the users they name looked up once per request. */
+/** `IN` over a list of keys given as one JSON parameter, so a page of any size is one query. */
+const KEYS = '(SELECT value FROM json_each(?))'
+
+const keyed = (rows: Row[], key: string): Map<string, Row> => new Map(rows.map((r) => [String(r[key]), r]))
+
+/** Rows grouped by `key`, each group in the rows' order. */
+function grouped(rows: Row[], key: string): Map<string, Row[]> {
+  const out = new Map<string, Row[]>()
+  for (const r of rows) {
+    const k = String(r[key])
+    const list = out.get(k)
+    if (list) list.push(r)
+    else out.set(k, [r])
+  }
+  return out
+}
+
+const distinct = (rows: Row[], key: string): string[] => [...new Set(rows.filter((r) => r[key] !== null).map((r) => String(r[key])))]
+
+/**
+ * The server's records as the app reads them. A list is rendered with one query per kind of record it
+ * names, never one per row; users, roles and labels are looked up once per request.
+ */
 export class Views {
   private readonly users = new Map<number, Row | null>()
+  private readonly roles = new Map<number, Row | null>()
+  private readonly labels = new Map<string, string>()
 
   constructor(
     readonly store: Store,
@@ -19,16 +43,35 @@ export class Views {
     return this.users.get(id) ?? null
   }
 
+  private role(id: number): Row | null {
+    if (!this.roles.has(id)) this.roles.set(id, this.store.get('SELECT role_name, authorities FROM roles WHERE role_id = ?', [id]) ?? null)
+    return this.roles.get(id) ?? null
+  }
+
+  /** Rows of `query`, whose first parameter is the list of `keys`. */
+  private rowsOf(query: string, keys: string[], ...more: Bind[]): Row[] {
+    return keys.length === 0 ? [] : this.store.all(query, [JSON.stringify(keys), ...more])
+  }
+
+  /** The rows of `query` for the `key`s that `rows` name, by key. */
+  private lookup(rows: Row[], key: string, query: string): Map<string, Row> {
+    return keyed(this.rowsOf(query, distinct(rows, key)), key)
+  }
+
+  /** The rows of `query` for the `key`s that `rows` name, grouped by key in the query's order. */
+  private groups(rows: Row[], key: string, query: string): Map<string, Row[]> {
+    return grouped(this.rowsOf(query, distinct(rows, key)), key)
+  }
+
   roleNames(u: Row): string[] {
     const ids = JSON.parse(String(u.role_ids)) as number[]
-    return ids.map((r) => text(this.store.get('SELECT role_name FROM roles WHERE role_id = ?', [r])?.role_name) ?? '').filter((s) => s !== '')
+    return ids.map((r) => text(this.role(r)?.role_name) ?? '').filter((s) => s !== '')
   }
 
   authorities(u: Row): string[] {
     const ids = JSON.parse(String(u.role_ids)) as number[]
     const all = new Set<string>()
-    for (const r of ids)
-      for (const a of JSON.parse(String(this.store.get('SELECT authorities FROM roles WHERE role_id = ?', [r])?.authorities ?? '[]')) as string[]) all.add(a)
+    for (const r of ids) for (const a of JSON.parse(String(this.role(r)?.authorities ?? '[]')) as string[]) all.add(a)
     return [...all]
   }
 
@@ -80,13 +123,23 @@ export class Views {
   }
 
   dictLabel(type: string, value: string): string {
-    return text(this.store.get('SELECT label FROM dict_items WHERE dict_type = ? AND value = ?', [type, value])?.label) ?? value
+    const key = `${type}\u0000${value}`
+    let label = this.labels.get(key)
+    if (label === undefined) {
+      label = text(this.store.get('SELECT label FROM dict_items WHERE dict_type = ? AND value = ?', [type, value])?.label) ?? value
+      this.labels.set(key, label)
+    }
+    return label
   }
 
-  order(o: Row): JsonObject {
-    const products = this.store.all('SELECT * FROM products WHERE order_id = ? ORDER BY product_id', [String(o.order_id)])
-    const project = this.store.get('SELECT * FROM projects WHERE project_id = ?', [text(o.project_id)])
-    const customer = this.store.get('SELECT name FROM customers WHERE customer_id = ?', [text(o.customer_id)])
+  orders(rows: Row[]): JsonObject[] {
+    const products = this.groups(rows, 'order_id', `SELECT * FROM products WHERE order_id IN ${KEYS} ORDER BY product_id`)
+    const projects = this.lookup(rows, 'project_id', `SELECT * FROM projects WHERE project_id IN ${KEYS}`)
+    const customers = this.lookup(rows, 'customer_id', `SELECT customer_id, name FROM customers WHERE customer_id IN ${KEYS}`)
+    return rows.map((o) => this.order(o, products.get(String(o.order_id)) ?? [], projects.get(String(o.project_id)), customers.get(String(o.customer_id))))
+  }
+
+  private order(o: Row, products: Row[], project: Row | undefined, customer: Row | undefined): JsonObject {
     return {
       orderId: String(o.order_id),
       projectId: text(o.project_id),
@@ -109,7 +162,7 @@ export class Views {
       tenantId: 1,
       productCount: products.length,
       productInCount: products.filter((p) => Number(p.flow_status) >= 4).length,
-      products: products.map((p) => this.product(p)),
+      products: products.map((p) => this.productOf(p, o)),
       productProcessInfos: ['2', '3', '4'].map((flow) => {
         const states = products.map((p) => Number(p[`stage${flow}`]))
         return {
@@ -123,8 +176,16 @@ export class Views {
     }
   }
 
+  products(rows: Row[]): JsonObject[] {
+    const orders = this.lookup(rows, 'order_id', `SELECT order_id, customer_id, project_id FROM orders WHERE order_id IN ${KEYS}`)
+    return rows.map((p) => this.productOf(p, orders.get(String(p.order_id))))
+  }
+
   product(p: Row): JsonObject {
-    const order = this.store.get('SELECT customer_id, project_id FROM orders WHERE order_id = ?', [String(p.order_id)])
+    return this.products([p])[0]!
+  }
+
+  private productOf(p: Row, order: Row | undefined): JsonObject {
     return {
       productId: String(p.product_id),
       customerId: text(order?.customer_id),
@@ -147,11 +208,17 @@ export class Views {
     }
   }
 
-  /** A bill-of-materials line; `picked` (a stock-out's own count) replaces the line's quantity when given. */
-  material(m: Row, picked?: { quantity: number; received: boolean }): JsonObject {
-    const product = this.store.get('SELECT o.customer_id, o.project_id FROM products p JOIN orders o ON o.order_id = p.order_id WHERE p.product_id = ?', [
-      String(m.product_id),
-    ])
+  /** Bill-of-materials lines; `picked` (a stock-out's own count of a line) replaces the line's quantity when given. */
+  materials(rows: Row[], picked?: (m: Row) => { quantity: number; received: boolean }): JsonObject[] {
+    const products = this.lookup(
+      rows,
+      'product_id',
+      `SELECT p.product_id, o.customer_id, o.project_id FROM products p JOIN orders o ON o.order_id = p.order_id WHERE p.product_id IN ${KEYS}`,
+    )
+    return rows.map((m) => this.material(m, products.get(String(m.product_id)), picked?.(m)))
+  }
+
+  private material(m: Row, product: Row | undefined, picked: { quantity: number; received: boolean } | undefined): JsonObject {
     return {
       productMatId: String(m.product_mat_id),
       productId: String(m.product_id),
@@ -176,11 +243,20 @@ export class Views {
     }
   }
 
-  stockout(s: Row): JsonObject {
-    const p = this.store.get(
-      'SELECT p.name, p.code, p.order_id, o.project_id, pr.name AS project_name FROM products p JOIN orders o ON o.order_id = p.order_id LEFT JOIN projects pr ON pr.project_id = o.project_id WHERE p.product_id = ?',
-      [String(s.product_id)],
+  stockouts(rows: Row[]): JsonObject[] {
+    const products = this.lookup(
+      rows,
+      'product_id',
+      `SELECT p.product_id, p.name, p.code, p.order_id, o.project_id, pr.name AS project_name FROM products p JOIN orders o ON o.order_id = p.order_id LEFT JOIN projects pr ON pr.project_id = o.project_id WHERE p.product_id IN ${KEYS}`,
     )
+    return rows.map((s) => this.stockoutOf(s, products.get(String(s.product_id))))
+  }
+
+  stockout(s: Row): JsonObject {
+    return this.stockouts([s])[0]!
+  }
+
+  private stockoutOf(s: Row, p: Row | undefined): JsonObject {
     return {
       stockoutId: String(s.stockout_id),
       projectId: text(p?.project_id),
@@ -206,10 +282,20 @@ export class Views {
     }
   }
 
+  stockDocuments(rows: Row[]): JsonObject[] {
+    const orders = this.lookup(
+      rows,
+      'order_id',
+      `SELECT o.order_id, o.project_id, pr.name FROM orders o LEFT JOIN projects pr ON pr.project_id = o.project_id WHERE o.order_id IN ${KEYS}`,
+    )
+    return rows.map((d) => this.stockDocumentOf(d, orders.get(String(d.order_id))))
+  }
+
   stockDocument(d: Row): JsonObject {
-    const o = this.store.get('SELECT o.project_id, pr.name FROM orders o LEFT JOIN projects pr ON pr.project_id = o.project_id WHERE o.order_id = ?', [
-      String(d.order_id),
-    ])
+    return this.stockDocuments([d])[0]!
+  }
+
+  private stockDocumentOf(d: Row, o: Row | undefined): JsonObject {
     return {
       stockinId: String(d.stockin_id),
       projectId: text(o?.project_id),
@@ -232,16 +318,32 @@ export class Views {
     return cost + (runningSince === null ? 0 : Math.max(0, Math.floor((now - runningSince) / 1000)))
   }
 
-  flowTask(t: Row, now: number): JsonObject {
-    const product = this.store.get('SELECT p.order_id, o.project_id FROM products p JOIN orders o ON o.order_id = p.order_id WHERE p.product_id = ?', [
-      String(t.product_id),
-    ])
-    const assignees = (JSON.parse(String(t.user_ids)) as number[]).map((id) => this.user(id)).filter((u): u is JsonObject => u !== null)
+  flowTasks(rows: Row[], now: number): JsonObject[] {
+    const products = this.lookup(
+      rows,
+      'product_id',
+      `SELECT p.product_id, p.order_id, o.project_id FROM products p JOIN orders o ON o.order_id = p.order_id WHERE p.product_id IN ${KEYS}`,
+    )
     const work =
-      this.viewer === null ? undefined : this.store.get('SELECT * FROM user_work WHERE flow_task_id = ? AND user_id = ?', [String(t.flow_task_id), this.viewer])
-    const running = this.store.all('SELECT cost_time, running_since FROM user_work WHERE flow_task_id = ? AND running_since IS NOT NULL', [
-      String(t.flow_task_id),
-    ])
+      this.viewer === null
+        ? new Map<string, Row>()
+        : keyed(
+            this.rowsOf(`SELECT * FROM user_work WHERE flow_task_id IN ${KEYS} AND user_id = ?`, distinct(rows, 'flow_task_id'), this.viewer),
+            'flow_task_id',
+          )
+    const running = this.groups(
+      rows,
+      'flow_task_id',
+      `SELECT flow_task_id, running_since FROM user_work WHERE flow_task_id IN ${KEYS} AND running_since IS NOT NULL`,
+    )
+    return rows.map((t) => {
+      const id = String(t.flow_task_id)
+      return this.flowTask(t, now, products.get(String(t.product_id)), work.get(id), running.get(id) ?? [])
+    })
+  }
+
+  private flowTask(t: Row, now: number, product: Row | undefined, work: Row | undefined, running: Row[]): JsonObject {
+    const assignees = (JSON.parse(String(t.user_ids)) as number[]).map((id) => this.user(id)).filter((u): u is JsonObject => u !== null)
     const live = running.reduce((sum, w) => sum + Views.elapsed(0, num(w.running_since), now), 0)
     return {
       flowTaskId: String(t.flow_task_id),
@@ -292,9 +394,15 @@ export class Views {
     }
   }
 
-  log(l: Row): JsonObject {
-    const p = l.product_id === null ? undefined : this.store.get('SELECT code FROM products WHERE product_id = ?', [String(l.product_id)])
-    const o = l.order_id === null ? undefined : this.store.get('SELECT project_id FROM orders WHERE order_id = ?', [String(l.order_id)])
+  logs(rows: Row[]): JsonObject[] {
+    const products = this.lookup(rows, 'product_id', `SELECT product_id, code FROM products WHERE product_id IN ${KEYS}`)
+    const orders = this.lookup(rows, 'order_id', `SELECT order_id, project_id FROM orders WHERE order_id IN ${KEYS}`)
+    return rows.map((l) =>
+      this.log(l, l.product_id === null ? undefined : products.get(String(l.product_id)), l.order_id === null ? undefined : orders.get(String(l.order_id))),
+    )
+  }
+
+  private log(l: Row, p: Row | undefined, o: Row | undefined): JsonObject {
     return {
       flowlogId: String(l.flowlog_id),
       flowType: String(l.flow_type),
@@ -314,9 +422,18 @@ export class Views {
     }
   }
 
-  ticket(w: Row): JsonObject {
+  tickets(rows: Row[]): JsonObject[] {
+    const customers = this.lookup(rows, 'customer_id', `SELECT customer_id, name FROM customers WHERE customer_id IN ${KEYS}`)
+    const files = this.groups(
+      rows,
+      'work_order_id',
+      `SELECT * FROM work_order_files WHERE work_order_id IN ${KEYS} AND work_order_reply_id IS NULL ORDER BY work_order_file_id`,
+    )
+    return rows.map((w) => this.ticket(w, w.customer_id === null ? undefined : customers.get(String(w.customer_id)), files.get(String(w.work_order_id)) ?? []))
+  }
+
+  private ticket(w: Row, customer: Row | undefined, files: Row[]): JsonObject {
     const creator = this.user(num(w.create_by))
-    const customer = w.customer_id === null ? undefined : this.store.get('SELECT name FROM customers WHERE customer_id = ?', [String(w.customer_id)])
     return {
       workOrderId: String(w.work_order_id),
       code: String(w.code),
@@ -338,7 +455,7 @@ export class Views {
       tenantId: 1,
       delFlag: '0',
       content: text(w.content),
-      fileList: this.files(String(w.work_order_id), null),
+      fileList: files.map((f) => this.file(f)),
       customerName: text(customer?.name) ?? '',
       startTime: text(w.start_time),
       endTime: text(w.end_time),
@@ -348,8 +465,9 @@ export class Views {
   workOrderDetails(w: Row): JsonObject {
     const product = w.product_id === null ? undefined : this.store.get('SELECT name, code FROM products WHERE product_id = ?', [String(w.product_id)])
     const replies = this.store.all('SELECT * FROM work_order_replies WHERE work_order_id = ? ORDER BY CAST(reply_pid AS INTEGER)', [String(w.work_order_id)])
+    const files = this.groups(replies, 'work_order_reply_id', `SELECT * FROM work_order_files WHERE work_order_reply_id IN ${KEYS} ORDER BY work_order_file_id`)
     return {
-      ...this.ticket(w),
+      ...this.tickets([w])[0]!,
       createBy: this.userName(num(w.create_by)),
       productName: text(product?.name),
       productCode: text(product?.code),
@@ -366,19 +484,15 @@ export class Views {
         replyByType: String(r.reply_by_type),
         createTime: String(r.create_time),
         delFlag: '0',
-        fileList: this.files(String(r.work_order_id), String(r.work_order_reply_id)),
+        fileList: (files.get(String(r.work_order_reply_id)) ?? []).map((f) => this.file(f)),
         toCustomer: String(r.to_customer),
         prePid: String(r.pre_pid),
       })),
     }
   }
 
-  private files(workOrderId: string, replyId: string | null): JsonObject[] {
-    const rows =
-      replyId === null
-        ? this.store.all('SELECT * FROM work_order_files WHERE work_order_id = ? AND work_order_reply_id IS NULL ORDER BY work_order_file_id', [workOrderId])
-        : this.store.all('SELECT * FROM work_order_files WHERE work_order_reply_id = ? ORDER BY work_order_file_id', [replyId])
-    return rows.map((f) => ({
+  private file(f: Row): JsonObject {
+    return {
       workOrderFileId: String(f.work_order_file_id),
       workOrderId: String(f.work_order_id),
       create_by: this.userName(num(f.create_by)),
@@ -387,7 +501,7 @@ export class Views {
       fileId: text(f.file_id),
       fileName: text(f.file_name),
       fileUrl: String(f.file_url),
-    }))
+    }
   }
 
   notice(n: Row): JsonObject {

@@ -225,7 +225,7 @@ export const accountEndpoints: Endpoint[] = [
     method: 'GET',
     path: '/admin/notice/page',
     access: 'user',
-    handler: (ctx) => ok(page(ctx, 'notices WHERE enable_flag = 1', [], 'create_time DESC, notice_id DESC', (r) => ctx.views.notice(r))),
+    handler: (ctx) => ok(page(ctx, 'notices WHERE enable_flag = 1', [], 'create_time DESC, notice_id DESC', (rs) => rs.map((r) => ctx.views.notice(r)))),
   },
   { method: 'PUT', path: '/admin/user/edit', access: 'user', body: 'json', handler: editUser },
   { method: 'POST', path: '/admin/sys-file/upload', access: 'user', body: 'multipart', handler: upload },
@@ -247,7 +247,7 @@ export const accountEndpoints: Endpoint[] = [
       const kind = ctx.query.optInt('todoType')
       const scope = kind === null ? todoScope : `${todoScope} AND todo_type = ?`
       const args = kind === null ? [Number(me(ctx).user_id)] : [Number(me(ctx).user_id), kind]
-      return ok(page(ctx, scope, args, 'status, create_time DESC, todo_id', (r) => ctx.views.todo(r)))
+      return ok(page(ctx, scope, args, 'status, create_time DESC, todo_id', (rs) => rs.map((r) => ctx.views.todo(r))))
     },
   },
 ]

@@ -39,7 +39,7 @@ function orders(ctx: Ctx): Reply {
     args.push(like(name || code), like(code || name))
   }
   const from = `orders${where.length ? ' WHERE ' + where.join(' AND ') : ''}`
-  return ok(page(ctx, from, args, 'create_time DESC, order_id DESC', (r) => ctx.views.order(r)))
+  return ok(page(ctx, from, args, 'create_time DESC, order_id DESC', (rs) => ctx.views.orders(rs)))
 }
 
 function orderLogs(ctx: Ctx): Reply {
@@ -63,7 +63,7 @@ function orderLogs(ctx: Ctx): Reply {
     args.push(oper)
   }
   const from = `order_logs${where.length ? ' WHERE ' + where.join(' AND ') : ''}`
-  return ok(page(ctx, from, args, 'create_time DESC, seq DESC', (r) => ctx.views.log(r)))
+  return ok(page(ctx, from, args, 'create_time DESC, seq DESC', (rs) => ctx.views.logs(rs)))
 }
 
 function team(ctx: Ctx): Reply {
@@ -74,28 +74,34 @@ function team(ctx: Ctx): Reply {
       'teams WHERE project_id = ?',
       [projectId],
       'sort',
-      (t) => ({
-        value: String(t.team_value),
-        label: String(t.label),
-        bgColor: null,
-        iconData: null,
-        userInfos: ctx.store
-          .all('SELECT u.*, m.is_member FROM team_members m JOIN users u ON u.user_id = m.user_id WHERE m.team_value = ? ORDER BY u.user_id', [
-            String(t.team_value),
-          ])
-          .map((u) => ({
-            userName: String(u.username),
-            phone: text(u.phone),
-            isMember: String(u.is_member),
-            roleNames: ctx.views.roleNames(u).join(','),
-            avatar: text(u.avatar),
-            userId: String(u.user_id),
-            firstletter: null,
-            group_value: String(t.team_value),
-            group_lable: String(t.label),
-            realname: String(u.realname),
-          })),
-      }),
+      (teams) => {
+        const members = teams.length
+          ? ctx.store.all(
+              'SELECT u.*, m.is_member, m.team_value FROM team_members m JOIN users u ON u.user_id = m.user_id WHERE m.team_value IN (SELECT value FROM json_each(?)) ORDER BY u.user_id',
+              [JSON.stringify(teams.map((t) => String(t.team_value)))],
+            )
+          : []
+        return teams.map((t) => ({
+          value: String(t.team_value),
+          label: String(t.label),
+          bgColor: null,
+          iconData: null,
+          userInfos: members
+            .filter((u) => u.team_value === t.team_value)
+            .map((u) => ({
+              userName: String(u.username),
+              phone: text(u.phone),
+              isMember: String(u.is_member),
+              roleNames: ctx.views.roleNames(u).join(','),
+              avatar: text(u.avatar),
+              userId: String(u.user_id),
+              firstletter: null,
+              group_value: String(t.team_value),
+              group_lable: String(t.label),
+              realname: String(u.realname),
+            })),
+        }))
+      },
       TEAM_PAGE_LIMIT,
     ),
   )
@@ -133,7 +139,7 @@ function products(ctx: Ctx): Reply {
   const orderId = ctx.query.text('orderId')
   const name = ctx.query.optText('name') ?? ''
   const from = name === '' ? 'products WHERE order_id = ?' : "products WHERE order_id = ? AND (name LIKE ? ESCAPE '\\' OR code LIKE ? ESCAPE '\\')"
-  return ok(page(ctx, from, name === '' ? [orderId] : [orderId, like(name), like(name)], 'product_id', (r) => ctx.views.product(r)))
+  return ok(page(ctx, from, name === '' ? [orderId] : [orderId, like(name), like(name)], 'product_id', (rs) => ctx.views.products(rs)))
 }
 
 /** A plain list of one page, as some lists of the app are answered. */
@@ -318,11 +324,7 @@ export const orderEndpoints: Endpoint[] = [
     path: '/qarn/mesproducts/getPassProducts',
     access: 'user',
     handler: (ctx) =>
-      ok(
-        listPage(ctx, 'products WHERE order_id = ? AND stage3 = 3 AND flow_status < 4', [ctx.query.text('orderId')], 'product_id').map((r) =>
-          ctx.views.product(r),
-        ),
-      ),
+      ok(ctx.views.products(listPage(ctx, 'products WHERE order_id = ? AND stage3 = 3 AND flow_status < 4', [ctx.query.text('orderId')], 'product_id'))),
   },
   {
     method: 'GET',
@@ -336,9 +338,9 @@ export const orderEndpoints: Endpoint[] = [
     access: 'user',
     handler: (ctx) =>
       ok(
-        ctx.store
-          .all('SELECT * FROM materials WHERE product_id = ? ORDER BY product_mat_id', [String(productRow(ctx, ctx.params.id).product_id)])
-          .map((m) => ctx.views.material(m)),
+        ctx.views.materials(
+          ctx.store.all('SELECT * FROM materials WHERE product_id = ? ORDER BY product_mat_id', [String(productRow(ctx, ctx.params.id).product_id)]),
+        ),
       ),
   },
   { method: 'GET', path: '/qarn/mesproducts/getTaskProcessInfo', access: 'user', handler: processInfo },
@@ -355,7 +357,7 @@ export const orderEndpoints: Endpoint[] = [
           'flow_tasks WHERE flow_type = ?',
           [flowType(ctx, 'query')],
           'CASE task_status WHEN 1 THEN 0 WHEN 2 THEN 1 WHEN 0 THEN 2 ELSE 3 END, product_id, sort',
-          (t) => ctx.views.flowTask(t, now),
+          (ts) => ctx.views.flowTasks(ts, now),
         ),
       )
     },
@@ -367,7 +369,7 @@ export const orderEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const p = productRow(ctx, ctx.query.id('productId'))
       const now = ctx.now().getTime()
-      return ok(tasksOf(ctx, 'product_id = ? AND flow_type = ?', [String(p.product_id), flowType(ctx, 'query')]).map((t) => ctx.views.flowTask(t, now)))
+      return ok(ctx.views.flowTasks(tasksOf(ctx, 'product_id = ? AND flow_type = ?', [String(p.product_id), flowType(ctx, 'query')]), now))
     },
   },
   { method: 'POST', path: '/qarn/mesproducts/updateFlowStatus', access: 'user', body: 'json', handler: updateFlowStatus },

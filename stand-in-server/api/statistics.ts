@@ -8,26 +8,27 @@ const item = (label: string, value: number | string, color = COLORS[0]): JsonObj
 /** The dashboard cards, counted from the live data so that writes show on the home tab. */
 export function statistics(ctx: Ctx): JsonObject[] {
   const count = (sql: string, args: (string | number)[] = []): number => Number(ctx.store.get(sql, args)?.n ?? 0)
-  const byStatus = (table: string, column: string, values: (string | number)[], where = '1 = 1'): number[] =>
-    values.map((v) => count(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where} AND ${column} = ?`, [v]))
+  // Counts by a value are read from the tallies the triggers keep, not counted from the rows on every request.
+  const tally = (table: string, name: string, value: string): number =>
+    count('SELECT n FROM tallies WHERE tbl = ? AND name = ? AND value = ?', [table, name, value])
+  const byValue = (table: string, name: string, values: string[], prefix = ''): number[] => values.map((v) => tally(table, name, prefix + v))
 
-  const orderStates = byStatus('orders', 'status', ['0', '1', '2', '3'])
+  const orderStates = byValue('orders', 'status', ['0', '1', '2', '3'])
   const orderTotal = orderStates.reduce((a, b) => a + b, 0)
   const orderLabels = ['待排产', '备料中', '生产中', '已完成']
-  const tasks = (flow: string): number[] =>
-    byStatus('flow_tasks', 'task_status', [0, 1, 2, 3], `flow_type = '${flow === '2' ? '2' : flow === '3' ? '3' : '4'}'`)
+  const tasks = (flow: string): number[] => byValue('flow_tasks', 'status', ['0', '1', '2', '3'], `${flow === '2' ? '2' : flow === '3' ? '3' : '4'}:`)
   const zp = tasks('2')
   const zj = tasks('3')
   const taskLabels = ['未开始', '进行中', '已暂停', '已完成']
-  const passed = count("SELECT COUNT(*) AS n FROM flow_tasks WHERE flow_type = '3' AND is_pass = 1")
-  const failed = count("SELECT COUNT(*) AS n FROM flow_tasks WHERE flow_type = '3' AND is_pass = 2")
-  const picks = byStatus('stockouts', 'status', ['0', '1', '2', '3'])
-  const inStock = count('SELECT COUNT(*) AS n FROM products WHERE flow_status = 4')
-  const shipped = count('SELECT COUNT(*) AS n FROM products WHERE flow_status = 5')
-  const waiting = count('SELECT COUNT(*) AS n FROM products WHERE stage3 = 3 AND flow_status < 4')
+  const passed = tally('flow_tasks', 'pass', '3:1')
+  const failed = tally('flow_tasks', 'pass', '3:2')
+  const picks = byValue('stockouts', 'status', ['0', '1', '2', '3'])
+  const inStock = tally('products', 'flow_status', '4')
+  const shipped = tally('products', 'flow_status', '5')
+  const waiting = tally('products', 'waiting', '1')
   const products = count('SELECT COUNT(*) AS n FROM products')
-  const done = count('SELECT COUNT(*) AS n FROM products WHERE flow_status >= 4')
-  const notStarted = count('SELECT COUNT(*) AS n FROM products WHERE stage1 = 0')
+  const done = count("SELECT COALESCE(SUM(n), 0) AS n FROM tallies WHERE tbl = 'products' AND name = 'flow_status' AND CAST(value AS INTEGER) >= 4")
+  const notStarted = tally('products', 'stage1', '0')
   const hours = ctx.store.all('SELECT label, hours FROM work_hours ORDER BY sort')
   const pct = (a: number, b: number): string => (b === 0 ? '0%' : `${Math.round((a / b) * 100)}%`)
 
@@ -135,8 +136,8 @@ export function statistics(ctx: Ctx): JsonObject[] {
         chars: [item('在库', inStock, COLORS[0]), item('已发货', shipped, COLORS[1]), item('待入库', waiting, COLORS[2])],
         items: [item('在库', inStock, COLORS[0]), item('已发货', shipped, COLORS[1])],
         others: [
-          item('入库单', count("SELECT COUNT(*) AS n FROM stockins WHERE kind = 'in'")),
-          item('发货单', count("SELECT COUNT(*) AS n FROM stockins WHERE kind = 'out'"), COLORS[1]),
+          item('入库单', tally('stockins', 'kind', 'in')),
+          item('发货单', tally('stockins', 'kind', 'out'), COLORS[1]),
           item('待入库', waiting, COLORS[2]),
           item('产品总数', products, COLORS[3]),
         ],

@@ -134,18 +134,14 @@ export const stockEndpoints: Endpoint[] = [
     method: 'GET',
     path: '/qarn/mesproductstockout/getStockoutPage',
     access: 'user',
-    handler: (ctx) => ok(page(ctx, 'stockouts', [], 'create_time DESC, stockout_id DESC', (r) => ctx.views.stockout(r))),
+    handler: (ctx) => ok(page(ctx, 'stockouts', [], 'create_time DESC, stockout_id DESC', (rs) => ctx.views.stockouts(rs))),
   },
   {
     method: 'GET',
     path: '/qarn/mesproductstockout/getStockouts/:id',
     access: 'user',
     handler: (ctx) =>
-      ok(
-        ctx.store
-          .all('SELECT * FROM stockouts WHERE product_id = ? ORDER BY create_time DESC, stockout_id DESC', [ctx.params.id])
-          .map((r) => ctx.views.stockout(r)),
-      ),
+      ok(ctx.views.stockouts(ctx.store.all('SELECT * FROM stockouts WHERE product_id = ? ORDER BY create_time DESC, stockout_id DESC', [ctx.params.id]))),
   },
   {
     method: 'GET',
@@ -159,7 +155,7 @@ export const stockEndpoints: Endpoint[] = [
     access: 'user',
     handler: (ctx) => {
       const s = stockout(ctx, ctx.params.id)
-      return ok(items(ctx, s).map((m) => ctx.views.material(m, { quantity: Number(m.picked), received: s.status === '2' })))
+      return ok(ctx.views.materials(items(ctx, s), (m) => ({ quantity: Number(m.picked), received: s.status === '2' })))
     },
   },
   {
@@ -225,11 +221,11 @@ export const stockEndpoints: Endpoint[] = [
     access: 'user',
     handler: (ctx) =>
       ok(
-        ctx.store
-          .all('SELECT p.* FROM stockin_products s JOIN products p ON p.product_id = s.product_id WHERE s.stockin_id = ? ORDER BY p.product_id', [
+        ctx.views.products(
+          ctx.store.all('SELECT p.* FROM stockin_products s JOIN products p ON p.product_id = s.product_id WHERE s.stockin_id = ? ORDER BY p.product_id', [
             ctx.params.id,
-          ])
-          .map((p) => ctx.views.product(p)),
+          ]),
+        ),
       ),
   },
   {
@@ -237,22 +233,14 @@ export const stockEndpoints: Endpoint[] = [
     path: '/qarn/messtockin/getStockins/:id',
     access: 'user',
     handler: (ctx) =>
-      ok(
-        ctx.store
-          .all("SELECT * FROM stockins WHERE kind = 'in' AND order_id = ? ORDER BY create_time DESC", [ctx.params.id])
-          .map((d) => ctx.views.stockDocument(d)),
-      ),
+      ok(ctx.views.stockDocuments(ctx.store.all("SELECT * FROM stockins WHERE kind = 'in' AND order_id = ? ORDER BY create_time DESC", [ctx.params.id]))),
   },
   {
     method: 'GET',
     path: '/qarn/mesdispatch/getDispatchs/:id',
     access: 'user',
     handler: (ctx) =>
-      ok(
-        ctx.store
-          .all("SELECT * FROM stockins WHERE kind = 'out' AND order_id = ? ORDER BY create_time DESC", [ctx.params.id])
-          .map((d) => ctx.views.stockDocument(d)),
-      ),
+      ok(ctx.views.stockDocuments(ctx.store.all("SELECT * FROM stockins WHERE kind = 'out' AND order_id = ? ORDER BY create_time DESC", [ctx.params.id]))),
   },
   {
     method: 'GET',
@@ -265,7 +253,7 @@ export const stockEndpoints: Endpoint[] = [
         size,
         offset,
       ])
-      return ok(rows.map((p) => ctx.views.product(p)))
+      return ok(ctx.views.products(rows))
     },
   },
 ]

@@ -193,7 +193,7 @@ export const workOrderEndpoints: Endpoint[] = [
     path: '/qarn/mesworkorders/getWorkOrders',
     access: 'user',
     handler: (ctx) =>
-      ok(page(ctx, 'work_orders', [], "CASE status WHEN '4' THEN 1 ELSE 0 END, create_time DESC, work_order_id DESC", (r) => ctx.views.ticket(r))),
+      ok(page(ctx, 'work_orders', [], "CASE status WHEN '4' THEN 1 ELSE 0 END, create_time DESC, work_order_id DESC", (rs) => ctx.views.tickets(rs))),
   },
   {
     method: 'GET',
