@@ -18,6 +18,17 @@ async function setDark(page: Page, dark: boolean): Promise<void> {
   else await expect(page.locator('.vimo-app')).not.toHaveClass(/vimo-app--dark/)
 }
 
+/** 1 Chinese, 2 English: the entries of the language page. */
+async function setLanguage(page: Page, index: 1 | 2): Promise<void> {
+  await page.evaluate(async (i) => {
+    const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
+    appLogic().changeLanguage(i)
+  }, index)
+  await expect(page.locator('.index-page__bar').getByRole('tab').first()).toHaveText(index === 1 ? '首页' : 'Home')
+}
+
+/** Whether an element's text is drawn whole: nothing cut at its own edges or clamped away. */
+const whole = (el: Element) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1
 
 /** The pages a worker reads most, each with what it must show before it is read. */
 function mainPages(fx: Fixture): [name: string, route: string, params: Record<string, string>, shown: string][] {
@@ -74,4 +85,55 @@ test('in the dark theme every text of the tabs and the main pages reads as well 
     await expect(topPage(page)).toHaveAttribute('data-route', '/IndexPage')
   }
   expect(poor).toEqual({})
+})
+
+test.describe('flow task card at 375 px', () => {
+  for (const [lang, index, status] of [
+    ['zh', 1, '开始任务'],
+    ['en', 2, 'Start task'],
+  ] as const) {
+    test(`the task content takes the largest size that fits and the buttons stay whole on the card (${lang})`, async ({ page, baseURL }) => {
+      const fx = await createFixture(baseURL!, USERS.leader.username)
+      await startSignedIn(page, dev(), baseURL!, USERS.leader)
+      await setLanguage(page, index)
+      await openNamed(page, '/flowInfoTaskPage', { flowType: '2', productId: fx.productIds[1]! })
+      const task = page.getByTestId('flow-task').filter({ hasText: '线束布置' })
+      await expect(task.getByTestId('status-button')).toHaveText(status)
+      await screenSettled(page)
+      for (const dark of [false, true]) {
+        await setDark(page, dark)
+        await page.screenshot({ path: `${SHOTS}/look-flow-card-${lang}-${dark ? 'dark' : 'light'}.png` })
+        for (const card of await page.getByTestId('flow-task').all()) {
+          // A content that fits one line at 22 units (11 px here) is drawn at 22, not at the smallest size.
+          const content = card.locator('.fit-text').nth(1)
+          const fits = await content.evaluate((el) => {
+            const probe = document.createElement('span')
+            probe.textContent = el.textContent
+            probe.style.cssText = 'position:absolute;white-space:nowrap;font-size:11px;visibility:hidden'
+            el.parentElement!.append(probe)
+            const w = probe.getBoundingClientRect().width
+            probe.remove()
+            return w <= el.parentElement!.getBoundingClientRect().right - el.getBoundingClientRect().left
+          })
+          if (fits) await expect(content).toHaveCSS('font-size', '11px')
+          const buttons = card.locator('.vur-small-main-button')
+          if ((await buttons.count()) === 0) continue
+          const box = (await card.boundingBox())!
+          for (const b of await buttons.all()) {
+            const r = (await b.boundingBox())!
+            expect(r.x + r.width).toBeLessThanOrEqual(box.x + box.width)
+            expect(await b.locator('.vur-normal-button__label').evaluate(whole)).toBe(true)
+          }
+        }
+      }
+      // The longest status text, on a running task.
+      await task.getByTestId('status-button').click()
+      await expect(task.getByTestId('status-button')).toHaveText(index === 1 ? '暂停任务' : 'Suspend task')
+      const label = task.getByTestId('status-button').locator('.vur-normal-button__label')
+      expect(await label.evaluate(whole)).toBe(true)
+      const [card, button] = [(await task.boundingBox())!, (await task.getByTestId('status-button').boundingBox())!]
+      expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width)
+      await page.screenshot({ path: `${SHOTS}/look-flow-card-${lang}-running-dark.png` })
+    })
+  }
 })
