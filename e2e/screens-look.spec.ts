@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { createFixture, openNamed, startSignedIn, useKitTestServer, USERS, type Fixture } from './support'
+import { openHome } from './homeHelpers'
 import { drawnTexts, worseInDark } from './support/contrast'
 import { screenSettled } from './support/settle'
 
@@ -136,4 +137,62 @@ test.describe('flow task card at 375 px', () => {
       await page.screenshot({ path: `${SHOTS}/look-flow-card-${lang}-running-dark.png` })
     })
   }
+})
+
+test.describe('home tab', () => {
+  const GRID = {
+    zh: ['上班打卡', 'RFID绑卡', '配料领取', '产品装配', '产品质检', '产品入库', '产品出库', '我的待办'],
+    en: ['Punch', 'RFID', 'Ingredients', 'Assembly', 'Quality', 'Storage', 'Outbound', 'My to-do'],
+  }
+  for (const [lang, index, heading] of [
+    ['zh', 1, '通知公告'],
+    ['en', 2, 'Announcements'],
+  ] as const) {
+    test(`every grid entry stays whole in its cell, with the home tab's own texts (${lang})`, async ({ page, baseURL }) => {
+      // Pushes of parallel tests reach every terminal on the broker; this one stays off it.
+      await page.routeWebSocket(/\/mqtt/, (ws) => ws.close())
+      await openHome(page, baseURL!)
+      await setLanguage(page, index)
+      const labels = page.locator('[data-grid-index] .function-grid__label')
+      await expect(labels).toHaveText(GRID[lang])
+      await expect(page.getByTestId('notice-card').locator('.notice-card__heading')).toHaveText(heading)
+      for (const dark of [false, true]) {
+        await setDark(page, dark)
+        await screenSettled(page)
+        await page.screenshot({ path: `${SHOTS}/look-home-${lang}-${dark ? 'dark' : 'light'}.png` })
+      }
+      const grid = (await page.getByTestId('function-grid').boundingBox())!
+      for (const item of await page.locator('[data-grid-index]').all()) {
+        const cell = (await item.boundingBox())!
+        for (const part of [item.locator('button'), item.locator('.function-grid__label')]) {
+          const r = (await part.boundingBox())!
+          expect(r.x).toBeGreaterThanOrEqual(cell.x - 0.5)
+          expect(r.x + r.width).toBeLessThanOrEqual(cell.x + cell.width + 0.5)
+          expect(r.y + r.height).toBeLessThanOrEqual(grid.y + grid.height)
+        }
+        expect(cell.x + cell.width).toBeLessThanOrEqual(grid.x + grid.width + 0.5)
+        expect(await item.locator('.function-grid__label').evaluate(whole)).toBe(true)
+      }
+    })
+  }
+
+  test('an urgent notice without text leaves the bar as it was', async ({ page, baseURL }) => {
+    await page.routeWebSocket(/\/mqtt/, (ws) => ws.close())
+    await openHome(page, baseURL!)
+    const push = (text: string) =>
+      page.evaluate(async (t) => {
+        const { MqttTool } = (await import(/* @vite-ignore */ String('/src/network/mqtt/MqttTool.ts'))) as typeof import('../src/network/mqtt/MqttTool')
+        const { MqttModel } = (await import(/* @vite-ignore */ String('/src/network/mqtt/MqttModel.ts'))) as typeof import('../src/network/mqtt/MqttModel')
+        MqttTool.getInstance().messageCallback?.(new MqttModel('URGENT_NOTICE', t))
+      }, text)
+    const bar = page.getByTestId('urgent-notice')
+    await push('')
+    await expect(page.getByTestId('function-grid')).toBeVisible()
+    await expect(bar).toHaveCount(0)
+    await push('下午两点停电检修')
+    await expect(bar).toContainText('下午两点停电检修')
+    await push('')
+    await push('  ')
+    await expect(bar).toContainText('下午两点停电检修')
+  })
 })
