@@ -196,3 +196,82 @@ test.describe('home tab', () => {
     await expect(bar).toContainText('下午两点停电检修')
   })
 })
+
+test.describe('numbers are never cut', () => {
+  /** The texts of `selector` in `root` that are cut at their own edges. */
+  const cut = (root: ReturnType<Page['locator']>, selector: string) =>
+    root.locator(selector).evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent))
+
+  test('the order card: plain colons, every product number whole, names shrunk to tell the products apart', async ({ page, baseURL }) => {
+    await startSignedIn(page, dev(), baseURL!, USERS.leader)
+    for (const [lang, index] of [
+      ['zh', 1],
+      ['en', 2],
+    ] as const) {
+      await setLanguage(page, index)
+      await page.locator('.index-page__bar').getByRole('tab').nth(1).click()
+      const box = page.locator('.order-tab input, input[type="search"], input').first()
+      await box.fill('物流分拣线输送段')
+      await box.press('Enter')
+      await page.clock.runFor(1500)
+      const card = page.locator('.order-card').filter({ hasText: '物流分拣线输送段' }).first()
+      const rows = card.locator('.product-row')
+      await expect(rows).toHaveCount(3)
+      await card.scrollIntoViewIfNeeded()
+      for (const dark of [false, true]) {
+        await setDark(page, dark)
+        await screenSettled(page)
+        await page.screenshot({ path: `${SHOTS}/look-order-card-${lang}-${dark ? 'dark' : 'light'}.png` })
+      }
+      const codes = await rows.getByTestId('product-code').allTextContents()
+      expect(new Set(codes).size).toBe(3)
+      if (lang === 'zh') {
+        for (const r of await rows.all()) {
+          await expect(r.locator('.product-row__small').first()).toHaveText(/^产品规格:/)
+          await expect(r.getByTestId('product-code')).toHaveText(/^产品编号:\S+$/)
+        }
+      }
+      expect(await cut(card, '.product-row__small, .product-row__code')).toEqual([])
+      // A name shrinks to 12 px before it is cut.
+      for (const name of await rows.locator('.product-row__name').all()) {
+        const size = parseFloat(await name.evaluate((el) => getComputedStyle(el).fontSize))
+        if (await name.evaluate((el) => el.scrollHeight > el.clientHeight + 1)) expect(size).toBe(12)
+      }
+    }
+  })
+
+  test('the product list keeps its full-width colons and whole numbers', async ({ page, baseURL }) => {
+    const fx = await createFixture(baseURL!, USERS.leader.username)
+    await startSignedIn(page, dev(), baseURL!, USERS.leader)
+    const [, route, params] = mainPages(fx).find(([n]) => n === 'order-details')!
+    await openNamed(page, route, params)
+    await page.clock.runFor(1500)
+    const rows = topPage(page).locator('.product-row')
+    await expect(rows).toHaveCount(5)
+    await expect(rows.first().getByTestId('product-code')).toHaveText(/^产品编号：\S+$/)
+    expect(await cut(topPage(page), '.product-row__small, .product-row__code')).toEqual([])
+  })
+
+  for (const [name, keys] of [
+    ['picking', ['order_no', 'time']],
+    ['stock-out-details', ['Delivery_No', 'order_no', 'time']],
+  ] as const) {
+    test(`the ${name} header shows its numbers and times whole`, async ({ page, baseURL }) => {
+      const fx = await createFixture(baseURL!, USERS.leader.username)
+      await startSignedIn(page, dev(), baseURL!, USERS.leader)
+      const [, route, params, shown] = mainPages(fx).find(([n]) => n === name)!
+      await openNamed(page, route, params)
+      await page.clock.runFor(1500)
+      await expect(topPage(page).locator(shown).first()).toBeVisible()
+      const top = topPage(page)
+      await expect(top.locator('[data-key="time"]')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+      for (const dark of [false, true]) {
+        await setDark(page, dark)
+        await screenSettled(page)
+        await page.screenshot({ path: `${SHOTS}/look-${name}-header-${dark ? 'dark' : 'light'}.png` })
+      }
+      expect(await cut(top, keys.map((k) => `[data-key="${k}"]`).join(', '))).toEqual([])
+      if (name === 'picking') expect(await cut(top, '[data-testid="part-code"]')).toEqual([])
+    })
+  }
+})
