@@ -231,7 +231,13 @@ test.describe('numbers are never cut', () => {
           await expect(r.getByTestId('product-code')).toHaveText(/^产品编号:\S+$/)
         }
       }
-      expect(await cut(card, '.product-row__small, .product-row__code')).toEqual([])
+      expect(await cut(card, '.product-row__small, .product-row__code, .order-card__head .order-card__line')).toEqual([])
+      // The contract and project numbers on the carousel's second page read whole too.
+      await page.clock.runFor(3000)
+      await expect(card.locator('.order-card__page[data-page="1"]:not(.order-card__page--off)').first()).toBeInViewport()
+      await screenSettled(page)
+      await page.screenshot({ path: `${SHOTS}/look-order-card-${lang}-numbers.png` })
+      expect(await cut(card, '.order-card__page:not(.order-card__page--off) .order-card__cols > div > .order-card__line:first-child')).toEqual([])
       // A name shrinks to 12 px before it is cut.
       for (const name of await rows.locator('.product-row__name').all()) {
         const size = parseFloat(await name.evaluate((el) => getComputedStyle(el).fontSize))
