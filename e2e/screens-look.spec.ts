@@ -36,6 +36,7 @@ function mainPages(fx: Fixture): [name: string, route: string, params: Record<st
   return [
     ['work-order-details', '/Work_order_detailsPage', { workOrderId: fx.workOrderId }, '[data-testid="reply"]'],
     ['task-board', '/flowInfoTaskPage', { flowType: '2', productId: fx.productIds[1]! }, '[data-testid="flow-task"]'],
+    ['stage-list', '/flowInfoListPage', { flowType: '2' }, '[data-testid="flow-task"]'],
     ['picking', '/PartsOutPage', { productId: fx.productIds[0]! }, '[data-testid="part-line"]'],
     ['stock-out-details', '/stockOutInfoPage', { stockoutId: fx.stockoutIds[0]! }, '[data-testid="stock-out-lines"] [data-testid="stock-out-header"]'],
     [
@@ -88,6 +89,29 @@ test('in the dark theme every text of the tabs and the main pages reads as well 
   expect(poor).toEqual({})
 })
 
+/** Every flow task card on the top page: a content that fits one line at 22 units (11 px here) is drawn at 22, and its buttons stay whole on the card. */
+async function cardsFit(page: Page): Promise<void> {
+  for (const card of await topPage(page).getByTestId('flow-task').all()) {
+    const content = card.locator('.fit-text').nth(1)
+    const fits = await content.evaluate((el) => {
+      const probe = document.createElement('span')
+      probe.textContent = el.textContent
+      probe.style.cssText = 'position:absolute;white-space:nowrap;font-size:11px;visibility:hidden'
+      el.parentElement!.append(probe)
+      const w = probe.getBoundingClientRect().width
+      probe.remove()
+      return w <= el.parentElement!.getBoundingClientRect().right - el.getBoundingClientRect().left
+    })
+    if (fits) await expect(content).toHaveCSS('font-size', '11px')
+    const box = (await card.boundingBox())!
+    for (const b of await card.locator('.vur-small-main-button').all()) {
+      const r = (await b.boundingBox())!
+      expect(r.x + r.width).toBeLessThanOrEqual(box.x + box.width)
+      expect(await b.locator('.vur-normal-button__label').evaluate(whole)).toBe(true)
+    }
+  }
+}
+
 test.describe('flow task card at 375 px', () => {
   for (const [lang, index, status] of [
     ['zh', 1, '开始任务'],
@@ -104,29 +128,17 @@ test.describe('flow task card at 375 px', () => {
       for (const dark of [false, true]) {
         await setDark(page, dark)
         await page.screenshot({ path: `${SHOTS}/look-flow-card-${lang}-${dark ? 'dark' : 'light'}.png` })
-        for (const card of await page.getByTestId('flow-task').all()) {
-          // A content that fits one line at 22 units (11 px here) is drawn at 22, not at the smallest size.
-          const content = card.locator('.fit-text').nth(1)
-          const fits = await content.evaluate((el) => {
-            const probe = document.createElement('span')
-            probe.textContent = el.textContent
-            probe.style.cssText = 'position:absolute;white-space:nowrap;font-size:11px;visibility:hidden'
-            el.parentElement!.append(probe)
-            const w = probe.getBoundingClientRect().width
-            probe.remove()
-            return w <= el.parentElement!.getBoundingClientRect().right - el.getBoundingClientRect().left
-          })
-          if (fits) await expect(content).toHaveCSS('font-size', '11px')
-          const buttons = card.locator('.vur-small-main-button')
-          if ((await buttons.count()) === 0) continue
-          const box = (await card.boundingBox())!
-          for (const b of await buttons.all()) {
-            const r = (await b.boundingBox())!
-            expect(r.x + r.width).toBeLessThanOrEqual(box.x + box.width)
-            expect(await b.locator('.vur-normal-button__label').evaluate(whole)).toBe(true)
-          }
-        }
+        await cardsFit(page)
       }
+      // The stage list draws the same card.
+      await openNamed(page, '/flowInfoListPage', { flowType: '2' })
+      await expect(topPage(page)).toHaveAttribute('data-route', '/flowInfoListPage')
+      await expect(topPage(page).getByTestId('flow-task').first()).toBeVisible()
+      await screenSettled(page)
+      await page.screenshot({ path: `${SHOTS}/look-flow-list-${lang}-dark.png` })
+      await cardsFit(page)
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-route', '/flowInfoTaskPage')
       // The longest status text, on a running task.
       await task.getByTestId('status-button').click()
       await expect(task.getByTestId('status-button')).toHaveText(index === 1 ? '暂停任务' : 'Suspend task')
