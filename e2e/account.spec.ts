@@ -282,6 +282,10 @@ test('an avatar picked at 1600 px is stored at most 800 px wide and shown in the
   await editor.getByRole('button', { name: '提 交' }).click()
   expect(JSON.parse((await edit).postData() ?? '{}')).toMatchObject({ avatar: stored.data.url, password: '', newpassword1: '' })
   await expect(editor).toHaveCount(0)
+  // The personal card shows the new picture at once, without a tab switch or a reload.
+  const avatar = page.getByTestId('user-card').locator('.person-center__avatar')
+  await expect(avatar).toHaveAttribute('data-image-type', 'network')
+  await expect(avatar.locator('.image-load-view__picture')).toBeVisible()
   const me = await api(baseURL!, session, 'GET', '/admin/user/info')
   if (me.status === 200) expect(JSON.stringify(me.body)).toContain(stored.data.url)
   expect(

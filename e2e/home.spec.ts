@@ -28,7 +28,7 @@ test('the home tab shows the grid, the to-do badge, the latest announcements and
   expect(todo).toBeGreaterThan(0)
   await expect(page.getByTestId('todo-badge')).toHaveText(String(todo))
   await expect(page.locator('[data-grid-index]')).toHaveText([
-    '考勤打卡',
+    '上班打卡',
     'RFID绑卡',
     '配料领取',
     '产品装配',

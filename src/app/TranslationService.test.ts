@@ -1,5 +1,5 @@
 import { setTranslations, tr, updateLocale } from '@/core/i18n'
-import { TRANSLATION_KEYS, TranslationService } from './TranslationService'
+import { screenTr, TRANSLATION_KEYS, TranslationService } from './TranslationService'
 
 describe('TranslationService tables', () => {
   it.each(['zh_CN', 'en_US'])('%s holds exactly the 212 keys, in table order', (code) => {
@@ -44,6 +44,19 @@ describe('looking up the tables', () => {
   ])('locale %s: %s → %s', (locale, key, text) => {
     updateLocale(locale)
     expect(tr(key)).toBe(text)
+  })
+
+  it.each([
+    ['zh_CN', 'punch_in', '上班打卡'],
+    ['zh_CN', 'announcements', '通知公告'],
+    ['zh_CN', 'tied_card', 'RFID绑卡'],
+    ['en_US', 'punch_in', 'Punch'],
+    ['en_GB', 'product_assembly', 'Assembly'],
+    ['en_US', 'announcements', 'Announcements'],
+    ['fr_FR', 'punch_in', '上班打卡'],
+  ])('the home screen in %s shows %s as %s', (locale, key, text) => {
+    updateLocale(locale)
+    expect(screenTr('home', key)).toBe(text)
   })
 
   it('a French device with the entry that follows the device shows Chinese', () => {

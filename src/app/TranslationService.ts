@@ -1,4 +1,4 @@
-import { deviceLocaleText } from '@/core/i18n'
+import { currentLocale, deviceLocaleText, tr } from '@/core/i18n'
 import { SpUtils } from '@/data/SpUtils'
 
 /** The 212 keys in table order; both tables hold exactly these. */
@@ -680,6 +680,38 @@ export const TranslationService = {
     if (code) return code
     return deviceIsEnglish() ? 'en_US' : 'zh_CN'
   },
+}
+
+/**
+ * Texts that one screen shows for a key in place of the table's, by locale;
+ * a key a screen does not list shows the table's text.
+ */
+const SCREEN_TEXTS = {
+  home: {
+    zh_CN: { punch_in: '上班打卡', announcements: '通知公告' },
+    en_US: {
+      punch_in: 'Punch',
+      ingredients_receive: 'Ingredients',
+      product_assembly: 'Assembly',
+      product_quality: 'Quality',
+      product_storage: 'Storage',
+      product_outbound: 'Outbound',
+    },
+  },
+} satisfies Record<string, Record<string, Record<string, string>>>
+
+export type TextScreen = keyof typeof SCREEN_TEXTS
+
+/** The text `screen` shows for `key`: its own where it has one for the locale (or the locale's language, else the fallback), else `tr(key)`. */
+export function screenTr(screen: TextScreen, key: string): string {
+  const locale = currentLocale()
+  if (!locale) return tr(key)
+  const tables: Record<string, Record<string, string>> = SCREEN_TEXTS[screen]
+  const table =
+    TranslationService.keys[locale] !== undefined
+      ? tables[locale]
+      : (Object.entries(tables).find(([code]) => code.startsWith(locale.split('_')[0]!))?.[1] ?? tables[TranslationService.fallbackLocale])
+  return table?.[key] ?? tr(key)
 }
 
 /** Any English device locale ("en", "en_US", "en-GB") counts as English. */

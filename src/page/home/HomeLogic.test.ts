@@ -67,6 +67,23 @@ describe('urgent notice', () => {
     expect(home.noticeTimer).toBeNull()
   })
 
+  it.each([[''], ['   '], [null]])('keeps the notice showing and its hour when a push carries the text %j', (text) => {
+    const home = setUp()
+    push('URGENT_NOTICE', 'first')
+    vi.advanceTimersByTime(10 * 60_000)
+    MqttTool.getInstance().messageCallback?.(new MqttModel('URGENT_NOTICE', text))
+    expect(home.urgentNotice.value).toBe('first')
+    vi.advanceTimersByTime(URGENT_NOTICE_MS - 10 * 60_000)
+    expect(home.urgentNotice.value).toBeNull()
+  })
+
+  it('shows no bar for a first notice without text', () => {
+    const home = setUp()
+    push('URGENT_NOTICE', '')
+    expect(home.urgentNotice.value).toBeNull()
+    expect(home.noticeTimer).toBeNull()
+  })
+
   it('stops the timer when the controller closes', () => {
     const home = setUp()
     push('URGENT_NOTICE', 'x')

@@ -146,7 +146,9 @@ export class HomeLogic extends Logic {
 
   onPush(message: MqttModel | null | undefined): void {
     if (!message || message.type !== URGENT_NOTICE) return
-    this.urgentNotice.value = message.data ?? ''
+    // A notice without text would leave an empty red bar for an hour in place of the one showing.
+    if (!message.data?.trim()) return
+    this.urgentNotice.value = message.data
     this.update()
     this.noticeTimer?.cancel()
     this.noticeTimer = new DeadlineTimer(URGENT_NOTICE_MS, () => {

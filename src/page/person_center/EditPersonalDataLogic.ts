@@ -1,9 +1,10 @@
-import { ref, triggerRef } from 'vue'
+import { ref } from 'vue'
 import { appLogic } from '@/app/AppLogic'
 import { Get } from '@/core/Get'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
+import { User_info } from '@/data/User_info'
 import { BaseModel } from '@/network/BaseModel'
 import { isJsonObject } from '@/network/HttpTypes'
 import type { PickedFile } from '@/utils/ImagePicker'
@@ -62,9 +63,8 @@ export class EditPersonalDataLogic extends Logic {
       void TostUtil.showToast(reply.msg)
       return false
     }
-    user.avatar = this.headImg.value
-    app.setUseInfo(user)
-    triggerRef(app.userInfo)
+    // A new record: the screens read the user through a shallow ref and would not see a change inside it.
+    app.setUseInfo(Object.assign(new User_info(), user, { avatar: this.headImg.value }))
     this.personCenter.update_ui()
     this.close()
     return true

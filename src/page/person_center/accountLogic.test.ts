@@ -1,3 +1,4 @@
+import { computed } from 'vue'
 import { appLogic } from '@/app/AppLogic'
 import { TranslationService } from '@/app/TranslationService'
 import { setTranslations, updateLocale } from '@/core/i18n'
@@ -137,11 +138,15 @@ describe('avatar', () => {
     const edit = vi.spyOn(DataUtils, 'updateUseInfo').mockResolvedValue(envelope(0))
     const l = editLogic()
     const version = l.personCenter.version.value
+    // As the personal card reads it: the user through a computed, the avatar from that.
+    const user = computed(() => appLogic().userInfo.value)
+    const avatar = computed(() => user.value.avatar)
+    expect(avatar.value).toBe('/old.png')
     await l.uploadImage(file)
     expect(upload).toHaveBeenCalledWith(file.blob, 'a.png', '1')
     expect(await l.updateHeadImg()).toBe(true)
     expect(edit).toHaveBeenCalledWith('/new.png', '138', 'u3')
-    expect(appLogic().userInfo.value.avatar).toBe('/new.png')
+    expect(avatar.value).toBe('/new.png')
     expect(l.personCenter.version.value).toBe(version + 1)
     expect(l.close).toHaveBeenCalled()
   })

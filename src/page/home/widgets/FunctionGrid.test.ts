@@ -29,7 +29,7 @@ describe('function grid', () => {
     await w.get('[data-grid-index="3"] button').trigger('click')
     expect(w.emitted('tap')).toEqual([[3]])
     expect(w.findAll('.function-grid__label').map((l) => l.text())).toEqual([
-      '考勤打卡',
+      '上班打卡',
       'RFID绑卡',
       '配料领取',
       '产品装配',

@@ -1,0 +1,295 @@
+import { expect, test, type Page } from '@playwright/test'
+import { createFixture, openNamed, startSignedIn, useKitTestServer, USERS, type Fixture } from './support'
+import { openHome } from './homeHelpers'
+import { drawnTexts, worseInDark } from './support/contrast'
+import { screenSettled } from './support/settle'
+
+// The app's modules are reached in the page, so these run on the development server.
+const dev = useKitTestServer()
+const SHOTS = 'test-results/shots'
+
+const topPage = (page: Page) => page.locator('.nav-entry--page').last()
+
+async function setDark(page: Page, dark: boolean): Promise<void> {
+  await page.evaluate(async (d) => {
+    const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
+    appLogic().switchTheme(d)
+  }, dark)
+  if (dark) await expect(page.locator('.vimo-app')).toHaveClass(/vimo-app--dark/)
+  else await expect(page.locator('.vimo-app')).not.toHaveClass(/vimo-app--dark/)
+}
+
+/** 1 Chinese, 2 English: the entries of the language page. */
+async function setLanguage(page: Page, index: 1 | 2): Promise<void> {
+  await page.evaluate(async (i) => {
+    const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
+    appLogic().changeLanguage(i)
+  }, index)
+  await expect(page.locator('.index-page__bar').getByRole('tab').first()).toHaveText(index === 1 ? '首页' : 'Home')
+}
+
+/** Whether an element's text is drawn whole: nothing cut at its own edges or clamped away. */
+const whole = (el: Element) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1
+
+/** The pages a worker reads most, each with what it must show before it is read. */
+function mainPages(fx: Fixture): [name: string, route: string, params: Record<string, string>, shown: string][] {
+  return [
+    ['work-order-details', '/Work_order_detailsPage', { workOrderId: fx.workOrderId }, '[data-testid="reply"]'],
+    ['task-board', '/flowInfoTaskPage', { flowType: '2', productId: fx.productIds[1]! }, '[data-testid="flow-task"]'],
+    ['stage-list', '/flowInfoListPage', { flowType: '2' }, '[data-testid="flow-task"]'],
+    ['picking', '/PartsOutPage', { productId: fx.productIds[0]! }, '[data-testid="part-line"]'],
+    ['stock-out-details', '/stockOutInfoPage', { stockoutId: fx.stockoutIds[0]! }, '[data-testid="stock-out-lines"] [data-testid="stock-out-header"]'],
+    [
+      'order-details',
+      '/productListPage',
+      { orderId: fx.orderId, projectName: '看板', projectCode: 'PO-1', createTime: '--', productInCount: '1', productCount: '5', isUrgent: '1' },
+      '.product-row',
+    ],
+    ['product-info', '/productInfoPage', { productId: fx.productIds[1]! }, '.product-info-page__head img'],
+  ]
+}
+
+/** What reads worse in the dark theme than in the light one (and under 3:1), with a screenshot of each theme. */
+async function darkProblems(page: Page, name: string): Promise<unknown[]> {
+  await screenSettled(page)
+  await page.screenshot({ path: `${SHOTS}/look-${name}-light.png` })
+  const light = await drawnTexts(topPage(page))
+  await setDark(page, true)
+  await page.screenshot({ path: `${SHOTS}/look-${name}-dark.png` })
+  const dark = await drawnTexts(topPage(page))
+  await setDark(page, false)
+  return worseInDark(light, dark, 3)
+}
+
+// 3:1 is the bar for large text and controls; the design's secondary greys (keys, hints, counts) stay
+// below it in the light theme too, so there the dark theme only has to be no worse than the light one.
+test('in the dark theme every text of the tabs and the main pages reads as well as in the light one', async ({ page, baseURL }) => {
+  test.setTimeout(120_000)
+  const fx = await createFixture(baseURL!, USERS.leader.username)
+  await startSignedIn(page, dev(), baseURL!, USERS.leader)
+  const poor: Record<string, unknown[]> = {}
+  const tabs = page.locator('.index-page__bar').getByRole('tab')
+  for (let i = 0; i < 5; i++) {
+    await tabs.nth(i).click()
+    await page.clock.runFor(1500)
+    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true')
+    const found = await darkProblems(page, `tab-${i}`)
+    if (found.length) poor[`tab ${i}`] = found
+  }
+  for (const [name, route, params, shown] of mainPages(fx)) {
+    await openNamed(page, route, params)
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await page.clock.runFor(1500)
+    await expect(topPage(page).locator(shown).first()).toBeVisible()
+    const found = await darkProblems(page, name)
+    if (found.length) poor[name] = found
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/IndexPage')
+  }
+  expect(poor).toEqual({})
+})
+
+/** Every flow task card on the top page: a content that fits one line at 22 units (11 px here) is drawn at 22, and its buttons stay whole on the card. */
+async function cardsFit(page: Page): Promise<void> {
+  for (const card of await topPage(page).getByTestId('flow-task').all()) {
+    const content = card.locator('.fit-text').nth(1)
+    const fits = await content.evaluate((el) => {
+      const probe = document.createElement('span')
+      probe.textContent = el.textContent
+      probe.style.cssText = 'position:absolute;white-space:nowrap;font-size:11px;visibility:hidden'
+      el.parentElement!.append(probe)
+      const w = probe.getBoundingClientRect().width
+      probe.remove()
+      return w <= el.parentElement!.getBoundingClientRect().right - el.getBoundingClientRect().left
+    })
+    if (fits) await expect(content).toHaveCSS('font-size', '11px')
+    const box = (await card.boundingBox())!
+    for (const b of await card.locator('.vur-small-main-button').all()) {
+      const r = (await b.boundingBox())!
+      expect(r.x + r.width).toBeLessThanOrEqual(box.x + box.width)
+      expect(await b.locator('.vur-normal-button__label').evaluate(whole)).toBe(true)
+    }
+  }
+}
+
+test.describe('flow task card at 375 px', () => {
+  for (const [lang, index, status] of [
+    ['zh', 1, '开始任务'],
+    ['en', 2, 'Start task'],
+  ] as const) {
+    test(`the task content takes the largest size that fits and the buttons stay whole on the card (${lang})`, async ({ page, baseURL }) => {
+      const fx = await createFixture(baseURL!, USERS.leader.username)
+      await startSignedIn(page, dev(), baseURL!, USERS.leader)
+      await setLanguage(page, index)
+      await openNamed(page, '/flowInfoTaskPage', { flowType: '2', productId: fx.productIds[1]! })
+      const task = page.getByTestId('flow-task').filter({ hasText: '线束布置' })
+      await expect(task.getByTestId('status-button')).toHaveText(status)
+      await screenSettled(page)
+      for (const dark of [false, true]) {
+        await setDark(page, dark)
+        await page.screenshot({ path: `${SHOTS}/look-flow-card-${lang}-${dark ? 'dark' : 'light'}.png` })
+        await cardsFit(page)
+      }
+      // The stage list draws the same card.
+      await openNamed(page, '/flowInfoListPage', { flowType: '2' })
+      await expect(topPage(page)).toHaveAttribute('data-route', '/flowInfoListPage')
+      await expect(topPage(page).getByTestId('flow-task').first()).toBeVisible()
+      await screenSettled(page)
+      await page.screenshot({ path: `${SHOTS}/look-flow-list-${lang}-dark.png` })
+      await cardsFit(page)
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-route', '/flowInfoTaskPage')
+      // The longest status text, on a running task.
+      await task.getByTestId('status-button').click()
+      await expect(task.getByTestId('status-button')).toHaveText(index === 1 ? '暂停任务' : 'Suspend task')
+      const label = task.getByTestId('status-button').locator('.vur-normal-button__label')
+      expect(await label.evaluate(whole)).toBe(true)
+      const [card, button] = [(await task.boundingBox())!, (await task.getByTestId('status-button').boundingBox())!]
+      expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width)
+      await page.screenshot({ path: `${SHOTS}/look-flow-card-${lang}-running-dark.png` })
+    })
+  }
+})
+
+test.describe('home tab', () => {
+  const GRID = {
+    zh: ['上班打卡', 'RFID绑卡', '配料领取', '产品装配', '产品质检', '产品入库', '产品出库', '我的待办'],
+    en: ['Punch', 'RFID', 'Ingredients', 'Assembly', 'Quality', 'Storage', 'Outbound', 'My to-do'],
+  }
+  for (const [lang, index, heading] of [
+    ['zh', 1, '通知公告'],
+    ['en', 2, 'Announcements'],
+  ] as const) {
+    test(`every grid entry stays whole in its cell, with the home tab's own texts (${lang})`, async ({ page, baseURL }) => {
+      // Pushes of parallel tests reach every terminal on the broker; this one stays off it.
+      await page.routeWebSocket(/\/mqtt/, (ws) => ws.close())
+      await openHome(page, baseURL!)
+      await setLanguage(page, index)
+      const labels = page.locator('[data-grid-index] .function-grid__label')
+      await expect(labels).toHaveText(GRID[lang])
+      await expect(page.getByTestId('notice-card').locator('.notice-card__heading')).toHaveText(heading)
+      for (const dark of [false, true]) {
+        await setDark(page, dark)
+        await screenSettled(page)
+        await page.screenshot({ path: `${SHOTS}/look-home-${lang}-${dark ? 'dark' : 'light'}.png` })
+      }
+      const grid = (await page.getByTestId('function-grid').boundingBox())!
+      for (const item of await page.locator('[data-grid-index]').all()) {
+        const cell = (await item.boundingBox())!
+        for (const part of [item.locator('button'), item.locator('.function-grid__label')]) {
+          const r = (await part.boundingBox())!
+          expect(r.x).toBeGreaterThanOrEqual(cell.x - 0.5)
+          expect(r.x + r.width).toBeLessThanOrEqual(cell.x + cell.width + 0.5)
+          expect(r.y + r.height).toBeLessThanOrEqual(grid.y + grid.height)
+        }
+        expect(cell.x + cell.width).toBeLessThanOrEqual(grid.x + grid.width + 0.5)
+        expect(await item.locator('.function-grid__label').evaluate(whole)).toBe(true)
+      }
+    })
+  }
+
+  test('an urgent notice without text leaves the bar as it was', async ({ page, baseURL }) => {
+    await page.routeWebSocket(/\/mqtt/, (ws) => ws.close())
+    await openHome(page, baseURL!)
+    const push = (text: string) =>
+      page.evaluate(async (t) => {
+        const { MqttTool } = (await import(/* @vite-ignore */ String('/src/network/mqtt/MqttTool.ts'))) as typeof import('../src/network/mqtt/MqttTool')
+        const { MqttModel } = (await import(/* @vite-ignore */ String('/src/network/mqtt/MqttModel.ts'))) as typeof import('../src/network/mqtt/MqttModel')
+        MqttTool.getInstance().messageCallback?.(new MqttModel('URGENT_NOTICE', t))
+      }, text)
+    const bar = page.getByTestId('urgent-notice')
+    await push('')
+    await expect(page.getByTestId('function-grid')).toBeVisible()
+    await expect(bar).toHaveCount(0)
+    await push('下午两点停电检修')
+    await expect(bar).toContainText('下午两点停电检修')
+    await push('')
+    await push('  ')
+    await expect(bar).toContainText('下午两点停电检修')
+  })
+})
+
+test.describe('numbers are never cut', () => {
+  /** The texts of `selector` in `root` that are cut at their own edges. */
+  const cut = (root: ReturnType<Page['locator']>, selector: string) =>
+    root.locator(selector).evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent))
+
+  test('the order card: plain colons, every product number whole, names shrunk to tell the products apart', async ({ page, baseURL }) => {
+    await startSignedIn(page, dev(), baseURL!, USERS.leader)
+    for (const [lang, index] of [
+      ['zh', 1],
+      ['en', 2],
+    ] as const) {
+      await setLanguage(page, index)
+      await page.locator('.index-page__bar').getByRole('tab').nth(1).click()
+      const box = page.locator('.order-tab input, input[type="search"], input').first()
+      await box.fill('物流分拣线输送段')
+      await box.press('Enter')
+      await page.clock.runFor(1500)
+      const card = page.locator('.order-card').filter({ hasText: '物流分拣线输送段' }).first()
+      const rows = card.locator('.product-row')
+      await expect(rows).toHaveCount(3)
+      await card.scrollIntoViewIfNeeded()
+      for (const dark of [false, true]) {
+        await setDark(page, dark)
+        await screenSettled(page)
+        await page.screenshot({ path: `${SHOTS}/look-order-card-${lang}-${dark ? 'dark' : 'light'}.png` })
+      }
+      const codes = await rows.getByTestId('product-code').allTextContents()
+      expect(new Set(codes).size).toBe(3)
+      if (lang === 'zh') {
+        for (const r of await rows.all()) {
+          await expect(r.locator('.product-row__small').first()).toHaveText(/^产品规格:/)
+          await expect(r.getByTestId('product-code')).toHaveText(/^产品编号:\S+$/)
+        }
+      }
+      expect(await cut(card, '.product-row__small, .product-row__code, .order-card__head .order-card__line')).toEqual([])
+      // The contract and project numbers on the carousel's second page read whole too.
+      await page.clock.runFor(3000)
+      await expect(card.locator('.order-card__page[data-page="1"]:not(.order-card__page--off)').first()).toBeInViewport()
+      await screenSettled(page)
+      await page.screenshot({ path: `${SHOTS}/look-order-card-${lang}-numbers.png` })
+      expect(await cut(card, '.order-card__page:not(.order-card__page--off) .order-card__cols > div > .order-card__line:first-child')).toEqual([])
+      // A name shrinks to 12 px before it is cut.
+      for (const name of await rows.locator('.product-row__name').all()) {
+        const size = parseFloat(await name.evaluate((el) => getComputedStyle(el).fontSize))
+        if (await name.evaluate((el) => el.scrollHeight > el.clientHeight + 1)) expect(size).toBe(12)
+      }
+    }
+  })
+
+  test('the product list keeps its full-width colons and whole numbers', async ({ page, baseURL }) => {
+    const fx = await createFixture(baseURL!, USERS.leader.username)
+    await startSignedIn(page, dev(), baseURL!, USERS.leader)
+    const [, route, params] = mainPages(fx).find(([n]) => n === 'order-details')!
+    await openNamed(page, route, params)
+    await page.clock.runFor(1500)
+    const rows = topPage(page).locator('.product-row')
+    await expect(rows).toHaveCount(5)
+    await expect(rows.first().getByTestId('product-code')).toHaveText(/^产品编号：\S+$/)
+    expect(await cut(topPage(page), '.product-row__small, .product-row__code')).toEqual([])
+  })
+
+  for (const [name, keys] of [
+    ['picking', ['order_no', 'time']],
+    ['stock-out-details', ['Delivery_No', 'order_no', 'time']],
+  ] as const) {
+    test(`the ${name} header shows its numbers and times whole`, async ({ page, baseURL }) => {
+      const fx = await createFixture(baseURL!, USERS.leader.username)
+      await startSignedIn(page, dev(), baseURL!, USERS.leader)
+      const [, route, params, shown] = mainPages(fx).find(([n]) => n === name)!
+      await openNamed(page, route, params)
+      await page.clock.runFor(1500)
+      await expect(topPage(page).locator(shown).first()).toBeVisible()
+      const top = topPage(page)
+      await expect(top.locator('[data-key="time"]')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+      for (const dark of [false, true]) {
+        await setDark(page, dark)
+        await screenSettled(page)
+        await page.screenshot({ path: `${SHOTS}/look-${name}-header-${dark ? 'dark' : 'light'}.png` })
+      }
+      expect(await cut(top, keys.map((k) => `[data-key="${k}"]`).join(', '))).toEqual([])
+      if (name === 'picking') expect(await cut(top, '[data-testid="part-code"]')).toEqual([])
+    })
+  }
+})
