@@ -84,7 +84,7 @@ describe('FrameWebView loading', () => {
     expect(view.loadUrl(url)).toBe(false)
     expect(iframe.getAttribute('src')).toBeNull()
     expect(refused).toEqual([`${reason} ${url}`])
-    expect(log[0]).toMatch(/^blocking navigation to /)
+    expect(log[0]).toMatch(/^blocking navigation to NavigationRequest\(url: .*, isForMainFrame: true\)}$/)
     expect(log[0]).not.toContain('token=1')
   })
 

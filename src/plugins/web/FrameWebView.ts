@@ -31,6 +31,11 @@ function requestText(r: NavigationRequest): string {
   return `NavigationRequest(url: ${redactQueries(r.url)}, isForMainFrame: ${r.isForMainFrame})`
 }
 
+/** The console line of a refused navigation; it closes with "}". */
+function blockingLine(r: NavigationRequest): string {
+  return 'blocking navigation to ' + requestText(r) + '}'
+}
+
 const ORIGINAL_CAPTURE = 'data-page-capture'
 
 /** The key of the history entry a readable frame shows, where the browser has the Navigation API. */
@@ -84,7 +89,7 @@ export class FrameWebView {
     const request = { url, isForMainFrame: true }
     const check = checkAddress(url)
     if (!check.ok) {
-      this.log('blocking navigation to ' + requestText(request))
+      this.log(blockingLine(request))
       this.options.onRefused?.(request, check.reason, this.lastReported !== null)
       return false
     }
@@ -231,7 +236,7 @@ export class FrameWebView {
       if (!check.ok) {
         // The page went on its own to an address no web view may show.
         const request = { url: href, isForMainFrame: true }
-        this.log('blocking navigation to ' + requestText(request))
+        this.log(blockingLine(request))
         this.blank(request, check.reason)
         return
       }
@@ -340,7 +345,7 @@ export class FrameWebView {
       }
       return true
     }
-    this.log('blocking navigation to ' + requestText(request))
+    this.log(blockingLine(request))
     this.options.onRefused?.(request, check.reason, true)
     return false
   }
