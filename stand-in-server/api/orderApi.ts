@@ -3,6 +3,7 @@ import { addLog, addStockDocument } from '../db/records'
 import { num, text, type Row } from '../db/Store'
 import { badRequest, refuse } from '../http/HttpError'
 import { me, ok, page, pageArgs, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
+import { ingredientLines } from './stockApi'
 import { Views, type JsonObject } from './Views'
 
 const FLOW_TYPES = ['1', '2', '3', '4']
@@ -330,12 +331,7 @@ export const orderEndpoints: Endpoint[] = [
     method: 'GET',
     path: '/qarn/mesproductmaterial/getProductMaterials/:id',
     access: 'user',
-    handler: (ctx) =>
-      ok(
-        ctx.store
-          .all('SELECT * FROM materials WHERE product_id = ? ORDER BY product_mat_id', [String(productRow(ctx, ctx.params.id).product_id)])
-          .map((m) => ctx.views.material(m)),
-      ),
+    handler: (ctx) => ok(ingredientLines(ctx, String(productRow(ctx, ctx.params.id).product_id))),
   },
   { method: 'GET', path: '/qarn/mesproducts/getTaskProcessInfo', access: 'user', handler: processInfo },
   { method: 'GET', path: '/qarn/mesproducts/getFlowInfo', access: 'user', handler: flowInfo },
