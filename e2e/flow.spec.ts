@@ -54,6 +54,60 @@ test('a stage-2 task starts and suspends on the board: the timer runs and stops,
   await page.screenshot({ path: 'test-results/shots/flow-board.png' })
 })
 
+test('starting a task while the server cannot be reached says so, puts the task back and leaves the button usable', async ({ page, baseURL }) => {
+  const fixture = await createFixture(baseURL!, USERS.leader.username)
+  const session = await start(page, baseURL!, USERS.leader)
+  const productId = fixture.productIds[1]!
+  await open(page, '/flowInfoTaskPage', { flowType: '2', productId })
+  const task = card(page, '线束布置')
+  const button = task.getByTestId('status-button')
+  await expect(button).toHaveText('开始任务')
+  const state = await task.getByTestId('status-name').textContent()
+  let down = true
+  await page.route('**/qarn/mesproducts/updateTaskStatus', (r) => (down ? r.abort('connectionrefused') : r.continue()))
+  await button.click()
+  await expect(page.getByTestId('tost-overlay').locator('.tost-overlay__panel--toast')).toHaveText('Network Error')
+  await expect(button).toHaveText('开始任务')
+  await expect(task.getByTestId('status-name')).toHaveText(state!)
+  await page.screenshot({ path: 'test-results/shots/flow-start-offline.png' })
+  // The toast's 2 s and the double-tap guard pass on the page's clock.
+  await page.clock.runFor(2100)
+  await expect(page.getByTestId('tost-overlay').locator('.tost-overlay__panel--toast')).toHaveCount(0)
+  down = false
+  await button.click()
+  await expect(button).toHaveText('暂停任务')
+  await expect.poll(async () => (await serverTasks(baseURL!, session, productId, '2')).find((t) => t.taskLabel === '线束布置')?.userWork?.taskStatus).toBe(1)
+})
+
+test('back from a task board, the product details show the stage counts as the worker left them', async ({ page, baseURL }) => {
+  const fixture = await createFixture(baseURL!, USERS.leader.username)
+  const session = await start(page, baseURL!, USERS.leader)
+  const productId = fixture.productIds[1]!
+  const counts = async () => {
+    const r = await api(baseURL!, session, 'GET', `/qarn/mesproducts/getTaskProcessInfo?productId=${productId}`)
+    const p = (r.body.data.process as { value: string; doing: number; total: number }[]).find((x) => String(x.value) === '2')!
+    return `${p.doing}/${p.total}`
+  }
+  await open(page, '/productInfoPage', { productId })
+  const details = page.locator('.product-info-page')
+  await details.getByRole('tab', { name: '任务列表' }).click()
+  const stage = details.locator('.task-list-tab__card').first()
+  const before = await counts()
+  await expect(stage).toContainText(before)
+  await stage.click()
+  const task = card(page, '线束布置')
+  await expect(task.getByTestId('status-button')).toHaveText('开始任务')
+  await page.clock.runFor(600)
+  const done = page.waitForResponse((r) => r.url().endsWith('/qarn/mesproducts/updateTaskStatus'))
+  await task.getByTestId('complete-button').click()
+  await done
+  const after = await counts()
+  expect(after).not.toBe(before)
+  await page.goBack()
+  await expect(page.getByTestId('flow-task')).toHaveCount(0)
+  await expect(stage).toContainText(after)
+})
+
 test('stage-3 tasks complete as unqualified (the problem report opens) and as qualified', async ({ page, baseURL }) => {
   const fixture = await createFixture(baseURL!, USERS.leader.username)
   const session = await start(page, baseURL!, USERS.quality)

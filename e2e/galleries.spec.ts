@@ -92,6 +92,17 @@ test.describe('the hub galleries and demonstration pages', () => {
     await expect(page.getByText('测试标题')).toHaveCount(0)
   })
 
+  test('the first dialog row: "取 消" closes the dialog, and the gallery stays', async ({ page }) => {
+    await openHub(page)
+    await openPage(page, 'Dialog', 'yy弹窗')
+    await page.getByText('yy弹窗').click()
+    const message = page.getByText('登录已经失效了，是否还去登录！')
+    await expect(message).toBeVisible()
+    await page.getByRole('button', { name: '取 消', exact: true }).click()
+    await expect(message).toHaveCount(0)
+    await expect(page.getByText('yy弹窗')).toBeVisible()
+  })
+
   test('action sheet rows: an item and the interceptor that keeps the sheet open', async ({ page }) => {
     await openHub(page)
     await openPage(page, 'ActionSheet', '分享ActionSheet（7项）')

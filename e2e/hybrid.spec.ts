@@ -195,6 +195,29 @@ test.describe('hybrid page on the built app', () => {
     expect(errors).toEqual([])
   })
 
+  test('a server page that sends itself to a foreign page that never finishes loading is blanked at once', async ({ page }) => {
+    // localhost instead of 127.0.0.1: another origin, with a password form and a picture that never comes.
+    const foreign = `http://localhost:${PORT}/sign-in-elsewhere`
+    await page.route(foreign, (r) =>
+      r.fulfill({
+        contentType: 'text/html',
+        body: `<title>登录</title><form><input type="password" aria-label="外部密码"></form><img src="http://localhost:${PORT}/never.png">`,
+      }),
+    )
+    await page.route(`http://localhost:${PORT}/never.png`, () => {})
+    const frame = await openHybrid(page, base, '/mobile/#/taskNotes', '任务')
+    await frame.evaluate((url) => void setTimeout(() => (location.href = url)), foreign)
+    await expect(page.getByRole('alert')).toHaveText('此地址不允许在应用内打开')
+    const frameUrl = () =>
+      page
+        .frames()
+        .find((f) => f.parentFrame())
+        ?.url()
+    await expect.poll(frameUrl).toBe('about:blank')
+    await expect(page.frameLocator('.vimo-hx-web-view__frame').getByLabel('外部密码')).toHaveCount(0)
+    await expect(appTitle(page)).not.toHaveText('登录')
+  })
+
   test('an address of no allowed origin is refused with a visible message', async ({ page }) => {
     await page.goto(hybridRoute('https://example.com/', '外部'))
     await expect(page.getByRole('alert')).toHaveText('此地址不允许在应用内打开')

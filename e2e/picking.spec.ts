@@ -2,9 +2,12 @@ import { expect, test, type Page } from '@playwright/test'
 import { api, createFixture, login, useKitTestServer, USERS, type Session } from './support'
 import { heldByOpenOrders, nextBody, openAs, SHOTS } from './stockHelpers'
 
+/** A quantity as the line card prints it: whole values keep ".0". */
+const real = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n))
+
 const dev = useKitTestServer()
 
-type Line = { matId: string; matName: string; quantity: number; useQuantity: number }
+type Line = { matId: string; matName: string; matCode: string; quantity: number; useQuantity: number }
 
 async function materials(baseURL: string, s: Session, productId: string): Promise<Line[]> {
   return (await api(baseURL, s, 'GET', '/qarn/mesproductmaterial/getProductMaterials/' + productId)).body.data as Line[]
@@ -25,9 +28,8 @@ test('pick two materials, preview, submit; the storekeeper claims and receives t
   const productId = fx.productIds[0]!
   const leader = await openAs(page, dev(), baseURL!, USERS.leader.username, USERS.leader.password, '/PartsOutPage?productId=' + productId)
   const before = await stockouts(baseURL!, leader, productId)
-  // The server counts what open orders hold against the bill, so pick from what is still free.
-  const openHeld = await heldByOpenOrders(baseURL!, leader, productId)
-  const open = (await materials(baseURL!, leader, productId)).filter((m) => m.quantity - m.useQuantity - (openHeld.get(m.matId) ?? 0) >= 2)
+  // The reply counts what open orders hold as used, so quantity less used is still free.
+  const open = (await materials(baseURL!, leader, productId)).filter((m) => m.quantity - m.useQuantity >= 2)
   expect(open.length).toBeGreaterThanOrEqual(2)
   const [a, b] = open as [Line, Line]
 
@@ -118,4 +120,40 @@ test('the back key closes the open sheet before it leaves the page', async ({ pa
   await expect(panel).toContainText('预 览')
   await expect(page.getByTestId('parts-out-header')).toBeVisible()
   void login
+})
+
+test('the 配料 tab counts what open orders hold, so all that is left can be picked; a receive reloads it', async ({ page, baseURL }) => {
+  const fx = await createFixture(baseURL!)
+  const productId = fx.productIds[0]!
+  const leader = await openAs(page, dev(), baseURL!, USERS.leader.username, USERS.leader.password, '/PartsOutPage?productId=' + productId)
+  const held = await heldByOpenOrders(baseURL!, leader, productId)
+  const bill = await materials(baseURL!, leader, productId)
+  // The fixture's open orders hold part of the first line: the screen shows it as taken.
+  const first = bill[0]!
+  expect(held.get(first.matId) ?? 0).toBeGreaterThan(0)
+  const line = (m: Line) => page.getByTestId('parts-list').locator(`[data-testid="part-line"][data-mat="${m.matCode}"]`)
+  await expect(line(first).locator('.part-line__used')).toHaveText(real(first.useQuantity))
+  const before = await stockouts(baseURL!, leader, productId)
+
+  // Everything that is left, picked at once, is what the server accepts.
+  const panel = page.getByTestId('selection-panel')
+  await panel.getByText('全 选').click()
+  await panel.getByText('预 览').click()
+  await panel.getByText('出库', { exact: true }).click()
+  await expect(page.getByRole('tab', { name: '领料单' })).toHaveAttribute('aria-selected', 'true')
+  const made = (await stockouts(baseURL!, leader, productId)).find((s) => !before.some((o) => o.stockoutId === s.stockoutId))!
+  expect(made.status).toBe('0')
+  await page.getByRole('tab', { name: '配料' }).click()
+  for (const m of bill) await expect(line(m).locator('.part-line__used')).toHaveText(real(m.quantity))
+
+  // Claimed and received from the orders tab: the 配料 tab asks for its lines again.
+  await page.getByRole('tab', { name: '领料单' }).click()
+  await page.locator(`[data-testid=stock-out-card][data-code="${made.stockoutCode}"]`).getByTestId('stock-out-action').click()
+  await page.locator('.stock-out-info-page').getByRole('button', { name: '领取' }).click()
+  const reload = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/getProductMaterials/' + productId))
+  await page.locator('.vur-dialog').getByText('确定', { exact: true }).click()
+  await reload
+  await expect(page.locator(`[data-testid=stock-out-card][data-code="${made.stockoutCode}"]`)).toHaveAttribute('data-status', '2')
+  await page.getByRole('tab', { name: '配料' }).click()
+  for (const m of bill) await expect(line(m).locator('.part-line__used')).toHaveText(real(m.quantity))
 })

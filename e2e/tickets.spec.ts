@@ -14,6 +14,12 @@ async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<voi
   await target.click()
 }
 
+/** The tickets tab has been shown once, so its list is there to follow the worker's writes. */
+async function ticketsTabShown(page: Page): Promise<void> {
+  await page.getByRole('tab').nth(2).click()
+  await expect(page.getByTestId('tickets-tab')).toBeVisible()
+}
+
 const posted = (page: Page, path: string) => page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(path))
 
 test('the tickets tab lists work orders, loads the next page and opens the details', async ({ page, baseURL }) => {
@@ -55,6 +61,7 @@ test('the tickets tab lists work orders, loads the next page and opens the detai
 test('work-order details: reply, rate a reply and close with an evaluation', async ({ page, baseURL }) => {
   const fixture = await createFixture(baseURL!, USERS.leader.username)
   const session = await start(page, baseURL!, USERS.leader)
+  await ticketsTabShown(page)
   const id = fixture.workOrderId
   await open(page, '/Work_order_detailsPage', { workOrderId: id })
   const details = page.getByTestId('work-order-details')
@@ -90,10 +97,12 @@ test('work-order details: reply, rate a reply and close with an evaluation', asy
   await expect(sheet).toHaveCount(0)
   await expect(rated.getByTestId('rating')).toContainText('已评价')
 
-  // close, then evaluate
+  // close, then evaluate; the tickets tab asks for its first page again
   const close = posted(page, '/qarn/mesworkorders/closeWorkOrder')
+  const listed = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/qarn/mesworkorders/getWorkOrders'))
   await tap(page, page.getByTestId('finish'))
   expect((await close).postData()).toBe(`{"workOrderId":"${id}","type":"1"}`)
+  expect(new URL((await listed).url()).searchParams.get('current')).toBe('1')
   await expect(form).toContainText('完成评价')
   await expect(form.getByTestId('level')).toHaveText('还算满意')
   await tap(page, form.getByTestId('tag').nth(1))
@@ -130,6 +139,7 @@ async function addPhoto(page: Page, name: string, colour: string): Promise<void>
 test('a repair work order with two photos: uploaded in order, then shown in its details', async ({ page, baseURL }) => {
   const fixture = await createFixture(baseURL!, USERS.leader.username)
   const session = await start(page, baseURL!, USERS.leader)
+  await ticketsTabShown(page)
   const productId = fixture.productIds[1]!
   await open(page, '/Goods_repairPage', { pageType: '1', productId, name: '控制单元', code: 'P-001', pruSpec: 'KZ-2' })
   const form = page.getByTestId('goods-repair')
@@ -147,6 +157,8 @@ test('a repair work order with two photos: uploaded in order, then shown in its 
   page.on('request', (r) => void (r.url().endsWith('/admin/sys-file/upload') && uploads.push('start')))
   page.on('requestfinished', (r) => void (r.url().endsWith('/admin/sys-file/upload') && uploads.push('end')))
   const made = page.waitForResponse((r) => r.url().endsWith('/qarn/mesworkorders/pro'))
+  let refetched = false
+  void made.then(() => page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/qarn/mesworkorders/getWorkOrders')).then(() => (refetched = true)))
   await tap(page, form.getByTestId('submit'))
   const reply = await made
   const body = JSON.parse(reply.request().postData()!) as { fileList: { fileUrl: string }[] }
@@ -155,6 +167,8 @@ test('a repair work order with two photos: uploaded in order, then shown in its 
   expect(body.fileList).toHaveLength(2)
   await expect(page.getByTestId('complete-com')).toContainText('完成提交')
   await expect(page.getByTestId('complete-com')).toContainText('工单已提交,处理结果请查看')
+  // The tickets tab shows the new work order without a pull.
+  await expect.poll(() => refetched).toBe(true)
 
   const workOrderId = String(((await reply.json()) as { data: unknown }).data)
   const held = (await api(baseURL!, session, 'GET', '/qarn/mesworkorders/' + workOrderId)).body.data as { fileList: { fileUrl: string; fileName: string }[] }

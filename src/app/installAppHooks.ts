@@ -1,5 +1,5 @@
 import { setAppHooks } from '@/network/AppHooks'
-import { TostUtil } from '@/utils/TostUtil'
+import { TostUtil, tostState } from '@/utils/TostUtil'
 import { appLogic } from './AppLogic'
 import { EVENT_NET_ERR, eventBus } from './EventBus'
 
@@ -8,8 +8,15 @@ export function installAppHooks(): void {
   setAppHooks({
     token: () => appLogic().token.value,
     isLogin: () => appLogic().isLogin.value,
-    netError: (code) => eventBus.emit(EVENT_NET_ERR, code),
+    netError: (code, notice) => {
+      eventBus.emit(EVENT_NET_ERR, code)
+      // A 401 has its own road: the expired-login dialog.
+      if (notice !== null && code !== 401) void TostUtil.showToast(notice)
+    },
     showLoading: () => void TostUtil.showLoading(),
-    hideLoading: () => TostUtil.dissMiss(),
+    // The indicator goes when the last request ends; a failure's toast stays its time.
+    hideLoading: () => {
+      if (tostState.shown?.kind === 'loading') TostUtil.dissMiss()
+    },
   })
 }

@@ -14,3 +14,8 @@ export const LogG = {
 export function debugLog(text: string): void {
   if (logState.enabled) console.debug(text)
 }
+
+/** A plain console line, printed in every build (the developer pages' own output). */
+export function printLine(text: string): void {
+  console.log(text)
+}

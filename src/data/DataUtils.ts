@@ -36,11 +36,11 @@ const filled = (v: string | null | undefined): v is string => v !== null && v !=
 export const DataUtils = {
   // ---- login, account and administration
 
-  /** The status and decoded body of the token request's answer, or null when none came. */
-  async login(username: string, password: string, code: string, randomStr: string): Promise<{ status: number; data: unknown } | null> {
+  /** The token reply, the server's refusal object of a 426 or 428, or null. */
+  async login(username: string, password: string, code: string, randomStr: string): Promise<unknown> {
     const query: Params = { username, password, code, grant_type: 'password', scope: 'server', randomStr }
     return dioUtil()
-      .tokenReply(query)
+      .getApiNoModle(query)
       .catch(() => null)
   },
 

@@ -9,8 +9,12 @@ export interface AppHooks {
   token(): string
   /** Whether a user is logged in; the push client connects only then. */
   isLogin(): boolean
-  /** A transport failure's code (401: the login has expired). */
-  netError(code: number): void
+  /**
+   * A transport failure's code (401: the login has expired), and what to tell
+   * the worker: null when the reply carries the server's own reason for the
+   * caller to show, or the request was cancelled.
+   */
+  netError(code: number, notice: string | null): void
   showLoading(): void
   hideLoading(): void
 }

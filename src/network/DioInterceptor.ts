@@ -1,7 +1,7 @@
 import { appHooks } from './AppHooks'
 import { serverBaseUrl, settings } from '@/config/settings'
 import { ExceptionHandle } from './ExceptionHandle'
-import type { HttpError, HttpResponse, RequestOptions } from './HttpTypes'
+import { isJsonObject, type HttpError, type HttpResponse, type RequestOptions } from './HttpTypes'
 import type { Interceptor } from './Interceptor'
 import { LoadingTracker } from './LoadingTracker'
 import { LogG } from '@/base/LogG'
@@ -20,6 +20,12 @@ function originOf(url: string): string | null {
 export function isServerAddress(url: string, base: string = serverBaseUrl()): boolean {
   const b = originOf(base)
   return b !== null && originOf(url) === b
+}
+
+/** What a failure tells the worker: nothing for a cancellation or a reply object the caller reads. */
+function noticeOf(error: HttpError, msg: string): string | null {
+  if (error.kind === 'cancel') return null
+  return isJsonObject(error.response?.data) ? null : msg
 }
 
 /** Loading indicator, the server's auth and tenant headers, and the failure event. */
@@ -44,7 +50,7 @@ export class DioInterceptor implements Interceptor {
     LoadingTracker.end(error.options.id)
     try {
       const e = ExceptionHandle.handleException(error)
-      appHooks().netError(e.code)
+      appHooks().netError(e.code, noticeOf(error, e.msg))
       logNetError(e.code, e.msg)
     } catch (e) {
       LogG.d(e instanceof Error ? e.message : String(e))

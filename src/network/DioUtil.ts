@@ -108,11 +108,11 @@ export class DioUtil {
   }
 
   /**
-   * The token request of the login; never cached. It always carries the OAuth
-   * client's credential, whatever session the app holds. The status and the
-   * decoded body of any answer, or null when no answer came.
+   * The login's token request; never cached. It always carries the OAuth
+   * client's credential, whatever session the app holds. The token reply when
+   * the status is 200, the refusal body of a 426 or 428, else null.
    */
-  async tokenReply(query: Record<string, unknown>): Promise<{ status: number; data: unknown } | null> {
+  async getApiNoModle(query: Record<string, unknown>): Promise<unknown> {
     const o = newRequestOptions({
       method: Method.GET,
       uri: requestUrl(serverBaseUrl(), '/' + 'auth/oauth/token', query),
@@ -125,22 +125,14 @@ export class DioUtil {
         _onError(9999, '未知错误')
         return null
       }
-      return { status: r.status, data: r.data }
+      return r.status === 200 ? r.data : null
     } catch (e) {
       const err = asError(e, o)
       const ne = ExceptionHandle.handleException(err)
       _onError(ne.code, ne.msg)
-      return err.response ? { status: err.response.status, data: err.response.data } : null
+      const data = err.response?.data
+      return (ne.code === 426 || ne.code === 428) && (isJsonObject(data) || Array.isArray(data)) ? data : null
     }
-  }
-
-  /** The token reply when the status is 2xx, the refusal body of a 426 or 428, else null. */
-  async getApiNoModle(query: Record<string, unknown>): Promise<unknown> {
-    const r = await this.tokenReply(query)
-    if (!r) return null
-    if (r.status >= 200 && r.status < 300) return r.data
-    if ((r.status === 426 || r.status === 428) && (isJsonObject(r.data) || Array.isArray(r.data))) return r.data
-    return null
   }
 
   /** Multipart upload of one file with the fields "fileType" and "file". */

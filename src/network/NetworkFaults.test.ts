@@ -7,7 +7,7 @@ import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
 import { MqttTool } from './mqtt/MqttTool'
 import { logState } from '@/base/LogG'
-import { TostUtil } from '@/utils/TostUtil'
+import { TostUtil, tostState } from '@/utils/TostUtil'
 import { DioUtil } from './DioUtil'
 import { LoadingTracker } from './LoadingTracker'
 import { json, text, TestHttpServer } from './testing/TestHttpServer'
@@ -78,5 +78,39 @@ describe('faults', () => {
     server.handler = (_r, res) => json(res, 200, { code: 0, data: {} })
     expect((await DataUtils.getDictAll())?.code).toBe(0)
     expect(LoadingTracker.count).toBe(0)
+  })
+})
+
+describe('what a failed request tells the worker', () => {
+  beforeEach(() => {
+    tostState.shown = null
+  })
+
+  it.each([
+    ['a 500 with an HTML page', (res: Parameters<typeof text>[0]) => text(res, 500, '<!doctype html><title>x</title>'), '服务器内部错误'],
+    ['a 503 without a body', (res: Parameters<typeof text>[0]) => text(res, 503, ''), '服务器挂了'],
+    ['a 404', (res: Parameters<typeof text>[0]) => text(res, 404, 'no'), '无法连接服务器'],
+  ])('%s: the toast says so, after the indicator has gone', async (_n, answer, shown) => {
+    server.handler = (_r, res) => answer(res)
+    expect(await DataUtils.updateTaskStatus('7', 1, 1)).toBeNull()
+    expect(tostState.shown).toEqual({ kind: 'toast', text: shown })
+  })
+
+  it('a server that cannot be reached: the toast gives the failure', async () => {
+    const port = server.port
+    await server.stop()
+    try {
+      expect(await DataUtils.updateTaskStatus('7', 1, 1)).toBeNull()
+      expect(tostState.shown?.kind).toBe('toast')
+      expect(tostState.shown?.text).toMatch(/\S/)
+    } finally {
+      await server.start(port)
+    }
+  })
+
+  it('a refusal whose reply carries the reason leaves the message to the caller', async () => {
+    server.handler = (_r, res) => json(res, 500, { code: 1, msg: '出库单不存在' })
+    expect((await DataUtils.updateTaskStatus('7', 1, 1))?.msg).toBe('出库单不存在')
+    expect(tostState.shown).toBeNull()
   })
 })

@@ -1,6 +1,6 @@
 /**
- * A periodic timer: `startTimer` calls the tick callback every interval with
- * the running tick number (1, 2, …). The first tick comes after one interval.
+ * A periodic timer: `startTimer` calls the tick callback at once with tick 0,
+ * then every interval with the running tick number (1, 2, …).
  */
 export class TimerUtil {
   private handle: ReturnType<typeof setInterval> | undefined
@@ -23,6 +23,7 @@ export class TimerUtil {
     if (this.handle !== undefined || this.mInterval <= 0) return
     this.tick = 0
     this.handle = setInterval(() => this.onTick?.(++this.tick), this.mInterval)
+    this.onTick?.(0)
   }
 
   cancel(): void {

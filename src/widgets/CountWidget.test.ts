@@ -16,19 +16,32 @@ afterEach(() => vi.useRealTimers())
 const shown = (w: ReturnType<typeof mount>) => w.get('[data-testid="count-time"]').text()
 
 describe('TimerUtil', () => {
-  it('ticks every interval, the first after one interval; a second start does nothing', () => {
+  it('ticks 0 at once, then every interval; a second start does nothing', () => {
     const t = new TimerUtil(1000)
     const ticks: number[] = []
     t.setOnTimerTickCallback((n) => ticks.push(n))
     t.startTimer()
     t.startTimer()
-    expect(ticks).toEqual([])
+    expect(ticks).toEqual([0])
     vi.advanceTimersByTime(3000)
-    expect(ticks).toEqual([1, 2, 3])
+    expect(ticks).toEqual([0, 1, 2, 3])
     t.cancel()
     expect(t.isActive()).toBe(false)
     vi.advanceTimersByTime(3000)
-    expect(ticks).toHaveLength(3)
+    expect(ticks).toHaveLength(4)
+  })
+
+  it('a start after a cancel ticks at once again, counting from 0', () => {
+    const t = new TimerUtil(1000)
+    const ticks: number[] = []
+    t.setOnTimerTickCallback((n) => ticks.push(n))
+    t.startTimer()
+    vi.advanceTimersByTime(1500)
+    t.cancel()
+    t.startTimer()
+    expect(ticks).toEqual([0, 1, 0])
+    vi.advanceTimersByTime(1000)
+    expect(ticks).toEqual([0, 1, 0, 1])
   })
 
   it('does not start with an interval of 0', () => {
@@ -64,18 +77,32 @@ describe('CountWidget', () => {
     expect(shown(mount(CountWidget, { props: { controller: c } }))).toBe(text)
   })
 
-  it('a started counter shows its first second after one interval, then one a second', async () => {
+  it('a started counter steps at once, then once a second', async () => {
     const c = new VurCountController()
     const w = mount(CountWidget, { props: { controller: c } })
     c.startCount()
-    await nextTick()
-    expect(shown(w)).toBe('00:00:00')
-    vi.advanceTimersByTime(1000)
     await nextTick()
     expect(shown(w)).toBe('00:00:01')
     vi.advanceTimersByTime(1000)
     await nextTick()
     expect(shown(w)).toBe('00:00:02')
+  })
+
+  it('pausing keeps the count; starting again steps at once from there', async () => {
+    const c = new VurCountController()
+    c.count = 1000
+    const w = mount(CountWidget, { props: { controller: c } })
+    expect(shown(w)).toBe('00:16:40')
+    c.startCount()
+    await nextTick()
+    expect(shown(w)).toBe('00:16:41')
+    c.stopCount()
+    vi.advanceTimersByTime(5000)
+    await nextTick()
+    expect(shown(w)).toBe('00:16:41')
+    c.startCount()
+    await nextTick()
+    expect(shown(w)).toBe('00:16:42')
   })
 
   it('starting twice gives one tick stream', async () => {
@@ -85,7 +112,7 @@ describe('CountWidget', () => {
     c.startCount()
     vi.advanceTimersByTime(3000)
     await nextTick()
-    expect(shown(w)).toBe('00:00:03')
+    expect(shown(w)).toBe('00:00:04')
   })
 
   it('going away stops the given controller; the count stays and a later start resumes from it', () => {
@@ -96,10 +123,11 @@ describe('CountWidget', () => {
     w.unmount()
     expect(c.timerUtil.isActive()).toBe(false)
     vi.advanceTimersByTime(5000)
-    expect(c.count).toBe(2)
-    c.startCount()
-    vi.advanceTimersByTime(1000)
     expect(c.count).toBe(3)
+    c.startCount()
+    expect(c.count).toBe(4)
+    vi.advanceTimersByTime(1000)
+    expect(c.count).toBe(5)
     c.stopCount()
   })
 

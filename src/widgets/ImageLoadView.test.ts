@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import ImageLoadView from './ImageLoadView.vue'
 import { ImageType, imageTypeOf } from './ImageType'
+import { RETRY_FIRST_MS } from './networkRetry'
 
 vi.mock('@/data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => `cached:${url}`) }))
 
@@ -44,6 +45,30 @@ describe('ImageLoadView', () => {
     await w.get('.image-load-view__picture').trigger('error')
     expect(w.find('.image-load-view__picture').exists()).toBe(false)
     expect(w.find('.image-load-view__loading').exists()).toBe(true)
+  })
+
+  it('a failed network picture is tried again, after 3 s and then at once when the browser is back online', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(ImageLoadView, { props: { url: 'http://h/later.png' } })
+      await flushPromises()
+      await w.get('.image-load-view__picture').trigger('error')
+      vi.advanceTimersByTime(RETRY_FIRST_MS - 1)
+      await flushPromises()
+      expect(w.find('.image-load-view__picture').exists()).toBe(false)
+      vi.advanceTimersByTime(1)
+      await flushPromises()
+      await w.get('.image-load-view__picture').trigger('error')
+      window.dispatchEvent(new Event('online'))
+      await flushPromises()
+      const pic = w.get('.image-load-view__picture')
+      await pic.trigger('load')
+      expect(w.find('.image-load-view__loading').exists()).toBe(false)
+      w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('an address with "assets" passed as a network picture loads from the network', async () => {

@@ -4,6 +4,7 @@ import { num, text, type Row } from '../db/Store'
 import { badRequest, refuse } from '../http/HttpError'
 import { idOf } from '../http/Params'
 import { TEAM_PAGE_LIMIT, me, ok, page, pageArgs, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
+import { ingredientLines } from './stockApi'
 import { Views, type JsonObject } from './Views'
 
 const FLOW_TYPES = ['1', '2', '3', '4']
@@ -336,12 +337,7 @@ export const orderEndpoints: Endpoint[] = [
     method: 'GET',
     path: '/qarn/mesproductmaterial/getProductMaterials/:id',
     access: 'user',
-    handler: (ctx) =>
-      ok(
-        ctx.views.materials(
-          ctx.store.all('SELECT * FROM materials WHERE product_id = ? ORDER BY product_mat_id', [String(productRow(ctx, ctx.params.id).product_id)]),
-        ),
-      ),
+    handler: (ctx) => ok(ingredientLines(ctx, String(productRow(ctx, ctx.params.id).product_id))),
   },
   { method: 'GET', path: '/qarn/mesproducts/getTaskProcessInfo', access: 'user', handler: processInfo },
   { method: 'GET', path: '/qarn/mesproducts/getFlowInfo', access: 'user', handler: flowInfo },

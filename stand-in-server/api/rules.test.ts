@@ -32,15 +32,9 @@ const bom = (product: string): Promise<{ productMatId: string; matId: string; qu
 const raise = (who: Session, product: string, m: { productMatId: string }, quantity: number) =>
   send(who, '/qarn/mesproductstockout', { productId: product, stockoutSignature: '--', materials: [{ ...m, quantity, selectNum: quantity, isSelect: true }] })
 
-/** What is received of one line plus what open orders hold of it. */
+/** What is received of one line plus what open orders hold of it: the ingredient reply's used quantity. */
 async function issued(product: string, productMatId: string): Promise<number> {
-  let total = (await bom(product)).find((m) => m.productMatId === productMatId)!.useQuantity
-  for (const o of await get(s.leader, `/qarn/mesproductstockout/getStockouts/${product}`)) {
-    if (!['0', '1'].includes(o.status)) continue
-    for (const i of await get(s.leader, `/qarn/mesproductstockout/getStockoutItem/${o.stockoutId}`))
-      if (i.productMatId === productMatId) total += Number(i.quantity)
-  }
-  return total
+  return (await bom(product)).find((m) => m.productMatId === productMatId)!.useQuantity
 }
 
 describe('stock-outs never issue more than the bill of materials', () => {
@@ -55,6 +49,25 @@ describe('stock-outs never issue more than the bill of materials', () => {
     expect(answers.filter((a) => a.code === 0)).toHaveLength(1)
     expect(answers.filter((a) => a.code !== 0).every((a) => a.msg?.includes('超出剩余数量'))).toBe(true)
     expect(await issued(product, line.productMatId)).toBeCloseTo(line.quantity)
+  })
+
+  it('the ingredient reply counts what open orders hold, so what it shows as left is what an order may take', async () => {
+    const product = (await createFixture(t.base)).productIds[0]
+    const line = (await bom(product))[0]
+    let held = 0
+    for (const o of await get(s.leader, `/qarn/mesproductstockout/getStockouts/${product}`)) {
+      if (!['0', '1'].includes(o.status)) continue
+      for (const i of await get(s.leader, `/qarn/mesproductstockout/getStockoutItem/${o.stockoutId}`))
+        if (i.productMatId === line.productMatId) held += Number(i.quantity)
+    }
+    expect(held).toBeGreaterThan(0)
+    const left = line.quantity - line.useQuantity
+    expect((await raise(s.leader, product, line, left + 0.5)).msg).toContain('超出剩余数量')
+    const made = await raise(s.leader, product, line, left)
+    expect(made.code).toBe(0)
+    expect(await issued(product, line.productMatId)).toBeCloseTo(line.quantity)
+    expect(await send(s.leader, '/qarn/mesproductstockout/cancelMaterial', { stockoutId: made.data })).toMatchObject({ code: 0 })
+    expect(await issued(product, line.productMatId)).toBeCloseTo(line.useQuantity)
   })
 
   it('counts open orders: a second order for what an open one holds is refused until that one is revoked', async () => {

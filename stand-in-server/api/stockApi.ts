@@ -3,6 +3,7 @@ import { addLog, addStockout } from '../db/records'
 import { text, type Row } from '../db/Store'
 import { refuse } from '../http/HttpError'
 import { me, ok, page, pageArgs, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
+import type { JsonObject } from './Views'
 
 const EDIT_AUTHORITY = 'qarn_mesproductstockout_edit'
 const PICK_AUTHORITY = 'qarn_mesproductstockout_add'
@@ -21,13 +22,28 @@ function items(ctx: Ctx, s: Row): Row[] {
   )
 }
 
-/** What is still free of a bill-of-materials line: its quantity less what was received and what open orders hold. */
-function free(ctx: Ctx, m: Row, except: string | null = null): number {
-  const held = ctx.store.get(
+/** What open orders (raised or claimed) hold of a bill-of-materials line, but the order `except`. */
+function held(ctx: Ctx, m: Row, except: string | null = null): number {
+  const r = ctx.store.get(
     "SELECT COALESCE(SUM(i.quantity), 0) AS n FROM stockout_items i JOIN stockouts s ON s.stockout_id = i.stockout_id WHERE i.product_mat_id = ? AND s.status IN ('0', '1') AND s.stockout_id IS NOT ?",
     [String(m.product_mat_id), except],
   )
-  return Number(m.quantity) - Number(m.use_quantity) - Number(held?.n ?? 0)
+  return Number(r?.n ?? 0)
+}
+
+/** What is still free of a bill-of-materials line: its quantity less what was received and what open orders hold. */
+function free(ctx: Ctx, m: Row, except: string | null = null): number {
+  return Number(m.quantity) - Number(m.use_quantity) - held(ctx, m, except)
+}
+
+/**
+ * A product's bill of materials for the picking screens. Its used quantity
+ * counts what open orders hold, so quantity less used is what a new order may
+ * take: the screen shows what the server will accept.
+ */
+export function ingredientLines(ctx: Ctx, productId: string): JsonObject[] {
+  const rows = ctx.store.all('SELECT * FROM materials WHERE product_id = ? ORDER BY product_mat_id', [productId])
+  return ctx.views.materials(rows).map((line, i) => ({ ...line, useQuantity: Number(rows[i]!.use_quantity) + held(ctx, rows[i]!) }))
 }
 
 function submit(ctx: Ctx): Reply {

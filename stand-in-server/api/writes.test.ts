@@ -135,9 +135,8 @@ describe('stock-out orders', () => {
     const bomLine = (await get(leader, `/qarn/mesproductmaterial/getProductMaterials/${f.productIds[0]}`)).find(
       (m: { matId: string }) => m.matId === items[0].matId,
     )
-    const held =
-      (await get(leader, `/qarn/mesproductstockout/getStockoutItem/${claimed}`)).find((i: { matId: string }) => i.matId === items[0].matId)?.quantity ?? 0
-    const remaining = bomLine.quantity - bomLine.useQuantity - held // the claimed order still holds its part
+    // The used quantity counts every open order; what the edited order holds itself is its own to change.
+    const remaining = bomLine.quantity - bomLine.useQuantity + Number(items[0].quantity)
     const changes = [{ matId: items[0].matId, quantity: remaining }]
     expect(
       await send(leader, 'POST', '/qarn/mesproductstockout/editMaterial', {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ServerResponse } from 'node:http'
 import { appLogic } from '@/app/AppLogic'
 import { TranslationService } from '@/app/TranslationService'
 import { settings } from '@/config/settings'
@@ -122,7 +123,6 @@ describe('the reply', () => {
     ['a refusal at 426', 426, { code: 1, msg: '验证码不合法' }, '验证码不合法'],
     ['a refusal at 200', 200, { code: 1, msg: '用户名或密码错误' }, '用户名或密码错误'],
     ['a refusal at 428', 428, { code: 1, msg: '验证码不能为空' }, '验证码不能为空'],
-    ['another status', 503, { code: 1, msg: '服务维护中' }, '服务维护中'],
     ['a reply without a token', 200, { token_type: 'bearer', user_info: USER }, '登录失败，请重试'],
   ])('%s: message, new captcha, fields kept, the session in force stays', async (_n, status, body, msg) => {
     await loggedIn('still-mine')
@@ -140,9 +140,12 @@ describe('the reply', () => {
     expect(logic.close).not.toHaveBeenCalled()
   })
 
-  it('no answer changes nothing: no message, same captcha', async () => {
+  it.each([
+    ['no answer', (res: ServerResponse) => void res.destroy()],
+    ['a 503 with a body', (res: ServerResponse) => json(res, 503, { code: 1, msg: '服务维护中' })],
+  ])('%s changes nothing here: no message of its own, same captcha, the session in force stays', async (_n, answer) => {
     await loggedIn('kept')
-    server.handler = (_r, res) => void res.destroy()
+    server.handler = (_r, res) => answer(res)
     fill(logic)
     tostState.shown = null
     const key = logic.state.randomStr
@@ -192,8 +195,15 @@ describe('opening and remembering', () => {
 })
 
 describe('DataUtils.login', () => {
-  it('answers the status with the body of a refusal of any status', async () => {
-    server.handler = (_r, res) => json(res, 401, { code: 1, msg: 'bad client' })
-    expect(await DataUtils.login('u', 'p', 'c', 'r')).toEqual({ status: 401, data: { code: 1, msg: 'bad client' } })
+  it.each([
+    ['a token at 200', 200, tokenReply, tokenReply],
+    ['a refusal at 426', 426, { code: 1, msg: '验证码不合法' }, { code: 1, msg: '验证码不合法' }],
+    ['a refusal at 428', 428, { code: 1, msg: 'x' }, { code: 1, msg: 'x' }],
+    ['a 401 with a body', 401, { code: 1, msg: 'bad client' }, null],
+    ['a 503 with a body', 503, { code: 1, msg: '服务维护中' }, null],
+    ['another success status', 201, tokenReply, null],
+  ])('%s yields the reply itself, the refusal object, or null', async (_n, status, body, expected) => {
+    server.handler = (_r, res) => json(res, status, body)
+    expect(await DataUtils.login('u', 'p', 'c', 'r')).toEqual(expected)
   })
 })

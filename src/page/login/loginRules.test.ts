@@ -23,27 +23,24 @@ describe('the login form', () => {
 
 const user = { id: 7, username: '10001', realname: '张伟' }
 
-describe('the token reply', () => {
+describe('the login result', () => {
   it.each([
-    ['no answer', null, { kind: 'none' }],
-    ['a refusal at 200', { status: 200, data: { code: 1, msg: '用户名或密码错误' } }, { kind: 'refused', msg: '用户名或密码错误' }],
-    ['code 0 is still no login', { status: 200, data: { code: 0, msg: 'ok' } }, { kind: 'refused', msg: 'ok' }],
-    ['a refusal at 426', { status: 426, data: { code: 1, msg: '验证码不合法' } }, { kind: 'refused', msg: '验证码不合法' }],
-    ['a refusal at 428', { status: 428, data: { code: '1', msg: '验证码不能为空' } }, { kind: 'refused', msg: '验证码不能为空' }],
-    ['a refusal without msg', { status: 426, data: { code: 1 } }, { kind: 'refused', msg: 'F' }],
-    ['another status with a body', { status: 401, data: { code: 1, msg: '客户端认证失败' } }, { kind: 'refused', msg: '客户端认证失败' }],
-    ['another status without a body', { status: 500, data: '' }, { kind: 'refused', msg: 'F' }],
-    ['a token reply without access_token', { status: 200, data: { token_type: 'bearer', user_info: user } }, { kind: 'refused', msg: 'F' }],
-    ['an empty access_token', { status: 200, data: { access_token: '', user_info: user } }, { kind: 'refused', msg: 'F' }],
-    ['a token without user_info', { status: 200, data: { access_token: 't' } }, { kind: 'refused', msg: 'F' }],
-    ['a field of the wrong type', { status: 200, data: { access_token: 't', expires_in: 'soon', user_info: user } }, { kind: 'refused', msg: 'F' }],
-    ['a body that is not an object', { status: 200, data: ['t'] }, { kind: 'refused', msg: 'F' }],
+    ['nothing came', null, { kind: 'none' }],
+    ['a refusal', { code: 1, msg: '用户名或密码错误' }, { kind: 'refused', msg: '用户名或密码错误' }],
+    ['code 0 is still no login', { code: 0, msg: 'ok' }, { kind: 'refused', msg: 'ok' }],
+    ['a refusal with a text code', { code: '1', msg: '验证码不能为空' }, { kind: 'refused', msg: '验证码不能为空' }],
+    ['a refusal without msg', { code: 1 }, { kind: 'refused', msg: 'F' }],
+    ['a token reply without access_token', { token_type: 'bearer', user_info: user }, { kind: 'refused', msg: 'F' }],
+    ['an empty access_token', { access_token: '', user_info: user }, { kind: 'refused', msg: 'F' }],
+    ['a token without user_info', { access_token: 't' }, { kind: 'refused', msg: 'F' }],
+    ['a field of the wrong type', { access_token: 't', expires_in: 'soon', user_info: user }, { kind: 'refused', msg: 'F' }],
+    ['a reply that is not an object', ['t'], { kind: 'refused', msg: 'F' }],
   ])('%s', (_name, reply, expected) => {
     expect(readLoginReply(reply, 'F')).toEqual(expected)
   })
 
   it('a token reply with its user logs in', () => {
-    const r = readLoginReply({ status: 200, data: { access_token: 'abc', token_type: 'bearer', expires_in: 100, user_info: user } }, 'F')
+    const r = readLoginReply({ access_token: 'abc', token_type: 'bearer', expires_in: 100, user_info: user }, 'F')
     expect(r.kind).toBe('success')
     if (r.kind !== 'success') return
     expect(r.token).toBe('abc')

@@ -17,22 +17,21 @@ export function isLoginFormComplete(f: LoginForm): boolean {
 
 export type LoginOutcome = { kind: 'none' } | { kind: 'refused'; msg: string } | { kind: 'success'; token: string; user: User_info }
 
-/** What the token request's answer means for the login page. */
-export function readLoginReply(reply: { status: number; data: unknown } | null, fallbackMsg: string): LoginOutcome {
-  if (!reply) return { kind: 'none' }
-  const { status, data } = reply
+/** What the login's result means for the login page: nothing came, a refusal, or a session. */
+export function readLoginReply(reply: unknown, fallbackMsg: string): LoginOutcome {
+  if (reply === null || reply === undefined) return { kind: 'none' }
   const refused = (msg: string): LoginOutcome => ({ kind: 'refused', msg: msg || fallbackMsg })
-  if (isJsonObject(data) && 'code' in data) {
+  if (!isJsonObject(reply)) return refused('')
+  if ('code' in reply) {
     try {
-      return refused(BaseModel.fromJson(data).msg)
+      return refused(BaseModel.fromJson(reply).msg)
     } catch {
       return refused('')
     }
   }
-  if (status < 200 || status >= 300 || !isJsonObject(data)) return refused('')
   let model: LoginInfoModel
   try {
-    model = LoginInfoModel.fromJson(data)
+    model = LoginInfoModel.fromJson(reply)
   } catch {
     return refused('')
   }

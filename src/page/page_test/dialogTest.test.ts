@@ -1,5 +1,6 @@
 import { nextTick } from 'vue'
 import { EVENT_TEST, eventBus } from '@/app/EventBus'
+import { logState } from '@/base/LogG'
 import { Nav } from '@/core/Nav'
 import { UhfDodozeReader } from '@/plugins/uhf_dodoze_reader/UhfDodozeReader'
 import { useNavigatorStage } from '@/plugins/testing/useNavigatorStage'
@@ -26,6 +27,9 @@ const text = (root: Element, id: string) => root.querySelector(`[data-testid="${
 
 describe('the developer hub', () => {
   it('starts with no returned values and lists what the button page returns, an absent value as null', async () => {
+    // The console lines are printed with the debug log off, as in a built app.
+    logState.enabled = false
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {})
     const hub = await openHub()
     expect(text(hub.root(), 'hub-return-values')).toBe('[]')
     expect(text(hub.root(), 'hub-done-count')).toBe('0')
@@ -37,6 +41,8 @@ describe('the developer hub', () => {
     }
     await vi.waitFor(() => expect(text(hub.root(), 'hub-return-values')).toBe('[我是按钮, null]'))
     expect(text(hub.root(), 'hub-done-count')).toBe('2')
+    expect(printed.mock.calls.map((c) => c[0])).toEqual(['返回参数：我是按钮', '返回参数：null'])
+    logState.enabled = true
   })
 
   it('listens for the test event only while open', async () => {

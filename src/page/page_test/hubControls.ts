@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { appLogic } from '@/app/AppLogic'
-import { debugLog } from '@/base/LogG'
+import { printLine } from '@/base/LogG'
 import { EVENT_TEST, eventBus } from '@/app/EventBus'
 import { Nav } from '@/core/Nav'
 import { openGalleryPage } from './galleryPages'
@@ -74,7 +74,7 @@ export const HUB_CONTROLS: readonly HubControl[] = [
     run: (hub) => {
       void push(() => import('./BtnTestPage.vue')).then((value) => {
         hub.addReturnValue(value)
-        debugLog('返回参数：' + textForm(value))
+        printLine('返回参数：' + textForm(value))
       })
     },
   },

@@ -1,3 +1,4 @@
+import { EVENT_REFRESH_List, eventBus } from '@/app/EventBus'
 import { ref, shallowRef } from 'vue'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
@@ -343,8 +344,12 @@ export class Goods_repairLogic extends Logic {
   private async sendNewOrder(map: Record<string, unknown>): Promise<void> {
     const reply = await DataUtils.addRepairOrder(map)
     if (!reply) return
-    if (reply.code === 0) void Nav.toNamed('/Complete_comPage', { pageType: '2' })
-    else VurToast.show(reply.msg)
+    if (reply.code !== 0) {
+      VurToast.show(reply.msg)
+      return
+    }
+    eventBus.emit(EVENT_REFRESH_List)
+    void Nav.toNamed('/Complete_comPage', { pageType: '2' })
   }
 
   async replyRepairOrder(): Promise<void> {

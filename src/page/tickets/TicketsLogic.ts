@@ -1,3 +1,4 @@
+import { EVENT_REFRESH_List, eventBus } from '@/app/EventBus'
 import { dictOf } from '@/app/WidgetPublicLogic'
 import { Logic } from '@/core/Logic'
 import { DataUtils } from '@/data/DataUtils'
@@ -23,8 +24,16 @@ export class TicketsLogic extends Logic {
       }),
   })
 
+  /** A work order was filed or closed: the list shows it without a pull. */
+  private readonly onListChanged = () => void this.getTicketsNet(true)
+
   override onInit(): void {
     void this.getTicketsNet(true)
+    eventBus.on(EVENT_REFRESH_List, this.onListChanged)
+  }
+
+  override onClose(): void {
+    eventBus.off(EVENT_REFRESH_List, this.onListChanged)
   }
 
   needsRequested(): void {

@@ -1,3 +1,4 @@
+import { EVENT_REFRESH_List, eventBus } from '@/app/EventBus'
 import { ref, shallowRef } from 'vue'
 import { dictOf } from '@/app/WidgetPublicLogic'
 import { Logic } from '@/core/Logic'
@@ -99,6 +100,7 @@ export class Work_order_detailsLogic extends Logic {
         return
       }
       void this.getWorderInfo()
+      eventBus.emit(EVENT_REFRESH_List)
       void Nav.toNamed('/Goods_repairPage', { pageType: '4', workOrderId: this.workOrderId })
     } finally {
       this.busy.value = false

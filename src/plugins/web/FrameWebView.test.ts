@@ -1,6 +1,6 @@
 import { Window } from 'happy-dom'
 import { settings } from '@/config/settings'
-import { FrameWebView, ROUTE_SETTLE_MS, type FrameWebViewOptions } from './FrameWebView'
+import { FrameWebView, PROBE_EVERY_MS, ROUTE_SETTLE_MS, type FrameWebViewOptions } from './FrameWebView'
 
 const SERVER = 'http://localhost:3000'
 
@@ -40,6 +40,14 @@ function frameWith(iframe: HTMLIFrameElement) {
       win = foreign
       iframe.dispatchEvent(new Event('load'))
       return foreign
+    },
+    /** Another origin's document is there, but it has not finished loading: no load event yet. */
+    arriveForeignLoading(): void {
+      win = {
+        get location(): Location {
+          throw new DOMException('Blocked a frame', 'SecurityError')
+        },
+      }
     },
     get window(): unknown {
       return win
@@ -84,7 +92,7 @@ describe('FrameWebView loading', () => {
     expect(view.loadUrl(url)).toBe(false)
     expect(iframe.getAttribute('src')).toBeNull()
     expect(refused).toEqual([`${reason} ${url}`])
-    expect(log[0]).toMatch(/^blocking navigation to /)
+    expect(log[0]).toMatch(/^blocking navigation to NavigationRequest\(url: .*, isForMainFrame: true\)}$/)
     expect(log[0]).not.toContain('token=1')
   })
 
@@ -308,5 +316,33 @@ describe('FrameWebView history and links', () => {
     const input = win.document.querySelector('input')!
     input.dispatchEvent(new win.MouseEvent('click', { bubbles: true, cancelable: true }))
     expect(input.getAttribute('capture')).toBe(expected)
+  })
+})
+
+describe('FrameWebView while a navigation runs', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('blanks a page that went to another origin before that page has finished loading', () => {
+    settings.baseUrl = SERVER
+    const { iframe, frame, refused, log } = setup()
+    const win = frame.show(`${SERVER}/mobile/#/a`)
+    refused.length = 0
+    win.dispatchEvent(new Event('beforeunload') as never)
+    frame.arriveForeignLoading()
+    vi.advanceTimersByTime(PROBE_EVERY_MS)
+    expect(refused).toEqual(['origin '])
+    expect(iframe.src).toBe('about:blank')
+    expect(log.at(-1)).toBe('blocking navigation of the page to a document of another origin')
+  })
+
+  it('leaves a loading page of an allowed origin alone, and stops looking once it has loaded', () => {
+    settings.baseUrl = SERVER
+    const { view, frame, refused } = setup()
+    view.loadUrl(`${SERVER}/mobile/#/a`)
+    vi.advanceTimersByTime(PROBE_EVERY_MS * 3)
+    frame.show(`${SERVER}/mobile/#/a`)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(refused).toEqual([])
   })
 })

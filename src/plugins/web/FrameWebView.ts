@@ -31,6 +31,11 @@ function requestText(r: NavigationRequest): string {
   return `NavigationRequest(url: ${redactQueries(r.url)}, isForMainFrame: ${r.isForMainFrame})`
 }
 
+/** The console line of a refused navigation; it closes with "}". */
+function blockingLine(r: NavigationRequest): string {
+  return 'blocking navigation to ' + requestText(r) + '}'
+}
+
 const ORIGINAL_CAPTURE = 'data-page-capture'
 
 /** The key of the history entry a readable frame shows, where the browser has the Navigation API. */
@@ -45,6 +50,10 @@ function isOwnOrigin(url: URL): boolean {
 }
 
 export const ROUTE_SETTLE_MS = 50
+/** While a navigation runs, how often the frame is checked for having left the allowed origins. */
+export const PROBE_EVERY_MS = 50
+/** A navigation still unfinished after this long is left to the load event. */
+export const PROBE_FOR_MS = 30_000
 
 /**
  * A web view made of an iframe. Documents of the business server's origin get
@@ -64,6 +73,7 @@ export class FrameWebView {
   private frameCleanup: (() => void) | null = null
   /** Counts a route change of the page that is still settling. */
   private pendingRoute: (() => void) | null = null
+  private probe: ReturnType<typeof setInterval> | undefined
   private disposed = false
 
   constructor(
@@ -84,7 +94,7 @@ export class FrameWebView {
     const request = { url, isForMainFrame: true }
     const check = checkAddress(url)
     if (!check.ok) {
-      this.log('blocking navigation to ' + requestText(request))
+      this.log(blockingLine(request))
       this.options.onRefused?.(request, check.reason, this.lastReported !== null)
       return false
     }
@@ -92,6 +102,7 @@ export class FrameWebView {
     this.requested = check.url.href
     this.foreignAllowed = !isOwnOrigin(check.url)
     this.iframe.src = check.url.href
+    this.startProbe()
     return true
   }
 
@@ -186,6 +197,7 @@ export class FrameWebView {
 
   dispose(): void {
     this.disposed = true
+    this.stopProbe()
     this.frameCleanup?.()
     this.frameCleanup = null
     this.iframe.removeEventListener('load', this.onLoad)
@@ -212,8 +224,48 @@ export class FrameWebView {
     }
   }
 
+  /**
+   * A page that goes to another origin may never finish loading, and the load
+   * event is where it would be refused: while a navigation runs, look at the
+   * frame every few milliseconds and take a document we may not show off the
+   * screen as soon as it is there.
+   */
+  private startProbe(): void {
+    this.stopProbe()
+    const until = Date.now() + PROBE_FOR_MS
+    this.probe = setInterval(() => {
+      if (this.disposed || Date.now() > until) this.stopProbe()
+      else this.checkLoading()
+    }, PROBE_EVERY_MS)
+  }
+
+  private stopProbe(): void {
+    clearInterval(this.probe)
+    this.probe = undefined
+  }
+
+  private checkLoading(): void {
+    const win = this.readableWindow()
+    if (!win) {
+      if (this.foreignAllowed || !this.iframe.contentWindow) return
+      this.stopProbe()
+      this.log('blocking navigation of the page to a document of another origin')
+      this.blank({ url: '', isForMainFrame: true }, 'origin')
+      return
+    }
+    const href = win.location.href
+    if (href === 'about:blank') return
+    const check = checkAddress(href)
+    if (check.ok) return
+    this.stopProbe()
+    const request = { url: href, isForMainFrame: true }
+    this.log(blockingLine(request))
+    this.blank(request, check.reason)
+  }
+
   private readonly onLoad = (): void => {
     if (this.disposed) return
+    this.stopProbe()
     this.frameCleanup?.()
     this.frameCleanup = null
     const win = this.readableWindow()
@@ -231,7 +283,7 @@ export class FrameWebView {
       if (!check.ok) {
         // The page went on its own to an address no web view may show.
         const request = { url: href, isForMainFrame: true }
-        this.log('blocking navigation to ' + requestText(request))
+        this.log(blockingLine(request))
         this.blank(request, check.reason)
         return
       }
@@ -306,8 +358,14 @@ export class FrameWebView {
       const form = e.target as HTMLFormElement
       if (!this.allowLink(form.action, form.target)) e.preventDefault()
     }
+    // The document is leaving: whatever comes next is checked while it loads.
+    const onLeave = () => {
+      if (!this.disposed) this.startProbe()
+    }
     win.addEventListener('hashchange', onRoute)
     win.addEventListener('popstate', onRoute)
+    win.addEventListener('beforeunload', onLeave)
+    win.addEventListener('pagehide', onLeave)
     doc.addEventListener('click', onClick, true)
     doc.addEventListener('submit', onSubmit, true)
     if (isServerOrigin(win.location.origin)) this.inject(win, doc)
@@ -318,6 +376,8 @@ export class FrameWebView {
       try {
         win.removeEventListener('hashchange', onRoute)
         win.removeEventListener('popstate', onRoute)
+        win.removeEventListener('beforeunload', onLeave)
+        win.removeEventListener('pagehide', onLeave)
       } catch {
         // The frame's window now shows another origin; the listeners left with the old document.
       }
@@ -340,7 +400,7 @@ export class FrameWebView {
       }
       return true
     }
-    this.log('blocking navigation to ' + requestText(request))
+    this.log(blockingLine(request))
     this.options.onRefused?.(request, check.reason, true)
     return false
   }

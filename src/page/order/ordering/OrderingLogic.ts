@@ -20,10 +20,16 @@ export class OrderingLogic extends Logic {
     fetch: async (page) => decodeReply(await DataUtils.getOrder(page, PAGE_SIZE, this.searchText), OrderListModel.fromJson),
   })
 
+  private stopLoginWatch: (() => void) | null = null
+
   // Logged out, a load would only meet a refusal and raise the expired-login dialog over the tabs.
   override onInit(): void {
-    // A logged-out terminal waits for a login: refused loads would read as an expired login.
-    whenLoggedIn(() => void this.onRefresh())
+    this.stopLoginWatch = whenLoggedIn(() => void this.onRefresh())
+  }
+
+  override onClose(): void {
+    this.stopLoginWatch?.()
+    this.stopLoginWatch = null
   }
 
   onRefresh(): Promise<void> {
@@ -56,9 +62,15 @@ export class OrderinghisLogic extends Logic {
   readonly orderPage = shallowRef(new OrderListModel([]))
   readonly orderList = shallowRef<readonly Records[]>([])
   private generation = 0
+  private stopLoginWatch: (() => void) | null = null
 
   override onInit(): void {
-    whenLoggedIn(() => void this.getOrderList())
+    this.stopLoginWatch = whenLoggedIn(() => void this.getOrderList())
+  }
+
+  override onClose(): void {
+    this.stopLoginWatch?.()
+    this.stopLoginWatch = null
   }
 
   onRefresh(): Promise<void> {

@@ -43,7 +43,8 @@ export class TaskListLogic extends Logic {
     return stageStatusLabel(p.value, this.productInfoLogic.processInfo.value.status)
   }
 
+  /** Opens a stage's task board; back from it, the stage counts take up what the worker did there. */
   getRoute(flowType: string): void {
-    void Nav.toNamed('/flowInfoTaskPage', { flowType, productId: this.productId })
+    void Nav.toNamed('/flowInfoTaskPage', { flowType, productId: this.productId })?.then(() => this.productInfoLogic.getProcessInfo())
   }
 }

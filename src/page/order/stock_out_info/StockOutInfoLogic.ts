@@ -1,5 +1,6 @@
 import { reactive, ref, shallowRef, toRaw } from 'vue'
 import { h } from 'vue'
+import { EVENT_INGREDIENTS_TASK, eventBus } from '@/app/EventBus'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import type { RouteParams } from '@/core/navTypes'
@@ -144,8 +145,13 @@ export class StockOutInfoLogic extends Logic {
           .then((reply) => {
             if (!reply) return
             dialog.close()
-            if (reply.code !== 0) VurToast.show(reply.msg)
-            else Nav.back()
+            if (reply.code !== 0) {
+              VurToast.show(reply.msg)
+              return
+            }
+            Nav.back()
+            // What the order holds is now received or free again: the ingredient list reloads.
+            eventBus.emit(EVENT_INGREDIENTS_TASK)
           })
           .finally(() => (this.busy.value = false))
       },

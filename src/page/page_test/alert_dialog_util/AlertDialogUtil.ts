@@ -1,5 +1,5 @@
 import { h, type Component, type VNode } from 'vue'
-import { debugLog } from '@/base/LogG'
+import { debugLog, printLine } from '@/base/LogG'
 import { Nav, type OverlayOptions } from '@/core/Nav'
 import type { NavEntry } from '@/core/navTypes'
 import { VurBottomPicker } from '@/ui_kit/components/picker'
@@ -78,8 +78,8 @@ export const AlertDialogUtil = {
       title: '提示',
       content: h('div', { style: MEDIUM_TITLE }, GIVE_UP_QUESTION),
       actions: [
-        { text: '取消', isDefault: true, onPressed: () => (debugLog('我不会放弃的'), close('取消')) },
-        { text: '确定', isDestructive: true, onPressed: () => (debugLog('我投降'), close('确定'), onConfirm()) },
+        { text: '取消', isDefault: true, onPressed: () => (printLine('我不会放弃的'), close('取消')) },
+        { text: '确定', isDestructive: true, onPressed: () => (printLine('我投降'), close('确定'), onConfirm()) },
       ] satisfies DemoAction[],
     }))
   },

@@ -79,11 +79,10 @@ function plainText(o: { title: string; showClose: boolean; text: string; submit:
 }
 
 function _showYYDialog(): void {
-  DialogconfirmWidget(
+  const dialog = DialogconfirmWidget(
     w(10),
     '取 消',
-    // Left as it stands: the dialog stays until the user logs in.
-    () => {},
+    () => dialog.dismiss(),
     () => {
       void Nav.toNamed('/LoginPage')?.then(() => appLogic().pageController.jumpToPage(4))
     },

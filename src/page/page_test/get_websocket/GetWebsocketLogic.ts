@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { debugLog } from '@/base/LogG'
+import { printLine } from '@/base/LogG'
 import { settings } from '@/config/settings'
 import { Logic } from '@/core/Logic'
 import { chatAddress, chatMessage } from './chatMessage'
@@ -15,7 +15,7 @@ export class GetWebsocketLogic extends Logic {
   private _socket: GetSocket | null = null
 
   constructor(
-    private readonly print: (line: string) => void = debugLog,
+    private readonly print: (line: string) => void = printLine,
     private readonly createSocket?: SocketFactory,
     private readonly now: () => Date = () => new Date(),
   ) {

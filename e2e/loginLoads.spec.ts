@@ -1,0 +1,43 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { TEST_CAPTCHA, useKitTestServer, USERS } from './support'
+
+const dev = useKitTestServer()
+const loginPage = (page: Page) => page.locator('.nav-entry[data-route="/LoginPage"]')
+const asked = (path: string) => (r: Request) => r.method() === 'GET' && new URL(r.url()).pathname.endsWith(path)
+
+async function logInThroughTheLoginPage(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByTestId('user-card').click()
+  const p = loginPage(page)
+  await expect(p).toBeVisible()
+  await p.getByPlaceholder('工号').fill(USERS.leader.username)
+  await p.getByPlaceholder('密码').fill(USERS.leader.password)
+  await p.getByPlaceholder('code').fill(TEST_CAPTCHA)
+  await p.getByRole('checkbox').click()
+  await p.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(p).toHaveCount(0)
+}
+
+test.describe('what the tabs load for a worker who logs in after a logged-out start', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(dev() + '/')
+    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
+    await expect(page.getByRole('tab')).toHaveCount(5)
+  })
+
+  test('the home tab asks for the to-do count and shows it on 我的待办', async ({ page }) => {
+    const todo = page.waitForRequest(asked('/qarn/message/getTodoNum'))
+    await logInThroughTheLoginPage(page)
+    await todo
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('todo-badge')).toHaveText(/^\d+$/)
+  })
+
+  test('the order tab asks for its first page when opened after the login', async ({ page }) => {
+    await logInThroughTheLoginPage(page)
+    const orders = page.waitForRequest(asked('/qarn/mesorders/app/page'))
+    await page.getByRole('tab', { name: '订单' }).click()
+    await orders
+    await expect(page.locator('.order-card').first()).toBeVisible()
+  })
+})

@@ -1,0 +1,71 @@
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { appLogic } from './AppLogic'
+import { whenLoggedIn } from './whenLoggedIn'
+
+const app = appLogic()
+const logIn = () => app.setToken('t')
+
+beforeEach(async () => {
+  await app.clearToken()
+  await nextTick()
+})
+
+/** A view whose setup makes the controller, as a tab's first build does. */
+function viewMaking(load: () => void) {
+  let stop: () => void = () => {}
+  const View = defineComponent({
+    setup() {
+      stop = whenLoggedIn(load)
+      return () => h('div')
+    },
+  })
+  return { wrapper: mount(View), stop: () => stop() }
+}
+
+describe('whenLoggedIn', () => {
+  it.each([
+    ['before the tabs are made', 'before'],
+    ['while they are made', 'during'],
+    ['after they are made', 'after'],
+  ] as const)('a login %s loads once', async (_n, when) => {
+    const load = vi.fn()
+    if (when === 'before') await logIn()
+    const stop = whenLoggedIn(load)
+    if (when === 'during') await logIn()
+    await nextTick()
+    if (when === 'after') await logIn()
+    await nextTick()
+    expect(load).toHaveBeenCalledTimes(1)
+    stop()
+  })
+
+  it('a login after the view that made the controller has gone (another tab shows) still loads', async () => {
+    const load = vi.fn()
+    const v = viewMaking(load)
+    v.wrapper.unmount()
+    await logIn()
+    await nextTick()
+    expect(load).toHaveBeenCalledTimes(1)
+    v.stop()
+  })
+
+  it('loads again at each new login, never while logged out, and not after stopping', async () => {
+    const load = vi.fn()
+    const stop = whenLoggedIn(load)
+    await logIn()
+    await nextTick()
+    await app.clearToken()
+    await nextTick()
+    expect(load).toHaveBeenCalledTimes(1)
+    await logIn()
+    await nextTick()
+    expect(load).toHaveBeenCalledTimes(2)
+    stop()
+    await app.clearToken()
+    await nextTick()
+    await logIn()
+    await nextTick()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})
