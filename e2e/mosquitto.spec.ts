@@ -59,7 +59,7 @@ async function openApp(page: Page, baseURL: string): Promise<App> {
     console: lines,
     sockets: () => page.evaluate(() => (window as unknown as { mqttSockets: number }).mqttSockets),
     clientId: async () => (await page.evaluate(() => localStorage.getItem('mqttClientId'))) ?? '',
-    refusals: () => lines.filter((l) => l.startsWith('VIMO mqtt connection refused')),
+    refusals: () => lines.filter((l) => l.startsWith('mqtt connection refused')),
   }
 }
 
@@ -146,7 +146,7 @@ test('a refused password: nothing on the screen, one log line per refusal withou
   const id = await app.clientId()
   await expect
     .poll(() => app.refusals())
-    .toEqual([`VIMO mqtt connection refused: Connection refused: Not authorized (user "${BROKER_USER.username}", client ${id})`])
+    .toEqual([`mqtt connection refused: Connection refused: Not authorized (user "${BROKER_USER.username}", client ${id})`])
   // Five minutes on the page's clock: any back-off would have tried again several times.
   await stopClock(page)
   await page.clock.runFor(5 * 60_000)

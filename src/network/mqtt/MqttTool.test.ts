@@ -34,7 +34,7 @@ beforeEach(() => {
   printed = []
   logged = []
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void printed.push(a.join(' ')))
-  vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')))
+  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')))
   broker.connects.length = 0
   broker.wills.length = 0
   appLogic().isLogin.value = true
@@ -149,7 +149,7 @@ describe('MqttTool connection', () => {
       expect(printed.some((l) => l.startsWith('Exception: '))).toBe(true)
       await pause(300)
       expect(broker.connects).toHaveLength(1)
-      expect(refusals()).toEqual([`VIMO mqtt connection refused: Connection refused: Not authorized (user "username", client ${mqttClientId()})`])
+      expect(refusals()).toEqual([`mqtt connection refused: Connection refused: Not authorized (user "username", client ${mqttClientId()})`])
       expect([...printed, ...logged].join('\n')).not.toContain(settings.mqttPassword)
     } finally {
       broker.accept.password = 'password'

@@ -1,5 +1,4 @@
 import type { IClientOptions, MqttClient } from 'mqtt'
-import { LogG } from '@/base/LogG'
 import { serverBaseUrl, settings } from '@/config/settings'
 import { appHooks } from '../AppHooks'
 import { MqttModel } from './MqttModel'
@@ -229,7 +228,8 @@ export class MqttTool {
    * the next `loginMqtt` builds a new one.
    */
   private refused(client: MqttClient, generation: number, reconnection: boolean, e: unknown): void {
-    LogG.d(`mqtt connection refused: ${errorText(e)} (user "${client.options.username ?? ''}", client ${client.options.clientId})`)
+    // A warning, not a debug line: a refused account must show in the log of a production build too.
+    console.warn(`mqtt connection refused: ${errorText(e)} (user "${client.options.username ?? ''}", client ${client.options.clientId})`)
     if (!reconnection || client !== this.client) return
     this.client = null
     client.end(true)
