@@ -1,5 +1,7 @@
-// Import rules of src/: each layer imports only the layers below it (docs/architecture.md).
-// Tests and test harnesses (*.test.ts, testing/, src/test/) may import any layer, but no cycles.
+// Import rules (docs/architecture.md): the app (src/) and the stand-in server are two programs that
+// never import each other; e2e/ and bench/ drive both; scripts/ are tools of their own. Inside src/
+// each layer imports only the layers below it. Tests and test harnesses (*.test.ts, testing/,
+// src/test/) may import anything, but no cycles.
 
 const TESTS = '(\\.test\\.ts$|/testing/|/testing\\.ts$|^src/test/)'
 const WEB_PAGES = '^src/plugins/web/(vimo_hx_web_view|vimo_web_view|webview)/'
@@ -33,13 +35,48 @@ const layers = [
   { name: 'route table', path: ROUTER, may: [ROUTER, PAGES, WIDGETS, APP_STATE, HELPERS, SERVER, PLUGINS, KIT, CONFIG, CORE, BASE] },
 ]
 
+/** Which program or driver may import which (docs/architecture.md). */
+const programs = [
+  {
+    name: 'app-alone',
+    comment: 'The app imports nothing of the stand-in server, the end-to-end tests, the benches or the scripts.',
+    from: { path: '^src/', pathNot: TESTS },
+    to: { path: '^(stand-in-server|e2e|bench|scripts)/' },
+  },
+  {
+    name: 'server-alone',
+    comment: 'The stand-in server is a program of its own: it imports nothing of the app, the end-to-end tests, the benches or the scripts.',
+    from: { path: '^stand-in-server/', pathNot: TESTS },
+    to: { path: '^(src|e2e|bench|scripts)/' },
+  },
+  {
+    name: 'e2e-not-bench',
+    comment: 'The end-to-end tests drive the app and the server; they import nothing of the benches.',
+    from: { path: '^e2e/' },
+    to: { path: '^(bench|scripts)/' },
+  },
+  {
+    name: 'bench-e2e-support-only',
+    comment: 'The benches share only the end-to-end support (sessions, users), never a spec or a fixture.',
+    from: { path: '^bench/' },
+    to: { path: '^e2e/', pathNot: '^e2e/support/' },
+  },
+  {
+    name: 'scripts-alone',
+    comment: 'The scripts start and check the programs from outside; they import only each other.',
+    from: { path: '^scripts/' },
+    to: { path: '^(src|stand-in-server|e2e|bench)/' },
+  },
+]
+
 module.exports = {
   forbidden: [
     {
       name: 'no-cycle',
       severity: 'error',
       comment: 'Modules must not import each other in a ring (type-only imports aside).',
-      from: {},
+      // The parts gallery fixture opens itself as a page through a lazy import of its own file.
+      from: { pathNot: '^e2e/fixtures/ShellPartsGallery[.]vue$' },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     ...layers.map((l) => ({
@@ -50,11 +87,12 @@ module.exports = {
       // A type-only import is erased when compiled, so it places no module above another.
       to: { path: '^src/', pathNot: any(...l.may), dependencyTypesNot: ['type-only'] },
     })),
+    ...programs.map(({ name, comment, from, to }) => ({ name, severity: 'error', comment, from, to })),
     {
       name: 'no-test-code-in-app',
       severity: 'error',
-      comment: 'App code never imports tests or test harnesses.',
-      from: { path: '^src/', pathNot: TESTS },
+      comment: 'App and server code never import tests or test harnesses.',
+      from: { path: '^(src|stand-in-server)/', pathNot: TESTS },
       to: { path: TESTS },
     },
     {

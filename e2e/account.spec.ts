@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { api, createTestUser, expireToken, login, signInApp, TEST_CAPTCHA, useKitTestServer, USERS, type Session } from './support'
+import { api, createTestUser, expireToken, login, signInApp, TEST_CAPTCHA, useKitTestServer, USERS, type Session, shot as writeShot } from './support'
 
 // The app's modules are reached in the page, so these run on the development server (which forwards to the stand-in server).
 const dev = useKitTestServer()
@@ -15,7 +15,7 @@ async function shot(page: Page, route: string, name: string): Promise<void> {
   const entry = page.locator(`.nav-entry[data-route="${route}"]`).last()
   await expect(entry).toBeVisible()
   await expect(entry).not.toHaveClass(/nav-enter/)
-  await page.screenshot({ path: `test-results/shots/${name}.png` })
+  await writeShot(page, name)
 }
 
 const loginPage = (page: Page) => page.locator('.nav-entry[data-route="/LoginPage"]')

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, createFixture, useKitTestServer, USERS, type Session } from './support'
-import { nextBody, openAs, SHOTS } from './stockHelpers'
+import { api, createFixture, useKitTestServer, USERS, type Session, shot } from './support'
+import { nextBody, openAs } from './stockHelpers'
 
 const dev = useKitTestServer()
 
@@ -50,7 +50,7 @@ test('stock in two finished products and ship one; open the receipt and the deli
   const cards = page.getByTestId('product-list').getByTestId('product-card')
   await expect(cards).toHaveCount(2)
   await expect(page.getByText('加载中...')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/finished-goods.png` })
+  await shot(page, 'finished-goods')
 
   await page.getByTestId('selection-panel').getByText('全 选').click()
   const body = (await previewAndSubmit(page, '/qarn/mesorders/inProducts', 2)) as { orderId: string; sign: string; productIds: string[] }
@@ -71,7 +71,7 @@ test('stock in two finished products and ship one; open the receipt and the deli
   await expect(details.getByTestId('receipt-product')).toHaveCount(2)
   await expect(details.getByTestId('receipt-header')).toContainText('部分')
   await expect(page.getByText('加载中...')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/receipt.png` })
+  await shot(page, 'receipt')
   await page.evaluate(async () => {
     const { Nav } = (await import(/* @vite-ignore */ String('/src/core/Nav.ts'))) as typeof import('../src/core/Nav')
     Nav.back()
@@ -96,5 +96,5 @@ test('stock in two finished products and ship one; open the receipt and the deli
   await expect(page.locator('.product-in-details-page').getByTestId('receipt-product')).toHaveCount(1)
   await expect(page.locator('.product-in-details-page').getByTestId('receipt-header')).toContainText(notes[0]!.stockinCode)
   await expect(page.getByText('加载中...')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/delivery-note.png` })
+  await shot(page, 'delivery-note')
 })

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const SHOTS = 'test-results/shots'
+import { shot } from './support'
 
 async function openHub(page: Page): Promise<void> {
   await page.goto('/')
@@ -54,9 +53,9 @@ test.describe('the hub galleries and demonstration pages', () => {
     await openHub(page)
     // Collected from the hub on: the logged-out start-up's own refusals are not the pages'.
     const errors = watchErrors(page)
-    for (const [label, shows, shot] of PAGES) {
+    for (const [label, shows, picture] of PAGES) {
       await openPage(page, label, shows)
-      await page.screenshot({ path: `${SHOTS}/gallery-${shot}.png` })
+      await shot(page, `gallery-${picture}`)
       await page.goBack()
       await expect(control(page, label)).toBeVisible()
       await expect(shown(page, shows)).toHaveCount(0)
@@ -87,7 +86,7 @@ test.describe('the hub galleries and demonstration pages', () => {
     await expect(page.getByText('测试标题')).toBeVisible()
     await expect(page.getByText('自定义', { exact: true })).toHaveCount(3)
     await expect(page.getByText('链接', { exact: true })).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/gallery-dialog-share.png` })
+    await shot(page, 'gallery-dialog-share')
     await page.goBack()
     await expect(page.getByText('测试标题')).toHaveCount(0)
   })
@@ -110,7 +109,7 @@ test.describe('the hub galleries and demonstration pages', () => {
     await page.getByText('选项三: 自定义拦截点击事件，点击无效').click()
     await expect(toast(page)).toHaveText('被拦截了')
     await expect(page.getByText('选项二: 自定义辅助信息样式')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/gallery-action-sheet-open.png` })
+    await shot(page, 'gallery-action-sheet-open')
     await page.getByText('选项二: 自定义辅助信息样式').click()
     await expect(toast(page)).toHaveText('title: 选项二: 自定义辅助信息样式, index: 1')
     await expect(page.getByText('选项二: 自定义辅助信息样式')).toHaveCount(0)
@@ -135,7 +134,7 @@ test.describe('the hub galleries and demonstration pages', () => {
     await expect(page.getByText('多列选择picker')).toBeVisible()
     await page.getByText('自定义三列Picker').click()
     await expect(page.getByText('来源', { exact: true })).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/gallery-multi-column.png` })
+    await shot(page, 'gallery-multi-column')
     await page.getByText('完成', { exact: true }).click()
     await expect(toast(page)).toHaveText('[1, 0, 0]')
   })
@@ -157,7 +156,7 @@ test.describe('the hub galleries and demonstration pages', () => {
     await page.getByText('Status↓').click()
     await expect(rows.nth(1)).toContainText('User_3')
     await expect(rows.nth(1)).toContainText('Disabled')
-    await page.screenshot({ path: `${SHOTS}/gallery-table-sorted.png` })
+    await shot(page, 'gallery-table-sorted')
     await page.goBack()
     await openPage(page, 'table', 'User_0')
     await expect(page.getByTestId('table-row')).toHaveCount(100)
@@ -181,7 +180,7 @@ test.describe('the hub galleries and demonstration pages', () => {
     await page.getByRole('button', { name: 'Start polling' }).click()
     await expect(page.getByTestId('nfc-tag')).toContainText('Type: NFCTagType.mifare_ultralight')
     await expect(page.getByTestId('nfc-tag')).toContainText('text=hello')
-    await page.screenshot({ path: `${SHOTS}/gallery-nfc-read.png` })
+    await shot(page, 'gallery-nfc-read')
   })
 
   test('the RFID loop runs on the simulated reader and stops on Cancel', async ({ page }) => {
@@ -190,7 +189,7 @@ test.describe('the hub galleries and demonstration pages', () => {
     await page.getByRole('button', { name: 'No Pool' }).click()
     await expect(page.getByTestId('rfid-tick')).toBeVisible()
     await expect(page.getByTestId('rfid-latest')).toHaveText(/^First [0-9A-F]{24}\/-\d+ hexadecimal digits of Pi:$/)
-    await page.screenshot({ path: `${SHOTS}/gallery-rfid-running.png` })
+    await shot(page, 'gallery-rfid-running')
     await page.getByRole('button', { name: 'Cancel' }).click()
     await expect(page.getByRole('button', { name: 'No Pool' })).toBeVisible()
     await expect(page.getByTestId('rfid-tick')).toHaveCount(0)

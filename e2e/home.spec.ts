@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, pushMessage, USERS } from './support'
+import { api, pushMessage, USERS, shot } from './support'
 import { openHome } from './homeHelpers'
 
 /** Pushes until the terminal's client, which connects on its own time, shows the text. */
@@ -48,13 +48,13 @@ test('the home tab shows the grid, the to-do badge, the latest announcements and
   await expect(page.locator('[data-card="APP_PROJECT_PROGRESS"]')).toContainText(`${project.label}（${total}）`)
   await expect(page.locator('[data-card="APP_PLK_INFO"] [data-testid="value-tile"]')).toHaveCount(4)
   await expect(page.locator('[data-card="APP_WORKHOUR_TOTAL"] canvas').first()).toBeVisible()
-  await page.screenshot({ path: 'test-results/shots/home-light.png' })
+  await shot(page, 'home-light')
   await page.evaluate(async () => {
     const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
     appLogic().switchTheme(true)
   })
   await expect(page.locator('.home-page')).toHaveCSS('background-color', 'rgb(19, 30, 47)')
-  await page.screenshot({ path: 'test-results/shots/home-dark.png' })
+  await shot(page, 'home-dark')
 })
 
 test('an urgent push shows in the bar, a later one replaces it, and markup shows as text', async ({ page, baseURL }) => {
@@ -66,7 +66,7 @@ test('an urgent push shows in the bar, a later one replaces it, and markup shows
   await expect
     .poll(async () => (await page.locator('.marquee-view__text').boundingBox())?.x ?? 1e9, { timeout: 40_000 })
     .toBeLessThan(bar0!.x + bar0!.width * 0.6)
-  await page.screenshot({ path: 'test-results/shots/home-urgent.png' })
+  await shot(page, 'home-urgent')
   await pushMessage(baseURL!, 'URGENT_NOTICE', '<b>停电</b><img src=x onerror="window.hacked=1">通知')
   const bar = page.getByTestId('urgent-notice')
   await expect(bar).toContainText('<b>停电</b><img src=x onerror="window.hacked=1">通知')

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { useKitTestServer } from './support'
+import { useKitTestServer, shot } from './support'
 
 const dev = useKitTestServer()
 
@@ -17,7 +17,7 @@ test('the permission reminder lists the refused permissions and its button close
   await expect(reminder.locator('[data-permission="camera"] [data-mark]')).toHaveAttribute('data-mark', 'pim_sure')
   await expect(reminder.locator('[data-permission="location"] [data-mark]')).toHaveAttribute('data-mark', 'pim_unsure')
   await expect(reminder).toContainText('需要获取您的以下权限')
-  await page.screenshot({ path: 'test-results/shots/permission-remind.png' })
+  await shot(page, 'permission-remind')
   await reminder.getByText('去开启').click()
   await expect(reminder).toHaveCount(0)
 })

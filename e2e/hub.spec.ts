@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { useKitTestServer } from './support/kitTestServer'
+import { shot } from './support'
 
-const SHOTS = 'test-results/shots'
 const PORT = Number(process.env.E2E_PORT ?? 4173)
 
 /** Gives the privacy consent once, then opens the developer hub by its route name. */
@@ -23,7 +23,7 @@ test.describe('developer hub', () => {
     await expect(hub(page).getByTestId('hub-return-values')).toHaveText('[]')
     await expect(hub(page).getByTestId('hub-threads')).toContainText('完成线程数：0')
     await expect(control(page, 'websocet')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/hub-top.png` })
+    await shot(page, 'hub-top')
 
     await control(page, 'button_page').click()
     await expect(page.getByText('测试页面- Button')).toBeVisible()
@@ -48,7 +48,7 @@ test.describe('developer hub', () => {
     await expect(demos).toContainText('非箭头')
     await hub(page).getByText('非箭头').click()
     await expect(toast(page)).toHaveText('VurPlainCardTitle is clicked')
-    await page.screenshot({ path: `${SHOTS}/hub-demos.png` })
+    await shot(page, 'hub-demos')
   })
 
   test('a gallery control opens its gallery', async ({ page }) => {
@@ -85,7 +85,7 @@ test.describe('developer hub', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
     for (let i = 1; i <= 22; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.screenshot({ path: `${SHOTS}/signature-stroke.png` })
+    await shot(page, 'signature-stroke')
 
     await page.getByRole('button', { name: '确定' }).click()
     const preview = page.getByTestId('signature-preview')
@@ -127,7 +127,7 @@ test.describe('developer hub', () => {
     // While listening, each position update adds an entry on top.
     await expect(entries.first()).toHaveText('Latitude: 30.25, Longitude: 120.2')
     await expect(page.getByTestId('gps-listen')).toHaveText('停止')
-    await page.screenshot({ path: `${SHOTS}/gps.png` })
+    await shot(page, 'gps')
     await expect(async () => {
       await page.getByRole('button', { name: 'Clear' }).click()
       await expect(entries).toHaveCount(0, { timeout: 300 })
@@ -168,7 +168,7 @@ test.describe('developer hub', () => {
     const progress = page.getByTestId('progress-done')
     await expect(progress).toHaveText(/done \d+\.\d%/)
     await expect(progress).not.toHaveText('done 0.0%')
-    await page.screenshot({ path: `${SHOTS}/hub-progress.png` })
+    await shot(page, 'hub-progress')
     await page.mouse.click(10, 100)
     await expect(progress).toBeVisible()
     await expect(progress).toHaveCount(0, { timeout: 25_000 })
@@ -196,7 +196,7 @@ test.describe('WebSocket test page', () => {
     await expect
       .poll(() => lines.find((l) => l.startsWith('message received: {"type":"message"')) ?? '')
       .toContain('\\"content\\": \\"你好 \\\\\\"车间\\\\\\"\\"')
-    await page.screenshot({ path: `${SHOTS}/websocket.png` })
+    await shot(page, 'websocket')
     await page.goBack()
     await expect.poll(() => lines).toContain('close called')
   })

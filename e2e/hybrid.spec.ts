@@ -1,8 +1,8 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
 import { useKitTestServer } from './support/kitTestServer'
 import { imagesLoaded, still } from './support/settle'
+import { shot } from './support'
 
-const SHOTS = 'test-results/shots'
 const PORT = Number(process.env.E2E_PORT ?? 4173)
 /** The simulated terminal's identity, which the app stores at start. */
 const IMEI = '865379040123457'
@@ -51,7 +51,7 @@ test.describe('hybrid page on the built app', () => {
     const frame = await openHybrid(page, base, '/mobile/#/taskNotes?id=7&token=t0k3n', '任务')
     await expect(appTitle(page)).toHaveText('任务备注')
     await expect(frame.locator('[data-key="token"] td').nth(1)).toHaveText(/已隐藏/)
-    await page.screenshot({ path: `${SHOTS}/hybrid-task-notes.png` })
+    await shot(page, 'hybrid-task-notes')
     await frame.getByRole('link', { name: '问题上报' }).click()
     await expect(appTitle(page)).toHaveText('问题上报')
     await page.getByRole('button', { name: 'close' }).click()
@@ -71,7 +71,7 @@ test.describe('hybrid page on the built app', () => {
     await expect(rows.nth(0).locator('.vur-share-sheet__label')).toHaveText(['刷新', '清除缓存', '上一个', '下一个', '授权'])
     await expect(rows.nth(1).locator('.vur-share-sheet__label')).toHaveText(['新增', '新增', '新增'])
     await still(sheet)
-    await page.screenshot({ path: `${SHOTS}/hybrid-menu.png` })
+    await shot(page, 'hybrid-menu')
     await rows.nth(1).locator('.vur-share-sheet__cell').first().click()
     await expect(sheet).toHaveCount(0)
     await expect(frame.locator('#route')).toHaveAttribute('data-route', '/taskNotes')
@@ -110,7 +110,7 @@ test.describe('hybrid page on the built app', () => {
     ])
     expect(calls[0]!.location).toMatch(/^-?\d+\.\d{5},-?\d+\.\d{5}$/)
     await expect(frame.locator('#clock-mac')).toHaveText(MAC)
-    await page.screenshot({ path: `${SHOTS}/hybrid-clock.png` })
+    await shot(page, 'hybrid-clock')
     // Away from the clock-in page nothing more is pushed.
     await frame.evaluate(() => (location.hash = '#/taskNotes'))
     await page.clock.runFor(100)
@@ -185,7 +185,7 @@ test.describe('hybrid page on the built app', () => {
         .find((f) => f.parentFrame())
         ?.url()
     await expect.poll(frameUrl).toBe('about:blank')
-    await page.screenshot({ path: `${SHOTS}/hybrid-left-origin.png` })
+    await shot(page, 'hybrid-left-origin')
     await backKey(page)
     await expect(page.getByRole('alert')).toHaveCount(0)
     await expect(page.frameLocator('.vimo-hx-web-view__frame').locator('#route')).toHaveAttribute('data-route', '/taskNotes')
@@ -221,7 +221,7 @@ test.describe('hybrid page on the built app', () => {
   test('an address of no allowed origin is refused with a visible message', async ({ page }) => {
     await page.goto(hybridRoute('https://example.com/', '外部'))
     await expect(page.getByRole('alert')).toHaveText('此地址不允许在应用内打开')
-    await page.screenshot({ path: `${SHOTS}/hybrid-refused.png` })
+    await shot(page, 'hybrid-refused')
   })
 
   test('a link of the page to a foreign site is refused and the page stays', async ({ page }) => {
@@ -230,7 +230,7 @@ test.describe('hybrid page on the built app', () => {
     await expect(page.getByRole('status')).toHaveText('此地址不允许在应用内打开')
     await expect(frame.locator('#route')).toHaveAttribute('data-route', '/taskNotes')
     await expect(page.locator('.vimo-hx-web-view__frame')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/hybrid-link-refused.png` })
+    await shot(page, 'hybrid-link-refused')
   })
 })
 
@@ -254,7 +254,7 @@ test.describe('device pages on the built app', () => {
       return !!data && data.some((v, i) => i % 4 === 3 && v > 0)
     })
     await imagesLoaded(page)
-    await page.screenshot({ path: `${SHOTS}/rfid-bind.png` })
+    await shot(page, 'rfid-bind')
   })
 
   test('the Hx test page: the simulated native view over the body, its title, the resize and a "back" from the page', async ({ page }) => {
@@ -267,7 +267,7 @@ test.describe('device pages on the built app', () => {
     const before = (await native.boundingBox())!
     expect(Math.abs(before.y - body.y)).toBeLessThan(1)
     expect(Math.abs(before.height - body.height)).toBeLessThan(1)
-    await page.screenshot({ path: `${SHOTS}/hx-test-page.png` })
+    await shot(page, 'hx-test-page')
     await page.getByRole('button', { name: 'more' }).click()
     await expect.poll(async () => Math.round((await native.boundingBox())!.height)).toBe(Math.round(before.height - 100))
     // The sheet's barrier shows above the bar; the native view covers the body.
@@ -299,7 +299,7 @@ test.describe('hybrid page with the agreement pages on another origin', () => {
     await still(page.locator('.vimo-hx-web-view'), 10)
     await expect(page.locator('.vimo-hx-web-view')).toBeVisible()
     await expect(appTitle(page)).toHaveText('隐私政策')
-    await page.screenshot({ path: `${SHOTS}/hybrid-foreign.png` })
+    await shot(page, 'hybrid-foreign')
   })
 })
 

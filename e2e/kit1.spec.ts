@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { useKitTestServer } from './support'
+import { useKitTestServer, shot } from './support'
 import { still } from './support/settle'
 
 // The kit's test page is served by a development server of its own: the app's
 // build never contains it.
-const SHOTS = 'test-results/shots'
 const base = useKitTestServer()
 
 test.describe.configure({ mode: 'serial' })
@@ -31,7 +30,7 @@ test('app bars: the back arrow, centred and cut titles, actions, the dark look a
   expect(long!.width).toBeLessThanOrEqual(162)
   const search = await bars.nth(3).locator('.vur-search-result-title__text').boundingBox()
   expect(search!.x).toBeCloseTo(40 + 12, 0)
-  await page.screenshot({ path: `${SHOTS}/kit-bars.png` })
+  await shot(page, 'kit-bars')
 })
 
 test('content parts: pair table with its fold control, grid, number card, tags, buttons and panel', async ({ page }) => {
@@ -44,9 +43,9 @@ test('content parts: pair table with its fold control, grid, number card, tags, 
   expect(ok!.width).toBe(84)
   const capped = await page.locator('.vur-small-main-button').nth(2).boundingBox()
   expect(capped!.width).toBe(100)
-  await page.screenshot({ path: `${SHOTS}/kit-content.png` })
+  await shot(page, 'kit-content')
   await page.locator('.vur-bottom-button-panel').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: `${SHOTS}/kit-content-2.png` })
+  await shot(page, 'kit-content-2')
   await page.getByText('展开').click()
   await expect(page.getByText('收起')).toBeVisible()
   await expect(page.getByText('备注：')).toBeVisible()
@@ -87,7 +86,7 @@ test('the empty-state view under an app bar', async ({ page }) => {
   const title = page.locator('.vur-abnormal-state__title')
   for (const [prop, value] of Object.entries({ color: 'rgb(34, 34, 34)', 'font-size': '16px', 'font-weight': '600' }))
     await expect(title).toHaveCSS(prop, value)
-  await page.screenshot({ path: `${SHOTS}/kit-empty.png` })
+  await shot(page, 'kit-empty')
 })
 
 test('the confirm dialog: a 300-wide card, cancel dark at the left, confirm blue at the right', async ({ page }) => {
@@ -99,7 +98,7 @@ test('the confirm dialog: a 300-wide card, cancel dark at the left, confirm blue
   expect((await card.boundingBox())!.width).toBe(300)
   await expect(card.getByText('取消')).toHaveCSS('color', 'rgb(34, 34, 34)')
   await expect(card.getByText('确定', { exact: true })).toHaveCSS('color', 'rgb(9, 132, 249)')
-  await page.screenshot({ path: `${SHOTS}/kit-confirm.png` })
+  await shot(page, 'kit-confirm')
   await card.getByText('确定', { exact: true }).click()
   expect(await page.evaluate(() => (window as unknown as { kit: { choices: unknown[] } }).kit.choices)).toEqual(['confirm'])
   await expect(card).toBeVisible()
@@ -111,13 +110,13 @@ test('the list dialog with five choices scrolls inside three rows; the icon dial
   const list = page.locator('.vur-dialog__list')
   await expect(list).toHaveCSS('height', '132px')
   await still(page.locator('.vur-dialog'))
-  await page.screenshot({ path: `${SHOTS}/kit-more.png` })
+  await shot(page, 'kit-more')
   await page.locator('[data-testid="barrier"]').click({ position: { x: 10, y: 10 } })
   await expect(list).toHaveCount(0)
   await page.evaluate(() => (window as unknown as { kit: { showIconDialog(): void } }).kit.showIconDialog())
   await expect(page.getByText('标签写入失败，请重试')).toBeVisible()
   await still(page.getByText('标签写入失败，请重试'))
-  await page.screenshot({ path: `${SHOTS}/kit-icon-dialog.png` })
+  await shot(page, 'kit-icon-dialog')
 })
 
 test('the expired-login prompt: 500 design units wide, a barrier tap does nothing, "登录" settles login', async ({ page }) => {
@@ -129,7 +128,7 @@ test('the expired-login prompt: 500 design units wide, a barrier tap does nothin
   await expect(card.getByText('登录已经失效了，在看看还是去登录!')).toBeVisible()
   await still(card)
   expect((await card.boundingBox())!.width).toBe(250)
-  await page.screenshot({ path: `${SHOTS}/kit-expired.png` })
+  await shot(page, 'kit-expired')
   await page.mouse.click(10, 10)
   await expect(card).toBeVisible()
   await card.getByRole('button', { name: '登录' }).click()
@@ -145,7 +144,7 @@ test('the toast: dark box 50 above the bottom, taps pass through it, gone after 
   const b = (await box.boundingBox())!
   expect(667 - (b.y + b.height)).toBeCloseTo(50, 0)
   await expect(box).toHaveCSS('background-color', 'rgb(34, 34, 34)')
-  await page.screenshot({ path: `${SHOTS}/kit-toast.png` })
+  await shot(page, 'kit-toast')
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2)
   await expect(page.getByTestId('under')).toHaveText('taps: 1')
   await expect(box).toHaveCount(0, { timeout: 3000 })

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { useKitTestServer } from './support'
+import { useKitTestServer, shot, shotsAsked } from './support'
 import { quiet, still } from './support/settle'
 
 // The kit's test pages are served by a development server of their own: the
 // app's build never contains them.
-const SHOTS = 'test-results/shots'
 const base = useKitTestServer()
 
 test.describe.configure({ mode: 'serial' })
@@ -16,11 +15,12 @@ async function open(page: Page, view: string): Promise<void> {
 
 /** Screenshots of the whole test page, one screen at a time (the page scrolls inside the stack). */
 async function shoot(page: Page, name: string): Promise<void> {
+  if (!shotsAsked()) return
   const scroller = page.locator('.kit2-page')
   const height = await scroller.evaluate((el) => el.scrollHeight)
   for (let top = 0, i = 1; top < height; top += 600, i++) {
     await scroller.evaluate((el, y) => (el.scrollTop = y), top)
-    await page.screenshot({ path: `${SHOTS}/${name}-${i}.png` })
+    await shot(page, `${name}-${i}`)
   }
   await scroller.evaluate((el) => (el.scrollTop = 0))
 }
@@ -51,7 +51,7 @@ test('charts: a touch selects a doughnut sector and a bar; a ring of nothing ign
   await page.locator(bars).scrollIntoViewIfNeeded()
   await tapAt(page, bars, 30 + 3 * 44 + 8, 200 - 22 - 10)
   await expect.poll(() => events(page)).toEqual(['doughnut:已完成', 'doughnut:未开始', 'bar:3'])
-  await page.screenshot({ path: `${SHOTS}/kit2-charts-selected.png` })
+  await shot(page, 'kit2-charts-selected')
   const legend = page.locator('.vur-doughnut-legend__share')
   await expect(legend).toHaveText(['50.00% (12.0)', '20.83% (5.0)', '29.17% (7.0)'])
 })
@@ -125,7 +125,7 @@ test('sheets: the share and list sheets report a tap and close; the selected lis
   await expect(share).toBeVisible()
   await expect(share.getByText('微信')).toBeVisible()
   await still(share)
-  await page.screenshot({ path: `${SHOTS}/kit2-share.png` })
+  await shot(page, 'kit2-share')
   await share.getByText('微信').tap()
   await expect(share).toHaveCount(0)
 
@@ -134,7 +134,7 @@ test('sheets: the share and list sheets report a tap and close; the selected lis
   await expect(common.locator('.vur-common-sheet__title')).toHaveText('上传图片')
   await expect(common.getByText('从相册选择')).toBeVisible()
   await still(common)
-  await page.screenshot({ path: `${SHOTS}/kit2-common.png` })
+  await shot(page, 'kit2-common')
   await common.getByText('从相册选择').tap()
   await expect(common).toHaveCount(0)
   expect(await events(page)).toEqual(['share:0:0', 'common:1:从相册选择'])
@@ -146,7 +146,7 @@ test('sheets: the share and list sheets report a tap and close; the selected lis
   const barTop = (await page.locator('.bottom-bar').boundingBox())!.y
   const panelBox = (await panel.boundingBox())!
   expect(Math.abs(panelBox.y + panelBox.height - barTop)).toBeLessThan(1)
-  await page.screenshot({ path: `${SHOTS}/kit2-selected.png` })
+  await shot(page, 'kit2-selected')
   // A tap on the backdrop closes it; the bar's button then opens it again at the first press.
   await page.touchscreen.tap(180, 100)
   await expect(panel).toHaveCount(0)
@@ -160,7 +160,7 @@ test('sheets: the share and list sheets report a tap and close; the selected lis
   await expect(page.getByText('收起')).toBeVisible()
   await expect(page.locator('.vur-popup-list__item', { hasText: '导出' })).toBeVisible()
   await quiet(page)
-  await page.screenshot({ path: `${SHOTS}/kit2-popup.png` })
+  await shot(page, 'kit2-popup')
   await page.locator('.vur-popup-list__item', { hasText: '导出' }).tap()
   await expect(page.getByText('更多')).toBeVisible()
   expect((await events(page)).at(-1)).toBe('panel:4')

@@ -1,10 +1,9 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
-import { useKitTestServer } from './support'
+import { useKitTestServer, shot } from './support'
 import { frames, quiet } from './support/settle'
 
 // The kit's picker and list test page is served by a development server of its
 // own: the app's build never contains it.
-const SHOTS = 'test-results/shots'
 const base = useKitTestServer()
 
 test.describe.configure({ mode: 'serial' })
@@ -46,7 +45,7 @@ test('a wheel turns by finger, mouse wheel and keys, rests on whole rows, and co
   await expect(wheels).toHaveCount(2)
   await quiet(page)
   await expect(wheels.nth(0)).toHaveAttribute('aria-valuetext', '焊接车间')
-  await page.screenshot({ path: `${SHOTS}/kit3-wheel-open.png` })
+  await shot(page, 'kit3-wheel-open')
 
   // A slow finger two rows up: the wheel follows and rests on a row.
   const box = (await wheels.nth(0).boundingBox())!
@@ -59,7 +58,7 @@ test('a wheel turns by finger, mouse wheel and keys, rests on whole rows, and co
   expect(Math.abs(centred.y + centred.height / 2 - (band.y + band.height / 2))).toBeLessThan(1.5)
   // Later columns start again at their first row.
   await expect(wheels.nth(1)).toHaveAttribute('aria-valuetext', '车床')
-  await page.screenshot({ path: `${SHOTS}/kit3-wheel-touch.png` })
+  await shot(page, 'kit3-wheel-touch')
 
   // The mouse wheel, then the keys, on the stations.
   const second = (await wheels.nth(1).boundingBox())!
@@ -96,7 +95,7 @@ test('a quick flick glides on and still rests exactly on a row', async ({ page }
   await expect.poll(offCentre, { timeout: 8000 }).toBeLessThan(0.5)
   const now = Number(await wheel.getAttribute('aria-valuenow'))
   expect(now).toBeGreaterThan(13 + 3)
-  await page.screenshot({ path: `${SHOTS}/kit3-bottom-wheel.png` })
+  await shot(page, 'kit3-bottom-wheel')
   await page.locator('.vur-picker-title__confirm').click()
   await expect(page.getByTestId('result')).toHaveText(`数量 ${now}`)
 })
@@ -111,7 +110,7 @@ test('the index bar jumps through the A–Z list, the "#" group included', async
   const listTop = (await scroller.boundingBox())!.y
   const sticky = page.locator('.vur-suspension-view__sticky [data-group]')
   await expect(sticky).toHaveText('☆')
-  await page.screenshot({ path: `${SHOTS}/kit3-azlist.png` })
+  await shot(page, 'kit3-azlist')
 
   async function touchTag(text: string, which: 'first' | 'last' = 'first'): Promise<void> {
     const matching = tags.filter({ hasText: new RegExp(`^${text}$`) })
@@ -133,7 +132,7 @@ test('the index bar jumps through the A–Z list, the "#" group included', async
   await touchTag('Z')
   await expect(page.getByText('邹静')).toBeInViewport()
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight - el.scrollHeight)).toBe(0)
-  await page.screenshot({ path: `${SHOTS}/kit3-azlist-z.png` })
+  await shot(page, 'kit3-azlist-z')
 
   // The header's "#" goes back to the top; the "#" group at the end has its own entry.
   await touchTag('#', 'first')
@@ -142,7 +141,7 @@ test('the index bar jumps through the A–Z list, the "#" group included', async
   await expect(page.getByText('3号线班组')).not.toBeInViewport()
   await touchTag('#', 'last')
   await expect(page.getByText('3号线班组')).toBeInViewport()
-  await page.screenshot({ path: `${SHOTS}/kit3-azlist-hash.png` })
+  await shot(page, 'kit3-azlist-hash')
   await touchTag('#', 'first')
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
 
@@ -156,7 +155,7 @@ test('the index bar jumps through the A–Z list, the "#" group included', async
   const hinted = all[all.indexOf('B') + 4]!
   const hint = page.locator('.vur-select-city__hint')
   await expect(hint).toHaveText(hinted)
-  await page.screenshot({ path: `${SHOTS}/kit3-azlist-hint.png` })
+  await shot(page, 'kit3-azlist-hint')
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect(hint).toBeHidden()
   await groupAtTop(hinted)
@@ -170,13 +169,13 @@ test("the city page loads the kit's city list, searches it and returns the chose
   await open(page, 'city')
   await expect(page.locator('.vur-az-list__row [data-group="A"]')).toBeVisible()
   await expect(page.locator('.vur-select-city__hot-city')).toHaveCount(6)
-  await page.screenshot({ path: `${SHOTS}/kit3-city.png` })
+  await shot(page, 'kit3-city')
   const field = page.getByPlaceholder('请输入搜索信息')
   await field.fill('杭')
   await expect(page.locator('.vur-select-city__tile')).toHaveText(['杭州市'])
   await field.fill('拉萨拉萨')
   await expect(page.getByText('暂无搜索结果')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/kit3-city-none.png` })
+  await shot(page, 'kit3-city-none')
   await field.fill('')
   const tags = page.getByTestId('index-bar').locator('.vur-index-bar-strip__tag')
   const h = (await tags.filter({ hasText: /^H$/ }).boundingBox())!
@@ -213,7 +212,7 @@ test('the other pickers and the dialogs open over the page with their own texts,
     if (name === 'openWrite') await expect(overlay.getByPlaceholder('请输入')).toBeVisible()
     // The picture once the opening has settled.
     await quiet(page)
-    await page.screenshot({ path: `${SHOTS}/kit3-${name.slice(4).toLowerCase()}.png` })
+    await shot(page, `kit3-${name.slice(4).toLowerCase()}`)
     await call(page, 'closeOverlays')
     await expect(overlay).toHaveCount(0)
   }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { screenSettled } from './support/settle'
+import { shot } from './support'
 
 test.describe('server access and local data in the browser', () => {
   test("the start-up dictionary request carries the tenant header and goes to the page's own server", async ({ page, baseURL }) => {
@@ -21,7 +22,7 @@ test.describe('server access and local data in the browser', () => {
     await expect(page.getByText('加载中...')).toHaveCount(0)
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
     await screenSettled(page)
-    await page.screenshot({ path: 'test-results/shots/network-index.png' })
+    await shot(page, 'network-index')
     // The box store writes behind: read its keys until the mark is there.
     const storedKeys = () =>
       page.evaluate(async () => {

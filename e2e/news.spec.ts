@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, USERS } from './support'
+import { api, USERS, shot } from './support'
 import { openHome } from './homeHelpers'
 
 const topRoute = (page: Page) => page.locator('.nav-entry--page').last()
@@ -37,7 +37,7 @@ test('every messages tab loads its own kind of message and pages on to the end',
   }
   const cards = page.locator('[data-news-tab="0"] [data-testid="message-card"]')
   await expect(cards.first()).toContainText(todo.records[0].title)
-  await page.screenshot({ path: 'test-results/shots/news-todo.png' })
+  await shot(page, 'news-todo')
   await pageToEnd(page, 0, todo.total)
 
   for (const [tab, name, kind] of [
@@ -55,7 +55,7 @@ test('every messages tab loads its own kind of message and pages on to the end',
       await expect(list.getByTestId('message-card').first()).toContainText(body.data.records[0].title)
       await pageToEnd(page, tab, body.data.total)
     }
-    await page.screenshot({ path: `test-results/shots/news-${kind === 3 ? 'system' : 'warning'}.png` })
+    await shot(page, `news-${kind === 3 ? 'system' : 'warning'}`)
     // A tap on a system or warning message opens nothing.
     if (body.data.total > 0) {
       await list.getByTestId('message-card').first().click()
@@ -67,7 +67,7 @@ test('every messages tab loads its own kind of message and pages on to the end',
   await page.getByRole('tab', { name: '公告' }).click()
   const rows = page.locator('[data-news-tab="1"] [data-testid="notice-card-row"]')
   await expect(rows.first()).toBeVisible()
-  await page.screenshot({ path: 'test-results/shots/news-announce.png' })
+  await shot(page, 'news-announce')
   await pageToEnd(page, 1, notices.total)
 })
 
@@ -102,5 +102,5 @@ test("the stock-out list shows the user's orders", async ({ page, baseURL }) => 
   const cards = topRoute(page).getByTestId('stock-out-card')
   await expect(cards.first()).toContainText(first.records[0].stockoutCode)
   expect(first.total).toBeGreaterThan(0)
-  await page.screenshot({ path: 'test-results/shots/stock-out-list.png' })
+  await shot(page, 'stock-out-list')
 })

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, createFixture, login, signInApp, useKitTestServer, USERS, type Fixture, type Session } from './support'
+import { api, createFixture, login, signInApp, useKitTestServer, USERS, type Fixture, type Session, shot } from './support'
 
 // The app's modules are reached in the page, so these run on the development server.
 const dev = useKitTestServer()
-const SHOTS = 'test-results/shots'
 
 async function startApp(page: Page, baseURL: string, before?: () => Promise<void>): Promise<Session> {
   await page.goto(dev() + '/')
@@ -52,7 +51,7 @@ test('orders are searched, paged by pulling up, and cleared back to the whole li
   const cards = page.locator('.order-card')
   await expect(cards.first()).toBeVisible({ timeout: 15_000 })
   await expect(page.locator('.refresh-list__footer')).toHaveText('上拉加载')
-  await page.screenshot({ path: `${SHOTS}/order-tab-light.png` })
+  await shot(page, 'order-tab-light')
   await expect(cards.first().locator('.order-card__actions')).toContainText('团队成员')
 
   // Scrolling to the end asks for page 2 and appends it.
@@ -71,10 +70,7 @@ test('orders are searched, paged by pulling up, and cleared back to the whole li
 
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
   await findOrder(page, code)
-  await page
-    .locator('.order-card')
-    .first()
-    .screenshot({ path: `${SHOTS}/order-card-light.png` })
+  await shot(page.locator('.order-card').first(), 'order-card-light')
 
   // Emptying the box reloads page 1 without a filter at once.
   const all = page.waitForRequest((r) => r.url().includes('/qarn/mesorders/app/page') && !r.url().includes('name='))
@@ -84,11 +80,8 @@ test('orders are searched, paged by pulling up, and cleared back to the whole li
 
   await setDark(page, true)
   await findOrder(page, code)
-  await page.screenshot({ path: `${SHOTS}/order-tab-dark.png` })
-  await page
-    .locator('.order-card')
-    .first()
-    .screenshot({ path: `${SHOTS}/order-card-dark.png` })
+  await shot(page, 'order-tab-dark')
+  await shot(page.locator('.order-card').first(), 'order-card-dark')
 })
 
 test('an order opens its products, a product its steps and tabs', async ({ page, baseURL }) => {
@@ -116,12 +109,12 @@ test('an order opens its products, a product its steps and tabs', async ({ page,
   await expect(details.locator('.product-info-page__name')).not.toHaveText('--')
   // Bill of materials: the material table has rows.
   await expect(details.locator('.bom-tab__table tbody tr').first()).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/product-bom-light.png` })
+  await shot(page, 'product-bom-light')
 
   await details.getByRole('tab', { name: '任务列表' }).click()
   await expect(details.locator('.task-list-tab__card')).toHaveCount(3)
   await expect(details.locator('.task-list-tab__card').first()).toContainText('装配')
-  await page.screenshot({ path: `${SHOTS}/product-tasks-light.png` })
+  await shot(page, 'product-tasks-light')
 
   const logs = page.waitForRequest((r) => r.url().includes('/qarn/orderlog/page'))
   await details.getByRole('tab', { name: '操作日志' }).click()
@@ -132,11 +125,11 @@ test('an order opens its products, a product its steps and tabs', async ({ page,
     false,
   ])
   await expect(details.locator('.log-card').first()).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/product-log-light.png` })
+  await shot(page, 'product-log-light')
 
   await setDark(page, true)
   await details.getByRole('tab', { name: '配料' }).click()
-  await page.screenshot({ path: `${SHOTS}/product-bom-dark.png` })
+  await shot(page, 'product-bom-dark')
 })
 
 test('an order card opens the order log and the project team, which jumps by letter', async ({ page, baseURL }) => {
@@ -154,7 +147,7 @@ test('an order card opens the order log and the project team, which jumps by let
   const logPage = page.locator('.operation-log-page')
   await expect(logPage.getByText('日志', { exact: true })).toBeVisible()
   await expect(logPage.locator('.log-card').first()).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/order-log-light.png` })
+  await shot(page, 'order-log-light')
   await page.goBack()
 
   const team = page.waitForRequest((r) => r.url().includes('/qarn/mesprojects/teamPage'))
@@ -163,7 +156,7 @@ test('an order card opens the order log and the project team, which jumps by let
   const teamPage = page.locator('.team-page')
   await expect(teamPage.locator('.team-page__member').first()).toBeVisible()
   await expect(teamPage.locator('.vur-select-tag')).toContainText('全部')
-  await page.screenshot({ path: `${SHOTS}/team-light.png` })
+  await shot(page, 'team-light')
 
   const tags = teamPage.locator('.vur-index-bar-strip__tag')
   const letters = (await tags.allTextContents()).filter((t) => /^[A-Z]$/.test(t))
@@ -177,7 +170,7 @@ test('an order card opens the order log and the project team, which jumps by let
   await expect(teamPage.locator(`.team-page__member[data-letter="${last}"]`).first()).toBeInViewport()
 
   await setDark(page, true)
-  await page.screenshot({ path: `${SHOTS}/team-dark.png` })
+  await shot(page, 'team-dark')
 })
 
 test('a first page that fails shows a retry, and the retry loads the orders', async ({ page, baseURL }) => {
@@ -189,7 +182,7 @@ test('a first page that fails shows a retry, and the retry loads the orders', as
   await orderTab(page)
   const retry = page.getByText('加载失败！点击重试！')
   await expect(retry).toBeVisible({ timeout: 15_000 })
-  await page.screenshot({ path: `${SHOTS}/order-tab-failed.png` })
+  await shot(page, 'order-tab-failed')
   down = false
   await retry.click()
   await expect(page.locator('.order-card').first()).toBeVisible({ timeout: 15_000 })

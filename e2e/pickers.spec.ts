@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { useKitTestServer } from './support/kitTestServer'
 import { frames, quiet, still } from './support/settle'
+import { shot } from './support'
 
-const SHOTS = 'test-results/shots'
 const TODAY = '2024-05-18'
 test.describe.configure({ mode: 'serial' })
 
@@ -49,7 +49,7 @@ test('a date picker: the year swiped to 2021 keeps the 15th, confirm reports it 
   await expect(columns(page)).toHaveCount(3)
   await expect(shown(columns(page).nth(0))).toHaveText('2020年')
   await expect(shown(columns(page).nth(2))).toHaveText('15日')
-  await page.screenshot({ path: `${SHOTS}/pickers-date-open.png` })
+  await shot(page, 'pickers-date-open')
 
   await swipe(page, columns(page).nth(0), 1)
   await expect(shown(columns(page).nth(0))).toHaveText('2021年')
@@ -57,7 +57,7 @@ test('a date picker: the year swiped to 2021 keeps the 15th, confirm reports it 
   expect(await logLines(page)).toEqual(['onChange:  2021-01-15 00:00:00.000    [1, 0, 14]'])
   await swipe(page, columns(page).nth(1), 2)
   await expect(shown(columns(page).nth(1))).toHaveText('03月')
-  await page.screenshot({ path: `${SHOTS}/pickers-date-swiped.png` })
+  await shot(page, 'pickers-date-swiped')
 
   await page.getByText('完成', { exact: true }).click()
   await expect(sheet).toHaveCount(0)
@@ -76,7 +76,7 @@ test('a time range picker: the start swiped past the end pulls the end up, confi
   await expect(page.locator('.vur-picker-title__text')).toHaveText('选择时间范围')
   await expect(shown(columns(page, start).nth(0))).toHaveText('08时')
   await expect(shown(columns(page, end).nth(0))).toHaveText('10时')
-  await page.screenshot({ path: `${SHOTS}/pickers-time-range-open.png` })
+  await shot(page, 'pickers-time-range-open')
 
   await swipe(page, columns(page, start).nth(0), 3)
   await expect(shown(columns(page, start).nth(0))).toHaveText('11时')
@@ -84,7 +84,7 @@ test('a time range picker: the start swiped past the end pulls the end up, confi
   await expect(shown(columns(page, start).nth(1))).toHaveText('20分')
   await expect(shown(columns(page, end).nth(0))).toHaveText('11时')
   await expect(shown(columns(page, end).nth(1))).toHaveText('20分')
-  await page.screenshot({ path: `${SHOTS}/pickers-time-range-swiped.png` })
+  await shot(page, 'pickers-time-range-swiped')
 
   // The end side now starts at 11:20: its first minute at 11 o'clock is 20.
   await swipe(page, columns(page, end).nth(1), -1)
@@ -104,7 +104,7 @@ test('the date-time and the date range pickers as they open, and the range sheet
   await page.getByTestId('datetime').click()
   await expect(columns(page)).toHaveCount(6)
   await still(page.locator('.vur-time-picker-sheet'))
-  await page.screenshot({ path: `${SHOTS}/pickers-datetime-open.png` })
+  await shot(page, 'pickers-datetime-open')
   await page.getByText('取消', { exact: true }).click()
   await expect(page.locator('.vur-time-picker-sheet')).toHaveCount(0)
   expect((await logLines(page)).slice(-2)).toEqual(['onCancel', 'onClose'])
@@ -114,7 +114,7 @@ test('the date-time and the date range pickers as they open, and the range sheet
   await expect(range.locator('.vur-range-picker')).toBeVisible()
   await expect(columns(page, '.vur-range-picker__side--start')).not.toHaveCount(0)
   await still(range)
-  await page.screenshot({ path: `${SHOTS}/pickers-date-range-open.png` })
+  await shot(page, 'pickers-date-range-open')
   await page.mouse.click(180, 100)
   // Frames go by with the sheet in place: the tap outside closed nothing.
   await still(range, 10)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, createFixture, login, useKitTestServer, USERS, type Session } from './support'
-import { heldByOpenOrders, nextBody, openAs, SHOTS } from './stockHelpers'
+import { api, createFixture, login, useKitTestServer, USERS, type Session, shot } from './support'
+import { heldByOpenOrders, nextBody, openAs } from './stockHelpers'
 
 /** A quantity as the line card prints it: whole values keep ".0". */
 const real = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n))
@@ -44,7 +44,7 @@ test('pick two materials, preview, submit; the storekeeper claims and receives t
   await expect(panel).toContainText('出库')
   await expect(panel).not.toContainText('全 选')
   await expect(page.getByText('加载中...')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/picking-sheet.png` })
+  await shot(page, 'picking-sheet')
 
   const body = nextBody(page, 'POST', '/qarn/mesproductstockout')
   await panel.getByText('出库', { exact: true }).click()
@@ -88,7 +88,7 @@ test('pick two materials, preview, submit; the storekeeper claims and receives t
   await expect(keeperPage.getByTestId('stock-out-header')).toContainText(made.stockoutCode)
   await expect(keeperPage.getByTestId('stock-out-lines').getByTestId('part-line')).toHaveCount(2)
   await expect(keeperPage.getByText('加载中...')).toBeHidden()
-  await keeperPage.screenshot({ path: `${SHOTS}/stock-out-details.png` })
+  await shot(keeperPage, 'stock-out-details')
   await keeperPage.locator('.stock-out-info-page').getByRole('button', { name: '领取' }).click()
   const dialog = keeperPage.locator('.vur-dialog')
   await expect(dialog).toContainText('确认配料已经清点，配料数量与实际数量一致，领取之后无法返回')

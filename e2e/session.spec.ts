@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expireToken, login, pushMessage, signInApp, useKitTestServer, USERS } from './support'
+import { expireToken, login, pushMessage, signInApp, useKitTestServer, USERS, shot } from './support'
 
 // The app's modules are reached in the page, so these run on the development server (which forwards to the stand-in server).
 const dev = useKitTestServer()
@@ -94,7 +94,7 @@ test('an expired login: two refused requests show one dialog; "登录" leads to 
   await expect(dialog).toHaveCount(1)
   await expect(dialog).toContainText('登录已经失效了，在看看还是去登录!')
   await expect(dialog).not.toHaveClass(/nav-enter/)
-  await page.screenshot({ path: 'test-results/shots/expired-login.png' })
+  await shot(page, 'expired-login')
   await dialog.getByText('登录', { exact: true }).click()
   await expect(page.locator('.nav-entry[data-route="/LoginPage"]')).toBeVisible()
   await page.goBack()

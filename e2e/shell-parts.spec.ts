@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { useKitTestServer } from './support/kitTestServer'
 import { screenSettled, still, stopClock } from './support/settle'
+import { shot } from './support'
 
 // The toast and loading helpers have no screen of their own yet, so this test
 // runs the app from the dev server, where the page can reach its modules.
-const SHOTS = 'test-results/shots'
 const FIXTURE = '/e2e/fixtures/ShellPartsGallery.vue'
 
 interface Fixture {
@@ -50,7 +50,7 @@ test('a toast shows in the centre for 2 s; the next one replaces it', async ({ p
   expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2)
   expect(Math.abs(box.y + box.height / 2 - 667 / 2)).toBeLessThan(2)
   await page.clock.runFor(300)
-  await page.screenshot({ path: `${SHOTS}/toast.png` })
+  await shot(page, 'toast')
   await page.clock.runFor(1000)
   await call(page, 'showToast', '已保存')
   await expect(toast).toHaveText('已保存')
@@ -65,7 +65,7 @@ test('while the loading indicator shows, a tap on a tab underneath still switche
   await call(page, 'showLoading')
   await expect(page.getByRole('status')).toHaveText('加载中...')
   await still(page.getByRole('status')) // past the fade-in
-  await page.screenshot({ path: `${SHOTS}/loading.png` })
+  await shot(page, 'loading')
   const tickets = page.getByRole('tab', { name: '工单' })
   await tickets.tap()
   await expect(tickets).toHaveAttribute('aria-selected', 'true')
@@ -83,11 +83,11 @@ test('the shared parts in light and dark', async ({ page }) => {
   await expect(page.getByText('紧急通知：3号线14:00停线检修，请提前备料')).toBeAttached()
   await still(page.locator('.sl-app-bar'))
   await screenSettled(page)
-  await page.screenshot({ path: `${SHOTS}/parts-light.png` })
+  await shot(page, 'parts-light')
   await call(page, 'setDark', true)
   await expect(page.locator('.vimo-app')).toHaveClass(/vimo-app--dark/)
   await screenSettled(page)
-  await page.screenshot({ path: `${SHOTS}/parts-dark.png` })
+  await shot(page, 'parts-dark')
   await page.locator('.sl-app-bar__back').tap()
   await expect(page.getByRole('tab')).toHaveCount(5)
 })

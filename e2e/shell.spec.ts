@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { animationsDone, stoppedClock } from './support/settle'
-
-const SHOTS = 'test-results/shots'
+import { shot } from './support'
 
 /** Waits out the splash and accepts the consent dialog. */
 async function consent(page: Page): Promise<void> {
@@ -17,21 +16,21 @@ test.describe('first start', () => {
     await page.goto('/')
     await expect(page.getByText('MES系统')).toBeVisible()
     await expect(page.getByText('团队沟通，协作更高效')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/splash.png` })
+    await shot(page, 'splash')
     await page.clock.runFor(2000)
     await expect(page.getByText('温馨提示')).toHaveCount(0)
     await page.clock.runFor(1100)
     // The dialog's code may still be on its way: let it load and play its transition.
     await page.clock.resume()
     await expect(page.getByText('温馨提示')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/consent.png` })
+    await shot(page, 'consent')
     await page.mouse.click(10, 10)
     await expect(page.getByText('温馨提示')).toBeVisible()
     await page.getByRole('button', { name: '同意', exact: true }).click()
     const tabs = page.getByRole('tab')
     await expect(tabs).toHaveText(['首页', '订单', '工单', '消息', '我的'])
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
-    await page.screenshot({ path: `${SHOTS}/index.png` })
+    await shot(page, 'index')
   })
 
   test('after agreeing, the next start goes from the splash to the tabs without asking', async ({ page }) => {
@@ -120,12 +119,12 @@ test('a stored dark theme starts the app dark', async ({ page }) => {
   await expect(page.locator('.vimo-app')).toHaveClass(/vimo-app--dark/)
   const bg = await page.locator('.index-page').evaluate((el) => getComputedStyle(el).backgroundColor)
   expect(bg).toBe('rgb(19, 30, 47)')
-  await page.screenshot({ path: `${SHOTS}/index-dark.png` })
+  await shot(page, 'index-dark')
   await page.evaluate(() => (location.hash = '/About_usPage'))
   await expect(page).toHaveURL(/#\/About_usPage$/)
   await animationsDone(page)
   await expect(page.locator('.vimo-app')).toHaveClass(/vimo-app--dark/)
-  await page.screenshot({ path: `${SHOTS}/page-dark.png` })
+  await shot(page, 'page-dark')
 })
 
 const ROUTES = [

@@ -20,8 +20,6 @@ export function nextBody(page: Page, method: string, path: string): Promise<unkn
     .then((r) => JSON.parse(r.postData() ?? 'null') as unknown)
 }
 
-export const SHOTS = 'test-results/shots'
-
 /** What the open (raised or claimed) stock-outs hold of each material, by material id. */
 export async function heldByOpenOrders(baseURL: string, s: Session, productId: string): Promise<Map<string, number>> {
   const orders = (await api(baseURL, s, 'GET', '/qarn/mesproductstockout/getStockouts/' + productId)).body.data as { stockoutId: string; status: string }[]

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, createFixture, useKitTestServer, USERS, type Session } from './support'
-import { nextBody, openAs, SHOTS } from './stockHelpers'
+import { api, createFixture, useKitTestServer, USERS, type Session, shot } from './support'
+import { nextBody, openAs } from './stockHelpers'
 
 const dev = useKitTestServer()
 
@@ -39,14 +39,14 @@ test('the stock-out cards of every status, and their buttons for the creator', a
     await expect(c).toContainText('张伟')
   }
   await expect(page.getByText('加载中...')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/stock-out-cards-done.png` })
+  await shot(page, 'stock-out-cards-done')
   await page
     .getByTestId('stock-out-list')
     .locator('.refresh-list__scroller')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.getByTestId('stock-out-edit').last()).toBeInViewport()
   await expect(page.getByText('加载中...')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/stock-out-cards-open.png` })
+  await shot(page, 'stock-out-cards-open')
 })
 
 test('another user with the edit authority is offered neither edit nor revoke', async ({ page, baseURL }) => {

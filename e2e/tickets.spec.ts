@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, createFixture, openNamed, startSignedIn, useKitTestServer, USERS, type Session } from './support'
+import { api, createFixture, openNamed, startSignedIn, useKitTestServer, USERS, type Session, shot } from './support'
 import { animationsDone } from './support/settle'
 
 // The app's modules are reached in the page, so these run on the development server (which forwards to the stand-in server).
@@ -32,7 +32,7 @@ test('the tickets tab lists work orders, loads the next page and opens the detai
   await expect(tab.getByTestId('ticket').first()).toBeVisible()
   await expect(tab).toContainText('工单')
   await expect(tab.getByTestId('ticket-type').first()).not.toHaveText('')
-  await page.screenshot({ path: 'test-results/shots/tickets-tab.png' })
+  await shot(page, 'tickets-tab')
 
   let asked = false
   page.on('request', (r) => void (r.url().includes('/qarn/mesworkorders/getWorkOrders?size=15&current=2') && (asked = true)))
@@ -68,7 +68,7 @@ test('work-order details: reply, rate a reply and close with an evaluation', asy
   await expect(details.getByTestId('reply')).toHaveCount(2)
   await expect(details).toContainText('测试用的维修工单')
   await expect(details.getByTestId('thumbnail')).toHaveCount(1)
-  await page.screenshot({ path: 'test-results/shots/work-order-details.png' })
+  await shot(page, 'work-order-details')
 
   // reply to the work order
   await tap(page, details.getByTestId('reply-order'))
@@ -215,7 +215,7 @@ for (const [type, params, title, shown] of FORMS) {
       if (text.startsWith('hint:')) await expect(form.getByPlaceholder(text.slice(5))).toBeVisible()
       else await expect(form).toContainText(text)
     }
-    await page.screenshot({ path: `test-results/shots/form-${type}.png` })
+    await shot(page, `form-${type}`)
   })
 }
 
@@ -255,7 +255,7 @@ test('an inspection exception raised from a flow task: sent as a new work order 
   await expect(result).toContainText('工单已提交,处理结果请查看')
   await page.clock.runFor(600)
   await animationsDone(page)
-  await page.screenshot({ path: 'test-results/shots/form-0-sent.png' })
+  await shot(page, 'form-0-sent')
 
   const held = (await api(baseURL!, session, 'GET', '/qarn/mesworkorders/' + String(answer.data))).body.data as Record<string, unknown> & {
     fileList: { fileUrl: string }[]

@@ -1,7 +1,19 @@
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
-import { defaultSettings } from '../src/config/settings'
 import type { ThrottleLimits } from './auth/LoginThrottle'
+
+/**
+ * What the server and the app must agree on out of the box. The server is a
+ * program of its own and never imports the app; a test keeps these equal to
+ * the app's built-in settings.
+ */
+export const serverDefaults = Object.freeze({
+  mqttUserName: 'username',
+  mqttPassword: 'password',
+  aesKey: 'merci,greenfield',
+  oauthClientCredential: 'dGVzdDp0ZXN0',
+  tenantId: '1',
+})
 
 /** Everything the stand-in server can be told from outside; defaults match the app's settings. */
 export interface ServerConfig {
@@ -95,8 +107,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     loginMaxDelaySeconds: intEnv(env, 'LOGIN_MAX_DELAY_SECONDS', 900),
     tokenTtlSeconds: intEnv(env, 'TOKEN_TTL_SECONDS', 43200),
     mqttPort,
-    mqttUserName: env.MQTT_USER_NAME || defaultSettings.mqttUserName,
-    mqttPassword: env.MQTT_PASSWORD || defaultSettings.mqttPassword,
+    mqttUserName: env.MQTT_USER_NAME || serverDefaults.mqttUserName,
+    mqttPassword: env.MQTT_PASSWORD || serverDefaults.mqttPassword,
     mqttPublisherUserName: env.MQTT_PUBLISHER_USER_NAME || 'stand-in-push',
     mqttPublisherPassword: env.MQTT_PUBLISHER_PASSWORD || 'push-notice',
     mqttMaxPacketBytes: intEnv(env, 'MQTT_MAX_PACKET_BYTES', 256 * 1024),
@@ -105,9 +117,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     uploadQuotaTotalBytes: intEnv(env, 'UPLOAD_QUOTA_TOTAL_BYTES', 2 * 1024 * 1024 * 1024),
     diskReserveBytes: intEnv(env, 'DISK_RESERVE_BYTES', 64 * 1024 * 1024),
     jsonLimitBytes: intEnv(env, 'JSON_LIMIT_BYTES', 1024 * 1024),
-    aesKey: env.AES_KEY || defaultSettings.aesKey,
-    oauthClientCredential: env.OAUTH_CLIENT_CREDENTIAL || defaultSettings.oauthClientCredential,
-    tenantId: env.TENANT_ID || defaultSettings.tenantId,
+    aesKey: env.AES_KEY || serverDefaults.aesKey,
+    oauthClientCredential: env.OAUTH_CLIENT_CREDENTIAL || serverDefaults.oauthClientCredential,
+    tenantId: env.TENANT_ID || serverDefaults.tenantId,
     appDir: here('../dist'),
     mobileDir: here('./mobile'),
   }

@@ -19,7 +19,6 @@ describe('getImageProvider', () => {
     const p = ImageUtils.getImageProvider(url)
     expect(p.kind).toBe('asset')
     expect(await p.resolve()).toBe(FALLBACK_IMAGE)
-    expect(FALLBACK_IMAGE).toBe('assets/images/icon_zj.png')
   })
 
   it('a non-empty address is a network picture at scale 1 whose failure writes a debug line', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import mqtt, { type MqttClient } from 'mqtt'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { pushMessage } from '../../e2e/support/fixtures'
 import { defaultSettings } from '../../src/config/settings'
 import { PUSH_TOPIC, WILL_TOPIC } from '../ServerConfig'
@@ -44,6 +44,16 @@ function terminal(
   })
 }
 
+/** How long an awaited broker event may take: well inside the test timeout, so a missing one fails by name. */
+const BOUND = { timeout: 5000, interval: 10 }
+
+/** A flag that turns true when the emitter reports `event`. */
+function flagOn(emitter: { once(event: string, f: () => void): unknown }, event: string): { seen: boolean } {
+  const flag = { seen: false }
+  emitter.once(event, () => (flag.seen = true))
+  return flag
+}
+
 const nextMessage = (c: MqttClient): Promise<{ topic: string; text: string }> =>
   new Promise((resolve) => c.once('message', (topic, payload) => resolve({ topic, text: payload.toString('utf8') })))
 
@@ -71,11 +81,16 @@ describe('broker', () => {
 
   it('lets no terminal publish a push of its own', async () => {
     const [sender, listener] = await Promise.all([terminal(), terminal()])
-    let received = 0
-    listener.on('message', () => received++)
+    const received: string[] = []
+    listener.on('message', (_topic, payload) => received.push(payload.toString('utf8')))
+    sender.on('error', () => {})
+    const senderClosed = flagOn(sender, 'close')
     sender.publish(PUSH_TOPIC, JSON.stringify({ type: 'URGENT_NOTICE', data: 'forged' }), { qos: 0 })
-    await new Promise((r) => setTimeout(r, 300))
-    expect(received).toBe(0)
+    // the broker closes a terminal that publishes; a real push after that shows what the listener got
+    await vi.waitFor(() => expect(senderClosed.seen).toBe(true), BOUND)
+    await t.server.push('URGENT_NOTICE', 'real')
+    await vi.waitFor(() => expect(received).toHaveLength(1), BOUND)
+    expect(JSON.parse(received[0])).toEqual({ type: 'URGENT_NOTICE', data: 'real' })
   })
 
   it('refuses the publisher account with a wrong password', async () => {
@@ -166,11 +181,9 @@ describe('what a terminal may not do', () => {
     faker.on('error', () => {})
     faker.publish(WILL_TOPIC, 'forged will', { qos: 0 })
     const dropping = await terminal()
-    const own = new Promise<void>((resolve) => watcher.once('message', () => resolve()))
     ;(dropping as unknown as { stream: { destroy(): void } }).stream.destroy() // the link dies without DISCONNECT
-    await own
-    // the faker was closed for it, so its own will went out as well
-    expect(seen).toContain('Will message')
+    // the faker was closed for its publish, so its own will goes out as well as the dropped terminal's
+    await vi.waitFor(() => expect(seen.filter((s) => s === 'Will message')).toHaveLength(2), BOUND)
     expect(seen).not.toContain('forged will')
   })
 
@@ -190,9 +203,9 @@ describe('what a terminal may not do', () => {
         Array.from({ length: Math.floor((max - 1024) / 60_000) }, (_, n) => `${n}`.padEnd(60_000, 'x')),
         { qos: 0 },
       )
-      const closed = new Promise<void>((resolve) => c.once('close', () => resolve()))
+      const closed = flagOn(c, 'close')
       c.publish(WILL_TOPIC, Buffer.alloc(max + 1, 120), { qos: 0 })
-      await closed
+      await vi.waitFor(() => expect(closed.seen).toBe(true), BOUND)
     } finally {
       await Promise.all(clients.splice(0).map((c) => c.endAsync(true)))
       if (tcp) {
@@ -207,10 +220,10 @@ describe('what a terminal may not do', () => {
     try {
       const { connect: dial } = await import('node:net')
       const sock = dial(tcp.server.broker.tcpPort()!, '127.0.0.1')
-      const closed = new Promise<void>((resolve) => sock.once('close', () => resolve()))
+      const closed = flagOn(sock, 'close')
       sock.on('error', () => {})
       sock.write(Buffer.from([0x10, 0x80, 0x80, 0x80, 0x20, 0x00, 0x06])) // CONNECT of 64 MiB, then its first bytes
-      await closed
+      await vi.waitFor(() => expect(closed.seen).toBe(true), BOUND)
     } finally {
       await tcp.stop()
       removeDir(tcp.dir)
@@ -220,9 +233,9 @@ describe('what a terminal may not do', () => {
   it('lets a new connection take over a client id, which closes the old one, and logs it', async () => {
     const id = 'MQTT_SUB_CLIENTtakeover'
     const first = await terminal(defaultSettings.mqttPassword, id)
-    const closed = new Promise<void>((resolve) => first.once('close', () => resolve()))
+    const closed = flagOn(first, 'close')
     const second = await terminal(defaultSettings.mqttPassword, id)
-    await closed
+    await vi.waitFor(() => expect(closed.seen).toBe(true), BOUND)
     expect(second.connected).toBe(true)
     expect(t.logs.filter((l) => l.includes(id) && l.includes('taken over'))).toHaveLength(1)
   })

@@ -42,12 +42,17 @@ describe('RfidBindPage', () => {
   })
 
   it('shows the card picture inside the ripples and touches no reader', async () => {
+    vi.useFakeTimers()
     const device = new SimulatedDevice()
     setMethodTransport(device)
     const w = mount(RfidBindPage)
-    await new Promise((r) => setTimeout(r, 20))
-    expect(device.calls).toEqual([])
-    setMethodTransport(null)
+    try {
+      await vi.advanceTimersByTimeAsync(5000) // a few turns of the ripples
+      expect(device.calls).toEqual([])
+    } finally {
+      setMethodTransport(null)
+      vi.useRealTimers()
+    }
     expect(w.find('.ripple-animation img, .ripple-animation .image-load-view').exists()).toBe(true)
     expect(w.html()).toContain('assets/images/component/rfid.png')
     w.unmount()

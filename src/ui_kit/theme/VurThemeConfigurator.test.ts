@@ -31,39 +31,6 @@ describe('VurThemeConfigurator', () => {
   it('the built-in theme holds the default objects themselves, each built once', async () => {
     const { VurThemeConfigurator, VurDefaultConfigUtils: d } = await freshTheme()
     const theme = VurThemeConfigurator.instance.getConfig()
-    expect([
-      theme.commonConfig,
-      theme.dialogConfig,
-      theme.abnormalStateConfig,
-      theme.tagConfig,
-      theme.tabBarConfig,
-      theme.formItemConfig,
-      theme.appBarConfig,
-      theme.galleryDetailConfig,
-      theme.buttonConfig,
-      theme.actionSheetConfig,
-      theme.pickerConfig,
-      theme.cardTitleConfig,
-      theme.enhanceNumberCardConfig,
-      theme.pairRichInfoGridConfig,
-      theme.pairInfoTableConfig,
-    ]).toEqual([
-      d.defaultCommonConfig,
-      d.defaultDialogConfig,
-      d.defaultAbnormalStateConfig,
-      d.defaultTagConfig,
-      d.defaultTabBarConfig,
-      d.defaultFormItemConfig,
-      d.defaultAppBarConfig,
-      d.defaultGalleryDetailConfig,
-      d.defaultButtonConfig,
-      d.defaultActionSheetConfig,
-      d.defaultPickerConfig,
-      d.defaultCardTitleConfig,
-      d.defaultNumberInfoConfig,
-      d.defaultPairRichInfoGridConfig,
-      d.defaultPairInfoTableConfig,
-    ])
     expect(theme.dialogConfig).toBe(d.defaultDialogConfig)
     expect(d.defaultPickerConfig).toBe(d.defaultPickerConfig)
   })

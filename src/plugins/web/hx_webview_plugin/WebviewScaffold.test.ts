@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { Nav } from '@/core/Nav'
 import { useWillPop } from '@/core/useNav'
@@ -10,10 +11,14 @@ import WebviewScaffold from './WebviewScaffold.vue'
 const device = useSimulatedDevice()
 useNavigatorStage()
 let mayPop = true
+let popAsked = 0
 const Page = defineComponent({
   name: 'ScaffoldPage',
   setup() {
-    useWillPop(() => mayPop)
+    useWillPop(() => {
+      popAsked++
+      return mayPop
+    })
     return () => h(WebviewScaffold, { url: 'http://localhost:3000/mobile/#/addTask', javascriptChannelNames: ['Toaster'] })
   },
 })
@@ -21,6 +26,7 @@ const Dialog = defineComponent({ name: 'SomeDialog', setup: () => () => h('div',
 
 beforeEach(() => {
   mayPop = true
+  popAsked = 0
 })
 afterEach(() => new HxWebviewPlugin().dispose())
 
@@ -58,7 +64,8 @@ describe('WebviewScaffold', () => {
     const entry = await openPage()
     mayPop = false
     await device().hxWebView.pressBack()
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.waitFor(() => expect(popAsked).toBe(1))
+    await flushPromises() // what the page's answer leads to
     expect(Nav.contains(entry)).toBe(true)
     expect(methods()).toEqual(['close', 'launch'])
   })
@@ -76,8 +83,7 @@ describe('WebviewScaffold', () => {
     const entry = await openPage()
     const plugin = new HxWebviewPlugin()
     Nav.remove(entry)
-    await new Promise((r) => setTimeout(r, 350))
-    expect(methods()).toEqual(['close', 'launch', 'close'])
+    await vi.waitFor(() => expect(methods()).toEqual(['close', 'launch', 'close']))
     expect(new HxWebviewPlugin()).not.toBe(plugin)
     await device()
       .hxWebView.pressBack()

@@ -100,8 +100,7 @@ describe('VurBottomPicker.show', () => {
     expect(host.find('.vur-picker-title__cancel').text()).toBe('取消')
     expect(host.find('.vur-picker-title__text').text()).toBe('请选择')
     expect(host.find('.vur-picker-title__confirm').text()).toBe('确认')
-    await new Promise((r) => setTimeout(r, 50))
-    expect(host.find('.vur-bottom-picker__sheet--shown').exists()).toBe(true)
+    await vi.waitFor(() => expect(host.find('.vur-bottom-picker__sheet--shown').exists()).toBe(true))
   })
 
   it('without callbacks both controls close the sheet', async () => {
@@ -137,7 +136,7 @@ describe('VurBottomPicker.show', () => {
   it('the back key slides the sheet down while its entry leaves', async () => {
     VurBottomPicker.show(h('p', 'x'))
     await settle()
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(host.find('.vur-bottom-picker__sheet--shown').exists()).toBe(true))
     await Nav.systemBack()
     await settle()
     expect(host.find('.vur-bottom-picker__sheet--shown').exists()).toBe(false)

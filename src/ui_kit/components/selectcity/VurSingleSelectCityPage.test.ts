@@ -79,11 +79,11 @@ describe('VurSingleSelectCityPage', () => {
     await vi.waitFor(() => expect(groups()).toEqual(['B', 'H']))
     expect(String(fetchMock.mock.calls[0]![0])).toContain('packages/vimo_kit/assets/json/china.json')
     Nav.back()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     fetchMock.mockResolvedValue(new Response('not json'))
     await open({})
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('city list not loaded', expect.any(Error)))
     await nextTick()
-    await new Promise((r) => setTimeout(r, 10))
     expect(listed()).toEqual([])
   })
 

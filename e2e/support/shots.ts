@@ -1,0 +1,10 @@
+import type { Locator, Page } from '@playwright/test'
+
+/** Whether this run writes screenshots: only when asked, since nothing compares them. */
+export const shotsAsked = (): boolean => process.env.E2E_SHOTS === '1'
+
+/** Writes a screenshot of the page or of one element to test-results/shots/<name>.png when E2E_SHOTS=1. */
+export async function shot(target: Page | Locator, name: string): Promise<void> {
+  if (!shotsAsked()) return
+  await target.screenshot({ path: `test-results/shots/${name}.png` })
+}
