@@ -51,9 +51,9 @@ const programs = [
   },
   {
     name: 'e2e-not-bench',
-    comment: 'The end-to-end tests drive the app and the server; they import nothing of the benches.',
+    comment: 'The end-to-end tests drive the app and the server; of the benches and scripts they use only the finder of the browser and the broker.',
     from: { path: '^e2e/' },
-    to: { path: '^(bench|scripts)/' },
+    to: { path: '^(bench|scripts)/', pathNot: '^scripts/chromium\\.mjs$' },
   },
   {
     name: 'bench-e2e-support-only',
