@@ -194,3 +194,8 @@ export function nullWritten<N extends string, V>(f: Fields<N, V>): Fields<N, V> 
 export function nullLeftOut<N extends string, V>(f: Fields<N, V>): Fields<N, V> {
   return { names: f.names, kind: { ...f.kind, nullWritten: false } }
 }
+
+/** Reads one value by a single field's kind, as if it came under the field's key. */
+export function readField<N extends string, V>(f: Fields<N, V>, value: unknown): V {
+  return f.kind.read!({ [f.names]: value }, f.names)
+}
