@@ -81,6 +81,16 @@ describe('a record made by its field table', () => {
     expect(Sample.fromJson({}).rank).toBe(0)
   })
 
+  it('types each property by its kind', () => {
+    const s = new Sample()
+    expectTypeOf(s.label).toEqualTypeOf<string | null>()
+    expectTypeOf(s.count).toEqualTypeOf<number | null>()
+    expectTypeOf(s.extra).toEqualTypeOf<unknown>()
+    expectTypeOf(s.picked).toEqualTypeOf<boolean>()
+    expectTypeOf(s.rows).toEqualTypeOf<Inner[] | null>()
+    expectTypeOf(s).not.toHaveProperty('label_text')
+  })
+
   it('never reads screen state from JSON', () => {
     expect(Sample.fromJson({ picked: true }).picked).toBe(false)
   })
