@@ -1,4 +1,4 @@
-import { PageEnvelope } from './orderJson'
+import { PageEnvelope } from '@/data/PageEnvelope'
 import { StockOut } from './StockOut'
 
 /** One page of stock-out orders. */

@@ -1,5 +1,5 @@
 export { OrderListModel, Records, Products, ProductProcessInfos, ProductsListModel } from './OrderListModel'
 export { LogListModel, LogInfo } from './LogListModel'
-export { OrderJson, PageEnvelope } from './orderJson'
+export { PageEnvelope } from '@/data/PageEnvelope'
 export { OderDetailModel, ProductProcessPageInfo, Status } from './ProductDetailModels'
 export { TeamListModel, TeamInfo, ContactInfo } from './TeamListModel'

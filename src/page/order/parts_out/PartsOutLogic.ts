@@ -6,7 +6,8 @@ import type { User_info } from '@/data/User_info'
 import type { Json } from '@/data/JsonRead'
 import { isJsonObject } from '@/network/HttpTypes'
 import { LogG } from '@/base/LogG'
-import { StockJson } from '../model/stockJson'
+import { readField } from '@/data/record'
+import { userBlankIfEmpty } from '@/data/userFields'
 import { dictText, takeDict, type DictSnapshot } from './stockView'
 
 export class PartsOutState {}
@@ -17,7 +18,7 @@ export type ProductHeader = Json & { createBy?: User_info | null }
 /** Reads a creator given as an object or as JSON text of one; anything unreadable gives none. */
 export function readCreator(v: unknown): User_info | null {
   try {
-    return StockJson.user({ createBy: v }, 'createBy')
+    return readField(userBlankIfEmpty('createBy'), v)
   } catch (e) {
     LogG.d('createBy unreadable: ' + (e instanceof Error ? e.message : String(e)))
     return null

@@ -1,20 +1,11 @@
-import { JsonRead, type Json } from '@/data/JsonRead'
+import type { Json } from '@/data/JsonRead'
+import { readRecord, record, text } from '@/data/record'
 
 /** The content of a scanned QR code. */
-export class ScanModel {
-  type: string | null = null
-  data: string | null = null
-
+export class ScanModel extends record(text('type data')) {
   /** A value of another type than text fails the read. */
   static fromJson(json: Json): ScanModel {
-    const m = new ScanModel()
-    m.type = JsonRead.text(json, 'type')
-    m.data = JsonRead.text(json, 'data')
-    return m
-  }
-
-  toJson(): Json {
-    return { type: this.type, data: this.data }
+    return readRecord(new ScanModel(), json)
   }
 }
 
