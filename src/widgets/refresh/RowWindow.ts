@@ -70,6 +70,12 @@ export class RowWindow {
     return this.heights[index] ?? this.estimate
   }
 
+  /** Where the row starts, from the top of the rows. */
+  offsetOf(index: number): number {
+    this.build()
+    return this.offsets[Math.min(Math.max(index, 0), this.heights.length)]
+  }
+
   get total(): number {
     this.build()
     return this.offsets[this.heights.length]
