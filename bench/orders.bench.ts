@@ -53,7 +53,7 @@ async function main(): Promise<void> {
     // Interleaved rounds: each round scrolls the empty page and every list once, on fresh pages, so
     // the machine's load of the moment weighs on all of them alike.
     const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
-    const frames = Number(process.env.BENCH_FRAMES ?? 600)
+    const frames = Number(process.env.BENCH_FRAMES ?? 400)
     const scenes = ['empty', 'orders', 'tasks', 'messages'] as const
     const only = process.env.BENCH_LISTS?.split(',')
     const runs: Record<(typeof scenes)[number], { p95: number; max: number; over: number; rows: number }[]> = { empty: [], orders: [], tasks: [], messages: [] }

@@ -228,4 +228,23 @@ describe('long lists', () => {
     expect(w.findAll('.refresh-list__row--later')).toHaveLength(0)
     w.unmount()
   })
+
+  it('reuses the row elements it has for the rows that come, at their own offsets', async () => {
+    const w = await mountLong()
+    const before = new Set(w.findAll('.refresh-list__slot').map((r) => r.element))
+    const el = w.find('.refresh-list__scroller').element as HTMLElement
+    el.scrollTop = 300_000
+    await w.find('.refresh-list__scroller').trigger('scroll')
+    await new Promise(requestAnimationFrame)
+    await nextTick()
+    const rows = w.findAll('.refresh-list__row')
+    // Every element there was shows one of the rows that came; only the surplus is new.
+    expect(rows.filter((r) => before.has(r.element))).toHaveLength(Math.min(before.size, rows.length))
+    for (const r of rows) {
+      const i = Number(r.attributes('data-index'))
+      expect(r.text()).toBe(`row ${i}`)
+      expect((r.element as HTMLElement).style.transform).toBe(`translateY(${i * 100}px)`)
+    }
+    w.unmount()
+  })
 })
