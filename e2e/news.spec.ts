@@ -8,8 +8,19 @@ const topRoute = (page: Page) => page.locator('.nav-entry--page').last()
 const lastRow = (page: Page, tab: number) =>
   page.locator(`[data-news-tab="${tab}"] .refresh-list__row`).evaluateAll((els) => Math.max(-1, ...els.map((e) => Number(e.getAttribute('data-index')))))
 
+/** Scrolls a list to its end; one too short to scroll is pulled up instead, as a finger would. */
 async function scrollToEnd(page: Page, tab: number): Promise<void> {
-  await page.locator(`[data-news-tab="${tab}"] .refresh-list__scroller`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const scroller = page.locator(`[data-news-tab="${tab}"] .refresh-list__scroller`)
+  const scrolls = await scroller.evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight)
+    return el.scrollHeight > el.clientHeight
+  })
+  if (scrolls) return
+  const box = (await scroller.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 200, { steps: 8 })
+  await page.mouse.up()
 }
 
 /** Scrolls a list page by page until its footer says there is no more, with every row there. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, createFixture, login, signInApp, useKitTestServer, USERS, type Fixture, type Session, shot } from './support'
+import { api, createFixture, login, openNamed, signInApp, useKitTestServer, USERS, type Fixture, type Session, shot } from './support'
 
 // The app's modules are reached in the page, so these run on the development server.
 const dev = useKitTestServer()
@@ -186,4 +186,99 @@ test('a first page that fails shows a retry, and the retry loads the orders', as
   down = false
   await retry.click()
   await expect(page.locator('.order-card').first()).toBeVisible({ timeout: 15_000 })
+})
+
+/** Pulls the list down from its top by `dy` pixels and lets go. */
+async function pullDown(page: Page, dy = 260): Promise<void> {
+  const box = (await page.locator('.refresh-list__scroller').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x, y + dy, { steps: 8 })
+  await page.mouse.up()
+}
+
+test('after a refused pull-down says it failed, the next pull refreshes again', async ({ page, baseURL }) => {
+  let down = false
+  let asked = 0
+  await startApp(page, baseURL!, async () => {
+    await page.route('**/qarn/mesorders/app/page**', (route) => {
+      asked++
+      return down ? route.abort('connectionrefused') : route.continue()
+    })
+  })
+  await orderTab(page)
+  await expect(page.locator('.order-card').first()).toBeVisible({ timeout: 15_000 })
+  const header = page.locator('.refresh-list__header')
+
+  down = true
+  await pullDown(page)
+  await expect(header).toContainText('刷新失败')
+  await page.screenshot({ path: `${SHOTS}/order-tab-refresh-failed.png` })
+
+  // Still refused: the next pull asks again and says so again.
+  let before = asked
+  await pullDown(page)
+  await expect.poll(() => asked).toBeGreaterThan(before)
+  await expect(header).toContainText('刷新失败')
+
+  down = false
+  before = asked
+  await pullDown(page)
+  await expect.poll(() => asked).toBeGreaterThan(before)
+  await expect(header).not.toContainText('刷新失败')
+  await expect(page.locator('.order-card').first()).toBeVisible()
+})
+
+test('swipes on the product log scroll the log and then the page', async ({ page, baseURL }) => {
+  const entries = Array.from({ length: 5 }, (_, i) => ({
+    flowlogId: `log-${i}`,
+    flowType: '2',
+    operType: 1,
+    createTime: '2025-06-12 09:30:00',
+    productCode: `P-${i}`,
+    createBy: { realname: '张伟' },
+  }))
+  await startApp(page, baseURL!, async () => {
+    await page.route('**/qarn/orderlog/page**', (route) =>
+      route.fulfill({ json: { code: 0, msg: '', data: { records: entries, total: 5, size: 5, current: 1, pages: 1 } } }),
+    )
+  })
+  await openNamed(page, '/productInfoPage', { productId: '1' })
+  const details = page.locator('.product-info-page')
+  await details.getByRole('tab', { name: '操作日志' }).click()
+  await expect(details.locator('.log-card')).toHaveCount(5)
+  const log = details.locator('.product-info-page__view--log .refresh-list__scroller')
+  const pageScroller = details.locator('.product-info-page__scroll')
+  const box = (await log.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const offsets = () => Promise.all([log, pageScroller].map((l) => l.evaluate((el) => [Math.round(el.scrollTop), el.scrollHeight - el.clientHeight])))
+  /** A finger swipe of 150 px upwards on the part of the log in view, as a worker reads on. */
+  async function swipe(): Promise<void> {
+    // Off the middle, where a toast may show.
+    const x = Math.round(box.x + 24)
+    const y = Math.round(Math.min(box.y + box.height, 667) - 30)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 15 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+
+  const seen: number[][][] = []
+  await expect
+    .poll(
+      async () => {
+        await swipe()
+        const now = await offsets()
+        seen.push(now)
+        return now[1][0]
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0)
+  // Both the log and the page took the swipes.
+  const [[logTop, logMax]] = seen[seen.length - 1]
+  expect(logMax).toBeGreaterThan(0)
+  expect(logTop).toBeGreaterThan(0)
+  await page.screenshot({ path: `${SHOTS}/product-log-scrolled.png` })
 })

@@ -1,13 +1,19 @@
-// The order list with 1,000 orders, and the product details opened and closed, on canned replies.
+// The shared list frame on canned rows (orders, stage tasks, messages, or an empty page of the same
+// height, chosen by `?scene=`), and the product details opened and closed.
 import { createApp, defineComponent, h, nextTick, shallowRef } from 'vue'
 import { TranslationService } from '@/app/TranslationService'
 import { Get } from '@/core/Get'
 import { setTranslations, updateLocale } from '@/core/i18n'
 import { Nav } from '@/core/Nav'
 import NavigatorHost from '@/core/NavigatorHost.vue'
-import { installScreen } from '@/core/screen'
+import { installScreen, w } from '@/core/screen'
 import { DataUtils } from '@/data/DataUtils'
+import { FlowInfo } from '@/data/flow/FlowInfo'
 import { BaseModel } from '@/network/BaseModel'
+import FlowTaskCard from '@/page/flow/FlowTaskCard.vue'
+import NewsContentPage from '@/page/news/news_content/NewsContentPage.vue'
+import { NewsContentLogic, NewsContentLogic1, NewsContentLogic2 } from '@/page/news/news_content/NewsContentLogic'
+import { NewsTask } from '@/page/news/model/TaskModel'
 import { Records } from '@/page/order/model'
 import OrderCard from '@/page/order/ordering/OrderCard.vue'
 import ProductInfoPage from '@/page/order/ProductInfoPage.vue'
@@ -17,6 +23,8 @@ import { PagedList, RefreshList } from '@/widgets/refresh'
 setTranslations(TranslationService.keys, TranslationService.fallbackLocale)
 updateLocale('zh_CN')
 installScreen(document.documentElement)
+
+const scene = new URLSearchParams(location.search).get('scene') ?? 'orders'
 
 const order = (i: number) =>
   Records.fromJson({
@@ -35,6 +43,24 @@ const order = (i: number) =>
     productProcessInfos: [{ label: '装配', value: '2', total: 10, doing: 3, done: 5 }],
   })
 
+const task = (i: number) =>
+  FlowInfo.fromJson({
+    flowTaskId: String(7000 + i),
+    productId: String(300 + i),
+    taskLabel: `装配任务 ${i}：电机与减速箱对中，紧固底座螺栓`,
+    taskValue: '按作业指导书完成装配并自检',
+    workingHours: 2.5,
+    createTime: '2025-06-12 09:30:00',
+    userIds: [{ realname: '张伟' }, { realname: '李娜' }],
+    taskStatusOp: i % 3,
+    taskStatusName: i % 3 === 0 ? '未开始' : '进行中',
+    taskStatusColor: 0xff0984f9,
+    userWork: { userId: '1', status: 1 },
+  })
+
+const message = (i: number) =>
+  NewsTask.fromJson({ todoId: String(i), todoType: 1, title: `领料提醒 ${i}`, remark: '产品 P1 的领料单已审核，请及时领料', createTime: '2025-06-12 09:30:00' })
+
 const ok = (data: unknown) => Promise.resolve(new BaseModel(0, '', data))
 Object.assign(DataUtils, {
   getProductInfo: () => ok({ productName: '泵', specs: 'A', productCode: 'P1', createTime: '2025-01-01', createBy: { realname: '张伟' } }),
@@ -43,18 +69,39 @@ Object.assign(DataUtils, {
   getOrderLogList: () => ok({ records: [], pages: 0 }),
 })
 
-const list = new PagedList<Records>({ fetch: async () => null, firstPagePauseMs: 0 })
-const ListPage = defineComponent({
-  name: 'ListPage',
-  setup: () => () =>
-    h('div', { style: 'height:667px' }, [
-      h(
+const orders = new PagedList<Records>({ fetch: async () => null, firstPagePauseMs: 0 })
+const tasks = new PagedList<FlowInfo>({ fetch: async () => null, firstPagePauseMs: 0 })
+const messages = Get.put(new NewsContentLogic())
+Get.put(new NewsContentLogic1())
+Get.put(new NewsContentLogic2())
+/** Height of the empty page's content: that of the order list it stands beside. */
+const emptyHeight = shallowRef(0)
+
+function body() {
+  switch (scene) {
+    case 'tasks':
+      return h(
+        RefreshList<FlowInfo>,
+        { list: tasks, estimatedItemHeight: w(440), itemKey: (t: FlowInfo) => t.flowTaskId ?? '' },
+        {
+          item: ({ item }: { item: FlowInfo }) =>
+            h(FlowTaskCard, { task: item, flowType: '2', variant: 'list', tick: 0, onUpdate: () => undefined, onMask: () => undefined }),
+        },
+      )
+    case 'messages':
+      return h(NewsContentPage, { type: 1 })
+    case 'empty':
+      return h('div', { class: 'bench-empty', style: 'height:100%;overflow-y:auto' }, [h('div', { style: { height: `${emptyHeight.value}px` } })])
+    default:
+      return h(
         RefreshList<Records>,
-        { list, estimatedItemHeight: 330, itemKey: (r: Records) => r.orderId ?? '' },
+        { list: orders, estimatedItemHeight: 330, itemKey: (r: Records) => r.orderId ?? '' },
         { item: ({ item }: { item: Records }) => h(OrderCard, { order: item }) },
-      ),
-    ]),
-})
+      )
+  }
+}
+
+const ListPage = defineComponent({ name: 'ListPage', setup: () => () => h('div', { style: 'height:667px' }, [body()]) })
 
 Nav.setRoutes([{ name: '/productInfoPage', page: ProductInfoPage }])
 void Nav.offAll(ListPage, { name: '/' })
@@ -65,23 +112,28 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 Object.assign(window, {
   bench: {
     load(n: number) {
-      list.items.value = Array.from({ length: n }, (_, i) => order(i))
-      list.pageState.value = PageState.Succeed
+      orders.items.value = Array.from({ length: n }, (_, i) => order(i))
+      orders.pageState.value = PageState.Succeed
+      tasks.items.value = Array.from({ length: n }, (_, i) => task(i))
+      tasks.pageState.value = PageState.Succeed
+      messages.list.items.value = Array.from({ length: n }, (_, i) => message(i))
+      messages.list.pageState.value = PageState.Succeed
+      emptyHeight.value = n * 330
     },
-    /** Scrolls the list end to end, one step a frame; returns every frame's length. */
-    async scroll(): Promise<{ frames: number[]; reachedEnd: boolean; rows: number }> {
-      const el = document.querySelector('.refresh-list__scroller') as HTMLElement
-      const frames: number[] = []
+    /** Scrolls the list by `step` px a frame for `frames` frames (or to its end); returns every frame's length. */
+    async scroll(frames = Infinity, step = 120): Promise<{ frames: number[]; reachedEnd: boolean; rows: number }> {
+      const el = document.querySelector('.refresh-list__scroller, .bench-empty') as HTMLElement
+      const out: number[] = []
+      await new Promise(requestAnimationFrame)
       let last = performance.now()
-      let guard = 0
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 2 && guard++ < 20000) {
-        el.scrollTop += 120
+      while (out.length < frames && el.scrollTop + el.clientHeight < el.scrollHeight - 2 && out.length < 20000) {
+        el.scrollTop += step
         await new Promise(requestAnimationFrame)
         const now = performance.now()
-        frames.push(now - last)
+        out.push(now - last)
         last = now
       }
-      return { frames, reachedEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, rows: document.querySelectorAll('.refresh-list__row').length }
+      return { frames: out, reachedEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, rows: document.querySelectorAll('.refresh-list__row').length }
     },
     /** Builds `n` cards one by one outside the list, keeping the last four as the list would; medians of the script and of the style and layout each one costs. */
     async cardCost(n: number): Promise<{ script: number; layout: number }> {

@@ -54,7 +54,7 @@ export class RefreshController {
     if (opts.resetFooterState) this.footerStatus.value = LoadStatus.idle
   }
 
-  /** A refresh failed: the header says so until the next pull or tap. */
+  /** A refresh failed: the header says so until the next pull or tap, either of which refreshes again. */
   refreshFailed(): void {
     this.clearFold()
     this.headerStatus.value = RefreshStatus.failed
@@ -78,11 +78,13 @@ export class RefreshController {
     if (this.footerStatus.value === LoadStatus.noMore) this.footerStatus.value = LoadStatus.idle
   }
 
-  /** Drag feedback from the list view. */
+  /** Drag feedback from the list view; a pull also ends a failed or finished refresh's header. */
   setPulled(header: boolean, far: boolean): void {
     if (header) {
-      if (this.headerStatus.value === RefreshStatus.idle || this.headerStatus.value === RefreshStatus.canRefresh)
+      if (this.headerStatus.value !== RefreshStatus.refreshing) {
+        this.clearFold()
         this.headerStatus.value = far ? RefreshStatus.canRefresh : RefreshStatus.idle
+      }
     } else if (this.footerStatus.value === LoadStatus.idle || this.footerStatus.value === LoadStatus.canLoading) {
       this.footerStatus.value = far ? LoadStatus.canLoading : LoadStatus.idle
     }

@@ -127,7 +127,7 @@ describe('pulling', () => {
       window.dispatchEvent(new MouseEvent('mouseup', { clientY: 100 + dy }))
     } else {
       await el.trigger('touchstart', { touches: [{ clientY: 100 }] })
-      el.element.dispatchEvent(Object.assign(new Event('touchmove', { cancelable: true }), { touches: [{ clientY: 100 + dy }] }))
+      el.element.dispatchEvent(Object.assign(new Event('touchmove', { cancelable: true, bubbles: true }), { touches: [{ clientY: 100 + dy }] }))
       await nextTick()
       await el.trigger('touchend')
     }
@@ -139,6 +139,37 @@ describe('pulling', () => {
       await nextTick()
       expect(w.find('.refresh-list__header').text()).toContain('Refresh completed')
     }
+    w.unmount()
+  })
+})
+
+describe('after a failed refresh', () => {
+  function pullDown(w: ReturnType<typeof mount>, dy: number) {
+    const el = w.find('.refresh-list__scroller')
+    el.element.dispatchEvent(new MouseEvent('mousedown', { button: 0, clientY: 100, bubbles: true }))
+    window.dispatchEvent(new MouseEvent('mousemove', { buttons: 1, clientY: 100 + dy }))
+    window.dispatchEvent(new MouseEvent('mouseup', { clientY: 100 + dy }))
+    return nextTick()
+  }
+
+  it.each([
+    ['a pull far enough refreshes again', 200, RefreshStatus.refreshing, 1],
+    ['a short pull only ends the failed header', 60, RefreshStatus.idle, 0],
+  ])('%s', async (_, dy, status, refreshes) => {
+    const ctrl = new RefreshController()
+    const asked: RefreshController[] = []
+    const w = mount(RefreshList<string>, {
+      props: { list: listOf(['a']), controller: ctrl, headerLanguage: 'zh', onRefresh: (c: RefreshController) => asked.push(c) },
+      slots: { item: ({ item }: { item: string }) => h('div', item) },
+      attachTo: document.body,
+    })
+    ctrl.refreshFailed()
+    await nextTick()
+    expect(w.find('.refresh-list__header').text()).toContain('刷新失败')
+    await pullDown(w, dy)
+    expect(asked).toHaveLength(refreshes)
+    expect(ctrl.headerStatus.value).toBe(status)
+    expect(w.find('.refresh-list__header').text()).not.toContain('刷新失败')
     w.unmount()
   })
 })
@@ -157,7 +188,8 @@ describe('long lists', () => {
     expect(built.length).toBeLessThan(60)
     expect(built[0].text()).toBe('row 0')
     const box = w.find('.refresh-list__rows').element as HTMLElement
-    expect(parseFloat(box.style.paddingBottom)).toBeGreaterThan(400_000)
+    // One sized box stands for every row, built or not.
+    expect(parseFloat(box.style.height)).toBeGreaterThan(400_000)
     w.unmount()
   })
 
@@ -187,11 +219,32 @@ describe('long lists', () => {
     const el = w.find('.refresh-list__scroller').element as HTMLElement
     el.scrollTop = 300_000
     await w.find('.refresh-list__scroller').trigger('scroll')
+    // The position is taken in the next frame.
+    await new Promise(requestAnimationFrame)
     await nextTick()
     const built = w.findAll('.refresh-list__row').map((r) => Number(r.attributes('data-index')))
     expect(built).toContain(3000)
     expect(Math.min(...built)).toBeGreaterThan(2900)
     expect(w.findAll('.refresh-list__row--later')).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('reuses the row elements it has for the rows that come, at their own offsets', async () => {
+    const w = await mountLong()
+    const before = new Set(w.findAll('.refresh-list__slot').map((r) => r.element))
+    const el = w.find('.refresh-list__scroller').element as HTMLElement
+    el.scrollTop = 300_000
+    await w.find('.refresh-list__scroller').trigger('scroll')
+    await new Promise(requestAnimationFrame)
+    await nextTick()
+    const rows = w.findAll('.refresh-list__row')
+    // Every element there was shows one of the rows that came; only the surplus is new.
+    expect(rows.filter((r) => before.has(r.element))).toHaveLength(Math.min(before.size, rows.length))
+    for (const r of rows) {
+      const i = Number(r.attributes('data-index'))
+      expect(r.text()).toBe(`row ${i}`)
+      expect((r.element as HTMLElement).style.transform).toBe(`translateY(${i * 100}px)`)
+    }
     w.unmount()
   })
 })

@@ -66,3 +66,21 @@ describe('rows built while scrolling', () => {
     expect(w.span(8, 30)).toEqual({ start: 8, end: 10, top: 950, bottom: 0 })
   })
 })
+
+describe('the guess for rows not measured', () => {
+  it('takes a measured height for the rows not measured yet, and keeps those measured', () => {
+    const w = new RowWindow(100, 0)
+    w.reset(4)
+    expect(w.anyMeasured).toBe(false)
+    w.guess(60)
+    w.setHeight(0, 60)
+    w.setHeight(1, 80)
+    w.guess(70)
+    w.resize(5)
+    // 60 and 80 measured; rows 2, 3 and the appended 4 take the last guess.
+    expect(w.total).toBe(60 + 80 + 70 * 3)
+    expect(w.anyMeasured).toBe(true)
+    w.reset(2)
+    expect([w.anyMeasured, w.total]).toEqual([false, 140])
+  })
+})

@@ -35,31 +35,57 @@ export function aheadStep(built: RowSpan, want: RowSpan, keep: RowSpan, up: bool
  */
 export class RowWindow {
   private heights: number[] = []
+  private measured: boolean[] = []
+  private anyKnown = false
   private offsets: number[] = [0]
   private dirty = true
 
   constructor(
-    private readonly estimate: number,
+    private estimate: number,
     private readonly overscan = 800,
   ) {}
 
   /** A list of `count` rows, none measured. */
   reset(count: number): void {
     this.heights = new Array<number>(count).fill(this.estimate)
+    this.measured = new Array<boolean>(count).fill(false)
+    this.anyKnown = false
+    this.dirty = true
+  }
+
+  /** True once a row of the list has been measured. */
+  get anyMeasured(): boolean {
+    return this.anyKnown
+  }
+
+  /** A better guess for the rows not measured yet (the height of a row that was). */
+  guess(px: number): void {
+    if (px <= 0 || px === this.estimate) return
+    this.estimate = px
+    for (let i = 0; i < this.heights.length; i++) if (!this.measured[i]) this.heights[i] = px
     this.dirty = true
   }
 
   /** Keeps the measured heights of the rows that stay. */
   resize(count: number): void {
     if (count === this.heights.length) return
-    if (count < this.heights.length) this.heights.length = count
-    else for (let i = this.heights.length; i < count; i++) this.heights.push(this.estimate)
+    if (count < this.heights.length) {
+      this.heights.length = count
+      this.measured.length = count
+    } else
+      for (let i = this.heights.length; i < count; i++) {
+        this.heights.push(this.estimate)
+        this.measured.push(false)
+      }
     this.dirty = true
   }
 
   /** True when the height changed. */
   setHeight(index: number, px: number): boolean {
-    if (index < 0 || index >= this.heights.length || px <= 0 || this.heights[index] === px) return false
+    if (index < 0 || index >= this.heights.length || px <= 0) return false
+    this.measured[index] = true
+    this.anyKnown = true
+    if (this.heights[index] === px) return false
     this.heights[index] = px
     this.dirty = true
     return true
@@ -68,6 +94,12 @@ export class RowWindow {
   /** The row's measured height, or the guess. */
   heightOf(index: number): number {
     return this.heights[index] ?? this.estimate
+  }
+
+  /** Where the row starts, from the top of the rows. */
+  offsetOf(index: number): number {
+    this.build()
+    return this.offsets[Math.min(Math.max(index, 0), this.heights.length)]
   }
 
   get total(): number {
