@@ -215,7 +215,7 @@ test('after a refused pull-down says it failed, the next pull refreshes again', 
   down = true
   await pullDown(page)
   await expect(header).toContainText('刷新失败')
-  await page.screenshot({ path: `${SHOTS}/order-tab-refresh-failed.png` })
+  await shot(page, 'order-tab-refresh-failed')
 
   // Still refused: the next pull asks again and says so again.
   let before = asked
@@ -280,5 +280,5 @@ test('swipes on the product log scroll the log and then the page', async ({ page
   const [[logTop, logMax]] = seen[seen.length - 1]
   expect(logMax).toBeGreaterThan(0)
   expect(logTop).toBeGreaterThan(0)
-  await page.screenshot({ path: `${SHOTS}/product-log-scrolled.png` })
+  await shot(page, 'product-log-scrolled')
 })
