@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { api, login, useKitTestServer, USERS } from './support'
+import { api, login, shot, useKitTestServer, USERS } from './support'
 import { openAs } from './stockHelpers'
 
 const dev = useKitTestServer()
@@ -25,7 +25,7 @@ test('product pictures that cannot be fetched show the loading picture, and load
   await expect(picture.locator('.image-load-view__loading')).toBeVisible()
   // The failed picture is gone, so no broken-image sign shows: only the loading picture.
   await expect(picture.locator('.image-load-view__picture')).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/shots/pictures-offline.png' })
+  await shot(page, 'pictures-offline')
   down = false
   await expect(picture.locator('.image-load-view__picture--shown')).toBeVisible()
   await expect(picture.locator('.image-load-view__loading')).toHaveCount(0)

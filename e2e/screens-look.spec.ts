@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createFixture, openNamed, startSignedIn, useKitTestServer, USERS, type Fixture } from './support'
+import { createFixture, openNamed, shot, startSignedIn, useKitTestServer, USERS, type Fixture } from './support'
 import { openHome } from './homeHelpers'
 import { drawnTexts, worseInDark } from './support/contrast'
 import { screenSettled } from './support/settle'
 
 // The app's modules are reached in the page, so these run on the development server.
 const dev = useKitTestServer()
-const SHOTS = 'test-results/shots'
 
 const topPage = (page: Page) => page.locator('.nav-entry--page').last()
 
@@ -52,10 +51,10 @@ function mainPages(fx: Fixture): [name: string, route: string, params: Record<st
 /** What reads worse in the dark theme than in the light one (and under 3:1), with a screenshot of each theme. */
 async function darkProblems(page: Page, name: string): Promise<unknown[]> {
   await screenSettled(page)
-  await page.screenshot({ path: `${SHOTS}/look-${name}-light.png` })
+  await shot(page, `look-${name}-light`)
   const light = await drawnTexts(topPage(page))
   await setDark(page, true)
-  await page.screenshot({ path: `${SHOTS}/look-${name}-dark.png` })
+  await shot(page, `look-${name}-dark`)
   const dark = await drawnTexts(topPage(page))
   await setDark(page, false)
   return worseInDark(light, dark, 3)
@@ -127,7 +126,7 @@ test.describe('flow task card at 375 px', () => {
       await screenSettled(page)
       for (const dark of [false, true]) {
         await setDark(page, dark)
-        await page.screenshot({ path: `${SHOTS}/look-flow-card-${lang}-${dark ? 'dark' : 'light'}.png` })
+        await shot(page, `look-flow-card-${lang}-${dark ? 'dark' : 'light'}`)
         await cardsFit(page)
       }
       // The stage list draws the same card.
@@ -135,7 +134,7 @@ test.describe('flow task card at 375 px', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', '/flowInfoListPage')
       await expect(topPage(page).getByTestId('flow-task').first()).toBeVisible()
       await screenSettled(page)
-      await page.screenshot({ path: `${SHOTS}/look-flow-list-${lang}-dark.png` })
+      await shot(page, `look-flow-list-${lang}-dark`)
       await cardsFit(page)
       await page.goBack()
       await expect(topPage(page)).toHaveAttribute('data-route', '/flowInfoTaskPage')
@@ -146,7 +145,7 @@ test.describe('flow task card at 375 px', () => {
       expect(await label.evaluate(whole)).toBe(true)
       const [card, button] = [(await task.boundingBox())!, (await task.getByTestId('status-button').boundingBox())!]
       expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width)
-      await page.screenshot({ path: `${SHOTS}/look-flow-card-${lang}-running-dark.png` })
+      await shot(page, `look-flow-card-${lang}-running-dark`)
     })
   }
 })
@@ -171,7 +170,7 @@ test.describe('home tab', () => {
       for (const dark of [false, true]) {
         await setDark(page, dark)
         await screenSettled(page)
-        await page.screenshot({ path: `${SHOTS}/look-home-${lang}-${dark ? 'dark' : 'light'}.png` })
+        await shot(page, `look-home-${lang}-${dark ? 'dark' : 'light'}`)
       }
       const grid = (await page.getByTestId('function-grid').boundingBox())!
       for (const item of await page.locator('[data-grid-index]').all()) {
@@ -233,7 +232,7 @@ test.describe('numbers are never cut', () => {
       for (const dark of [false, true]) {
         await setDark(page, dark)
         await screenSettled(page)
-        await page.screenshot({ path: `${SHOTS}/look-order-card-${lang}-${dark ? 'dark' : 'light'}.png` })
+        await shot(page, `look-order-card-${lang}-${dark ? 'dark' : 'light'}`)
       }
       const codes = await rows.getByTestId('product-code').allTextContents()
       expect(new Set(codes).size).toBe(3)
@@ -248,7 +247,7 @@ test.describe('numbers are never cut', () => {
       await page.clock.runFor(3000)
       await expect(card.locator('.order-card__page[data-page="1"]:not(.order-card__page--off)').first()).toBeInViewport()
       await screenSettled(page)
-      await page.screenshot({ path: `${SHOTS}/look-order-card-${lang}-numbers.png` })
+      await shot(page, `look-order-card-${lang}-numbers`)
       expect(await cut(card, '.order-card__page:not(.order-card__page--off) .order-card__cols > div > .order-card__line:first-child')).toEqual([])
       // A name shrinks to 12 px before it is cut.
       for (const name of await rows.locator('.product-row__name').all()) {
@@ -286,7 +285,7 @@ test.describe('numbers are never cut', () => {
       for (const dark of [false, true]) {
         await setDark(page, dark)
         await screenSettled(page)
-        await page.screenshot({ path: `${SHOTS}/look-${name}-header-${dark ? 'dark' : 'light'}.png` })
+        await shot(page, `look-${name}-header-${dark ? 'dark' : 'light'}`)
       }
       expect(await cut(top, keys.map((k) => `[data-key="${k}"]`).join(', '))).toEqual([])
       if (name === 'picking') expect(await cut(top, '[data-testid="part-code"]')).toEqual([])
