@@ -1,0 +1,2 @@
+/** Performance mark set just before the background fetch of the pages' code; the first-screen size check cuts there. */
+export const PRELOAD_MARK = 'pages-preload'
