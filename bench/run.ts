@@ -1,13 +1,13 @@
 // Prints the app's size, speed and memory figures. It fails nothing.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { readdirSync, readFileSync } from 'node:fs'
+import { readdirSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
 import { serveStatic } from '../stand-in-server/static'
+import { measureFirstScreen } from '../e2e/support/firstScreen'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
@@ -22,14 +22,12 @@ function build(): void {
   spawnSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts'], { cwd: root, stdio: 'inherit' })
 }
 
-/** JS and CSS that the first screen loads: the entry, its static imports and its styles. */
-function firstScreenBytes(): number {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const files = new Set<string>()
-  for (const m of html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)) files.add(m[1]!)
-  let total = 0
-  for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length
-  return total
+/** JS and CSS (gzip) the browser fetches for the first screen: splash, consent, index page, home tab, before the idle preload. */
+async function firstScreen(browser: Browser, base: string): Promise<void> {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const figure = await measureFirstScreen(await ctx.newPage(), base, dist)
+  await ctx.close()
+  note('first screen JS + CSS (gzip), fetched through the home tab', `${(figure.bytes / 1024).toFixed(1)} kB in ${figure.files.length} files`, '≤ 150 kB')
 }
 
 function median(xs: number[]): number {
@@ -116,7 +114,6 @@ async function memory(browser: Browser): Promise<void> {
 
 async function main(): Promise<void> {
   build()
-  note('first screen JS + CSS (gzip)', `${(firstScreenBytes() / 1024).toFixed(1)} kB`, '≤ 150 kB')
   const executablePath = findChromium()
   if (!executablePath) {
     console.log('chromium not found: browser figures skipped (apt-get install chromium)')
@@ -128,6 +125,7 @@ async function main(): Promise<void> {
     const port = 4390
     const server = await startServer(port)
     try {
+      await firstScreen(browser, `http://127.0.0.1:${port}/`)
       await startupTimes(browser, `http://127.0.0.1:${port}/`)
       await memory(browser)
     } finally {

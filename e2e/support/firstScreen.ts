@@ -18,7 +18,7 @@ export interface FirstScreenFigure {
  * at or after the mark belongs to it, not to the first screen.
  */
 export async function measureFirstScreen(page: Page, baseURL: string, dist: string): Promise<FirstScreenFigure> {
-  await page.goto(baseURL + '/')
+  await page.goto(new URL('/', baseURL).href)
   await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 20_000 })
   await page.getByTestId('home-page').waitFor({ timeout: 20_000 })
   // The app starts the preload only once the home tab is up and idle; waiting for the mark waits for that.
