@@ -64,6 +64,8 @@ async function loginTimes(browser: Browser, base: string): Promise<{ shown: numb
     await login.getByPlaceholder('code').fill(TEST_CAPTCHA)
     await login.getByRole('checkbox').click()
     const button = login.getByRole('button', { name: '登录', exact: true })
+    // A worker types for longer than the app takes to fetch the other pages' code in the background.
+    await page.waitForFunction(() => performance.getEntriesByName('pages-preloaded').length > 0, undefined, { timeout: 60_000 })
     await button.waitFor()
     await animationsDone(page)
     const cdp = await ctx.newCDPSession(page)

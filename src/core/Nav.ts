@@ -33,6 +33,8 @@ const resolvers = new Map<number, (value: unknown) => void>()
 const willPops = new Map<number, () => boolean | Promise<boolean>>()
 const routes = new Map<string, Component>()
 const pageCodes: PageCode[] = []
+// Pages and tab views built directly rather than by route; they outlive a new route table.
+const lazyCodes: PageCode[] = []
 const listeners = new Set<Listener>()
 let unknownRoute: Component | null = null
 let exitHandler: (() => void) | null = null
@@ -125,7 +127,9 @@ export const Nav = {
 
   /** A page component whose code loads on first use and that shows a failed load with back and retry. */
   lazyPage(load: PageLoader, name: string): Component {
-    return lazyPage(pageCode(load), name, pageExit)
+    const code = pageCode(load)
+    lazyCodes.push(code)
+    return lazyPage(code, name, pageExit)
   },
 
   /**
@@ -135,7 +139,7 @@ export const Nav = {
    */
   async preloadPages(pause?: () => Promise<void>): Promise<number> {
     let failed = 0
-    for (const code of [...pageCodes]) {
+    for (const code of [...pageCodes, ...lazyCodes]) {
       if (code.loaded) continue
       await pause?.()
       try {

@@ -1,10 +1,11 @@
 import { Nav } from '@/core/Nav'
 import { whenFirstScreenShown } from '@/core/firstScreen'
-import { PRELOAD_MARK } from './preloadMark'
+import { PRELOAD_MARK, PRELOADED_MARK } from './preloadMark'
 
 function idle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 })
+    // No deadline: the preload never takes a busy moment from the screen.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve())
     else setTimeout(resolve, 50)
   })
 }
@@ -12,12 +13,16 @@ function idle(): Promise<void> {
 /**
  * Once the home tab is on screen and the browser is idle, fetches every
  * page's code in the background, one page at a time, so that a later outage
- * cannot keep a screen from opening.
+ * cannot keep a screen from opening, and then the push client's library.
  */
 export async function preloadPagesWhenIdle(): Promise<void> {
   await whenFirstScreenShown()
   await idle()
   performance.mark(PRELOAD_MARK)
-  const failed = await Nav.preloadPages(idle)
+  let failed = await Nav.preloadPages(idle)
+  // The push client's library: large, and otherwise parsed right after a login, while the home tab builds.
+  await idle()
+  await import('mqtt').catch(() => failed++)
+  performance.mark(PRELOADED_MARK)
   if (failed > 0) console.warn(`${failed} pages could not be preloaded; they load when opened`)
 }
