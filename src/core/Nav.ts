@@ -92,7 +92,8 @@ function removeEntries(removed: NavEntry[], result?: unknown): void {
 }
 
 const pageExit: PageExit = {
-  canGoBack: (entry) => entries.length > 1 && entries.includes(entry),
+  // The bottom page (the index page, and so its tabs) has nothing beneath it.
+  canGoBack: (entry) => entries.indexOf(entry) > 0,
   back: (entry) => Nav.remove(entry),
 }
 

@@ -51,6 +51,18 @@ describe('a lazy route', () => {
     host.unmount()
   })
 
+  it('a failed tab view of the bottom page offers no back, even with a page above', async () => {
+    const Tab = Nav.lazyPage(flaky(1).load, 'Tab')
+    const Bottom = defineComponent({ name: 'Bottom', setup: () => () => h('div', { class: 'bottom' }, [h(Tab)]) })
+    const host = mount(NavigatorHost, { attachTo: document.body })
+    void Nav.offAll(Bottom, { name: '/' })
+    void Nav.to(Home)
+    await flushPromises()
+    expect(host.find('.bottom [data-testid="page-load-failed"]').exists()).toBe(true)
+    expect(host.find('.bottom .page-load-failed__back').exists()).toBe(false)
+    host.unmount()
+  })
+
   it('back closes the failed page', async () => {
     Nav.setRoutes([{ name: '/late', load: flaky(1).load }])
     const host = mount(NavigatorHost, { attachTo: document.body })
