@@ -5,11 +5,12 @@ import type { AddressInfo } from 'node:net'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
 import { serveStatic } from '../stand-in-server/static'
 import { login } from '../e2e/support/session'
-import { USERS } from '../e2e/support/users'
+import { animationsDone } from '../e2e/support/settle'
+import { TEST_CAPTCHA, USERS } from '../e2e/support/users'
 import { freePort, startServer, stop } from './children'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -23,6 +24,64 @@ function note(name: string, value: string, target: string): void {
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)]!
+}
+
+const LOGIN_CLOCK = `new Promise((resolve) => {
+  let t0 = 0
+  let shownAt = 0
+  addEventListener('pointerdown', () => (t0 = performance.now()), { capture: true, once: true })
+  const check = () => {
+    if (t0 && !shownAt && !document.querySelector('.nav-entry[data-route="/LoginPage"]') && document.querySelector('[data-testid="home-page"]'))
+      shownAt = performance.now()
+    if (
+      shownAt &&
+      document.querySelectorAll('[data-testid="statistic-card"]').length > 0 &&
+      document.querySelectorAll('[data-testid="notice-row"]').length > 0
+    )
+      return resolve({ shown: shownAt - t0, complete: performance.now() - t0 })
+    requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+})`
+
+/**
+ * The real app on the stand-in server: from the tap on "登录" to the home tab
+ * shown (login page gone, home tab up) and to the home tab complete
+ * (statistics and announcements; what else loads after a login is not the home tab's), at 4x.
+ */
+async function loginTimes(browser: Browser, base: string): Promise<{ shown: number; complete: number }> {
+  const shown: number[] = []
+  const complete: number[] = []
+  for (let run = 0; run < 5; run++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await ctx.newPage()
+    await page.goto(base + '/')
+    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 20_000 })
+    await page.getByRole('tab').last().click()
+    await page.getByTestId('user-card').click()
+    const login = page.locator('.nav-entry[data-route="/LoginPage"]')
+    await login.getByPlaceholder('工号').fill(USERS.leader.username)
+    await login.getByPlaceholder('密码').fill(USERS.leader.password)
+    await login.getByPlaceholder('code').fill(TEST_CAPTCHA)
+    await login.getByRole('checkbox').click()
+    const button = login.getByRole('button', { name: '登录', exact: true })
+    // A worker types for longer than the app takes to fetch the other pages' code in the background.
+    await page.waitForFunction(() => performance.getEntriesByName('pages-preloaded').length > 0, undefined, { timeout: 60_000 })
+    await button.waitFor()
+    await animationsDone(page)
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // Both moments are taken in the page, on frames, from the tap itself (a string: tsx would name inner functions).
+    const times = page.evaluate(LOGIN_CLOCK) as Promise<{ shown: number; complete: number }>
+    // Settled below; a failure before then must not surface as an unhandled rejection.
+    times.catch(() => undefined)
+    await button.click()
+    const t = await times
+    shown.push(t.shown)
+    complete.push(t.complete)
+    await ctx.close()
+  }
+  return { shown: median(shown), complete: median(complete) }
 }
 
 async function main(): Promise<void> {
@@ -97,6 +156,15 @@ async function main(): Promise<void> {
       `${median(times).toFixed(0)} ms (includes the 1,000 ms pause before announcements show)`,
       'as short as possible',
     )
+    if (existsSync(join(root, 'dist', 'index.html'))) {
+      const login = await loginTimes(browser, target)
+      note('tap on "登录" to home tab shown, 4x CPU slowdown (median of 5)', `${login.shown.toFixed(0)} ms`, '≤ 1,000 ms')
+      note(
+        'tap on "登录" to home tab complete, 4x CPU slowdown (median of 5)',
+        `${login.complete.toFixed(0)} ms (includes the 1,000 ms pause before announcements show)`,
+        'as short as possible',
+      )
+    } else console.log('dist/ not built: login figures skipped (npx vite build)')
     note(
       'urgent-notice marquee running: p95 frame interval / p95 rendering work per frame',
       `${frames.interval.toFixed(1)} ms / ${frames.work.toFixed(1)} ms over ${frames.frames} frames`,

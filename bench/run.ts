@@ -1,14 +1,14 @@
 // Prints the app's size, speed and memory figures. It fails nothing.
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createInterface } from 'node:readline'
-import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
 import { serveStatic } from '../stand-in-server/static'
+import { measureFirstScreen } from '../e2e/support/firstScreen'
 import { ended, freePort, groupLeft, groupProcesses, LEDGER_ENV, portHeld, readLedger, root, startServer, startTs, stop } from './children'
 
 const dist = join(root, 'dist')
@@ -23,14 +23,12 @@ function build(): void {
   spawnSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts'], { cwd: root, stdio: 'inherit' })
 }
 
-/** JS and CSS that the first screen loads: the entry, its static imports and its styles. */
-function firstScreenBytes(): number {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const files = new Set<string>()
-  for (const m of html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)) files.add(m[1]!)
-  let total = 0
-  for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length
-  return total
+/** JS and CSS (gzip) the browser fetches for the first screen: splash, consent, index page, home tab, before the idle preload. */
+async function firstScreen(browser: Browser, base: string): Promise<void> {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const figure = await measureFirstScreen(await ctx.newPage(), base, dist)
+  await ctx.close()
+  note('first screen JS + CSS (gzip), fetched through the home tab', `${(figure.bytes / 1024).toFixed(1)} kB in ${figure.files.length} files`, '≤ 150 kB')
 }
 
 function median(xs: number[]): number {
@@ -147,7 +145,6 @@ async function main(): Promise<void> {
 
 async function figuresOfTheApp(): Promise<void> {
   build()
-  note('first screen JS + CSS (gzip)', `${(firstScreenBytes() / 1024).toFixed(1)} kB`, '≤ 150 kB')
   const executablePath = findChromium()
   if (!executablePath) {
     console.log('chromium not found: browser figures skipped (apt-get install chromium)')
@@ -159,6 +156,7 @@ async function figuresOfTheApp(): Promise<void> {
     const port = await freePort()
     const server = await startServer(port)
     try {
+      await firstScreen(browser, `http://127.0.0.1:${port}/`)
       await startupTimes(browser, `http://127.0.0.1:${port}/`)
       await memory(browser)
     } finally {

@@ -4,6 +4,7 @@ import { Nav } from '@/core/Nav'
 import { installUrlSync, routeFromHash } from '@/core/urlSync'
 import { DataCacheUtils } from '@/data/DataCacheUtils'
 import { MainInit } from '@/init/MainInit'
+import { preloadPagesWhenIdle } from '@/init/preloadPages'
 import { openIndexPage, SplashScreen } from '@/router/appPages'
 
 /**
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
   // The splash is already painted by the page; one turn first lets the requests that start-up began go out before the app's first render.
   await nextTurn()
   createApp(MyApp).mount('#app')
+  void preloadPagesWhenIdle()
 }
 
 void main()

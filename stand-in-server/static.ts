@@ -21,6 +21,14 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
+/**
+ * Build files under assets/ carry a content hash in their name, so a browser may
+ * keep them for good; the page and everything else are revalidated on each load.
+ */
+export function cacheControl(relPath: string): string {
+  return /^\/assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|wasm)$/.test(relPath) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
 /** Serves files under `root`; answers false when the path names no file there. */
 export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, urlPath: string): boolean {
   const base = resolve(root)
@@ -41,8 +49,7 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
     }
     if (!st.isFile()) return false
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-    // Hashed build files may be cached; the page and the rest are revalidated.
-    const cache = /[-.][A-Za-z0-9_-]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'
+    const cache = cacheControl(file.slice(base.length).split(sep).join('/'))
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': st.size, 'Cache-Control': cache })
     if (req.method === 'HEAD') res.end()
     else createReadStream(file).pipe(res)

@@ -2,9 +2,9 @@ import { setTranslations, tr, updateLocale } from '@/core/i18n'
 import { screenTr, TRANSLATION_KEYS, TranslationService } from './TranslationService'
 
 describe('TranslationService tables', () => {
-  it.each(['zh_CN', 'en_US'])('%s holds exactly the 212 keys, in table order', (code) => {
+  it.each(['zh_CN', 'en_US'])('%s holds exactly the 215 keys, in table order', (code) => {
     const table = TranslationService.keys[code]!
-    expect(TRANSLATION_KEYS).toHaveLength(212)
+    expect(TRANSLATION_KEYS).toHaveLength(215)
     expect(Object.keys(table)).toEqual([...TRANSLATION_KEYS])
   })
 

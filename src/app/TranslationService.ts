@@ -1,7 +1,7 @@
 import { currentLocale, deviceLocaleText, tr } from '@/core/i18n'
 import { SpUtils } from '@/data/SpUtils'
 
-/** The 212 keys in table order; both tables hold exactly these. */
+/** The 215 keys in table order; both tables hold exactly these. */
 export const TRANSLATION_KEYS = [
   'welcome',
   'tab_0',
@@ -215,6 +215,10 @@ export const TRANSLATION_KEYS = [
   'MES_system_Privacy_agreement',
   'User_agreement',
   'and',
+  // A screen whose code could not be fetched.
+  'page_load_failed',
+  'page_load_retry',
+  'page_load_back',
 ] as const
 
 const zh_CN: Record<string, string> = {
@@ -430,6 +434,9 @@ const zh_CN: Record<string, string> = {
   MES_system_Privacy_agreement: '隐私政策',
   User_agreement: '用户协议',
   and: '和',
+  page_load_failed: '页面未能加载，请检查网络。网络恢复后将自动重试。',
+  page_load_retry: '重试',
+  page_load_back: '返回',
 }
 
 const en_US: Record<string, string> = {
@@ -646,6 +653,9 @@ const en_US: Record<string, string> = {
   MES_system_Privacy_agreement: 'Privacy agreement',
   User_agreement: 'User agreement',
   and: 'and',
+  page_load_failed: 'This screen could not be loaded. Check the network; it retries by itself when the network returns.',
+  page_load_retry: 'Retry',
+  page_load_back: 'Back',
 }
 
 export interface LanguageEntry {

@@ -1,6 +1,7 @@
-import { defineAsyncComponent, markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, shallowReactive, type Component } from 'vue'
 import { Get } from './Get'
-import type { EntryKind, NavEntry, OverlayAlign, RouteDef, RouteParams } from './navTypes'
+import { lazyPage, pageCode, type PageCode, type PageExit } from './lazyPage'
+import type { EntryKind, NavEntry, OverlayAlign, PageLoader, RouteDef, RouteParams } from './navTypes'
 import { sameParams, splitRoute } from './routeQuery'
 
 interface PushOptions {
@@ -31,6 +32,9 @@ const entries = shallowReactive<NavEntry[]>([])
 const resolvers = new Map<number, (value: unknown) => void>()
 const willPops = new Map<number, () => boolean | Promise<boolean>>()
 const routes = new Map<string, Component>()
+const pageCodes: PageCode[] = []
+// Pages and tab views built directly rather than by route; they outlive a new route table.
+const lazyCodes: PageCode[] = []
 const listeners = new Set<Listener>()
 let unknownRoute: Component | null = null
 let exitHandler: (() => void) | null = null
@@ -87,6 +91,12 @@ function removeEntries(removed: NavEntry[], result?: unknown): void {
   }
 }
 
+const pageExit: PageExit = {
+  // The bottom page (the index page, and so its tabs) has nothing beneath it.
+  canGoBack: (entry) => entries.indexOf(entry) > 0,
+  back: (entry) => Nav.remove(entry),
+}
+
 function resolveRoute(name: string): Component | null {
   return routes.get(name) ?? unknownRoute
 }
@@ -105,11 +115,41 @@ export const Nav = {
 
   setRoutes(table: readonly RouteDef[], fallback?: Component): void {
     routes.clear()
+    pageCodes.length = 0
     for (const r of table) {
-      const page = r.load ? defineAsyncComponent(r.load) : r.page
-      if (page) routes.set(r.name, markRaw(page))
+      if (r.load) {
+        const code = pageCode(r.load)
+        pageCodes.push(code)
+        routes.set(r.name, lazyPage(code, r.name.replace(/^\//, '') || 'IndexRoute', pageExit))
+      } else if (r.page) routes.set(r.name, markRaw(r.page))
     }
     unknownRoute = fallback ? markRaw(fallback) : null
+  },
+
+  /** A page component whose code loads on first use and that shows a failed load with back and retry. */
+  lazyPage(load: PageLoader, name: string): Component {
+    const code = pageCode(load)
+    lazyCodes.push(code)
+    return lazyPage(code, name, pageExit)
+  },
+
+  /**
+   * Fetches the code of every route not loaded yet, one after the other, so a
+   * later outage cannot keep a screen from opening. `pause` runs before each
+   * fetch. Answers how many failed; those load again when their page opens.
+   */
+  async preloadPages(pause?: () => Promise<void>): Promise<number> {
+    let failed = 0
+    for (const code of [...pageCodes, ...lazyCodes]) {
+      if (code.loaded) continue
+      await pause?.()
+      try {
+        await code.load()
+      } catch {
+        failed++
+      }
+    }
+    return failed
   },
 
   hasRoute(name: string): boolean {

@@ -1,5 +1,5 @@
 import { w } from '@/core/screen'
-import { AxisItem, VurDoughnutDataItem, VurProgressBarItem } from '@/ui_kit'
+import { AxisItem, VurDoughnutDataItem, VurProgressBarItem } from '@/ui_kit/components/charts'
 import type { DataModel, ItemsModel, StatisticsModel } from './model/StatisticsModel'
 
 /** Drawn where the server's colour text is not six hex digits. */

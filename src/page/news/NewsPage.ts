@@ -1,7 +1,7 @@
+import { Nav } from '@/core/Nav'
 import { Get } from '@/core/Get'
 import type { TabPage } from '../index_page/TabPage'
 import { NewsLogic } from './NewsLogic'
-import NewsView from './NewsView.vue'
 import { NewsContentLogic, NewsContentLogic1, NewsContentLogic2 } from './news_content/NewsContentLogic'
 
 /**
@@ -9,7 +9,8 @@ import { NewsContentLogic, NewsContentLogic1, NewsContentLogic2 } from './news_c
  * message-list controllers, which the home controller then finds.
  */
 export class NewsPage implements TabPage {
-  readonly view = NewsView
+  // Loaded when the tab is first shown (or by the idle preload), not with the home tab.
+  readonly view = Nav.lazyPage(() => import('./NewsView.vue'), 'NewsView')
   readonly logic: NewsLogic
 
   constructor() {

@@ -1,11 +1,12 @@
+import { Nav } from '@/core/Nav'
 import { Get } from '@/core/Get'
 import type { TabPage } from '../index_page/TabPage'
 import { OrderLogic } from './OrderLogic'
-import OrderTabView from './OrderTabView.vue'
 
 /** The order tab; constructing it registers its controllers, which start loading. */
 export class OrderPage implements TabPage {
-  readonly view = OrderTabView
+  // Loaded when the tab is first shown (or by the idle preload), not with the home tab.
+  readonly view = Nav.lazyPage(() => import('./OrderTabView.vue'), 'OrderTabView')
   readonly logic: OrderLogic
 
   constructor() {

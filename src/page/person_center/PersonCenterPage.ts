@@ -1,11 +1,12 @@
+import { Nav } from '@/core/Nav'
 import { Get } from '@/core/Get'
 import type { TabPage } from '../index_page/TabPage'
 import { PersonCenterLogic } from './PersonCenterLogic'
-import PersonCenterView from './PersonCenterView.vue'
 
 /** The personal tab; making it registers the controller that the personal-data page finds too. */
 export class PersonCenterPage implements TabPage {
-  readonly view = PersonCenterView
+  // Loaded when the tab is first shown (or by the idle preload), not with the home tab.
+  readonly view = Nav.lazyPage(() => import('./PersonCenterView.vue'), 'PersonCenterView')
   readonly logic: PersonCenterLogic
 
   constructor() {

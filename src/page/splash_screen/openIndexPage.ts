@@ -1,11 +1,12 @@
-import { defineAsyncComponent } from 'vue'
 import { Nav } from '@/core/Nav'
 
-const IndexPage = defineAsyncComponent(() => import('../index_page/IndexPage.vue'))
+const load = () => import('../index_page/IndexPage.vue')
+const IndexPage = Nav.lazyPage(load, 'IndexPage')
 
 /** Starts loading the index page's code while the splash screen waits. */
 export function preloadIndexPage(): void {
-  void import('../index_page/IndexPage.vue')
+  // A failure here is shown, with a retry, by the index page when it opens.
+  load().catch(() => undefined)
 }
 
 /** Replaces every route by the index page, built directly (so not named "/"). */

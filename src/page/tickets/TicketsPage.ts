@@ -1,7 +1,8 @@
+import { Nav } from '@/core/Nav'
 import type { TabPage } from '../index_page/TabPage'
-import TicketsView from './TicketsView.vue'
 
 /** The tickets tab of the index page. */
 export class TicketsPage implements TabPage {
-  readonly view = TicketsView
+  // Loaded when the tab is first shown (or by the idle preload), not with the home tab.
+  readonly view = Nav.lazyPage(() => import('./TicketsView.vue'), 'TicketsView')
 }

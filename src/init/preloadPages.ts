@@ -1,0 +1,28 @@
+import { Nav } from '@/core/Nav'
+import { whenFirstScreenShown } from '@/core/firstScreen'
+import { PRELOAD_MARK, PRELOADED_MARK } from './preloadMark'
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    // No deadline: the preload never takes a busy moment from the screen.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve())
+    else setTimeout(resolve, 50)
+  })
+}
+
+/**
+ * Once the home tab is on screen and the browser is idle, fetches every
+ * page's code in the background, one page at a time, so that a later outage
+ * cannot keep a screen from opening, and then the push client's library.
+ */
+export async function preloadPagesWhenIdle(): Promise<void> {
+  await whenFirstScreenShown()
+  await idle()
+  performance.mark(PRELOAD_MARK)
+  let failed = await Nav.preloadPages(idle)
+  // The push client's library: large, and otherwise parsed right after a login, while the home tab builds.
+  await idle()
+  await import('mqtt').catch(() => failed++)
+  performance.mark(PRELOADED_MARK)
+  if (failed > 0) console.warn(`${failed} pages could not be preloaded; they load when opened`)
+}
