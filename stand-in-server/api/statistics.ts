@@ -1,158 +1,162 @@
+import type { Row, Store } from '../db/Store'
 import type { Ctx } from './Api'
 import type { JsonObject } from './Views'
 
 const COLORS = ['47a7fd', '30dbb1', 'ffbd52', 'ff848c', 'afa4fa', '0984f9']
+const ORDER_LABELS = ['待排产', '备料中', '生产中', '已完成']
+const TASK_LABELS = ['未开始', '进行中', '已暂停', '已完成']
+const PICK_LABELS = ['待领取', '已领取', '已接收', '已撤销']
 
-const item = (label: string, value: number | string, color = COLORS[0]): JsonObject => ({ label, value: String(value), color })
+/** The counts the cards are made of; the lists count orders, tasks and stock-outs by status "0" to "3". */
+interface Figures {
+  orders: number[]
+  assembly: number[]
+  inspection: number[]
+  picks: number[]
+  passed: number
+  failed: number
+  projects: number
+  products: number
+  /** Products in stock or shipped. */
+  finished: number
+  notStarted: number
+  inStock: number
+  shipped: number
+  waiting: number
+  stockins: number
+  deliveries: number
+  hours: Row[]
+}
+
+type Card = (f: Figures) => JsonObject
+
+const CARDS: [label: string, value: string, data: Card][] = [
+  ['订单总数', 'APP_ORDER_TOTAL', orderTotal],
+  ['订单进度', 'APP_ORDER_PROGRESS', orderProgress],
+  ['项目进度', 'APP_PROJECT_PROGRESS', projectProgress],
+  ['装配进度', 'APP_ZP_PROGRESS', assemblyProgress],
+  ['装配统计', 'APP_ZP_TOTAL', assemblyTotal],
+  ['质检进度', 'APP_ZJ_PROGRESS', inspectionProgress],
+  ['质检统计', 'APP_ZJ_TOTAL', inspectionTotal],
+  ['领料统计', 'APP_PLK_INFO', pickingTotal],
+  ['成品库', 'APP_CPK_INFO', finishedGoods],
+  ['本周工时', 'APP_WORKHOUR_TOTAL', weekHours],
+]
 
 /** The dashboard cards, counted from the live data so that writes show on the home tab. */
 export function statistics(ctx: Ctx): JsonObject[] {
-  const count = (sql: string, args: (string | number)[] = []): number => Number(ctx.store.get(sql, args)?.n ?? 0)
+  const f = readFigures(ctx.store)
+  return CARDS.map(([label, value, data], k) => ({ label, value, sort: k + 1, data: data(f) }))
+}
+
+function readFigures(store: Store): Figures {
+  const count = (sql: string, args: (string | number)[] = []): number => Number(store.get(sql, args)?.n ?? 0)
   // Counts by a value are read from the tallies the triggers keep, not counted from the rows on every request.
   const tally = (table: string, name: string, value: string): number =>
     count('SELECT n FROM tallies WHERE tbl = ? AND name = ? AND value = ?', [table, name, value])
-  const byValue = (table: string, name: string, values: string[], prefix = ''): number[] => values.map((v) => tally(table, name, prefix + v))
+  const byStatus = (table: string, prefix = ''): number[] => ['0', '1', '2', '3'].map((v) => tally(table, 'status', prefix + v))
+  return {
+    orders: byStatus('orders'),
+    assembly: byStatus('flow_tasks', '2:'),
+    inspection: byStatus('flow_tasks', '3:'),
+    picks: byStatus('stockouts'),
+    passed: tally('flow_tasks', 'pass', '3:1'),
+    failed: tally('flow_tasks', 'pass', '3:2'),
+    projects: count('SELECT COUNT(*) AS n FROM projects'),
+    products: count('SELECT COUNT(*) AS n FROM products'),
+    finished: count("SELECT COALESCE(SUM(n), 0) AS n FROM tallies WHERE tbl = 'products' AND name = 'flow_status' AND CAST(value AS INTEGER) >= 4"),
+    notStarted: tally('products', 'stage1', '0'),
+    inStock: tally('products', 'flow_status', '4'),
+    shipped: tally('products', 'flow_status', '5'),
+    waiting: tally('products', 'waiting', '1'),
+    stockins: tally('stockins', 'kind', 'in'),
+    deliveries: tally('stockins', 'kind', 'out'),
+    hours: store.all('SELECT label, hours FROM work_hours ORDER BY sort'),
+  }
+}
 
-  const orderStates = byValue('orders', 'status', ['0', '1', '2', '3'])
-  const orderTotal = orderStates.reduce((a, b) => a + b, 0)
-  const orderLabels = ['待排产', '备料中', '生产中', '已完成']
-  const tasks = (flow: string): number[] => byValue('flow_tasks', 'status', ['0', '1', '2', '3'], `${flow === '2' ? '2' : flow === '3' ? '3' : '4'}:`)
-  const zp = tasks('2')
-  const zj = tasks('3')
-  const taskLabels = ['未开始', '进行中', '已暂停', '已完成']
-  const passed = tally('flow_tasks', 'pass', '3:1')
-  const failed = tally('flow_tasks', 'pass', '3:2')
-  const picks = byValue('stockouts', 'status', ['0', '1', '2', '3'])
-  const inStock = tally('products', 'flow_status', '4')
-  const shipped = tally('products', 'flow_status', '5')
-  const waiting = tally('products', 'waiting', '1')
-  const products = count('SELECT COUNT(*) AS n FROM products')
-  const done = count("SELECT COALESCE(SUM(n), 0) AS n FROM tallies WHERE tbl = 'products' AND name = 'flow_status' AND CAST(value AS INTEGER) >= 4")
-  const notStarted = tally('products', 'stage1', '0')
-  const hours = ctx.store.all('SELECT label, hours FROM work_hours ORDER BY sort')
-  const pct = (a: number, b: number): string => (b === 0 ? '0%' : `${Math.round((a / b) * 100)}%`)
+const item = (label: string, value: number | string, color = COLORS[0]): JsonObject => ({ label, value: String(value), color })
+/** One item a count, each in its own colour. */
+const series = (labels: string[], counts: number[]): JsonObject[] => counts.map((n, k) => item(labels[k], n, COLORS[k]))
+const sum = (counts: number[]): number => counts.reduce((a, b) => a + b, 0)
+const pct = (a: number, b: number): string => (b === 0 ? '0%' : `${Math.round((a / b) * 100)}%`)
 
-  return [
-    {
-      label: '订单总数',
-      value: 'APP_ORDER_TOTAL',
-      sort: 1,
-      data: { chars: orderStates.map((n, k) => item(orderLabels[k], n, COLORS[k])), items: orderStates.map((n, k) => item(orderLabels[k], n, COLORS[k])) },
-    },
-    {
-      label: '订单进度',
-      value: 'APP_ORDER_PROGRESS',
-      sort: 2,
-      data: {
-        charLabel: item('完成率', pct(orderStates[3], orderTotal)),
-        chars: [
-          item('已完成', orderStates[3], COLORS[1]),
-          item('生产中', orderStates[2], COLORS[0]),
-          item('未开始', orderStates[0] + orderStates[1], COLORS[2]),
-        ],
-      },
-    },
-    {
-      label: '项目进度',
-      value: 'APP_PROJECT_PROGRESS',
-      sort: 3,
-      data: {
-        chars: [item('已完成', done, COLORS[1]), item('进行中', products - done - notStarted, COLORS[0]), item('未开始', notStarted, COLORS[2])],
-        items: [
-          item('项目数', count('SELECT COUNT(*) AS n FROM projects')),
-          item('订单数', orderTotal, COLORS[1]),
-          item('产品数', products, COLORS[2]),
-          item('完成率', pct(done, products), COLORS[3]),
-        ],
-      },
-    },
-    {
-      label: '装配进度',
-      value: 'APP_ZP_PROGRESS',
-      sort: 4,
-      data: {
-        charLabel: item(
-          '装配任务',
-          zp.reduce((a, b) => a + b, 0),
-        ),
-        chars: zp.map((n, k) => item(taskLabels[k], n, COLORS[k])),
-        items: zp.map((n, k) => item(taskLabels[k], n, COLORS[k])),
-      },
-    },
-    {
-      label: '装配统计',
-      value: 'APP_ZP_TOTAL',
-      sort: 5,
-      data: {
-        items: [
-          item(
-            '任务总数',
-            zp.reduce((a, b) => a + b, 0),
-          ),
-          item('进行中', zp[1], COLORS[1]),
-          item('已暂停', zp[2], COLORS[3]),
-          item('已完成', zp[3], COLORS[2]),
-        ],
-      },
-    },
-    {
-      label: '质检进度',
-      value: 'APP_ZJ_PROGRESS',
-      sort: 6,
-      data: {
-        charLabel: item(
-          '质检任务',
-          zj.reduce((a, b) => a + b, 0),
-        ),
-        chars: zj.map((n, k) => item(taskLabels[k], n, COLORS[k])),
-        items: [item('合格', passed, COLORS[1]), item('不合格', failed, COLORS[3])],
-      },
-    },
-    {
-      label: '质检统计',
-      value: 'APP_ZJ_TOTAL',
-      sort: 7,
-      data: {
-        items: [
-          item('合格数', passed, COLORS[1]),
-          item('不合格数', failed, COLORS[3]),
-          item('合格率', pct(passed, passed + failed), COLORS[0]),
-          item('待检', zj[0] + zj[1] + zj[2], COLORS[2]),
-        ],
-      },
-    },
-    {
-      label: '领料统计',
-      value: 'APP_PLK_INFO',
-      sort: 8,
-      data: { items: ['待领取', '已领取', '已接收', '已撤销'].map((l, k) => item(l, picks[k], COLORS[k])) },
-    },
-    {
-      label: '成品库',
-      value: 'APP_CPK_INFO',
-      sort: 9,
-      data: {
-        charLabel: item('库存', inStock),
-        chars: [item('在库', inStock, COLORS[0]), item('已发货', shipped, COLORS[1]), item('待入库', waiting, COLORS[2])],
-        items: [item('在库', inStock, COLORS[0]), item('已发货', shipped, COLORS[1])],
-        others: [
-          item('入库单', tally('stockins', 'kind', 'in')),
-          item('发货单', tally('stockins', 'kind', 'out'), COLORS[1]),
-          item('待入库', waiting, COLORS[2]),
-          item('产品总数', products, COLORS[3]),
-        ],
-      },
-    },
-    {
-      label: '本周工时',
-      value: 'APP_WORKHOUR_TOTAL',
-      sort: 10,
-      data: {
-        hourArr: ['0', '3', '6', '9', '12'],
-        hour: 12,
-        unit: '单位：小时',
-        chars: hours.map((h, k) => item(String(h.label), Number(h.hours), COLORS[k % COLORS.length])),
-      },
-    },
-  ]
+function orderTotal(f: Figures): JsonObject {
+  return { chars: series(ORDER_LABELS, f.orders), items: series(ORDER_LABELS, f.orders) }
+}
+
+function orderProgress(f: Figures): JsonObject {
+  const [planned, picking, producing, done] = f.orders
+  return {
+    charLabel: item('完成率', pct(done, sum(f.orders))),
+    chars: [item('已完成', done, COLORS[1]), item('生产中', producing, COLORS[0]), item('未开始', planned + picking, COLORS[2])],
+  }
+}
+
+function projectProgress(f: Figures): JsonObject {
+  return {
+    chars: [item('已完成', f.finished, COLORS[1]), item('进行中', f.products - f.finished - f.notStarted, COLORS[0]), item('未开始', f.notStarted, COLORS[2])],
+    items: [
+      item('项目数', f.projects),
+      item('订单数', sum(f.orders), COLORS[1]),
+      item('产品数', f.products, COLORS[2]),
+      item('完成率', pct(f.finished, f.products), COLORS[3]),
+    ],
+  }
+}
+
+function assemblyProgress(f: Figures): JsonObject {
+  return { charLabel: item('装配任务', sum(f.assembly)), chars: series(TASK_LABELS, f.assembly), items: series(TASK_LABELS, f.assembly) }
+}
+
+function assemblyTotal(f: Figures): JsonObject {
+  const [, running, paused, done] = f.assembly
+  return { items: [item('任务总数', sum(f.assembly)), item('进行中', running, COLORS[1]), item('已暂停', paused, COLORS[3]), item('已完成', done, COLORS[2])] }
+}
+
+function inspectionProgress(f: Figures): JsonObject {
+  return {
+    charLabel: item('质检任务', sum(f.inspection)),
+    chars: series(TASK_LABELS, f.inspection),
+    items: [item('合格', f.passed, COLORS[1]), item('不合格', f.failed, COLORS[3])],
+  }
+}
+
+function inspectionTotal(f: Figures): JsonObject {
+  const [waiting, running, paused] = f.inspection
+  return {
+    items: [
+      item('合格数', f.passed, COLORS[1]),
+      item('不合格数', f.failed, COLORS[3]),
+      item('合格率', pct(f.passed, f.passed + f.failed), COLORS[0]),
+      item('待检', waiting + running + paused, COLORS[2]),
+    ],
+  }
+}
+
+function pickingTotal(f: Figures): JsonObject {
+  return { items: series(PICK_LABELS, f.picks) }
+}
+
+function finishedGoods(f: Figures): JsonObject {
+  return {
+    charLabel: item('库存', f.inStock),
+    chars: [item('在库', f.inStock, COLORS[0]), item('已发货', f.shipped, COLORS[1]), item('待入库', f.waiting, COLORS[2])],
+    items: [item('在库', f.inStock, COLORS[0]), item('已发货', f.shipped, COLORS[1])],
+    others: [
+      item('入库单', f.stockins),
+      item('发货单', f.deliveries, COLORS[1]),
+      item('待入库', f.waiting, COLORS[2]),
+      item('产品总数', f.products, COLORS[3]),
+    ],
+  }
+}
+
+function weekHours(f: Figures): JsonObject {
+  return {
+    hourArr: ['0', '3', '6', '9', '12'],
+    hour: 12,
+    unit: '单位：小时',
+    chars: f.hours.map((h, k) => item(String(h.label), Number(h.hours), COLORS[k % COLORS.length])),
+  }
 }

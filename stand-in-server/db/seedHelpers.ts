@@ -1,0 +1,38 @@
+import type { FileStore } from '../FileStore'
+import { formatTime, newId } from './ids'
+import type { Store } from './Store'
+
+/** Deterministic numbers so every reset gives the same workshop. */
+export class Dice {
+  constructor(private s: number) {}
+  next(): number {
+    this.s = (this.s + 0x6d2b79f5) | 0
+    let t = Math.imul(this.s ^ (this.s >>> 15), 1 | this.s)
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+  int(lo: number, hi: number): number {
+    return lo + Math.floor(this.next() * (hi - lo + 1))
+  }
+  pick<T>(xs: readonly T[]): T {
+    return xs[Math.floor(this.next() * xs.length)]
+  }
+}
+
+export const hours = (h: number): number => h * 3600_000
+
+/** Stores a seeded picture with its file record; answers the URL the server serves it at. */
+export function putPicture(store: Store, files: FileStore, name: string, bytes: Buffer, type: string, at: Date): string {
+  files.put(name, bytes)
+  const id = newId(store, 'file', 900001n)
+  store.run('INSERT INTO files (file_id, stored_name, original_name, file_type, mime, size, create_time, create_by) VALUES (?, ?, ?, ?, ?, ?, ?, 1)', [
+    id,
+    name,
+    name,
+    type,
+    'image/png',
+    bytes.length,
+    formatTime(at),
+  ])
+  return `/admin/sys-file/local/${name}`
+}
