@@ -33,9 +33,10 @@ test.describe('what the tabs load for a worker who logs in after a logged-out st
     await expect(page.getByTestId('todo-badge')).toHaveText(/^\d+$/)
   })
 
-  test('the order tab asks for its first page when opened after the login', async ({ page }) => {
-    await logInThroughTheLoginPage(page)
+  test('the order tab asks for its first page after the login, and shows it when opened', async ({ page }) => {
+    // The tab may ask as soon as the worker is logged in, before it is opened: listen from the start.
     const orders = page.waitForRequest(asked('/qarn/mesorders/app/page'))
+    await logInThroughTheLoginPage(page)
     await page.getByRole('tab', { name: '订单' }).click()
     await orders
     await expect(page.locator('.order-card').first()).toBeVisible()

@@ -70,6 +70,8 @@ test('in the dark theme every text of the tabs and the main pages reads as well 
   const tabs = page.locator('.index-page__bar').getByRole('tab')
   for (let i = 0; i < 5; i++) {
     await tabs.nth(i).click()
+    // A tab's view loads on first show; its own pauses run on the page clock from then on.
+    await expect(page.locator('.index-page__body > *').first()).toBeAttached()
     await page.clock.runFor(1500)
     await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true')
     const found = await darkProblems(page, `tab-${i}`)
