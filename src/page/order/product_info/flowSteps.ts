@@ -19,8 +19,6 @@ export function flowSteps(entries: readonly [string, string][], status: Status |
 
 /** The step the product has reached: the last one under way or complete (0 before any). */
 export function currentStep(steps: readonly VurStep[]): number {
-  return Math.max(
-    0,
-    steps.findLastIndex((s) => s.state === 'doing' || s.state === 'complete'),
-  )
+  const i = steps.findLastIndex((s) => s.state === 'doing' || s.state === 'complete')
+  return i < 0 ? 0 : i
 }
