@@ -51,7 +51,7 @@ async function main(): Promise<void> {
       scroll(): Promise<{ frames: number[]; reachedEnd: boolean; rows: number }>
       cardCost(n: number): Promise<{ script: number; layout: number }>
       cycles(n: number): Promise<void>
-      counts(): Record<string, number>
+      counts(): { controllers: number; entries: number; dom: number }
     }
     await page.evaluate(() => (window as unknown as { bench: Bench }).bench.load(1000))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
