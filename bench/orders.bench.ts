@@ -48,7 +48,7 @@ async function main(): Promise<void> {
       scroll(frames: number): Promise<{ frames: number[]; reachedEnd: boolean; rows: number }>
       cardCost(n: number): Promise<{ script: number; layout: number }>
       cycles(n: number): Promise<void>
-      counts(): Record<string, number>
+      counts(): { controllers: number; entries: number; dom: number }
     }
     // Interleaved rounds: each round scrolls the empty page and every list once, on fresh pages, so
     // the machine's load of the moment weighs on all of them alike.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { nth } from '../src/test/nth'
 import { api, USERS, shot } from './support'
 import { openHome } from './homeHelpers'
 
@@ -47,7 +48,7 @@ test('every messages tab loads its own kind of message and pages on to the end',
     records: { title: string }[]
   }
   const cards = page.locator('[data-news-tab="0"] [data-testid="message-card"]')
-  await expect(cards.first()).toContainText(todo.records[0].title)
+  await expect(cards.first()).toContainText(nth(todo.records, 0).title)
   await shot(page, 'news-todo')
   await pageToEnd(page, 0, todo.total)
 
@@ -63,7 +64,7 @@ test('every messages tab loads its own kind of message and pages on to the end',
     const list = page.locator(`[data-news-tab="${tab}"]`)
     if (body.data.total === 0) await expect(list).toContainText('暂无数据')
     else {
-      await expect(list.getByTestId('message-card').first()).toContainText(body.data.records[0].title)
+      await expect(list.getByTestId('message-card').first()).toContainText(nth(body.data.records, 0).title)
       await pageToEnd(page, tab, body.data.total)
     }
     await shot(page, `news-${kind === 3 ? 'system' : 'warning'}`)
@@ -91,10 +92,11 @@ test('a to-do of the picking kind opens its product on the stock-out orders tab'
   }[]
   const index = todo.findIndex((t) => t.todoType === 1)
   expect(index).toBeGreaterThanOrEqual(0)
-  const productId = String(JSON.parse(todo[index].params).productId)
+  const picking = nth(todo, index)
+  const productId = String(JSON.parse(picking.params).productId)
   await page.locator('[data-grid-index="7"] button').click()
   const card = page.locator('[data-news-tab="0"] [data-testid="message-card"]').nth(index)
-  await expect(card).toContainText(todo[index].title)
+  await expect(card).toContainText(picking.title)
   await card.click()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/PartsOutPage')
   const hash = await page.evaluate(() => decodeURIComponent(location.hash))
@@ -111,7 +113,7 @@ test("the stock-out list shows the user's orders", async ({ page, baseURL }) => 
   await page.locator('[data-grid-index="2"] button').click()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/getStockoutPagePage')
   const cards = topRoute(page).getByTestId('stock-out-card')
-  await expect(cards.first()).toContainText(first.records[0].stockoutCode)
+  await expect(cards.first()).toContainText(nth(first.records, 0).stockoutCode)
   expect(first.total).toBeGreaterThan(0)
   await shot(page, 'stock-out-list')
 })

@@ -40,7 +40,7 @@ async function captcha(randomStr: string): Promise<void> {
 
 let drawn = 0
 // each captcha is drawn for a random string of its own, as the login page does
-const grant = (over: Record<string, string> = {}): Record<string, string> => ({
+const grant = (over: Record<string, string> = {}): Record<string, string> & { randomStr: string } => ({
   username: '10001',
   password: encodeAes('123456', defaultSettings.aesKey),
   code: '1234',

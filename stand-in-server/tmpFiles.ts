@@ -39,10 +39,10 @@ export function clearStaleTmpFiles(dir: string, prefix: (name: string) => boolea
   let removed = 0
   for (const name of names) {
     // "<prefix>.<pid>.tmp" is what older runs wrote: it has only the pid to go by
-    const m = /^(.+)\.(\d+)(?:-(\d+))?\.tmp$/.exec(name)
-    if (!m || !prefix(m[1])) continue
-    const pid = Number(m[2])
-    if (pid !== process.pid && running(pid, m[3])) continue
+    const [, base, pidText, mark] = /^(.+)\.(\d+)(?:-(\d+))?\.tmp$/.exec(name) ?? []
+    if (base === undefined || !prefix(base)) continue
+    const pid = Number(pidText)
+    if (pid !== process.pid && running(pid, mark)) continue
     rmSync(join(dir, name), { force: true })
     removed++
   }

@@ -7,9 +7,9 @@ export interface Fixture {
   orderId: string
   projectId: string
   /** Five products at the levels: picking, assembling, inspection, passed (ready for stock-in), in stock. */
-  productIds: string[]
+  productIds: [string, string, string, string, string, ...string[]]
   /** Four stock-outs of the first product, in the statuses "0", "1", "2", "3", raised and claimed by the fixture's user. */
-  stockoutIds: string[]
+  stockoutIds: [string, string, string, string]
   flowTaskIds: string[]
   workOrderId: string
 }
@@ -24,8 +24,13 @@ async function testCall(baseURL: string, path: string, body: unknown): Promise<a
  * A fresh order of its own, owned by `username` (default 张伟, "10001"). Test mode only.
  * `extraPassed` more products ready for stock-in follow the five (`productIds[5]` on).
  */
-export function createFixture(baseURL: string, username = '10001', opts: { extraPassed?: number } = {}): Promise<Fixture> {
-  return testCall(baseURL, '/stand-in/test/fixture', { username, ...opts })
+export async function createFixture(baseURL: string, username = '10001', opts: { extraPassed?: number } = {}): Promise<Fixture> {
+  const f = await testCall(baseURL, '/stand-in/test/fixture', { username, ...opts })
+  // tests index these lists; a short one would put "undefined" into their paths
+  const ids = (v: unknown, fits: (n: number) => boolean): boolean => Array.isArray(v) && fits(v.length) && v.every((x) => typeof x === 'string')
+  if (!ids(f?.productIds, (n) => n >= 5) || !ids(f?.stockoutIds, (n) => n === 4))
+    throw new Error(`fixture without its products and stock-outs: ${JSON.stringify(f)}`)
+  return f
 }
 
 /** A fresh login user with the given authorities; safe for password-change tests. Test mode only. */

@@ -53,8 +53,9 @@ export interface RecordBase {
 export function record<T extends Table>(...table: T): new () => RecordOf<T> & RecordBase {
   const entries: Entry[] = table.flatMap(({ names, kind }) =>
     names.split(' ').map((name) => {
-      const [prop, key = prop] = name.split(':')
-      return { prop, key, kind }
+      const colon = name.indexOf(':')
+      const prop = colon < 0 ? name : name.slice(0, colon)
+      return { prop, key: colon < 0 ? name : name.slice(colon + 1), kind }
     }),
   )
   class Record {

@@ -60,6 +60,13 @@ export function me(ctx: Ctx): Row {
   return ctx.user
 }
 
+/** The path parameter `name` of the matched route (":name" in its path). */
+export function param(ctx: Ctx, name: string): string {
+  const v = ctx.params[name]
+  if (v === undefined) throw new Error(`route without :${name}`)
+  return v
+}
+
 /** The client's address as the socket gives it. */
 export const clientAddress = (ctx: Ctx): string => (ctx.req.socket.remoteAddress ?? '').replace(/^::ffff:/, '')
 

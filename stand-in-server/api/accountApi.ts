@@ -4,7 +4,7 @@ import { hashPassword, verifyPassword } from '../auth/PasswordHash'
 import { formatTime, newId } from '../db/ids'
 import { text } from '../db/Store'
 import { HttpError, badRequest, notFound, refuse } from '../http/HttpError'
-import { clientAddress, json, me, ok, page, type Ctx, type Endpoint, type Reply } from './Api'
+import { clientAddress, json, me, ok, page, param, type Ctx, type Endpoint, type Reply } from './Api'
 import { statistics } from './statistics'
 
 /** Status 426 or 428 with the {code, msg} body the login page shows. */
@@ -191,7 +191,7 @@ function upload(ctx: Ctx): Reply {
 }
 
 function download(ctx: Ctx): Reply {
-  const row = ctx.store.get('SELECT stored_name, mime FROM files WHERE stored_name = ?', [ctx.params.name])
+  const row = ctx.store.get('SELECT stored_name, mime FROM files WHERE stored_name = ?', [param(ctx, 'name')])
   const bytes = row ? ctx.files.get(String(row.stored_name)) : null
   if (!row || !bytes) throw notFound('文件不存在')
   return { kind: 'bytes', status: 200, type: String(row.mime), bytes, headers: { 'Cache-Control': 'public, max-age=86400', 'Content-Disposition': 'inline' } }

@@ -3,7 +3,7 @@ import { addLog, addStockDocument } from '../db/records'
 import { num, text, type Row } from '../db/Store'
 import { badRequest, refuse } from '../http/HttpError'
 import { idOf } from '../http/Params'
-import { TEAM_PAGE_LIMIT, me, ok, page, pageArgs, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
+import { TEAM_PAGE_LIMIT, me, ok, page, pageArgs, param, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
 import { ingredientLines } from './stockApi'
 import { Views, type JsonObject } from './Views'
 
@@ -331,13 +331,13 @@ export const orderEndpoints: Endpoint[] = [
     method: 'GET',
     path: '/qarn/mesproductmaterial/getProductInfo/:id',
     access: 'user',
-    handler: (ctx) => ok(productHeader(ctx, productRow(ctx, ctx.params.id))),
+    handler: (ctx) => ok(productHeader(ctx, productRow(ctx, param(ctx, 'id')))),
   },
   {
     method: 'GET',
     path: '/qarn/mesproductmaterial/getProductMaterials/:id',
     access: 'user',
-    handler: (ctx) => ok(ingredientLines(ctx, String(productRow(ctx, ctx.params.id).product_id))),
+    handler: (ctx) => ok(ingredientLines(ctx, String(productRow(ctx, param(ctx, 'id')).product_id))),
   },
   { method: 'GET', path: '/qarn/mesproducts/getTaskProcessInfo', access: 'user', handler: processInfo },
   { method: 'GET', path: '/qarn/mesproducts/getFlowInfo', access: 'user', handler: flowInfo },

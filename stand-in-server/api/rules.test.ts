@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createFixture, createTestUser } from '../../e2e/support/fixtures'
 import { api, login, type Session } from '../../e2e/support/session'
 import { USERS } from '../../e2e/support/users'
+import { nth } from '../../src/test/nth'
 import { Raster } from '../auth/Png'
 import { removeDir, startTestServer, type TestServer } from '../TestServer'
 
@@ -45,7 +46,7 @@ describe('stock-outs never issue more than the bill of materials', () => {
     const free = line.quantity - before
     expect(free).toBeGreaterThan(0)
     const who = Object.values(s).filter((x) => x !== s.quality)
-    const answers = await Promise.all(Array.from({ length: 20 }, (_, n) => raise(who[n % who.length], product, line, free)))
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, n) => raise(nth(who, n % who.length), product, line, free)))
     expect(answers.filter((a) => a.code === 0)).toHaveLength(1)
     expect(answers.filter((a) => a.code !== 0).every((a) => a.msg?.includes('超出剩余数量'))).toBe(true)
     expect(await issued(product, line.productMatId)).toBeCloseTo(line.quantity)
@@ -53,7 +54,7 @@ describe('stock-outs never issue more than the bill of materials', () => {
 
   it('the ingredient reply counts what open orders hold, so what it shows as left is what an order may take', async () => {
     const product = (await createFixture(t.base)).productIds[0]
-    const line = (await bom(product))[0]
+    const line = nth(await bom(product), 0)
     let held = 0
     for (const o of await get(s.leader, `/qarn/mesproductstockout/getStockouts/${product}`)) {
       if (!['0', '1'].includes(o.status)) continue
@@ -72,7 +73,7 @@ describe('stock-outs never issue more than the bill of materials', () => {
 
   it('counts open orders: a second order for what an open one holds is refused until that one is revoked', async () => {
     const product = (await createFixture(t.base)).productIds[0]
-    const line = (await bom(product))[0] // partly held by the fixture's open orders
+    const line = nth(await bom(product), 0) // partly held by the fixture's open orders
     const free = line.quantity - (await issued(product, line.productMatId))
     const first = await raise(s.leader, product, line, free)
     expect(first.code).toBe(0)
@@ -83,7 +84,8 @@ describe('stock-outs never issue more than the bill of materials', () => {
 
   it('refuses an edit that would take what another open order holds', async () => {
     const product = (await createFixture(t.base)).productIds[0]
-    const [, , a, b] = await bom(product)
+    const lines = await bom(product)
+    const [a, b] = [nth(lines, 2), nth(lines, 3)]
     const freeA = a.quantity - (await issued(product, a.productMatId))
     const one = await raise(s.leader, product, a, freeA)
     const other = await send(s.leader, '/qarn/mesproductstockout', {

@@ -2,7 +2,7 @@ import { formatTime } from '../db/ids'
 import { addLog, addStockout } from '../db/records'
 import { text, type Row } from '../db/Store'
 import { refuse } from '../http/HttpError'
-import { me, ok, page, pageArgs, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
+import { me, ok, page, pageArgs, param, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
 import type { JsonObject } from './Views'
 
 const EDIT_AUTHORITY = 'qarn_mesproductstockout_edit'
@@ -157,20 +157,20 @@ export const stockEndpoints: Endpoint[] = [
     path: '/qarn/mesproductstockout/getStockouts/:id',
     access: 'user',
     handler: (ctx) =>
-      ok(ctx.views.stockouts(ctx.store.all('SELECT * FROM stockouts WHERE product_id = ? ORDER BY create_time DESC, stockout_id DESC', [ctx.params.id]))),
+      ok(ctx.views.stockouts(ctx.store.all('SELECT * FROM stockouts WHERE product_id = ? ORDER BY create_time DESC, stockout_id DESC', [param(ctx, 'id')]))),
   },
   {
     method: 'GET',
     path: '/qarn/mesproductstockout/getStockoutInfo/:id',
     access: 'user',
-    handler: (ctx) => ok(ctx.views.stockout(stockout(ctx, ctx.params.id))),
+    handler: (ctx) => ok(ctx.views.stockout(stockout(ctx, param(ctx, 'id')))),
   },
   {
     method: 'GET',
     path: '/qarn/mesproductstockout/getStockoutItem/:id',
     access: 'user',
     handler: (ctx) => {
-      const s = stockout(ctx, ctx.params.id)
+      const s = stockout(ctx, param(ctx, 'id'))
       return ok(ctx.views.materials(items(ctx, s), (m) => ({ quantity: Number(m.picked), received: s.status === '2' })))
     },
   },
@@ -226,7 +226,7 @@ export const stockEndpoints: Endpoint[] = [
     path: '/qarn/messtockin/getStockinInfo/:id',
     access: 'user',
     handler: (ctx) => {
-      const d = ctx.store.get('SELECT * FROM stockins WHERE stockin_id = ?', [ctx.params.id])
+      const d = ctx.store.get('SELECT * FROM stockins WHERE stockin_id = ?', [param(ctx, 'id')])
       if (!d) throw refuse('单据不存在')
       return ok(ctx.views.stockDocument(d))
     },
@@ -239,7 +239,7 @@ export const stockEndpoints: Endpoint[] = [
       ok(
         ctx.views.products(
           ctx.store.all('SELECT p.* FROM stockin_products s JOIN products p ON p.product_id = s.product_id WHERE s.stockin_id = ? ORDER BY p.product_id', [
-            ctx.params.id,
+            param(ctx, 'id'),
           ]),
         ),
       ),
@@ -249,14 +249,14 @@ export const stockEndpoints: Endpoint[] = [
     path: '/qarn/messtockin/getStockins/:id',
     access: 'user',
     handler: (ctx) =>
-      ok(ctx.views.stockDocuments(ctx.store.all("SELECT * FROM stockins WHERE kind = 'in' AND order_id = ? ORDER BY create_time DESC", [ctx.params.id]))),
+      ok(ctx.views.stockDocuments(ctx.store.all("SELECT * FROM stockins WHERE kind = 'in' AND order_id = ? ORDER BY create_time DESC", [param(ctx, 'id')]))),
   },
   {
     method: 'GET',
     path: '/qarn/mesdispatch/getDispatchs/:id',
     access: 'user',
     handler: (ctx) =>
-      ok(ctx.views.stockDocuments(ctx.store.all("SELECT * FROM stockins WHERE kind = 'out' AND order_id = ? ORDER BY create_time DESC", [ctx.params.id]))),
+      ok(ctx.views.stockDocuments(ctx.store.all("SELECT * FROM stockins WHERE kind = 'out' AND order_id = ? ORDER BY create_time DESC", [param(ctx, 'id')]))),
   },
   {
     method: 'GET',

@@ -3,7 +3,7 @@ import { addReply } from '../db/seed'
 import type { Row } from '../db/Store'
 import { badRequest, refuse } from '../http/HttpError'
 import type { Params } from '../http/Params'
-import { me, ok, page, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
+import { me, ok, page, param, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
 
 function workOrder(ctx: Ctx, id: string | null): Row {
   const row = id === null ? undefined : ctx.store.get('SELECT * FROM work_orders WHERE work_order_id = ?', [id])
@@ -202,11 +202,11 @@ export const workOrderEndpoints: Endpoint[] = [
     handler: (ctx) =>
       ok(
         ctx.store
-          .all('SELECT * FROM work_order_tags WHERE type = ? ORDER BY sort', [ctx.params.type])
+          .all('SELECT * FROM work_order_tags WHERE type = ? ORDER BY sort', [param(ctx, 'type')])
           .map((t) => ({ tagId: String(t.tag_id), type: String(t.type), content: String(t.content) })),
       ),
   },
-  { method: 'GET', path: '/qarn/mesworkorders/:id', access: 'user', handler: (ctx) => ok(ctx.views.workOrderDetails(workOrder(ctx, ctx.params.id))) },
+  { method: 'GET', path: '/qarn/mesworkorders/:id', access: 'user', handler: (ctx) => ok(ctx.views.workOrderDetails(workOrder(ctx, param(ctx, 'id')))) },
   { method: 'POST', path: '/qarn/mesworkorders/pro', access: 'user', body: 'json', handler: create },
   { method: 'POST', path: '/qarn/mesworkorders/appraise', access: 'user', body: 'json', handler: appraise },
   { method: 'POST', path: '/qarn/mesworkorders/closeWorkOrder', access: 'user', body: 'json', handler: close },

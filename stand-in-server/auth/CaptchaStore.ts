@@ -40,12 +40,14 @@ export class CaptchaStore {
     this.sweep()
     if (this.codes.has(randomStr)) return { ok: false, reason: 'taken' }
     const mine = this.byClient.get(client) ?? []
-    if (mine.length >= this.perClient) this.remove(mine[0])
+    const [oldest] = mine
+    if (oldest !== undefined && mine.length >= this.perClient) this.remove(oldest)
     if (this.codes.size >= this.capacity) {
       let largest: string[] = []
       for (const held of this.byClient.values()) if (held.length > largest.length) largest = held
-      if (largest.length <= (this.byClient.get(client)?.length ?? 0)) return { ok: false, reason: 'busy' }
-      this.remove(largest[0])
+      const [victim] = largest
+      if (victim === undefined || largest.length <= (this.byClient.get(client)?.length ?? 0)) return { ok: false, reason: 'busy' }
+      this.remove(victim)
     }
     const code = this.fixedCode ?? String(randomInt(0, 10000)).padStart(4, '0')
     this.codes.set(randomStr, { code, client, expiresAt: this.now() + this.ttlMs })

@@ -44,7 +44,7 @@ export class DeviceCookies {
       const [name, value] = part.trim().split('=', 2)
       if (name !== DEVICE_COOKIE || !value) continue
       const [nonce, ...tags] = value.split('.')
-      if (!NONCE.test(nonce)) return null
+      if (nonce === undefined || !NONCE.test(nonce)) return null
       return { nonce, tags: tags.filter((t) => TAG.test(t)).slice(0, ACCOUNTS_PER_DEVICE) }
     }
     return null

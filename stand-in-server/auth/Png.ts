@@ -2,14 +2,14 @@ import { deflateSync } from 'node:zlib'
 
 /** A small RGB raster with just enough drawing for the captcha and the seeded pictures. */
 export class Raster {
-  readonly px: Uint8Array
+  readonly px: Buffer
 
   constructor(
     readonly width: number,
     readonly height: number,
     background: number,
   ) {
-    this.px = new Uint8Array(width * height * 3)
+    this.px = Buffer.alloc(width * height * 3)
     this.fillRect(0, 0, width, height, background)
   }
 
@@ -58,7 +58,7 @@ export class Raster {
     y = Math.round(y)
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return -1
     const o = (y * this.width + x) * 3
-    return (this.px[o] << 16) | (this.px[o + 1] << 8) | this.px[o + 2]
+    return this.px.readUIntBE(o, 3)
   }
 
   /** The dots of a digit of the 5×7 font as (column, row) pairs. */
@@ -74,7 +74,7 @@ export class Raster {
     const raw = Buffer.alloc((this.width * 3 + 1) * this.height)
     for (let y = 0; y < this.height; y++) {
       raw[y * (this.width * 3 + 1)] = 0
-      Buffer.from(this.px.buffer, y * this.width * 3, this.width * 3).copy(raw, y * (this.width * 3 + 1) + 1)
+      this.px.copy(raw, y * (this.width * 3 + 1) + 1, y * this.width * 3, (y + 1) * this.width * 3)
     }
     const ihdr = Buffer.alloc(13)
     ihdr.writeUInt32BE(this.width, 0)
@@ -112,7 +112,7 @@ const CRC_TABLE = (() => {
 
 function crc32(buf: Buffer): number {
   let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8)
   return (c ^ 0xffffffff) >>> 0
 }
 

@@ -30,15 +30,15 @@ export class TokenService {
 
   /** Checks an "Authorization" header value of the form "bearer <token>". */
   check(header: string | undefined): TokenCheck {
-    const m = /^bearer\s+(\S+)$/i.exec((header ?? '').trim())
-    if (!m) return { ok: false, reason: 'missing' }
-    const row = this.store.get('SELECT * FROM tokens WHERE token_hash = ?', [digest(m[1])])
+    const token = /^bearer\s+(\S+)$/i.exec((header ?? '').trim())?.[1]
+    if (token === undefined) return { ok: false, reason: 'missing' }
+    const row = this.store.get('SELECT * FROM tokens WHERE token_hash = ?', [digest(token)])
     if (!row) return { ok: false, reason: 'unknown' }
     if (row.revoked === 1) return { ok: false, reason: 'revoked' }
     if (Number(row.expires_at) <= this.now().getTime()) return { ok: false, reason: 'expired' }
     const user = this.store.get('SELECT * FROM users WHERE user_id = ?', [Number(row.user_id)])
     if (!user || user.enabled !== 1 || user.locked === 1) return { ok: false, reason: 'revoked' }
-    return { ok: true, user, token: m[1] }
+    return { ok: true, user, token }
   }
 
   revoke(token: string): boolean {

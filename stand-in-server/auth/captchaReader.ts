@@ -43,10 +43,25 @@ function features(raw: [number, number][]): number[] {
   const gh = Math.max(...ys) - y0 + 1
   const grid = (gx: number, gy: number): number[] => {
     const f = new Array<number>(gx * gy).fill(0)
-    for (const [x, y] of pts) f[Math.floor(((y - y0) / gh) * gy) * gx + Math.floor(((x - x0) / gw) * gx)] += 1 / pts.length
+    for (const [x, y] of pts) {
+      const cell = Math.floor(((y - y0) / gh) * gy) * gx + Math.floor(((x - x0) / gw) * gx)
+      const v = f[cell]
+      if (v === undefined) throw new RangeError(`point outside the ${gx}×${gy} grid`)
+      f[cell] = v + 1 / pts.length
+    }
     return f
   }
   return [...grid(4, 6).map((v) => v / 2), ...grid(8, 12), gw / gh]
+}
+
+function squaredDistance(a: readonly number[], b: readonly number[]): number {
+  let sum = 0
+  for (const [i, v] of a.entries()) {
+    const u = b[i]
+    if (u === undefined || a.length !== b.length) throw new RangeError('features of different lengths')
+    sum += (v - u) ** 2
+  }
+  return sum
 }
 
 /** The glyphs of a captcha, left to right: by ink colour, thin lines dropped; when colour does not give four, four columns of the ink. */
@@ -73,7 +88,8 @@ function glyphsOf(png: Buffer): [number, number][][] {
   })
   const mid = (pts: [number, number][]): number => pts.reduce((s, [x]) => s + x, 0) / pts.length
   const glyphs = solid.filter((pts) => pts.length >= 30).sort((a, b) => b.length - a.length)
-  if (glyphs.length >= 4 && glyphs[3].length > glyphs[0].length / 4) return glyphs.slice(0, 4).sort((a, b) => mid(a) - mid(b))
+  const [largest, , , fourth] = glyphs
+  if (largest && fourth && fourth.length > largest.length / 4) return glyphs.slice(0, 4).sort((a, b) => mid(a) - mid(b))
   const all = solid.flat()
   if (all.length < 4) return []
   const xs = all.map(([x]) => x)
@@ -93,12 +109,12 @@ export function captchaReader(draw: (code: string) => Buffer, samples = 300): (p
   for (let n = 0; n < samples; n++) {
     const code = String((n * 7919 + 1234) % 10000).padStart(4, '0')
     const glyphs = glyphsOf(draw(code))
-    if (glyphs.length === 4) glyphs.forEach((g, i) => learnt.push({ f: features(g), digit: code[i] }))
+    if (glyphs.length === code.length) glyphs.forEach((g, i) => learnt.push({ f: features(g), digit: code.charAt(i) }))
   }
   // the digit most of the three nearest learnt glyphs show
   const nearest = (f: number[]): string => {
     const near = learnt
-      .map((l) => ({ d: l.f.reduce((sum, v, i) => sum + (v - f[i]) ** 2, 0), digit: l.digit }))
+      .map((l) => ({ d: squaredDistance(l.f, f), digit: l.digit }))
       .sort((x, y) => x.d - y.d)
       .slice(0, 3)
       .map((x) => x.digit)

@@ -3,6 +3,7 @@ import * as crypto from 'node:crypto'
 import { request } from 'node:http'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defaultSettings } from '../../src/config/settings'
+import { nth } from '../../src/test/nth'
 import { login, tokenRequest } from '../../e2e/support/session'
 import { USERS } from '../../e2e/support/users'
 import { configFromEnv, throttleLimits } from '../ServerConfig'
@@ -181,7 +182,7 @@ describe('login against the server with the default limits', () => {
     const outcomes: string[] = []
     for (let p = 0; p < 5; p++)
       for (let a = 0; a < 40; a++) {
-        const r = await tokenFrom(t.base, `127.0.${p + 1}.${a + 1}`, a < 5 ? Object.values(USERS)[a].username : `staff${a}`, `guess${p}`)
+        const r = await tokenFrom(t.base, `127.0.${p + 1}.${a + 1}`, a < 5 ? nth(Object.values(USERS), a).username : `staff${a}`, `guess${p}`)
         outcomes.push(WAIT.test(String(r.body.msg)) ? 'wait' : String(r.body.msg))
       }
     expect(outcomes.filter((o) => o === '用户名或密码错误')).toHaveLength(real.loginFailuresPerMinute)

@@ -205,8 +205,9 @@ export class Store {
     // What follows the last newline is a torn write, never acknowledged.
     const end = raw.lastIndexOf(0x0a) + 1
     const lines = raw.subarray(0, end).toString('utf8').split('\n').slice(0, -1)
-    if (lines.length === 0 || (parseLine(lines[0]) as { base?: unknown } | null)?.base !== this.base()) return 'none' // left beside a newer snapshot
-    for (const line of lines.slice(1)) {
+    const [head, ...rest] = lines
+    if (head === undefined || (parseLine(head) as { base?: unknown } | null)?.base !== this.base()) return 'none' // left beside a newer snapshot
+    for (const line of rest) {
       const statements = parseLine(line) as [string, unknown[]][] | null
       if (!Array.isArray(statements)) return 'damaged'
       this.db.run('BEGIN')

@@ -42,18 +42,19 @@ export class Router<H> {
 function matchPattern(pat: string[], segs: string[]): Record<string, string> | null {
   if (pat.length !== segs.length) return null
   const params: Record<string, string> = {}
-  for (let n = 0; n < pat.length; n++) {
-    const p = pat[n]
+  for (const [n, p] of pat.entries()) {
+    const seg = segs[n]
+    if (seg === undefined) return null
     if (p.startsWith(':')) {
-      if (segs[n] === '') return null
+      if (seg === '') return null
       let v: string
       try {
-        v = decodeURIComponent(segs[n])
+        v = decodeURIComponent(seg)
       } catch {
         return null
       }
       params[p.slice(1)] = v
-    } else if (p !== segs[n]) return null
+    } else if (p !== seg) return null
   }
   return params
 }

@@ -26,7 +26,7 @@ class PacketSizeCheck extends Transform {
         i++
         continue
       }
-      const b = chunk[i++]
+      const b = chunk.readUInt8(i++)
       this.header.push(b)
       if (b & 0x80) {
         if (this.header.length === 4) return done(new Error('malformed packet length'))

@@ -3,6 +3,7 @@ import mqtt, { type MqttClient } from 'mqtt'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { pushMessage } from '../../e2e/support/fixtures'
 import { defaultSettings } from '../../src/config/settings'
+import { nth } from '../../src/test/nth'
 import { PUSH_TOPIC, WILL_TOPIC } from '../ServerConfig'
 import { removeDir, startTestServer, type TestServer } from '../TestServer'
 import { publishPush } from './PushClient'
@@ -90,7 +91,7 @@ describe('broker', () => {
     await vi.waitFor(() => expect(senderClosed.seen).toBe(true), BOUND)
     await t.server.push('URGENT_NOTICE', 'real')
     await vi.waitFor(() => expect(received).toHaveLength(1), BOUND)
-    expect(JSON.parse(received[0])).toEqual({ type: 'URGENT_NOTICE', data: 'real' })
+    expect(JSON.parse(nth(received, 0))).toEqual({ type: 'URGENT_NOTICE', data: 'real' })
   })
 
   it('refuses the publisher account with a wrong password', async () => {
@@ -189,7 +190,7 @@ describe('what a terminal may not do', () => {
 
   it('may still subscribe to a plain topic', async () => {
     const c = await terminal()
-    expect((await c.subscribeAsync(PUSH_TOPIC, { qos: 1 }))[0].qos).toBe(1)
+    expect(nth(await c.subscribeAsync(PUSH_TOPIC, { qos: 1 }), 0).qos).toBe(1)
   })
 
   it.each([['WebSocket'], ['TCP']])('is closed for a packet over the limit, on %s', async (kind) => {

@@ -3,6 +3,7 @@ import { appLogic } from '@/app/AppLogic'
 import { Get } from '@/core/Get'
 import { DataUtils } from '@/data/DataUtils'
 import { BaseModel } from '@/network/BaseModel'
+import { nth } from '@/test/nth'
 import { VurToast } from '@/ui_kit/components/toast'
 import { PageState } from '@/utils/PageState'
 import { OrderLogic } from './OrderLogic'
@@ -73,12 +74,12 @@ describe('product details', () => {
     const logic = new ProductInfoLogic({ productId: '7' })
     const older = logic.getProcessInfo()
     const newer = logic.getProcessInfo()
-    replies[1](ok({ status: { '1': 3 } }))
-    replies[0](ok({ status: { '1': 0 } }))
+    nth(replies, 1)(ok({ status: { '1': 3 } }))
+    nth(replies, 0)(ok({ status: { '1': 0 } }))
     await Promise.all([older, newer])
     expect(logic.processInfo.value.status?.['1']).toBe(3)
     const refused = logic.getProcessInfo()
-    replies[2](new BaseModel(1, '产品不存在', null))
+    nth(replies, 2)(new BaseModel(1, '产品不存在', null))
     await refused
     expect(toast).toHaveBeenCalledWith('产品不存在')
     expect(logic.processInfo.value.status?.['1']).toBe(3)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appLogic, dictionariesOf } from '@/app/AppLogic'
 import { TranslationService } from '@/app/TranslationService'
 import { setTranslations, updateLocale } from '@/core/i18n'
+import { nth } from '@/test/nth'
 import { dictEntries, dictLabel } from './dictLabel'
 import { currentStep, flowSteps } from './product_info/flowSteps'
 import { stageStatusLabel } from './product_info/TaskListLogic'
@@ -98,7 +99,7 @@ describe('order card', () => {
     [{ total: 10, doing: 3, done: 5 }, [5, 3, 2], [0.5, 0.3]],
     [{ total: 0, doing: 0, done: 0 }, [0, 0, 0], [0, 0]],
     [{ total: 2, doing: 5, done: 1 }, [1, 5, -4], [0.5, 0.5]],
-  ])('stage %j reads done/doing/rest and fills its bar by the counts', (p, counts, shares) => {
+  ] as const)('stage %j reads done/doing/rest and fills its bar by the counts', (p, counts, shares) => {
     expect(stageCounts(p)).toEqual(counts)
     const [done, doing] = stageShares(p)
     expect(done).toBeCloseTo(shares[0])
@@ -128,7 +129,7 @@ describe('order card', () => {
     const bare = Records.fromJson({})
     expect(Object.values(productListRoute(bare).params)).not.toContain('null')
     expect(actionRoute(bare, 3)?.name).toBe('/teamInfoPage?projectId=')
-    expect(productRoute(Records.fromJson({ products: [{}] }).products![0]).params.productId).toBe('')
+    expect(productRoute(nth(Records.fromJson({ products: [{}] }).products ?? [], 0)).params.productId).toBe('')
   })
 })
 
@@ -183,7 +184,7 @@ describe('project team', () => {
   it('keeps members without a user name apart', () => {
     const merged = mergeTeams([team('1', 'x', [{ realname: '甲' }, { realname: '乙' }]), team('2', null, [{ realname: '丙' }])])
     expect(merged.map((m) => m.realname)).toEqual(['甲', '乙', '丙'])
-    expect(merged[2].group_lable).toBeNull()
+    expect(merged[2]?.group_lable).toBeNull()
   })
 
   it('files members by the pinyin of their names, "#" last, and flags the first of each letter', () => {

@@ -4,6 +4,7 @@ import { appLogic, dictionariesOf } from '@/app/AppLogic'
 import { TranslationService } from '@/app/TranslationService'
 import { setTranslations, updateLocale } from '@/core/i18n'
 import { Nav } from '@/core/Nav'
+import { nth } from '@/test/nth'
 import { Records } from '../model'
 import OrderCard from './OrderCard.vue'
 
@@ -54,7 +55,7 @@ describe('order card', () => {
   it('opens the team page with the project id in the query', async () => {
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
     const w = card({ projectId: 'p1', products: [], productProcessInfos: [] })
-    await w.findAll('.order-card__action')[3].trigger('click')
+    await nth(w.findAll('.order-card__action'), 3).trigger('click')
     expect(to).toHaveBeenCalledWith('/teamInfoPage?projectId=p1', undefined)
   })
 })

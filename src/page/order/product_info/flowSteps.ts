@@ -19,6 +19,6 @@ export function flowSteps(entries: readonly [string, string][], status: Status |
 
 /** The step the product has reached: the last one under way or complete (0 before any). */
 export function currentStep(steps: readonly VurStep[]): number {
-  for (let i = steps.length - 1; i >= 0; i--) if (steps[i].state === 'doing' || steps[i].state === 'complete') return i
-  return 0
+  const i = steps.findLastIndex((s) => s.state === 'doing' || s.state === 'complete')
+  return i < 0 ? 0 : i
 }
