@@ -1,11 +1,18 @@
-import { setTranslations, tr, updateLocale } from '@/core/i18n'
-import { screenTr, TRANSLATION_KEYS, TranslationService } from './TranslationService'
+import { setTranslations, tr, trDynamic, updateLocale, type TranslationKey } from '@/core/i18n'
+import { TRANSLATION_KEYS, type TranslationTable } from '@/core/i18nKeys'
+import { screenTr, TranslationService } from './TranslationService'
 
 describe('TranslationService tables', () => {
   it.each(['zh_CN', 'en_US'])('%s holds exactly the 215 keys, in table order', (code) => {
     const table = TranslationService.keys[code]!
     expect(TRANSLATION_KEYS).toHaveLength(215)
     expect(Object.keys(table)).toEqual([...TRANSLATION_KEYS])
+  })
+
+  it('a table without every key does not compile', () => {
+    // @ts-expect-error the table lacks all keys but one
+    const partial: TranslationTable = { welcome: '欢迎使用' }
+    expect(Object.keys(partial)).toEqual(['welcome'])
   })
 
   it('has no empty text', () => {
@@ -43,10 +50,10 @@ describe('looking up the tables', () => {
     ['en_US', 'no_such_key', 'no_such_key'],
   ])('locale %s: %s → %s', (locale, key, text) => {
     updateLocale(locale)
-    expect(tr(key)).toBe(text)
+    expect(trDynamic(key)).toBe(text)
   })
 
-  it.each([
+  it.each<[string, TranslationKey, string]>([
     ['zh_CN', 'punch_in', '上班打卡'],
     ['zh_CN', 'announcements', '通知公告'],
     ['zh_CN', 'tied_card', 'RFID绑卡'],

@@ -3,7 +3,7 @@ import { appLogic } from './AppLogic'
 import { FlowTaskScreen, WidgetPublicLogic, wholeSeconds } from './WidgetPublicLogic'
 import { settings } from '@/config/settings'
 import { Nav } from '@/core/Nav'
-import { setTranslations, tr, updateLocale } from '@/core/i18n'
+import { setTranslations, tr, updateLocale, type TranslationKey } from '@/core/i18n'
 import { DataUtils } from '@/data/DataUtils'
 import { FlowInfo } from '@/data/flow/FlowInfo'
 import { BaseModel } from '@/network/BaseModel'
@@ -103,24 +103,36 @@ async function choose(choice: Choice): Promise<void> {
 }
 
 // stage, from, button, dialog choice, reply → request [taskStatus, isPass] or none, state, running, pass mark, name key, colour, rebuilt
-const TABLE: [string, number, 'status' | 'complete', Choice, Reply, [number, number | null] | null, number, boolean, number | null, string, number, boolean][] =
-  [
-    ['2', 0, 'status', null, 'ok', [1, 1], 1, true, 1, 'Ongoing', BLUE, true],
-    ['2', 1, 'status', null, 'ok', [2, 1], 2, false, 1, 'suspend', RED, true],
-    ['2', 2, 'status', null, 'ok', [1, 1], 1, true, 1, 'Ongoing', BLUE, true],
-    ['2', 1, 'complete', null, 'ok', [3, 1], 3, false, 1, 'complete', GREEN, true],
-    ['3', 2, 'status', null, 'ok', [1, null], 1, true, null, 'Ongoing', BLUE, true],
-    ['3', 1, 'status', null, 'ok', [2, null], 2, false, null, 'suspend', RED, true],
-    ['3', 1, 'complete', 'qualified', 'ok', [3, 1], 3, false, 1, 'complete', GREEN, true],
-    ['4', 0, 'complete', 'unqualified', 'ok', [3, 2], 3, false, 2, 'complete', GREEN, true],
-    ['4', 1, 'complete', 'dismiss', 'ok', null, 1, true, 7, 'Ongoing', BLUE, true],
-    ['1', 0, 'status', null, 'ok', null, 1, true, 7, 'Not_started', BLUE, false],
-    ['5', 1, 'complete', null, 'ok', null, 3, false, 7, 'Ongoing', BLUE, false],
-    ['2', 1, 'status', null, 'refused', [2, 1], 1, true, 7, 'Ongoing', BLUE, true],
-    ['3', 1, 'complete', 'qualified', 'refused', [3, 1], 1, true, 7, 'Ongoing', BLUE, true],
-    ['2', 0, 'status', null, 'none', [1, 1], 0, false, 7, 'Not_started', BLUE, true],
-    ['4', 2, 'status', null, 'none', [1, null], 2, false, 7, 'suspend', RED, true],
-  ]
+const TABLE: [
+  string,
+  number,
+  'status' | 'complete',
+  Choice,
+  Reply,
+  [number, number | null] | null,
+  number,
+  boolean,
+  number | null,
+  TranslationKey,
+  number,
+  boolean,
+][] = [
+  ['2', 0, 'status', null, 'ok', [1, 1], 1, true, 1, 'Ongoing', BLUE, true],
+  ['2', 1, 'status', null, 'ok', [2, 1], 2, false, 1, 'suspend', RED, true],
+  ['2', 2, 'status', null, 'ok', [1, 1], 1, true, 1, 'Ongoing', BLUE, true],
+  ['2', 1, 'complete', null, 'ok', [3, 1], 3, false, 1, 'complete', GREEN, true],
+  ['3', 2, 'status', null, 'ok', [1, null], 1, true, null, 'Ongoing', BLUE, true],
+  ['3', 1, 'status', null, 'ok', [2, null], 2, false, null, 'suspend', RED, true],
+  ['3', 1, 'complete', 'qualified', 'ok', [3, 1], 3, false, 1, 'complete', GREEN, true],
+  ['4', 0, 'complete', 'unqualified', 'ok', [3, 2], 3, false, 2, 'complete', GREEN, true],
+  ['4', 1, 'complete', 'dismiss', 'ok', null, 1, true, 7, 'Ongoing', BLUE, true],
+  ['1', 0, 'status', null, 'ok', null, 1, true, 7, 'Not_started', BLUE, false],
+  ['5', 1, 'complete', null, 'ok', null, 3, false, 7, 'Ongoing', BLUE, false],
+  ['2', 1, 'status', null, 'refused', [2, 1], 1, true, 7, 'Ongoing', BLUE, true],
+  ['3', 1, 'complete', 'qualified', 'refused', [3, 1], 1, true, 7, 'Ongoing', BLUE, true],
+  ['2', 0, 'status', null, 'none', [1, 1], 0, false, 7, 'Not_started', BLUE, true],
+  ['4', 2, 'status', null, 'none', [1, null], 2, false, 7, 'suspend', RED, true],
+]
 
 describe('the task state machine', () => {
   it.each(TABLE)(
@@ -242,7 +254,7 @@ describe('preparing a loaded task', () => {
 })
 
 describe('texts and pages', () => {
-  it.each([
+  it.each<[number | null, string, TranslationKey | null]>([
     [0, '2', 'Start_task'],
     [2, '3', 'Start_task'],
     [null, '4', 'Start_task'],
@@ -255,7 +267,7 @@ describe('texts and pages', () => {
     expect(logic.buttonTitleUI(state, flow)).toBe(key ? tr(key) : '')
   })
 
-  it.each([
+  it.each<[number, TranslationKey | null]>([
     [2, 'assembling'],
     [3, 'quality'],
     [4, 'Warehousing'],
@@ -271,7 +283,7 @@ describe('texts and pages', () => {
     [8, BLUE],
   ])('colours state %i', (s, colour) => expect(logic.statusColor(s)).toBe(colour))
 
-  it.each([
+  it.each<[number | null, TranslationKey | null]>([
     [1, 'qualified'],
     [2, 'unqualified'],
     [null, null],

@@ -1,6 +1,6 @@
 import { h } from 'vue'
 import { Nav } from '@/core/Nav'
-import { tr } from '@/core/i18n'
+import { tr, type TranslationKey } from '@/core/i18n'
 import { DataUtils } from '@/data/DataUtils'
 import type { FlowInfo } from '@/data/flow/FlowInfo'
 import { VurDialogManager } from '@/ui_kit/components/dialog/VurDialogManager'
@@ -22,7 +22,7 @@ const BLUE = 0xff0984f9
 const RED = 0xfff36d6e
 const GREEN = 0xff00ae66
 const STATE_KEYS = ['Not_started', 'Ongoing', 'suspend', 'complete'] as const
-const STAGE_KEYS: Record<number, string> = { 2: 'assembling', 3: 'quality', 4: 'Warehousing' }
+const STAGE_KEYS: Record<number, TranslationKey> = { 2: 'assembling', 3: 'quality', 4: 'Warehousing' }
 
 const TITLE_STYLE = { width: '100%', textAlign: 'center' } as const
 const CLOSE_ROW = { display: 'flex', justifyContent: 'flex-end' } as const

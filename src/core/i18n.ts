@@ -1,6 +1,9 @@
 import { reactive } from 'vue'
+import type { TranslationKey } from './i18nKeys'
 
-type Tables = Record<string, Record<string, string>>
+export type { TranslationKey } from './i18nKeys'
+
+type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>
 
 const state = reactive({ locale: null as string | null, revision: 0 })
 let tables: Tables = {}
@@ -26,7 +29,15 @@ export function currentLocale(): string | null {
  * The text of a key: the locale's own table, then a table of the same
  * language, then the fallback table, else the key itself.
  */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
+  return trDynamic(key)
+}
+
+/**
+ * `tr` for a key known only at run time (a dictionary value, a server's
+ * text): a key no table holds shows as itself.
+ */
+export function trDynamic(key: string): string {
   void state.revision
   const locale = state.locale
   if (!locale) return key

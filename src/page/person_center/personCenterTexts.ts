@@ -1,6 +1,7 @@
+import type { TranslationKey } from '@/core/i18n'
 import type { User_info } from '@/data/User_info'
 
-type Tr = (key: string) => string
+type Tr = (key: TranslationKey) => string
 
 /** The job: the role names joined with ",", or "待定" when the user has no role list. */
 export function positionOf(user: Pick<User_info, 'roleNames'>): string {

@@ -1,8 +1,9 @@
+import type { TranslationKey } from '@/core/i18n'
 import type { LogInfo } from '../model'
 import { dictLabel } from '../dictLabel'
 
 /** The reference of an entry: the title's translation key (null: "-") and the value. */
-export function logReference(e: LogInfo): { titleKey: string | null; value: string } {
+export function logReference(e: LogInfo): { titleKey: TranslationKey | null; value: string } {
   switch (e.flowType) {
     case '1':
       return { titleKey: 'Picking_No', value: e.serviceCode ?? '-' }

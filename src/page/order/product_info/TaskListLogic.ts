@@ -1,5 +1,5 @@
 import { Get } from '@/core/Get'
-import { tr } from '@/core/i18n'
+import { tr, type TranslationKey } from '@/core/i18n'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import type { ProductProcessInfo } from '@/data/flow/ProductProcessInfo'
@@ -9,7 +9,7 @@ import { ProductInfoLogic } from './ProductInfoLogic'
 
 export class TaskListState {}
 
-const TITLES: Record<string, string> = { '2': 'assembling', '3': 'quality', '4': 'Warehousing' }
+const TITLES: Record<string, TranslationKey> = { '2': 'assembling', '3': 'quality', '4': 'Warehousing' }
 
 /** The product's state in a stage, labelled by that stage's status dictionary; empty when unknown. */
 export function stageStatusLabel(value: unknown, status: Status | null): string {
