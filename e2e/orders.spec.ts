@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { nth } from '../src/test/nth'
 import { api, createFixture, login, openNamed, signInApp, useKitTestServer, USERS, type Fixture, type Session, shot } from './support'
 
 // The app's modules are reached in the page, so these run on the development server.
@@ -271,13 +272,14 @@ test('swipes on the product log scroll the log and then the page', async ({ page
         await swipe()
         const now = await offsets()
         seen.push(now)
-        return now[1][0]
+        // the page's scroll top
+        return nth(nth(now, 1), 0)
       },
       { timeout: 15_000 },
     )
     .toBeGreaterThan(0)
   // Both the log and the page took the swipes.
-  const [[logTop, logMax]] = seen[seen.length - 1]
+  const [logTop, logMax] = nth(nth(seen, seen.length - 1), 0)
   expect(logMax).toBeGreaterThan(0)
   expect(logTop).toBeGreaterThan(0)
   await shot(page, 'product-log-scrolled')

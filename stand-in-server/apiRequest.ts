@@ -78,8 +78,8 @@ function authorize(s: Services, req: IncomingMessage, endpoint: Endpoint): Calle
     if (!check.ok) return failure(401, TOKEN_REFUSALS[check.reason], { 'WWW-Authenticate': 'Bearer' })
     caller = { user: check.user, token: check.token }
   } else if (endpoint.access === 'client') {
-    const m = /^basic\s+(\S+)$/i.exec(req.headers.authorization ?? '')
-    if (!m || !sameSecret(m[1], s.config.oauthClientCredential)) return failure(401, '客户端认证失败', { 'WWW-Authenticate': 'Basic' })
+    const secret = /^basic\s+(\S+)$/i.exec(req.headers.authorization ?? '')?.[1]
+    if (secret === undefined || !sameSecret(secret, s.config.oauthClientCredential)) return failure(401, '客户端认证失败', { 'WWW-Authenticate': 'Basic' })
   }
   if (endpoint.access !== 'public') {
     const tenant = req.headers['tenant-id']

@@ -2,17 +2,20 @@ import type { Row, Store } from '../db/Store'
 import type { Ctx } from './Api'
 import type { JsonObject } from './Views'
 
-const COLORS = ['47a7fd', '30dbb1', 'ffbd52', 'ff848c', 'afa4fa', '0984f9']
-const ORDER_LABELS = ['待排产', '备料中', '生产中', '已完成']
-const TASK_LABELS = ['未开始', '进行中', '已暂停', '已完成']
-const PICK_LABELS = ['待领取', '已领取', '已接收', '已撤销']
+const COLORS = ['47a7fd', '30dbb1', 'ffbd52', 'ff848c', 'afa4fa', '0984f9'] as const
+const ORDER_LABELS = ['待排产', '备料中', '生产中', '已完成'] as const
+const TASK_LABELS = ['未开始', '进行中', '已暂停', '已完成'] as const
+const PICK_LABELS = ['待领取', '已领取', '已接收', '已撤销'] as const
+
+/** One of each status "0" to "3". */
+type Four<T> = readonly [T, T, T, T]
 
 /** The counts the cards are made of; the lists count orders, tasks and stock-outs by status "0" to "3". */
 interface Figures {
-  orders: number[]
-  assembly: number[]
-  inspection: number[]
-  picks: number[]
+  orders: Four<number>
+  assembly: Four<number>
+  inspection: Four<number>
+  picks: Four<number>
   passed: number
   failed: number
   projects: number
@@ -54,7 +57,10 @@ function readFigures(store: Store): Figures {
   // Counts by a value are read from the tallies the triggers keep, not counted from the rows on every request.
   const tally = (table: string, name: string, value: string): number =>
     count('SELECT n FROM tallies WHERE tbl = ? AND name = ? AND value = ?', [table, name, value])
-  const byStatus = (table: string, prefix = ''): number[] => ['0', '1', '2', '3'].map((v) => tally(table, 'status', prefix + v))
+  const byStatus = (table: string, prefix = ''): Four<number> => {
+    const of = (v: string): number => tally(table, 'status', prefix + v)
+    return [of('0'), of('1'), of('2'), of('3')]
+  }
   return {
     orders: byStatus('orders'),
     assembly: byStatus('flow_tasks', '2:'),
@@ -75,10 +81,23 @@ function readFigures(store: Store): Figures {
   }
 }
 
-const item = (label: string, value: number | string, color = COLORS[0]): JsonObject => ({ label, value: String(value), color })
+const item = (label: string, value: number | string, color: string = COLORS[0]): JsonObject => ({ label, value: String(value), color })
+/** The colour of the `k`th item of a list, the colours going round. */
+const colorAt = (k: number): string => {
+  const c = COLORS[k % COLORS.length]
+  if (c === undefined) throw new RangeError(`no colour for item ${k}`)
+  return c
+}
+/** Each label with its count, in order. */
+const pairs = ([a, b, c, d]: Four<string>, [w, x, y, z]: Four<number>): Four<readonly [string, number]> => [
+  [a, w],
+  [b, x],
+  [c, y],
+  [d, z],
+]
 /** One item a count, each in its own colour. */
-const series = (labels: string[], counts: number[]): JsonObject[] => counts.map((n, k) => item(labels[k], n, COLORS[k]))
-const sum = (counts: number[]): number => counts.reduce((a, b) => a + b, 0)
+const series = (labels: Four<string>, counts: Four<number>): JsonObject[] => pairs(labels, counts).map(([label, n], k) => item(label, n, colorAt(k)))
+const sum = (counts: readonly number[]): number => counts.reduce((a, b) => a + b, 0)
 const pct = (a: number, b: number): string => (b === 0 ? '0%' : `${Math.round((a / b) * 100)}%`)
 
 function orderTotal(f: Figures): JsonObject {
@@ -157,6 +176,6 @@ function weekHours(f: Figures): JsonObject {
     hourArr: ['0', '3', '6', '9', '12'],
     hour: 12,
     unit: '单位：小时',
-    chars: f.hours.map((h, k) => item(String(h.label), Number(h.hours), COLORS[k % COLORS.length])),
+    chars: f.hours.map((h, k) => item(String(h.label), Number(h.hours), colorAt(k))),
   }
 }

@@ -5,7 +5,7 @@ import { avatarPicture, bannerPicture, photoPicture } from './pictures'
 import { addStockout } from './records'
 import { SCHEMA } from './schema'
 import { CUSTOMERS, DICTS, NOTICES, ORDERS, PROJECTS, REPLY_TEXTS, ROLES, SEED_PASSWORD, STAFF, TAGS, TEAMS, USERS, WORK_HOURS, WORK_ORDERS } from './seedData'
-import { Dice, hours, putPicture } from './seedHelpers'
+import { Dice, entry, hours, putPicture } from './seedHelpers'
 import { addOrder, type OrderIds } from './seedOrder'
 import type { Store } from './Store'
 
@@ -168,13 +168,13 @@ function seedWorkHours(store: Store): void {
 function seedWorkOrders(store: Store, files: FileStore, dice: Dice, now: Date): void {
   const products = store.all('SELECT p.product_id, p.order_id, o.customer_id FROM products p JOIN orders o ON o.order_id = p.order_id ORDER BY p.product_id')
   WORK_ORDERS.forEach((w, n) => {
-    const p = products[(n * 5) % products.length]
+    const p = entry(products, (n * 5) % products.length, 'product')
     addWorkOrder(store, files, dice, {
       ...w,
       productId: String(p.product_id),
       orderId: w.type === '2' ? String(p.order_id) : null,
       customerId: p.customer_id === null ? null : String(p.customer_id),
-      createdBy: [2, 3, 5, 1][n % 4],
+      createdBy: entry([2, 3, 5, 1], n % 4, 'creator'),
       at: new Date(now.getTime() - hours(3 + n * 11)),
       replies: Number(w.status) >= 2 ? 2 + (n % 3) : Number(w.status),
       photos: n % 3,
@@ -242,7 +242,7 @@ export function addWorkOrder(store: Store, files: FileStore, dice: Dice | null, 
     const at = new Date(w.at.getTime() + hours(2 + r * 3))
     const replyId = addReply(store, id, {
       prePid: r === 0 ? '0' : r === 2 ? '1' : '0',
-      content: REPLY_TEXTS[(r + Number(id)) % REPLY_TEXTS.length],
+      content: entry(REPLY_TEXTS, (r + Number(id)) % REPLY_TEXTS.length, 'reply text'),
       userId: r % 2 ? w.createdBy : 6,
       at,
     })
@@ -338,14 +338,14 @@ export function addFixtureOrder(store: Store, files: FileStore, createdBy: numbe
     codeNo: 900 + n,
     pictureFrom: n,
   })
-  ids.stockoutIds = stockoutsOfEveryStatus(store, ids.productIds[0], createdBy, now)
+  ids.stockoutIds = stockoutsOfEveryStatus(store, entry(ids.productIds, 0, 'fixture product'), createdBy, now)
   const workOrderId = addWorkOrder(store, files, null, {
     type: '1',
     title: `测试工单 ${n}`,
     content: '测试用的维修工单',
     priority: '1',
     status: '1',
-    productId: ids.productIds[1],
+    productId: entry(ids.productIds, 1, 'fixture product'),
     orderId: null,
     customerId: null,
     createdBy,

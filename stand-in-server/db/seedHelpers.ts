@@ -15,8 +15,16 @@ export class Dice {
     return lo + Math.floor(this.next() * (hi - lo + 1))
   }
   pick<T>(xs: readonly T[]): T {
-    return xs[Math.floor(this.next() * xs.length)]
+    if (xs.length === 0) throw new RangeError('nothing to pick from: the list is empty')
+    return entry(xs, Math.floor(this.next() * xs.length), 'picked item')
   }
+}
+
+/** The entry at `i` of a seed table; a RangeError names what is missing rather than seeding "undefined". */
+export function entry<T>(xs: readonly T[], i: number, what: string): T {
+  const x = xs[i]
+  if (x === undefined) throw new RangeError(`no ${what} at ${i}: there are ${xs.length}`)
+  return x
 }
 
 export const hours = (h: number): number => h * 3600_000

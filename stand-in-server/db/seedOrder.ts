@@ -3,7 +3,7 @@ import { formatTime, newId } from './ids'
 import { productPicture } from './pictures'
 import { addLog, addStockDocument, addStockout, type StockoutSpec } from './records'
 import { MATERIALS, PRODUCT_PARTS, STAFF, TASKS } from './seedData'
-import { hours, putPicture, type Dice } from './seedHelpers'
+import { entry, hours, putPicture, type Dice } from './seedHelpers'
 import type { Store } from './Store'
 
 export interface OrderSpec {
@@ -75,14 +75,16 @@ interface SeededTask {
 export function addOrder(store: Store, files: FileStore, dice: Dice, o: OrderSpec): OrderIds {
   const order = insertOrder(store, o)
   const ids: OrderIds = { orderId: order.orderId, projectId: order.projectId, productIds: [], stockoutIds: [], flowTaskIds: [] }
+  const products: SeededProduct[] = []
   o.levels.forEach((level, index) => {
     const product = insertProduct(store, files, order, level, index)
+    products.push(product)
     ids.productIds.push(product.productId)
     const lines = addBillOfMaterials(store, dice, product)
     ids.stockoutIds.push(...addStockouts(store, product, lines))
     ids.flowTaskIds.push(...addFlowTasks(store, dice, product))
   })
-  addStockDocuments(store, order, ids.productIds)
+  addStockDocuments(store, order, products)
   return ids
 }
 
@@ -181,10 +183,11 @@ function addBillOfMaterials(store: Store, dice: Dice, product: SeededProduct): B
 }
 
 function addMaterial(store: Store, dice: Dice, product: SeededProduct, m: number): BomLine {
-  const mat = MATERIALS[m]
+  const mat = entry(MATERIALS, m, 'material')
+  const [lo, hi] = mat.qty
   // lengths in metres come in halves
   const parts = mat.unit === '米' ? 2 : 1
-  const q = mat.qty[0] === mat.qty[1] ? mat.qty[0] : Math.round((mat.qty[0] + dice.next() * (mat.qty[1] - mat.qty[0])) * parts) / parts
+  const q = lo === hi ? lo : Math.round((lo + dice.next() * (hi - lo)) * parts) / parts
   const pmId = newId(store, 'material', 500001n)
   store.run(
     `INSERT INTO materials (product_mat_id, product_id, mat_id, mat_name, mat_code, specs, unit, quantity, use_quantity, manufactor, stock, icon, create_time, create_by)
@@ -210,7 +213,7 @@ function addMaterial(store: Store, dice: Dice, product: SeededProduct, m: number
 /** Picking: an open and a claimed order; past it: the received order, and on every other product a revoked one. */
 function addStockouts(store: Store, product: SeededProduct, lines: BomLine[]): string[] {
   const { productId, index: p, level } = product
-  const user = [2, 4, 5][p % 3]
+  const user = entry([2, 4, 5], p % 3, 'stock-out creator')
   const after = (h: number): Date => new Date(product.at.getTime() + hours(h))
   const add = (s: Omit<StockoutSpec, 'productId'>): string => addStockout(store, { productId, ...s }).stockoutId
   if (level === 1)
@@ -227,8 +230,9 @@ function addStockouts(store: Store, product: SeededProduct, lines: BomLine[]): s
 /** The tasks of assembling, inspection and warehousing. */
 function addFlowTasks(store: Store, dice: Dice, product: SeededProduct): string[] {
   const ids: string[] = []
-  for (const flowType of ['2', '3', '4'])
-    TASKS[flowType].forEach((task, k) => {
+  // integer keys come in ascending order: assembling "2", inspection "3", then warehousing "4"
+  for (const [flowType, tasks] of Object.entries(TASKS))
+    tasks.forEach((task, k) => {
       const t = seededTask(product, flowType, task, k, newId(store, 'flowtask', 1790000000000000001n), dice)
       insertFlowTask(store, t)
       if (t.status > 0) recordWork(store, t)
@@ -310,10 +314,11 @@ function recordWork(store: Store, t: SeededTask): void {
 }
 
 /** The stock-in receipt of the products in stock and the delivery note of the shipped ones. */
-function addStockDocuments(store: Store, order: SeededOrder, productIds: string[]): void {
+function addStockDocuments(store: Store, order: SeededOrder, products: SeededProduct[]): void {
   const { spec: o, orderId } = order
-  const inStock = productIds.filter((_, p) => o.levels[p] >= 5)
+  const idsFrom = (level: number): string[] => products.filter((p) => p.level >= level).map((p) => p.productId)
+  const inStock = idsFrom(5)
   if (inStock.length > 0) addStockDocument(store, 'in', orderId, inStock, 4, new Date(o.at.getTime() + hours(24 * 8)))
-  const shipped = productIds.filter((_, p) => o.levels[p] >= 6)
+  const shipped = idsFrom(6)
   if (shipped.length > 0) addStockDocument(store, 'out', orderId, shipped, 4, new Date(o.at.getTime() + hours(24 * 10)))
 }
