@@ -41,17 +41,17 @@ const search = () => ({
   outerPadding: { left: 0, top: 0, right: 0, bottom: 0 },
 })
 const CASES: [string, Component, Record<string, unknown>, string, Act, unknown[]][] = [
-  ['VurSmallMainButton', VurSmallMainButton, { title: '确定' }, 'tap', click('[role=button]'), []],
-  ['VurBigMainButton', VurBigMainButton, { title: '确定' }, 'tap', click('[role=button]'), []],
-  ['VurSmallOutlineButton', VurSmallOutlineButton, { title: '取消' }, 'tap', click('[role=button]'), []],
-  ['VurIconButton', VurIconButton, { name: '扫码', direction: 'left', iconWidth: 16, iconHeight: 16, width: 80 }, 'tap', click('[role=button]'), []],
-  ['VurVerticalIconButton', VurVerticalIconButton, { name: '扫码', width: 60, iconWidth: 16, iconHeight: 16 }, 'tap', click('[role=button]'), []],
+  ['VurSmallMainButton', VurSmallMainButton, { title: '确定' }, 'tap', click('button'), []],
+  ['VurBigMainButton', VurBigMainButton, { title: '确定' }, 'tap', click('button'), []],
+  ['VurSmallOutlineButton', VurSmallOutlineButton, { title: '取消' }, 'tap', click('button'), []],
+  ['VurIconButton', VurIconButton, { name: '扫码', direction: 'left', iconWidth: 16, iconHeight: 16, width: 80 }, 'tap', click('button'), []],
+  ['VurVerticalIconButton', VurVerticalIconButton, { name: '扫码', width: 60, iconWidth: 16, iconHeight: 16 }, 'tap', click('button'), []],
   [
     'VurBottomButtonPanel main',
     VurBottomButtonPanel,
     { mainButtonName: '提交', secondaryButtonName: '暂存' },
     'mainTap',
-    async (w) => w.findAll('[role=button]').at(-1)!.trigger('click'),
+    async (w) => w.findAll('button').at(-1)!.trigger('click'),
     [],
   ],
   ['VurTextAction', VurTextAction, { text: '保存' }, 'tap', click('[role=button]'), []],
@@ -246,7 +246,7 @@ describe("a caller's listener", () => {
       setup: () => ({ a, b }),
       render: compile('<VurSmallMainButton title="确定" @tap="a" :on-tap="b" />'),
     })
-    await mount(Caller).find('[role=button]').trigger('click')
+    await mount(Caller).find('button').trigger('click')
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1])
   })
 })

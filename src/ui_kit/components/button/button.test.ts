@@ -62,6 +62,35 @@ describe('VurNormalButton', () => {
   })
 })
 
+describe('the native buttons of the family', () => {
+  const icon = { iconWidth: 24, iconHeight: 24, width: 48 }
+  const buttons = (w: ReturnType<typeof mount>) => w.findAll('button').map((b) => [b.attributes('type'), b.attributes('disabled')])
+
+  it.each([
+    ['VurNormalButton', () => mount(VurNormalButton, { props: base }), [['button', undefined]]],
+    ['VurNormalButton disabled', () => mount(VurNormalButton, { props: { ...base, isEnable: false } }), [['button', '']]],
+    ['VurBigMainButton disabled', () => mount(VurBigMainButton, { props: { title: 'x', isEnable: false } }), [['button', '']]],
+    ['VurSmallMainButton', () => mount(VurSmallMainButton, { props: { title: 'x' } }), [['button', undefined]]],
+    ['VurSmallOutlineButton disabled', () => mount(VurSmallOutlineButton, { props: { title: 'x', isEnable: false } }), [['button', '']]],
+    ['VurIconButton', () => mount(VurIconButton, { props: { ...icon, name: 'x', direction: 'left', height: 30 } }), [['button', undefined]]],
+    ['VurVerticalIconButton', () => mount(VurVerticalIconButton, { props: { ...icon, name: 'x' } }), [['button', undefined]]],
+    [
+      'VurBottomButtonPanel with an icon',
+      () =>
+        mount(VurBottomButtonPanel, {
+          props: { mainButtonName: 'm', secondaryButtonName: 's', iconButtonList: [h(VurVerticalIconButton, { ...icon, name: 'i' })] },
+        }),
+      [
+        ['button', undefined],
+        ['button', undefined],
+        ['button', undefined],
+      ],
+    ],
+  ])('%s: plain buttons that submit no form, disabled where the button is', (_case, make, expected) => {
+    expect(buttons(make())).toEqual(expected)
+  })
+})
+
 describe('VurBigMainButton', () => {
   it('is full width, 48 high, blue, with a white 16/700 label and 16, 8 insets', async () => {
     const w = mount(VurBigMainButton, { props: { title: '读标签' } })
