@@ -1,5 +1,5 @@
-import { TranslationService } from './TranslationService'
-import { appLogic } from './AppLogic'
+import { TranslationService } from '@/app/TranslationService'
+import { appLogic } from '@/app/AppLogic'
 import { FlowTaskScreen, WidgetPublicLogic, wholeSeconds } from './WidgetPublicLogic'
 import { settings } from '@/config/settings'
 import { Nav } from '@/core/Nav'

@@ -9,9 +9,9 @@ import { VurToast } from '@/ui_kit/components/toast/VurToast'
 import FitText from './FitText.vue'
 import { VurCountController } from '@/utils/VurCountController'
 import { LogG } from '@/base/LogG'
-import { appLogic } from './AppLogic'
-import { serverPageUrl } from './serverPages'
-import { cancelMaterial, doChaim, stockOutButtonTitle } from './StockOutActions'
+import { appLogic } from '@/app/AppLogic'
+import { serverPageUrl } from '@/app/serverPages'
+import { cancelMaterial, doChaim, stockOutButtonTitle } from './stockOut/StockOutActions'
 
 let instance: WidgetPublicLogic | undefined
 
