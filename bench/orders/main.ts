@@ -85,7 +85,7 @@ function body() {
         { list: tasks, estimatedItemHeight: w(440), itemKey: (t: FlowInfo) => t.flowTaskId ?? '' },
         {
           item: ({ item }: { item: FlowInfo }) =>
-            h(FlowTaskCard, { task: item, flowType: '2', variant: 'list', tick: 0, onUpdate: () => undefined, onMask: () => undefined }),
+            h(FlowTaskCard, { task: item, counter: null, flowType: '2', variant: 'list', tick: 0, onUpdate: () => undefined, onMask: () => undefined }),
         },
       )
     case 'messages':

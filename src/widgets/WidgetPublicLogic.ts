@@ -103,8 +103,12 @@ export class FlowTaskScreen {
       counter.count = wholeSeconds(work ? work.costTime : task.costTime)
       this.counters.set(id, counter)
     }
-    task.vurcontroller = counter
     if (work?.taskStatus === 1) counter.startCount()
+  }
+
+  /** The running-time counter of a prepared task, kept here so the record holds server data only. */
+  counterOf(task: FlowInfo): VurCountController | null {
+    return this.counters.get(task.flowTaskId ?? '') ?? null
   }
 }
 
