@@ -4,21 +4,40 @@
 // src/test/) may import anything, but no cycles.
 
 const TESTS = '(\\.test\\.ts$|/testing/|/testing\\.ts$|^src/test/)'
-const WEB_PAGES = '^src/plugins/web/(vimo_hx_web_view|vimo_web_view|webview)/'
 
 const BASE = '^src/base/'
 const CORE = '^src/core/'
 const CONFIG = '^src/config/'
 const KIT = '^src/ui_kit/'
 const SERVER = '^src/(data|network)/'
-const PLUGINS = '^src/plugins/(?!web/(vimo_hx_web_view|vimo_web_view|webview)/)'
+const PLUGINS = '^src/plugins/'
 const HELPERS = '^src/(utils|res)/'
 const APP_STATE = '^src/app/(?!MyApp\\.vue$)'
 const WIDGETS = '^src/widgets/'
-const PAGES = `(^src/(page|component)/|${WEB_PAGES})`
+const PAGES = '^src/page/'
 const ROUTER = '^src/router/'
 
 const any = (...paths) => paths.map((p) => `(${p})`).join('|')
+
+/**
+ * What a page area (src/page/<area>/) may import of another area. Everything else a second area
+ * needs lives in a shared layer (data/, app/, widgets/).
+ */
+const SHARED_PAGES = [
+  // Placeholder pages and the tab contract.
+  '^src/page/common/',
+  // The tab roots the index page builds.
+  '^src/page/(home/HomePage|news/NewsPage|order/OrderPage|person_center/PersonCenterPage|tickets/TicketsPage)[.]ts$',
+  // The splash screen's next screen.
+  '^src/page/index_page/IndexPage[.]vue$',
+  // The hybrid page, which the flow and ticket pages embed.
+  '^src/page/web/vimo_hx_web_view/VimoHxWebViewPage[.]vue$',
+  // Controllers found by type: the home tab finds the messages tab's, the flow board the product details'.
+  '^src/page/news/(NewsLogic|news_content/NewsContentLogic)[.]ts$',
+  '^src/page/order/product_info/ProductInfoLogic[.]ts$',
+  // The test hub nests the message list.
+  '^src/page/news/news_content/NewsContentPage[.]vue$',
+]
 
 /** The folders a layer may import, besides itself and npm packages. */
 const layers = [
@@ -87,6 +106,13 @@ module.exports = {
       // A type-only import is erased when compiled, so it places no module above another.
       to: { path: '^src/', pathNot: any(...l.may), dependencyTypesNot: ['type-only'] },
     })),
+    {
+      name: 'page-areas',
+      severity: 'error',
+      comment: 'A page area imports another only for the pages and controllers listed in SHARED_PAGES.',
+      from: { path: '^src/page/([^/]+)/', pathNot: TESTS },
+      to: { path: '^src/page/', pathNot: any('^src/page/$1/', ...SHARED_PAGES) },
+    },
     ...programs.map(({ name, comment, from, to }) => ({ name, severity: 'error', comment, from, to })),
     {
       name: 'no-test-code-in-app',

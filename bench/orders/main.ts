@@ -13,8 +13,8 @@ import { BaseModel } from '@/network/BaseModel'
 import FlowTaskCard from '@/page/flow/FlowTaskCard.vue'
 import NewsContentPage from '@/page/news/news_content/NewsContentPage.vue'
 import { NewsContentLogic, NewsContentLogic1, NewsContentLogic2 } from '@/page/news/news_content/NewsContentLogic'
-import { NewsTask } from '@/page/news/model/TaskModel'
-import { Records } from '@/page/order/model'
+import { NewsTask } from '@/data/news/TaskModel'
+import { Records } from '@/data/order'
 import OrderCard from '@/page/order/ordering/OrderCard.vue'
 import ProductInfoPage from '@/page/order/ProductInfoPage.vue'
 import { PageState } from '@/utils/PageState'
@@ -85,7 +85,7 @@ function body() {
         { list: tasks, estimatedItemHeight: w(440), itemKey: (t: FlowInfo) => t.flowTaskId ?? '' },
         {
           item: ({ item }: { item: FlowInfo }) =>
-            h(FlowTaskCard, { task: item, flowType: '2', variant: 'list', tick: 0, onUpdate: () => undefined, onMask: () => undefined }),
+            h(FlowTaskCard, { task: item, counter: null, flowType: '2', variant: 'list', tick: 0, onUpdate: () => undefined, onMask: () => undefined }),
         },
       )
     case 'messages':

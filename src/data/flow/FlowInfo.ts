@@ -1,4 +1,3 @@
-import type { VurCountController } from '@/utils/VurCountController'
 import type { Json } from '../JsonRead'
 import { int, one, raw, readRecord, real, record, text } from '../record'
 import { usersText } from '../userFields'
@@ -27,9 +26,6 @@ export class FlowInfo extends record(
   one('userWork', UserWork.fromJson),
   int('isPass'),
 ) {
-  /** Runtime only; never in JSON. */
-  vurcontroller: VurCountController | null = null
-
   static fromJson(json: Json): FlowInfo {
     return readRecord(new FlowInfo(), json)
   }

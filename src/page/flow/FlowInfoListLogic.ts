@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { FlowTaskScreen, widgetPublicLogic } from '@/app/WidgetPublicLogic'
+import { FlowTaskScreen, widgetPublicLogic } from '@/widgets/WidgetPublicLogic'
 import { Logic } from '@/core/Logic'
 import type { RouteParams } from '@/core/navTypes'
 import { DataUtils } from '@/data/DataUtils'

@@ -72,11 +72,11 @@ describe('the task board', () => {
 
   it('prepares the loaded tasks and runs the ongoing one', async () => {
     const l = await board('2', {})
-    expect(l.list.items.value.map((t) => [t.taskStatusOp, t.vurcontroller?.timerUtil.isActive()])).toEqual([
+    expect(l.list.items.value.map((t) => [t.taskStatusOp, l.screen.counterOf(t)?.timerUtil.isActive()])).toEqual([
       [1, true],
       [0, false],
     ])
-    l.list.items.value[0]!.vurcontroller!.stopCount()
+    l.screen.counterOf(l.list.items.value[0]!)!.stopCount()
   })
 
   it('keeps its tasks and says why when a reload is refused', async () => {
@@ -139,14 +139,14 @@ describe('the stage list', () => {
       [1, '3'],
       [2, '3'],
     ])
-    expect(l.list.items.value.map((t) => [t.flowTaskId, t.taskStatusName, t.vurcontroller?.count])).toEqual([
+    expect(l.list.items.value.map((t) => [t.flowTaskId, t.taskStatusName, l.screen.counterOf(t)?.count])).toEqual([
       ['1', '未开始', 5],
       ['2', '未开始', 5],
     ])
-    const counter = l.list.items.value[0]!.vurcontroller
+    const counter = l.screen.counterOf(l.list.items.value[0]!)
     fetch.mockResolvedValueOnce(page(['1'], 1))
     await settle(l.getFlowListNet(true))
-    expect(l.list.items.value[0]!.vurcontroller).toBe(counter)
+    expect(l.screen.counterOf(l.list.items.value[0]!)).toBe(counter)
     fetch.mockResolvedValueOnce(refused('x'))
     await settle(l.getFlowListNet(true))
     expect(l.list.items.value).toHaveLength(1)

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { EVENT_REFRESH_TASK, EventBus } from '@/app/EventBus'
 import { serverPageUrl } from '@/app/serverPages'
-import { dictOf, FlowTaskScreen, widgetPublicLogic } from '@/app/WidgetPublicLogic'
+import { dictOf, FlowTaskScreen, widgetPublicLogic } from '@/widgets/WidgetPublicLogic'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import type { RouteParams } from '@/core/navTypes'

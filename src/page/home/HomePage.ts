@@ -1,4 +1,4 @@
-import type { TabPage } from '../index_page/TabPage'
+import type { TabPage } from '../common/TabPage'
 import HomeView from './HomeView.vue'
 
 /** The home tab: its view registers the home controller when first built. */

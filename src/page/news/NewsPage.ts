@@ -1,6 +1,6 @@
 import { Nav } from '@/core/Nav'
 import { Get } from '@/core/Get'
-import type { TabPage } from '../index_page/TabPage'
+import type { TabPage } from '../common/TabPage'
 import { NewsLogic } from './NewsLogic'
 import { NewsContentLogic, NewsContentLogic1, NewsContentLogic2 } from './news_content/NewsContentLogic'
 

@@ -1,6 +1,6 @@
 import { Nav } from '@/core/Nav'
 import { Get } from '@/core/Get'
-import type { TabPage } from '../index_page/TabPage'
+import type { TabPage } from '../common/TabPage'
 import { OrderLogic } from './OrderLogic'
 
 /** The order tab; constructing it registers its controllers, which start loading. */

@@ -7,7 +7,7 @@ import { dictEntries, dictLabel } from './dictLabel'
 import { currentStep, flowSteps } from './product_info/flowSteps'
 import { stageStatusLabel } from './product_info/TaskListLogic'
 import { flowLabel, logDocument, logReference, operLabel } from './log/logCardText'
-import { ContactInfo, LogInfo, Records, Status, TeamInfo, TeamListModel } from './model'
+import { ContactInfo, LogInfo, Records, Status, TeamInfo, TeamListModel } from '@/data/order'
 import { actionRoute, productListRoute, productRoute, stageCounts, stageShares } from './ordering/orderCardRoutes'
 import { indexMembers, mergeTeams, teamTags } from './team/teamMembers'
 

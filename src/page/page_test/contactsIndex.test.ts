@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { indexContacts, loadContacts, topContacts } from './contactsIndex'
-import { ContactInfo } from '@/page/order/model'
+import { ContactInfo } from '@/data/order'
 
 const contacts = (names: string[]) => names.map((userName) => ContactInfo.fromJson({ userName }))
 

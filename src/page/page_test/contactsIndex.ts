@@ -1,6 +1,6 @@
 import { SuspensionUtil } from '@/ui_kit/components/azlist'
 import { fullPinyin } from '@/ui_kit/components/selectcity/VurSelectCityModel'
-import { ContactInfo } from '@/page/order/model'
+import { ContactInfo } from '@/data/order'
 
 /** Vehicle brands: Chinese, Latin in capitals, in lower case and mixed. */
 export const BRAND_NAMES: readonly string[] = [

@@ -1,6 +1,6 @@
 import { Nav } from '@/core/Nav'
 import { Get } from '@/core/Get'
-import type { TabPage } from '../index_page/TabPage'
+import type { TabPage } from '../common/TabPage'
 import { PersonCenterLogic } from './PersonCenterLogic'
 
 /** The personal tab; making it registers the controller that the personal-data page finds too. */

@@ -15,7 +15,7 @@ import { debugLog, LogG } from '@/base/LogG'
 import { BqRowDelegate } from './BqRowDelegate'
 import { Goods_repairState } from './Goods_repairState'
 import { scalePhoto } from './photo/scalePhoto'
-import { ProductsListModel, type Products } from '@/page/order/model'
+import { ProductsListModel, type Products } from '@/data/order'
 import { decodeReply } from '@/widgets/refresh'
 
 /** A picked photo, scaled for upload. */

@@ -1,5 +1,5 @@
 import { EVENT_REFRESH_List, eventBus } from '@/app/EventBus'
-import { dictOf } from '@/app/WidgetPublicLogic'
+import { dictOf } from '@/widgets/WidgetPublicLogic'
 import { Logic } from '@/core/Logic'
 import { DataUtils } from '@/data/DataUtils'
 import { isJsonObject } from '@/network/HttpTypes'

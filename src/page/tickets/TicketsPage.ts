@@ -1,5 +1,5 @@
 import { Nav } from '@/core/Nav'
-import type { TabPage } from '../index_page/TabPage'
+import type { TabPage } from '../common/TabPage'
 
 /** The tickets tab of the index page. */
 export class TicketsPage implements TabPage {

@@ -1,6 +1,6 @@
 import { EVENT_REFRESH_List, eventBus } from '@/app/EventBus'
 import { ref, shallowRef } from 'vue'
-import { dictOf } from '@/app/WidgetPublicLogic'
+import { dictOf } from '@/widgets/WidgetPublicLogic'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import type { RouteParams } from '@/core/navTypes'

@@ -4,7 +4,7 @@ import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
 import { JsonRead } from '@/data/JsonRead'
 import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
-import { TaskModel, type NewsTask } from '../model/TaskModel'
+import { TaskModel, type NewsTask } from '@/data/news/TaskModel'
 import { whenLoggedIn } from '@/app/whenLoggedIn'
 import { NewsContentState } from './NewsContentState'
 

@@ -2,9 +2,9 @@ import { Logic } from '@/core/Logic'
 import { DataUtils } from '@/data/DataUtils'
 import { JsonRead } from '@/data/JsonRead'
 import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
-import { openNoticeDetail } from '@/page/home/serverPages'
+import { openNoticeDetail } from '@/app/serverPageLinks'
 import { whenLoggedIn } from '@/app/whenLoggedIn'
-import { NoticeModel, type NoticeTask } from '../model/NoticeModel'
+import { NoticeModel, type NoticeTask } from '@/data/news/NoticeModel'
 import { FIRST_PAGE_PAUSE_MS } from '../news_content/NewsContentLogic'
 
 /** The announcement list (tab 1 of the messages tab). */

@@ -1,7 +1,7 @@
 import { Logic } from '@/core/Logic'
 import { DataUtils } from '@/data/DataUtils'
 import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
-import { LogListModel, type LogInfo } from '../model'
+import { LogListModel, type LogInfo } from '@/data/order'
 
 /** Which entries a log tab lists; an empty or null field is not sent. */
 export class Grn_prarm {

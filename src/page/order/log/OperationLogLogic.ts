@@ -2,7 +2,7 @@ import { Logic } from '@/core/Logic'
 import type { RouteParams } from '@/core/navTypes'
 import { DataUtils } from '@/data/DataUtils'
 import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
-import { LogListModel, type LogInfo } from '../model'
+import { LogListModel, type LogInfo } from '@/data/order'
 
 export class OperationLogState {}
 

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '@/core/i18n'
-import type { LogInfo } from '../model'
+import type { LogInfo } from '@/data/order'
 import { dictLabel } from '../dictLabel'
 
 /** The reference of an entry: the title's translation key (null: "-") and the value. */

@@ -5,7 +5,7 @@ import { TranslationService } from '@/app/TranslationService'
 import { setTranslations, updateLocale } from '@/core/i18n'
 import { Nav } from '@/core/Nav'
 import { nth } from '@/test/nth'
-import { Records } from '../model'
+import { Records } from '@/data/order'
 import OrderCard from './OrderCard.vue'
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { appLogic } from '@/app/AppLogic'
 import { DataUtils } from '@/data/DataUtils'
 import { Logic } from '@/core/Logic'
 import { whenLoggedIn } from '@/app/whenLoggedIn'
-import { OrderListModel, type Records } from '../model'
+import { OrderListModel, type Records } from '@/data/order'
 import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
 
 export class OrderingState {}

@@ -1,5 +1,5 @@
 import type { RouteParams } from '@/core/navTypes'
-import type { Products, Records } from '../model'
+import type { Products, Records } from '@/data/order'
 import { param, shownText } from '../orderText'
 
 /** What a product row's "details" button opens. */

@@ -9,13 +9,13 @@ import { VurSelectedListActionSheetController } from '@/ui_kit/components/action
 import { VurToast } from '@/ui_kit/components/toast'
 import { debugLog, LogG } from '@/base/LogG'
 import { PageState } from '@/utils/PageState'
-import { PartsInfo } from '../model/PartsInfo'
+import { PartsInfo } from '@/data/order/PartsInfo'
 import { clearLines, linesToSubmit, selectAllLines, selectedOf } from './partsRules'
 import { OutboundOrderListLogic } from './OutboundOrderListLogic'
 import { PartsOutLogic } from './PartsOutLogic'
 import { wait, type RefreshHandle } from './refreshHandle'
 import { show, shownList } from './shownList'
-import { mapText } from './stockView'
+import { mapText } from '@/widgets/stockOut/stockView'
 
 export class PartsListState {}
 

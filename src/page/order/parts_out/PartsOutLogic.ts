@@ -8,7 +8,7 @@ import { isJsonObject } from '@/network/HttpTypes'
 import { LogG } from '@/base/LogG'
 import { readField } from '@/data/record'
 import { userBlankIfEmpty } from '@/data/userFields'
-import { dictText, takeDict, type DictSnapshot } from './stockView'
+import { dictText, takeDict, type DictSnapshot } from '@/widgets/stockOut/stockView'
 
 export class PartsOutState {}
 

@@ -1,4 +1,4 @@
-import type { PartsInfo } from '../model/PartsInfo'
+import type { PartsInfo } from '@/data/order/PartsInfo'
 
 /** What is left to pick of a line: its quantity less what was used, absent counting as 0. */
 export function remaining(line: PartsInfo): number {

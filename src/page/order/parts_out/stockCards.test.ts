@@ -6,14 +6,14 @@ import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
 import { User_info } from '@/data/User_info'
 import { BaseModel } from '@/network/BaseModel'
-import { StockInModel } from '../model/StockInModel'
-import { StockOut } from '../model/StockOut'
+import { StockInModel } from '@/data/order/StockInModel'
+import { StockOut } from '@/data/order/StockOut'
 import StockDocCard from '../product_complete/StockDocCard.vue'
 import { Product_in_detailsLogic } from '../product_complete/Product_in_detailsLogic'
-import { Products } from '../model/OrderListModel'
+import { Products } from '@/data/order/OrderListModel'
 import { PartsOutLogic } from './PartsOutLogic'
 import StockOutCard from './StockOutCard.vue'
-import { takeDict } from './stockView'
+import { takeDict } from '@/widgets/stockOut/stockView'
 
 setTranslations(TranslationService.keys)
 updateLocale('zh_CN')

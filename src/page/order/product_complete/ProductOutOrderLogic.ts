@@ -5,9 +5,9 @@ import type { RouteParams } from '@/core/navTypes'
 import { DataUtils } from '@/data/DataUtils'
 import { VurToast } from '@/ui_kit/components/toast'
 import { LogG } from '@/base/LogG'
-import { StockInModel } from '../model/StockInModel'
+import { StockInModel } from '@/data/order/StockInModel'
 import { wait, type RefreshHandle } from '../parts_out/refreshHandle'
-import { takeDict, type DictSnapshot } from '../parts_out/stockView'
+import { takeDict, type DictSnapshot } from '@/widgets/stockOut/stockView'
 import { show, shownList } from '../parts_out/shownList'
 
 export class ProductOutOrderState {}

@@ -6,8 +6,8 @@ import { DataUtils } from '@/data/DataUtils'
 import { JsonRead } from '@/data/JsonRead'
 import { LogG } from '@/base/LogG'
 import { decodeReply } from '@/widgets/refresh'
-import { LogListModel, type LogInfo } from '../model'
-import { PartsInfo } from '../model/PartsInfo'
+import { LogListModel, type LogInfo } from '@/data/order'
+import { PartsInfo } from '@/data/order/PartsInfo'
 import { ProductInfoLogic } from './ProductInfoLogic'
 
 export class BomInfoState {}

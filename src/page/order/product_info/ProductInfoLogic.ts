@@ -7,7 +7,7 @@ import { VurHorizontalStepsManager, type VurStep } from '@/ui_kit/components/ste
 import { VurToast } from '@/ui_kit/components/toast'
 import { LogG } from '@/base/LogG'
 import { dictEntries } from '../dictLabel'
-import { OderDetailModel, ProductProcessPageInfo, Products } from '../model'
+import { OderDetailModel, ProductProcessPageInfo, Products } from '@/data/order'
 import { currentStep, flowSteps } from './flowSteps'
 
 export class ProductInfoState {}

@@ -4,7 +4,7 @@ import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import type { ProductProcessInfo } from '@/data/flow/ProductProcessInfo'
 import { dictLabel } from '../dictLabel'
-import type { Status } from '../model'
+import type { Status } from '@/data/order'
 import { ProductInfoLogic } from './ProductInfoLogic'
 
 export class TaskListState {}

@@ -1,5 +1,5 @@
 import { VurStep, type VurStepState } from '@/ui_kit/components/step'
-import type { Status } from '../model'
+import type { Status } from '@/data/order'
 
 const FLOW_KEYS = ['1', '2', '3', '4'] as const
 

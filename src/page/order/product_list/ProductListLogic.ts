@@ -5,7 +5,7 @@ import { VurSearchTextController } from '@/ui_kit/components/sugsearch'
 import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import { FocusNode } from '@/base/FocusNode'
 import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
-import { ProductsListModel, type Products } from '../model'
+import { ProductsListModel, type Products } from '@/data/order'
 
 export class ProductListState {}
 

@@ -14,12 +14,12 @@ import { VurDialogManager } from '@/ui_kit/components/dialog/VurDialogManager'
 import { VurToast } from '@/ui_kit/components/toast'
 import { debugLog } from '@/base/LogG'
 import { PageState } from '@/utils/PageState'
-import type { PartsInfo } from '../model/PartsInfo'
+import type { PartsInfo } from '@/data/order/PartsInfo'
 import { editEntries, selectedOf } from '../parts_out/partsRules'
 import { readLines } from '../parts_out/PartsListLogic'
 import { wait, type RefreshHandle } from '../parts_out/refreshHandle'
 import { show, shownList } from '../parts_out/shownList'
-import { dictText, mapText, takeDict, type DictSnapshot } from '../parts_out/stockView'
+import { dictText, mapText, takeDict, type DictSnapshot } from '@/widgets/stockOut/stockView'
 
 export class StockOutInfoState {}
 

@@ -4,7 +4,7 @@ import type { RouteParams } from '@/core/navTypes'
 import { DataUtils } from '@/data/DataUtils'
 import { LogG } from '@/base/LogG'
 import { PageState } from '@/utils/PageState'
-import { TeamListModel, type ContactInfo } from '../model'
+import { TeamListModel, type ContactInfo } from '@/data/order'
 import { indexMembers, mergeTeams } from './teamMembers'
 
 export class TeamInfoState {}

@@ -1,6 +1,6 @@
 import { SuspensionUtil } from '@/ui_kit/components/azlist'
 import { fullPinyin } from '@/ui_kit/components/selectcity/VurSelectCityModel'
-import type { ContactInfo, TeamInfo } from '../model'
+import type { ContactInfo, TeamInfo } from '@/data/order'
 
 /**
  * Every member once: a member found in a later team (same user name) gets

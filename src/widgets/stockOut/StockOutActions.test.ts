@@ -7,11 +7,11 @@ import { User_info } from '@/data/User_info'
 import { BaseModel } from '@/network/BaseModel'
 import { useNavHost } from '@/ui_kit/testing/useNavHost'
 import { VurToast } from '@/ui_kit/components/toast'
-import { AppLogic } from './AppLogic'
-import { TranslationService } from './TranslationService'
-import { EVENT_INGREDIENTS_TASK, EVENT_REFRESH_List, eventBus } from './EventBus'
+import { AppLogic } from '@/app/AppLogic'
+import { TranslationService } from '@/app/TranslationService'
+import { EVENT_INGREDIENTS_TASK, EVENT_REFRESH_List, eventBus } from '@/app/EventBus'
 import { STOCKOUT_EDIT_AUTHORITY, mayEditStockOut, stockOutBusy } from './StockOutActions'
-import { WidgetPublicLogic } from './WidgetPublicLogic'
+import { WidgetPublicLogic } from '../WidgetPublicLogic'
 
 const navHost = useNavHost()
 setTranslations(TranslationService.keys)

@@ -1,4 +1,4 @@
-import type { FileChooserMode } from '../FrameWebView'
+import type { FileChooserMode } from '@/plugins/web/FrameWebView'
 
 export type { FileChooserMode }
 

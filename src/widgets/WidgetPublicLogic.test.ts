@@ -1,5 +1,5 @@
-import { TranslationService } from './TranslationService'
-import { appLogic } from './AppLogic'
+import { TranslationService } from '@/app/TranslationService'
+import { appLogic } from '@/app/AppLogic'
 import { FlowTaskScreen, WidgetPublicLogic, wholeSeconds } from './WidgetPublicLogic'
 import { settings } from '@/config/settings'
 import { Nav } from '@/core/Nav'
@@ -88,8 +88,9 @@ function task(flowType: string, state: number, over: Partial<FlowInfo> = {}): Fl
 
 function prepared(flowType: string, state: number): { t: FlowInfo; c: VurCountController } {
   const t = task(flowType, state)
-  new FlowTaskScreen().prepare(t)
-  const c = t.vurcontroller!
+  const screen = new FlowTaskScreen()
+  screen.prepare(t)
+  const c = screen.counterOf(t)!
   c.timerUtil.setOnTimerTickCallback(() => (c.count += 1))
   return { t, c }
 }
@@ -214,22 +215,23 @@ describe('preparing a loaded task', () => {
     ['the task state without user work', 2, null, 2],
   ])('shows %s', (_, taskStatus, userState, shown) => {
     const t = FlowInfo.fromJson({ flowTaskId: '1', taskStatus, ...(userState === null ? {} : { userWork: { costTime: '5', taskStatus: userState } }) })
-    new FlowTaskScreen().prepare(t)
+    const screen = new FlowTaskScreen()
+    screen.prepare(t)
     expect(t.taskStatusOp).toBe(shown)
-    t.vurcontroller?.stopCount()
+    screen.counterOf(t)?.stopCount()
   })
 
   it('keeps a task counter with its count across reloads and starts it when the user state becomes ongoing', () => {
     const screen = new FlowTaskScreen()
     const first = FlowInfo.fromJson({ flowTaskId: '1', taskStatus: 0, costTime: 3725, userWork: { costTime: '3725', taskStatus: 0 } })
     screen.prepare(first)
-    const c = first.vurcontroller!
+    const c = screen.counterOf(first)!
     expect(c.count).toBe(3725)
     expect(countText(c.count)).toBe('01:02:05')
     c.count = 4000
     const again = FlowInfo.fromJson({ flowTaskId: '1', taskStatus: 1, costTime: 1, userWork: { costTime: '1', taskStatus: 1 } })
     screen.prepare(again)
-    expect(again.vurcontroller).toBe(c)
+    expect(screen.counterOf(again)).toBe(c)
     expect(c.count).toBe(4000)
     expect(c.timerUtil.isActive()).toBe(true)
     c.stopCount()

@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import { Get } from '@/core/Get'
 import { Nav } from '@/core/Nav'
-import { HxWebviewPlugin } from '../hx_webview_plugin/HxWebviewPlugin'
+import { HxWebviewPlugin } from '@/plugins/web/hx_webview_plugin/HxWebviewPlugin'
 import { HX_WEBVIEW_CHANNEL, PlatformException } from '@/plugins'
 import { useNavigatorStage } from '@/plugins/testing/useNavigatorStage'
 import { useSimulatedDevice } from '@/plugins/testing/useSimulatedDevice'

@@ -9,9 +9,9 @@ import { VurToast } from '@/ui_kit/components/toast/VurToast'
 import FitText from './FitText.vue'
 import { VurCountController } from '@/utils/VurCountController'
 import { LogG } from '@/base/LogG'
-import { appLogic } from './AppLogic'
-import { serverPageUrl } from './serverPages'
-import { cancelMaterial, doChaim, stockOutButtonTitle } from './StockOutActions'
+import { appLogic } from '@/app/AppLogic'
+import { serverPageUrl } from '@/app/serverPages'
+import { cancelMaterial, doChaim, stockOutButtonTitle } from './stockOut/StockOutActions'
 
 let instance: WidgetPublicLogic | undefined
 
@@ -103,8 +103,12 @@ export class FlowTaskScreen {
       counter.count = wholeSeconds(work ? work.costTime : task.costTime)
       this.counters.set(id, counter)
     }
-    task.vurcontroller = counter
     if (work?.taskStatus === 1) counter.startCount()
+  }
+
+  /** The running-time counter of a prepared task, kept here so the record holds server data only. */
+  counterOf(task: FlowInfo): VurCountController | null {
+    return this.counters.get(task.flowTaskId ?? '') ?? null
   }
 }
 

@@ -1,5 +1,5 @@
-import { appLogic } from '@/app/AppLogic'
-import { serverPageUrl } from '@/app/serverPages'
+import { appLogic } from './AppLogic'
+import { serverPageUrl } from './serverPages'
 import { Nav } from '@/core/Nav'
 
 function openServerPage(url: string): void {
