@@ -10,6 +10,7 @@ import { logState } from '@/base/LogG'
 import { TostUtil, tostState } from '@/utils/TostUtil'
 import { DioUtil } from './DioUtil'
 import { LoadingTracker } from './LoadingTracker'
+import type { ServerResponse } from 'node:http'
 import { json, text, TestHttpServer } from './testing/TestHttpServer'
 import { installAppHooks } from '@/app/installAppHooks'
 
@@ -38,7 +39,14 @@ describe('faults', () => {
     await appLogic().setToken('t-401')
     appLogic().authorities = ['qarn_mesproductstockout_edit']
     const disconnect = vi.spyOn(MqttTool.getInstance(), 'disConnetMqtt')
-    server.handler = (_r, res) => void setTimeout(() => json(res, 401, { code: 1, msg: '令牌已过期' }), 30)
+    // Both requests are in flight before either is refused: the replies wait for the second to arrive.
+    const held: ServerResponse[] = []
+    server.handler = (_r, res) => {
+      held.push(res)
+      if (held.length === 2) for (const r of held) json(r, 401, { code: 1, msg: '令牌已过期' })
+    }
+    let dialogsAtMost = 0
+    onTestFinished(Nav.subscribe(() => (dialogsAtMost = Math.max(dialogsAtMost, Nav.entries.filter((e) => e.kind === 'dialog').length))))
     const [a, b] = await Promise.all([DataUtils.getTodoNum(), DataUtils.getStatistical()])
     expect([a?.code, b?.code]).toEqual([1, 1])
     expect(server.seen.map((s) => s.headers.authorization)).toEqual(['bearer t-401', 'bearer t-401'])
@@ -49,8 +57,10 @@ describe('faults', () => {
     expect(appLogic().authorities).toEqual([])
     // The dialog's code loads on the first expiry; only one dialog ever shows.
     await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true), { timeout: 10_000 })
-    await new Promise((r) => setTimeout(r, 0))
+    // A second dialog would open once its code loaded, and it was asked for before this load.
+    await import('@/ui_kit/components/dialog')
     expect(Nav.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1)
+    expect(dialogsAtMost).toBe(1)
     expect(LoadingTracker.count).toBe(0)
     Nav.back('cancel')
   })
