@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { api, createFixture, openNamed, shot, startSignedIn, useKitTestServer, USERS, type Session } from './support'
+import { animationsDone } from './support/settle'
 
 // The app's modules are reached in the page, so these run on the development server (which forwards to the stand-in server).
 const dev = useKitTestServer()
@@ -140,6 +141,8 @@ test('stage-3 tasks complete as unqualified (the problem report opens) and as qu
   await expect.poll(async () => (await serverTasks(baseURL!, session, productId, '3')).find((t) => t.flowTaskId === firstId)?.isPass).toBe(2)
   await page.goBack()
   await expect(page.getByTestId('flow-board')).toBeVisible()
+  // The board slides back in as the report page slides out: tap once it rests, not a moving card.
+  await animationsDone(page)
 
   const second = card(page, '功能测试')
   const secondId = (await second.getAttribute('data-task-id'))!
