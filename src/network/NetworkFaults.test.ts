@@ -55,10 +55,11 @@ describe('faults', () => {
     expect(appLogic().token.value).toBe('Basic ' + settings.oauthClientCredential)
     // The next user must not inherit the previous user's permissions.
     expect(appLogic().authorities).toEqual([])
-    // The dialog's code loads on the first expiry; only one dialog ever shows.
-    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true), { timeout: 10_000 })
-    // A second dialog would open once its code loaded, and it was asked for before this load.
+    // The dialog's code loads on the first expiry (slowly on a busy machine); the dialog opens as it
+    // comes in, and a second one would too, since both were asked for before this load.
     await import('@/ui_kit/components/dialog')
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
+    // Only one dialog ever shows.
     expect(Nav.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1)
     expect(dialogsAtMost).toBe(1)
     expect(LoadingTracker.count).toBe(0)
@@ -77,6 +78,8 @@ describe('faults', () => {
     server.handler = (req, res) =>
       req.url.includes('todotask') ? void setTimeout(() => json(res, 200, { code: 0 }), 800) : json(res, 200, { code: 0, data: 3 })
     expect(await DataUtils.getTaskNews(1)).toBeNull()
+    // The next request has the usual time again: 100 ms is no answer time on a busy machine.
+    settings.requestTimeoutMs = 30000
     expect((await DataUtils.getTodoNum())?.data).toBe(3)
   })
 
