@@ -13,6 +13,9 @@ import { LoadingTracker } from './LoadingTracker'
 import type { ServerResponse } from 'node:http'
 import { json, text, TestHttpServer } from './testing/TestHttpServer'
 import { installAppHooks } from '@/app/installAppHooks'
+// The app loads the expired-login dialog's code on the first expiry; compiling it here, before the clock
+// of any test runs, keeps a busy machine's compile time out of the test that waits for the dialog.
+import '@/ui_kit/components/dialog'
 
 const server = new TestHttpServer()
 const Page = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
@@ -55,8 +58,7 @@ describe('faults', () => {
     expect(appLogic().token.value).toBe('Basic ' + settings.oauthClientCredential)
     // The next user must not inherit the previous user's permissions.
     expect(appLogic().authorities).toEqual([])
-    // The dialog's code loads on the first expiry (slowly on a busy machine); the dialog opens as it
-    // comes in, and a second one would too, since both were asked for before this load.
+    // The dialog opens as its code comes in, and a second one would too: both were asked for before this load.
     await import('@/ui_kit/components/dialog')
     await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
     // Only one dialog ever shows.
