@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, createFixture, openNamed, startSignedIn, useKitTestServer, USERS, type Session } from './support'
+import { api, createFixture, openNamed, shot, startSignedIn, useKitTestServer, USERS, type Session } from './support'
+import { animationsDone } from './support/settle'
 
 // The app's modules are reached in the page, so these run on the development server (which forwards to the stand-in server).
 const dev = useKitTestServer()
@@ -51,7 +52,7 @@ test('a stage-2 task starts and suspends on the board: the timer runs and stops,
   const stopped = await task.getByTestId('count-time').textContent()
   await page.clock.runFor(3000)
   await expect(task.getByTestId('count-time')).toHaveText(stopped!)
-  await page.screenshot({ path: 'test-results/shots/flow-board.png' })
+  await shot(page, 'flow-board')
 })
 
 test('starting a task while the server cannot be reached says so, puts the task back and leaves the button usable', async ({ page, baseURL }) => {
@@ -69,7 +70,7 @@ test('starting a task while the server cannot be reached says so, puts the task 
   await expect(page.getByTestId('tost-overlay').locator('.tost-overlay__panel--toast')).toHaveText('Network Error')
   await expect(button).toHaveText('开始任务')
   await expect(task.getByTestId('status-name')).toHaveText(state!)
-  await page.screenshot({ path: 'test-results/shots/flow-start-offline.png' })
+  await shot(page, 'flow-start-offline')
   // The toast's 2 s and the double-tap guard pass on the page's clock.
   await page.clock.runFor(2100)
   await expect(page.getByTestId('tost-overlay').locator('.tost-overlay__panel--toast')).toHaveCount(0)
@@ -119,7 +120,7 @@ test('stage-3 tasks complete as unqualified (the problem report opens) and as qu
   await first.getByTestId('complete-button').click()
   await expect(page.locator('.pass-dialog__label')).toHaveText('电气安全测试')
   await expect(page.locator('.pass-dialog__content')).toContainText('绝缘电阻与接地电阻测试')
-  await page.screenshot({ path: 'test-results/shots/pass-fail-dialog.png' })
+  await shot(page, 'pass-fail-dialog')
   const failed = page.waitForRequest((r) => r.url().endsWith('/qarn/mesproducts/updateTaskStatus'))
   // The kit ignores a second tap within 500 ms of the first.
   await page.clock.runFor(600)
@@ -140,6 +141,8 @@ test('stage-3 tasks complete as unqualified (the problem report opens) and as qu
   await expect.poll(async () => (await serverTasks(baseURL!, session, productId, '3')).find((t) => t.flowTaskId === firstId)?.isPass).toBe(2)
   await page.goBack()
   await expect(page.getByTestId('flow-board')).toBeVisible()
+  // The board slides back in as the report page slides out: tap once it rests, not a moving card.
+  await animationsDone(page)
 
   const second = card(page, '功能测试')
   const secondId = (await second.getAttribute('data-task-id'))!
@@ -208,5 +211,5 @@ test('the board reloads its tasks when a server page goes back, and a stage list
   await expect(page.getByTestId('flow-stage-list').getByTestId('flow-task').first()).toBeVisible()
   await expect(page.getByTestId('flow-stage-list')).toContainText('装配 任务')
   await expect(page.getByTestId('flow-stage-list').getByTestId('product-details').first()).toHaveText('详情')
-  await page.screenshot({ path: 'test-results/shots/flow-stage-list.png' })
+  await shot(page, 'flow-stage-list')
 })

@@ -10,8 +10,12 @@ import { logState } from '@/base/LogG'
 import { TostUtil, tostState } from '@/utils/TostUtil'
 import { DioUtil } from './DioUtil'
 import { LoadingTracker } from './LoadingTracker'
+import type { ServerResponse } from 'node:http'
 import { json, text, TestHttpServer } from './testing/TestHttpServer'
 import { installAppHooks } from '@/app/installAppHooks'
+// The app loads the expired-login dialog's code on the first expiry; compiling it here, before the clock
+// of any test runs, keeps a busy machine's compile time out of the test that waits for the dialog.
+import '@/ui_kit/components/dialog'
 
 const server = new TestHttpServer()
 const Page = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
@@ -38,7 +42,14 @@ describe('faults', () => {
     await appLogic().setToken('t-401')
     appLogic().authorities = ['qarn_mesproductstockout_edit']
     const disconnect = vi.spyOn(MqttTool.getInstance(), 'disConnetMqtt')
-    server.handler = (_r, res) => void setTimeout(() => json(res, 401, { code: 1, msg: '令牌已过期' }), 30)
+    // Both requests are in flight before either is refused: the replies wait for the second to arrive.
+    const held: ServerResponse[] = []
+    server.handler = (_r, res) => {
+      held.push(res)
+      if (held.length === 2) for (const r of held) json(r, 401, { code: 1, msg: '令牌已过期' })
+    }
+    let dialogsAtMost = 0
+    onTestFinished(Nav.subscribe(() => (dialogsAtMost = Math.max(dialogsAtMost, Nav.entries.filter((e) => e.kind === 'dialog').length))))
     const [a, b] = await Promise.all([DataUtils.getTodoNum(), DataUtils.getStatistical()])
     expect([a?.code, b?.code]).toEqual([1, 1])
     expect(server.seen.map((s) => s.headers.authorization)).toEqual(['bearer t-401', 'bearer t-401'])
@@ -47,10 +58,12 @@ describe('faults', () => {
     expect(appLogic().token.value).toBe('Basic ' + settings.oauthClientCredential)
     // The next user must not inherit the previous user's permissions.
     expect(appLogic().authorities).toEqual([])
-    // The dialog's code loads on the first expiry; only one dialog ever shows.
-    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true), { timeout: 10_000 })
-    await new Promise((r) => setTimeout(r, 0))
+    // The dialog opens as its code comes in, and a second one would too: both were asked for before this load.
+    await import('@/ui_kit/components/dialog')
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true))
+    // Only one dialog ever shows.
     expect(Nav.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1)
+    expect(dialogsAtMost).toBe(1)
     expect(LoadingTracker.count).toBe(0)
     Nav.back('cancel')
   })
@@ -67,6 +80,8 @@ describe('faults', () => {
     server.handler = (req, res) =>
       req.url.includes('todotask') ? void setTimeout(() => json(res, 200, { code: 0 }), 800) : json(res, 200, { code: 0, data: 3 })
     expect(await DataUtils.getTaskNews(1)).toBeNull()
+    // The next request has the usual time again: 100 ms is no answer time on a busy machine.
+    settings.requestTimeoutMs = 30000
     expect((await DataUtils.getTodoNum())?.data).toBe(3)
   })
 

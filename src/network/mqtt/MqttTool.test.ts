@@ -5,6 +5,18 @@ import { TestBroker } from '../testing/TestBroker'
 import { MqttModel } from './MqttModel'
 import { MqttTool, mqttBrokerUrl, mqttClientId, retryPause } from './MqttTool'
 import { installAppHooks } from '@/app/installAppHooks'
+import type { MqttClient } from 'mqtt'
+
+// Every client the push client builds, counted: a connection that was never started cannot arrive later.
+const made = vi.hoisted(() => ({ clients: 0 }))
+vi.mock('mqtt', async (importOriginal) => {
+  const m = await importOriginal<typeof import('mqtt')>()
+  const connect = ((...args: Parameters<typeof m.connect>) => {
+    made.clients++
+    return m.connect(...args)
+  }) as typeof m.connect
+  return { ...m, connect, default: { ...m.default, connect } }
+})
 
 const broker = new TestBroker()
 const tool = MqttTool.getInstance()
@@ -12,14 +24,16 @@ let printed: string[] = []
 let logged: string[] = []
 const refusals = () => logged.filter((l) => l.includes('refused'))
 
-async function until(cond: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Waits, at most `ms`, for the condition to hold. */
+const until = (cond: () => boolean, ms = 5000): Promise<void> =>
+  vi.waitFor(
+    () => {
+      if (!cond()) throw new Error('condition not met')
+    },
+    { timeout: ms, interval: 20 },
+  )
+/** Resolves when the client's connection next closes (after the library has decided on reconnecting). */
+const closing = (client: MqttClient): Promise<void> => new Promise((r) => void client.once('close', () => r()))
 
 beforeAll(async () => {
   installAppHooks()
@@ -81,18 +95,27 @@ describe('MqttTool connection', () => {
 
   it('does nothing while logged out', async () => {
     appLogic().isLogin.value = false
+    const connect = vi.spyOn(tool, 'connect')
+    const before = made.clients
     tool.loginMqtt()
-    await pause(150)
+    // The only road to the broker is a connect; none was started, so none can reach it later.
+    expect(connect).not.toHaveBeenCalled()
+    expect(made.clients).toBe(before)
     expect(broker.connects).toHaveLength(0)
     expect(tool.client).toBeNull()
   })
 
   it('never runs two clients: a second login while connecting or connected reuses the client', async () => {
+    const connect = vi.spyOn(tool, 'connect')
+    const before = made.clients
     tool.loginMqtt()
     tool.loginMqtt()
     await until(() => !!tool.client?.connected)
+    const client = tool.client
     tool.loginMqtt()
-    await pause(100)
+    expect(connect).toHaveBeenCalledTimes(1)
+    expect(made.clients).toBe(before + 1)
+    expect(tool.client).toBe(client)
     expect(broker.connects).toHaveLength(1)
     expect(broker.connectedClients).toBe(1)
   })
@@ -107,16 +130,19 @@ describe('MqttTool connection', () => {
   })
 
   it('two connects in the same turn leave one client; a disconnect while connecting leaves none', async () => {
+    const before = made.clients
     const a = tool.connect()
     const b = tool.connect()
     expect(await a).toBe(await b)
-    await pause(100)
+    expect(made.clients).toBe(before + 1)
     expect(broker.connects).toHaveLength(1)
     tool.disConnect()
     await until(() => broker.connectedClients === 0)
-    void tool.connect().catch(() => {})
+    const cancelled = tool.connect()
     tool.disConnetMqtt()
-    await pause(200)
+    // Settled (cancelled before a client was built): nothing of it can reach the broker later.
+    await cancelled.catch(() => {})
+    expect(made.clients).toBe(before + 1)
     expect(broker.connects).toHaveLength(1)
     expect(tool.client).toBeNull()
   })
@@ -133,11 +159,14 @@ describe('MqttTool connection', () => {
 
   it('disConnetMqtt ends the connection for good; without a client it does nothing', async () => {
     tool.disConnetMqtt()
-    await tool.connect()
+    const client = await tool.connect()
+    const closed = closing(client)
     tool.disConnetMqtt()
     expect(tool.client).toBeNull()
     await until(() => broker.connectedClients === 0)
-    await pause(200)
+    await closed
+    // A reconnection would be planned when the connection closes: none is.
+    expect(client.reconnecting).toBe(false)
     expect(broker.connects).toHaveLength(1)
   })
 
@@ -147,7 +176,9 @@ describe('MqttTool connection', () => {
       const c = await tool.connect()
       expect(c.connected).toBe(false)
       expect(printed.some((l) => l.startsWith('Exception: '))).toBe(true)
-      await pause(300)
+      // Neither the push client nor the library plans another attempt.
+      expect(tool.retrying).toBe(false)
+      expect(c.reconnecting).toBe(false)
       expect(broker.connects).toHaveLength(1)
       expect(refusals()).toEqual([`mqtt connection refused: Connection refused: Not authorized (user "username", client ${mqttClientId()})`])
       expect([...printed, ...logged].join('\n')).not.toContain(settings.mqttPassword)
@@ -172,10 +203,17 @@ describe('MqttTool with the broker down at start', () => {
     await broker.stop()
     const got: MqttModel[] = []
     tool.messageCallback = (m) => void got.push(m)
-    tool.loginMqtt()
-    await until(() => tool.retrying)
-    expect(tool.client?.connected ?? false).toBe(false)
-    await broker.start()
+    // The pause before the next attempt passes on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      tool.loginMqtt()
+      await until(() => tool.retrying)
+      expect(tool.client?.connected ?? false).toBe(false)
+      await broker.start()
+      vi.runOnlyPendingTimers()
+    } finally {
+      vi.useRealTimers()
+    }
     await until(() => !!tool.client?.connected, 10000)
     expect(printed).toContain('mqtt连接成功')
     await broker.push('{"type":"URGENT_NOTICE","data":"late"}')

@@ -23,6 +23,25 @@ function button(root: Element, label: string): HTMLElement {
   return b as HTMLElement
 }
 
+/**
+ * Resolves once `cond` holds, looked at again whenever the page stack or the document changes:
+ * a page's code loads on its first opening, which may take long on a busy machine.
+ */
+function when(cond: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => check())
+    const unsubscribe = Nav.subscribe(() => check())
+    const check = (): void => {
+      if (!cond()) return
+      observer.disconnect()
+      unsubscribe()
+      resolve()
+    }
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+    check()
+  })
+}
+
 const text = (root: Element, id: string) => root.querySelector(`[data-testid="${id}"]`)!.textContent!.trim()
 
 describe('the developer hub', () => {
@@ -35,23 +54,30 @@ describe('the developer hub', () => {
     expect(text(hub.root(), 'hub-done-count')).toBe('0')
     for (const result of ['我是按钮', undefined]) {
       button(hub.root(), 'button_page').click()
-      await vi.waitFor(() => expect(Nav.top?.name).toBe('/BtnTestPage'))
+      await when(() => Nav.top?.name === '/BtnTestPage')
       Nav.back(result)
-      await vi.waitFor(() => expect(Nav.top).toBe(hub.entry))
+      await when(() => Nav.top === hub.entry)
     }
-    await vi.waitFor(() => expect(text(hub.root(), 'hub-return-values')).toBe('[我是按钮, null]'))
+    await when(() => text(hub.root(), 'hub-done-count') === '2')
+    expect(text(hub.root(), 'hub-return-values')).toBe('[我是按钮, null]')
     expect(text(hub.root(), 'hub-done-count')).toBe('2')
     expect(printed.mock.calls.map((c) => c[0])).toEqual(['返回参数：我是按钮', '返回参数：null'])
     logState.enabled = true
   })
 
   it('listens for the test event only while open', async () => {
-    const read = vi.spyOn(UhfDodozeReader, 'readEpc').mockResolvedValue([])
+    let called: () => void = () => {}
+    const reading = new Promise<void>((r) => (called = r))
+    const read = vi.spyOn(UhfDodozeReader, 'readEpc').mockImplementation(() => {
+      called()
+      return Promise.resolve([])
+    })
     const before = eventBus.count(EVENT_TEST)
     await openHub()
     expect(eventBus.count(EVENT_TEST)).toBe(before + 1)
     eventBus.emit(EVENT_TEST)
-    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1))
+    await reading
+    expect(read).toHaveBeenCalledTimes(1)
     Nav.back()
     await nextTick()
     expect(eventBus.count(EVENT_TEST)).toBe(before)
@@ -71,6 +97,7 @@ describe('the developer hub', () => {
   it('opens a gallery page from its control', async () => {
     const hub = await openHub()
     button(hub.root(), '骨架图').click()
-    await vi.waitFor(() => expect(document.body.textContent).toContain('骨架屏'))
+    await when(() => document.body.textContent?.includes('骨架屏') ?? false)
+    expect(document.body.textContent).toContain('骨架屏')
   })
 })

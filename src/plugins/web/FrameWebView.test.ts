@@ -240,6 +240,8 @@ describe('FrameWebView calls into the page', () => {
 
 describe('FrameWebView history and links', () => {
   it('route changes inside the page are pages of its history; going back steps the frame', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => void vi.useRealTimers())
     const { frame, view, finished } = setup()
     const win = frame.show(`${SERVER}/mobile/#/a`)
     expect(await view.canGoBack()).toBe(false)
@@ -247,7 +249,7 @@ describe('FrameWebView history and links', () => {
     win.dispatchEvent(new win.Event('popstate'))
     win.dispatchEvent(new win.Event('hashchange'))
     expect(finished).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, ROUTE_SETTLE_MS + 10))
+    vi.advanceTimersByTime(ROUTE_SETTLE_MS + 10)
     expect(finished).toEqual([`${SERVER}/mobile/#/a`, `${SERVER}/mobile/#/b`])
     expect(await view.canGoBack()).toBe(true)
     const go = vi.spyOn(win.history, 'go').mockImplementation(() => {})
@@ -256,13 +258,15 @@ describe('FrameWebView history and links', () => {
   })
 
   it('asking about the history counts a route change that is still settling', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => void vi.useRealTimers())
     const { frame, view, finished } = setup()
     const win = frame.show(`${SERVER}/mobile/#/a`)
     win.location.hash = '#/b'
     win.dispatchEvent(new win.Event('hashchange'))
     expect(await view.canGoBack()).toBe(true)
     expect(finished).toHaveLength(2)
-    await new Promise((r) => setTimeout(r, ROUTE_SETTLE_MS + 10))
+    vi.advanceTimersByTime(ROUTE_SETTLE_MS + 10)
     expect(finished).toHaveLength(2)
   })
 
