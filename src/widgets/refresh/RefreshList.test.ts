@@ -244,6 +244,9 @@ describe('long lists', () => {
       const i = Number(r.attributes('data-index'))
       expect(r.text()).toBe(`row ${i}`)
       expect((r.element as HTMLElement).style.transform).toBe(`translateY(${i * 100}px)`)
+      // Out of DOM order, a reused row still tells assistive technology where it stands.
+      expect(r.attributes('aria-posinset')).toBe(String(i + 1))
+      expect(r.attributes('aria-setsize')).toBe('5000')
     }
     w.unmount()
   })
