@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { TranslationService } from '@/app/TranslationService'
 import { setTranslations, updateLocale } from '@/core/i18n'
+import { nth } from '@/test/nth'
 import { PageState } from '@/utils/PageState'
 import { PagedList } from './PagedList'
 import { LoadStatus, RefreshController, RefreshStatus } from './RefreshController'
@@ -100,7 +101,7 @@ describe('list bodies', () => {
     const w = mount(RefreshList<string>, { props: { list, onRefresh: (c: RefreshController) => asked.push(c) } })
     await w.find('.refresh-list__failed').trigger('click')
     expect(asked).toHaveLength(1)
-    expect(asked[0].headerStatus.value).toBe(RefreshStatus.refreshing)
+    expect(nth(asked, 0).headerStatus.value).toBe(RefreshStatus.refreshing)
     w.unmount()
   })
 })
@@ -186,7 +187,7 @@ describe('long lists', () => {
     const built = w.findAll('.row')
     expect(built.length).toBeGreaterThan(0)
     expect(built.length).toBeLessThan(60)
-    expect(built[0].text()).toBe('row 0')
+    expect(nth(built, 0).text()).toBe('row 0')
     const box = w.find('.refresh-list__rows').element as HTMLElement
     // One sized box stands for every row, built or not.
     expect(parseFloat(box.style.height)).toBeGreaterThan(400_000)
@@ -207,7 +208,7 @@ describe('long lists', () => {
       },
       { timeout: 5000, interval: 5 },
     )
-    expect(w.findAll('.row')[0].text()).toBe('row 0')
+    expect(nth(w.findAll('.row'), 0).text()).toBe('row 0')
     expect(w.findAll('.row').length).toBeLessThan(60)
     // Rows built ahead hold their height until they are laid out.
     if (later.length) expect(Number(later[0])).toBeGreaterThanOrEqual(first.length)

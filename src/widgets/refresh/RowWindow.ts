@@ -99,12 +99,12 @@ export class RowWindow {
   /** Where the row starts, from the top of the rows. */
   offsetOf(index: number): number {
     this.build()
-    return this.offsets[Math.min(Math.max(index, 0), this.heights.length)]
+    return this.offsetAt(Math.min(Math.max(index, 0), this.heights.length))
   }
 
   get total(): number {
     this.build()
-    return this.offsets[this.heights.length]
+    return this.offsetAt(this.heights.length)
   }
 
   /** Rows [start, end) to build for a view of `viewport` pixels scrolled `scrollTop` into the rows. */
@@ -123,7 +123,7 @@ export class RowWindow {
     const n = this.heights.length
     const e = Math.min(Math.max(end, 0), n)
     const s = Math.min(Math.max(start, 0), e)
-    return { start: s, end: e, top: this.offsets[s], bottom: this.offsets[n] - this.offsets[e] }
+    return { start: s, end: e, top: this.offsetAt(s), bottom: this.offsetAt(n) - this.offsetAt(e) }
   }
 
   /** The row that covers the pixel `y` (the last row beyond the end). */
@@ -134,7 +134,7 @@ export class RowWindow {
     let hi = n - 1
     while (lo < hi) {
       const mid = (lo + hi + 1) >> 1
-      if (this.offsets[mid] <= y) lo = mid
+      if (this.offsetAt(mid) <= y) lo = mid
       else hi = mid - 1
     }
     return lo
@@ -145,7 +145,15 @@ export class RowWindow {
     const n = this.heights.length
     this.offsets = new Array<number>(n + 1)
     this.offsets[0] = 0
-    for (let i = 0; i < n; i++) this.offsets[i + 1] = this.offsets[i] + this.heights[i]
+    let sum = 0
+    for (let i = 0; i < n; i++) this.offsets[i + 1] = sum += this.heights[i] ?? this.estimate
     this.dirty = false
+  }
+
+  /** Offsets hold one entry more than there are rows, once built. */
+  private offsetAt(i: number): number {
+    const at = this.offsets[i]
+    if (at === undefined) throw new RangeError(`no row offset at ${i}: there are ${this.heights.length} rows`)
+    return at
   }
 }
