@@ -107,8 +107,12 @@ async function main(): Promise<void> {
     if (!serveStatic(join(root, 'dist-bench'), req, res, path === '/' ? '/home/index.html' : path)) res.writeHead(404).end()
   })
   front.on('upgrade', (req, socket, head) => {
+    // A page closed mid-connection resets its socket; that ends this tunnel, not the bench.
+    socket.on('error', () => socket.destroy())
     const up = request(target + (req.url ?? '/'), { headers: req.headers })
     up.on('upgrade', (r, upSocket, upHead) => {
+      upSocket.on('error', () => socket.destroy())
+      socket.on('close', () => upSocket.destroy())
       socket.write(
         `HTTP/1.1 101 Switching Protocols\r\n${Object.entries(r.headers)
           .map(([k, v]) => `${k}: ${String(v)}`)

@@ -4,8 +4,8 @@ import { PRELOADED_MARK } from '../src/init/preloadMark'
 import { measureFirstScreen } from './support/firstScreen'
 
 const SHOTS = 'test-results/shots'
-// The first screen (splash, consent, index page, home tab) as the browser fetches it, gzip; 174 kB measured.
-const FIRST_SCREEN_BUDGET = 180 * 1024
+// The first screen (splash, consent, index page, home tab) as the browser fetches it, gzip; 137.7 kB measured.
+const FIRST_SCREEN_BUDGET = 145 * 1024
 
 test('the first screen fetches at most its budget of JS and CSS, and no city picker', async ({ page, baseURL }) => {
   const figure = await measureFirstScreen(page, baseURL!, join(process.cwd(), 'dist'))

@@ -1,6 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb'
 import { BinaryReader, BinaryWriter, type AdapterRegistry, type TypeAdapter } from './BinaryCodec'
-import { BoxCipher } from './BoxCipher'
+import type { BoxCipher } from './BoxCipher'
 
 const DB_NAME = 'vimo-boxes'
 const ENTRIES = 'entries'
@@ -61,18 +61,24 @@ function database(): Promise<IDBPDatabase | null> {
 
 const ciphers = new Map<string, Promise<BoxCipher>>()
 
-/** The box's key is made once per installation and kept in its own object store. */
+/**
+ * The box's key is made once per installation and kept in its own object store.
+ * The cipher's code loads only when an encrypted box has entries or is written
+ * (a fresh start has none); a failure is forgotten so the next use tries again.
+ */
 function cipherFor(name: string, d: IDBPDatabase): Promise<BoxCipher> {
   let c = ciphers.get(name)
   if (!c) {
     c = (async () => {
-      let key: unknown = await d.get(KEYS, name)
+      const [{ BoxCipher }, stored] = await Promise.all([import('./BoxCipher'), d.get(KEYS, name)])
+      let key: unknown = stored
       if (!(key instanceof Uint8Array)) {
         key = BoxCipher.newKey()
         await d.put(KEYS, key, name)
       }
       return new BoxCipher(key as Uint8Array)
     })()
+    c.catch(() => ciphers.delete(name))
     ciphers.set(name, c)
   }
   return c
@@ -186,10 +192,10 @@ async function load(name: string): Promise<Box> {
   const d = await database()
   if (!d) return box
   try {
-    if (ENCRYPTED_BOXES.has(name)) box.cipher = await cipherFor(name, d)
     const range = IDBKeyRange.bound([name], [name, []])
     const tx = d.transaction(ENTRIES, 'readonly')
     const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range)])
+    if (keys.length > 0 && ENCRYPTED_BOXES.has(name)) box.cipher = await cipherFor(name, d)
     keys.forEach((k, i) => {
       const key = (k as [string, string])[1]
       if (box.touched.has(key)) return

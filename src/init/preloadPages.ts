@@ -23,6 +23,9 @@ export async function preloadPagesWhenIdle(): Promise<void> {
   // The push client's library: large, and otherwise parsed right after a login, while the home tab builds.
   await idle()
   await import('mqtt').catch(() => failed++)
+  // The session box's cipher, which a fresh start does not load; a login needs it to keep the token.
+  await idle()
+  await import('@/data/BoxCipher').catch(() => failed++)
   performance.mark(PRELOADED_MARK)
   if (failed > 0) console.warn(`${failed} pages could not be preloaded; they load when opened`)
 }

@@ -1,28 +1,25 @@
-import axios, { AxiosError, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios'
 import { HttpError, type HttpResponse, type RequestOptions } from './HttpTypes'
 import { stringifyJson } from './JsonBody'
 import { decodeJson } from './JsonReply'
+import { WireFailure, type Wire } from './wire'
+import { xhrWire } from './xhrWire'
 
-// One axios instance for the wire only: statuses, decoding and errors are ours.
-const wire = axios.create({
-  validateStatus: () => true,
-  responseType: 'text',
-  transformResponse: [(d: unknown) => d],
-  transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-})
+let nodeWire: Promise<Wire> | null = null
+
+/** A browser sends through its own request object; elsewhere axios, loaded on first use, sends. */
+function wire(): Promise<Wire> {
+  if (typeof XMLHttpRequest !== 'undefined') return Promise.resolve(xhrWire)
+  nodeWire ??= import('./axiosWire').then(
+    (m) => m.axiosWire,
+    (e: unknown) => {
+      nodeWire = null
+      throw e
+    },
+  )
+  return nodeWire
+}
 
 const JSON_TYPE = /(^|[/+])json(\s*;|\s*$)/i
-
-function headerLists(h: RawAxiosResponseHeaders | AxiosResponseHeaders | undefined): Record<string, string[]> {
-  const out: Record<string, string[]> = {}
-  if (!h) return out
-  const plain = typeof (h as AxiosResponseHeaders).toJSON === 'function' ? (h as AxiosResponseHeaders).toJSON() : h
-  for (const [k, v] of Object.entries(plain)) {
-    if (v === undefined || v === null) continue
-    out[k.toLowerCase()] = Array.isArray(v) ? v.map(String) : [String(v)]
-  }
-  return out
-}
 
 export function isJsonContentType(headers: Record<string, string[]>): boolean {
   const ct = headers['content-type']?.[0]
@@ -34,17 +31,6 @@ export function decodeBody(text: string, headers: Record<string, string[]>): unk
   if (text === '') return null
   if (!isJsonContentType(headers)) return text
   return decodeJson(text)
-}
-
-function kindOf(e: unknown): { kind: HttpError['kind']; message: string } {
-  if (axios.isCancel(e)) return { kind: 'cancel', message: 'cancelled' }
-  if (e instanceof AxiosError) {
-    // A browser reports one timeout for the whole exchange: it counts as a connect timeout.
-    if (e.code === AxiosError.ETIMEDOUT) return { kind: 'connectTimeout', message: e.message }
-    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ERR_CANCELED) return { kind: 'cancel', message: e.message }
-    return { kind: 'other', message: e.message }
-  }
-  return { kind: 'other', message: e instanceof Error ? e.message : String(e) }
 }
 
 function bodyOut(o: RequestOptions): { data: unknown; contentType?: string } {
@@ -61,22 +47,13 @@ export async function sendHttp(o: RequestOptions): Promise<HttpResponse> {
   if (contentType && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['content-type'] = contentType
   let res
   try {
-    res = await wire.request<string>({
-      url: o.uri,
-      method: o.method,
-      data,
-      headers,
-      timeout: o.timeoutMs,
-      // A string body must go out as it is; a form is left to the default handling.
-      ...(typeof data === 'string' ? { transformRequest: [(d: unknown) => d] } : {}),
-      onUploadProgress: o.onUploadProgress ? (ev) => o.onUploadProgress!(ev.loaded, ev.total ?? ev.loaded) : undefined,
-    })
+    res = await (await wire())(o, data, headers)
   } catch (e) {
-    const { kind, message } = kindOf(e)
-    throw new HttpError(kind, o, message, undefined, e)
+    const f = e instanceof WireFailure ? e : new WireFailure('other', e instanceof Error ? e.message : String(e), e)
+    throw new HttpError(f.kind, o, f.message, undefined, f.cause ?? e)
   }
-  const text = typeof res.data === 'string' ? res.data : res.data === undefined || res.data === null ? '' : String(res.data)
-  const rh = headerLists(res.headers)
+  const text = res.text
+  const rh = res.headers
   const ok = res.status >= 200 && res.status < 300
   let body: unknown
   try {

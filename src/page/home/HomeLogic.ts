@@ -95,12 +95,18 @@ export class HomeLogic extends Logic {
 
   needLoad(): void {
     if (!appLogic().isLogin.value) return
-    if (!this.statisticsReply) void this.get_statistical()
-    if (!this.notices.value.records) void this.getNoticeNewsNet()
+    // A login already sent them (the tab is built as it comes up): one answer serves both.
+    if (!this.statisticsReply && this.statisticsAsked === 0) void this.get_statistical()
+    if (!this.notices.value.records && this.noticesAsked === 0) void this.getNoticeNewsNet()
   }
 
+  /** Requests sent and not yet answered. */
+  private statisticsAsked = 0
+  private noticesAsked = 0
+
   async get_statistical(): Promise<void> {
-    const reply = await DataUtils.getStatistical()
+    this.statisticsAsked++
+    const reply = await DataUtils.getStatistical().finally(() => this.statisticsAsked--)
     this.refreshController?.refreshCompleted()
     if (!reply || reply.code !== 0 || !Array.isArray(reply.data)) return
     let list: StatisticsModel[]
@@ -124,7 +130,8 @@ export class HomeLogic extends Logic {
   }
 
   async getNoticeNewsNet(): Promise<void> {
-    const reply = await DataUtils.getNoticeNews(1, 3)
+    this.noticesAsked++
+    const reply = await DataUtils.getNoticeNews(1, 3).finally(() => this.noticesAsked--)
     if (!reply || reply.code !== 0 || !reply.data || typeof reply.data !== 'object' || Array.isArray(reply.data)) return
     let page: NoticeModel
     try {

@@ -1,5 +1,6 @@
 import { w } from '@/core/screen'
-import { AxisItem, VurDoughnutDataItem, VurProgressBarItem } from '@/ui_kit/components/charts'
+import { AxisItem, VurProgressBarItem } from '@/ui_kit/components/charts/barModels'
+import { VurDoughnutDataItem } from '@/ui_kit/components/charts/VurDoughnutDataItem'
 import type { DataModel, ItemsModel, StatisticsModel } from './model/StatisticsModel'
 
 /** Drawn where the server's colour text is not six hex digits. */

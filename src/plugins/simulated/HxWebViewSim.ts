@@ -1,5 +1,5 @@
 import type { MethodCall } from '../MethodChannel'
-import { FrameWebView } from '../web/FrameWebView'
+import type { FrameWebView } from '../web/FrameWebView'
 import { redactQueries } from '../web/redact'
 import { argMap, type NativeSide } from './NativeSide'
 
@@ -36,6 +36,7 @@ export class HxWebViewSim implements NativeSide {
   title = ''
   private frame: HTMLIFrameElement | null = null
   private view: FrameWebView | null = null
+  private launches = 0
 
   constructor(
     private readonly callApp: CallApp,
@@ -48,7 +49,7 @@ export class HxWebViewSim implements NativeSide {
       case 'setDownloadWithoutWifi':
         return true
       case 'launch':
-        this.launch(argMap(call))
+        await this.launch(argMap(call))
         return null
       case 'resize':
         this.rect = rectOf(argMap(call).rect)
@@ -74,13 +75,18 @@ export class HxWebViewSim implements NativeSide {
     return this.callApp('onBack')
   }
 
-  private launch(a: Record<string, unknown>): void {
+  private async launch(a: Record<string, unknown>): Promise<void> {
     this.close()
+    const launch = ++this.launches
     this.open = true
     this.url = typeof a.url === 'string' ? a.url : null
     this.rect = rectOf(a.rect)
     this.channelNames = Array.isArray(a.javascriptChannelNames) ? a.javascriptChannelNames.filter((n): n is string => typeof n === 'string') : []
     if (!this.render || typeof document === 'undefined' || this.url === null) return
+    // The frame's driver loads with the first page shown (the first screen shows none); a failed fetch fails this launch only.
+    const { FrameWebView } = await import('../web/FrameWebView')
+    // Closed or launched again while the driver loaded.
+    if (launch !== this.launches || !this.open) return
     const frame = document.createElement('iframe')
     frame.className = 'hx-webview-sim'
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals')

@@ -22,8 +22,8 @@ export function useElementSize(target: Ref<HTMLElement | null>): { width: Ref<nu
     (el) => {
       release()
       if (!el) return
-      read(el)
-      if (typeof ResizeObserver === 'undefined') return
+      if (typeof ResizeObserver === 'undefined') return read(el)
+      // The observer's first report comes once the frame is laid out: reading then forces no layout in the middle of a build.
       observer = new ResizeObserver(() => read(el))
       observer.observe(el)
     },

@@ -118,6 +118,33 @@ function measureWith(widthOf: WidthOf, text: string, style: ChartTextStyle, maxW
   return { width: maxWidth === undefined ? width : Math.min(width, maxWidth), height: lines.length * lineHeightOf(style) }
 }
 
+const widthCache = new Map<string, Map<string, number>>()
+const WIDTHS_PER_FONT = 4096
+
+/**
+ * Text widths in one font, measured once: breaking a line measures every
+ * prefix, and a card's charts measure the same labels at each build.
+ */
+function cachedWidthOf(ctx: CanvasRenderingContext2D, font: string): WidthOf {
+  let widths = widthCache.get(font)
+  if (!widths) widthCache.set(font, (widths = new Map()))
+  const known = widths
+  let fontSet = false
+  return (s) => {
+    let w = known.get(s)
+    if (w === undefined) {
+      if (!fontSet) {
+        ctx.font = font
+        fontSet = true
+      }
+      w = ctx.measureText(s).width
+      if (known.size >= WIDTHS_PER_FONT) known.clear()
+      known.set(s, w)
+    }
+    return w
+  }
+}
+
 /** An estimate for places without a canvas (tests): CJK characters are square, others about half. */
 export const estimatingMeasurer: TextMeasurer = {
   measure(text, style, maxWidth, maxLines) {
@@ -135,8 +162,7 @@ export function defaultMeasurer(): TextMeasurer {
   if (!ctx) return estimatingMeasurer
   shared = {
     measure(text, style, maxWidth, maxLines) {
-      ctx.font = cssFont(style)
-      return measureWith((s) => ctx.measureText(s).width, text, style, maxWidth, maxLines)
+      return measureWith(cachedWidthOf(ctx, cssFont(style)), text, style, maxWidth, maxLines)
     },
   }
   return shared
@@ -169,10 +195,7 @@ export class Canvas2DKit implements KitCanvas {
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {
     this.measurer = {
-      measure: (text, style, maxWidth, maxLines) => {
-        ctx.font = cssFont(style)
-        return measureWith((s) => ctx.measureText(s).width, text, style, maxWidth, maxLines)
-      },
+      measure: (text, style, maxWidth, maxLines) => measureWith(cachedWidthOf(ctx, cssFont(style)), text, style, maxWidth, maxLines),
     }
   }
 
@@ -226,11 +249,13 @@ export class Canvas2DKit implements KitCanvas {
 
   drawText(text: string, at: Offset, style: ChartTextStyle, maxWidth?: number, maxLines?: number): void {
     const c = this.ctx
-    c.font = cssFont(style)
+    const font = cssFont(style)
+    const lines = breakLines(text, cachedWidthOf(c, font), maxWidth, maxLines)
+    c.font = font
     c.fillStyle = cssColor(style.color)
     c.textBaseline = 'middle'
     const lh = lineHeightOf(style)
-    breakLines(text, (s) => c.measureText(s).width, maxWidth, maxLines).forEach((line, i) => {
+    lines.forEach((line, i) => {
       c.fillText(line, at.x, at.y + lh * i + lh / 2)
     })
   }
