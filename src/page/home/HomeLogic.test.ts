@@ -1,3 +1,4 @@
+import { nth } from '@/test/nth'
 import { Get } from '@/core/Get'
 import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
@@ -183,7 +184,7 @@ describe('permissions', () => {
     const open = vi.spyOn(Nav, 'toNamed').mockReturnValue(undefined as never)
     statuses(before, false, before)
     await home.attendanceClock()
-    expect(open.mock.calls[0][0]).toBe(route)
+    expect(nth(open.mock.calls, 0)[0]).toBe(route)
   })
 })
 

@@ -1,3 +1,4 @@
+import { nth } from '@/test/nth'
 import { StatisticsModel } from './model/StatisticsModel'
 import { FALLBACK_COLOR, doughnutItems, projectBar, tileGridHeight, workingHours } from './homeCharts'
 
@@ -10,10 +11,10 @@ describe('statistic models', () => {
       { label: 'A', value: 'APP_ZP_TOTAL', sort: 1 },
     ].map((j) => StatisticsModel.fromJson(j))
     expect(list.map((m) => m.label)).toEqual(['B', 'A'])
-    expect(list[0].data?.items?.[0].label).toBe('x')
-    expect(list[0].data?.chars).toBeNull()
-    expect(list[1].data).toBeNull()
-    expect(list[0].toJson()).toEqual({
+    expect(nth(list, 0).data?.items?.[0]?.label).toBe('x')
+    expect(nth(list, 0).data?.chars).toBeNull()
+    expect(nth(list, 1).data).toBeNull()
+    expect(nth(list, 0).toJson()).toEqual({
       label: 'B',
       value: 'APP_PLK_INFO',
       sort: 2,
@@ -35,14 +36,14 @@ describe('chart data', () => {
     ['4', 'red;background:url(x)', 4, FALLBACK_COLOR],
     ['4', null, 4, FALLBACK_COLOR],
   ])('value %s colour %s gives %s and %s', (value, color, want, wantColor) => {
-    const [item] = doughnutItems(card({ chars: [{ value, label: 'a', color }] }))
+    const item = nth(doughnutItems(card({ chars: [{ value, label: 'a', color }] })), 0)
     expect(item.value).toBe(want)
     expect(item.color).toBe(wantColor)
     expect(item.title).toBe(value)
   })
 
   it('titles order-total sectors with the value and the label on two lines', () => {
-    expect(doughnutItems(card({ chars: [{ value: '7', label: '生产中', color: '30dbb1' }] }), 'valueAndLabel')[0].title).toBe('7\n生产中')
+    expect(doughnutItems(card({ chars: [{ value: '7', label: '生产中', color: '30dbb1' }] }), 'valueAndLabel')[0]?.title).toBe('7\n生产中')
   })
 
   it('gives each card a list of its own', () => {

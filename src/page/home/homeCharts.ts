@@ -103,11 +103,13 @@ export interface ProjectBar {
 /** The three-part progress bar of the project card, laid out for a screen width. */
 export function projectBar(m: StatisticsModel, screenWidth: number, measure: (text: string) => number): ProjectBar {
   const unit = screenWidth / 750
-  const segments = [0, 1, 2].map((k) => {
+  const segment = (k: number): ProjectBar['segments'][number] => {
     const c = chars(m)[k]
     return c ? { count: itemCount(c.value), label: String(c.label ?? ''), color: itemColor(c.color) } : { count: 0, label: '', color: FALLBACK_COLOR }
-  }) as ProjectBar['segments']
-  const [v0, v1, v2] = segments.map((s) => s.count)
+  }
+  const segments: ProjectBar['segments'] = [segment(0), segment(1), segment(2)]
+  const [first, middle, last] = segments
+  const [v0, v1, v2] = [first.count, middle.count, last.count]
   const total = v0 + v1 + v2
   const width = screenWidth - 80 * unit - (v1 > 0 ? 4 * unit : 0) - (v2 > 0 ? 4 * unit : 0)
   const share = (v: number) => (v < 1 || total < 1 ? 0 : (v / total) * width)
@@ -116,20 +118,21 @@ export function projectBar(m: StatisticsModel, screenWidth: number, measure: (te
   const d = e / 2
   const l = mm / 2
   const g = share(v1) / 2
-  const s = segments.map((x) => measure(x.label + String(x.count)))
-  const topLeft = d > s[0] / 2 ? d - s[0] / 2 : 0
-  const topRight = l > s[2] / 2 ? l - s[2] / 2 : 0
+  const widthOf = (x: ProjectSegment) => measure(x.label + String(x.count))
+  const [s0, s1, s2] = [widthOf(first), widthOf(middle), widthOf(last)]
+  const topLeft = d > s0 / 2 ? d - s0 / 2 : 0
+  const topRight = l > s2 / 2 ? l - s2 / 2 : 0
   let bottom: ProjectBar['bottom'] = null
   if (v1 >= 1) {
     const wider = e > mm
     let left = wider ? e - l : d
     let right = wider ? l : mm - d
     let align: 'center' | 'start' | 'end' = 'center'
-    if (d + g < s[1] / 2) {
+    if (d + g < s1 / 2) {
       align = 'start'
       right = 0
     }
-    if (l + g < s[1] / 2) {
+    if (l + g < s1 / 2) {
       align = 'end'
       left = 0
     }

@@ -1,3 +1,4 @@
+import { nth } from '@/test/nth'
 import { mount } from '@vue/test-utils'
 import { TranslationService } from '@/app/TranslationService'
 import { setTranslations, updateLocale } from '@/core/i18n'
@@ -18,7 +19,7 @@ describe('function grid', () => {
     const w = mount(FunctionGrid, { props: { colors: GRID_COLORS, todoNum } })
     const badges = w.findAll('[data-testid="todo-badge"]')
     expect(badges.map((b) => b.text())).toEqual(badge === null ? [] : [badge])
-    if (badge) expect(badges[0].element.closest('[data-grid-index]')?.getAttribute('data-grid-index')).toBe('7')
+    if (badge) expect(nth(badges, 0).element.closest('[data-grid-index]')?.getAttribute('data-grid-index')).toBe('7')
   })
 
   it('reacts to a tap on the circle, not on the label or the space around it', async () => {
