@@ -152,10 +152,11 @@ test('a repair work order with two photos: uploaded in order, then shown in its 
   await addPhoto(page, '第二张.png', '#0984f9')
   await expect(form.getByTestId('photo')).toHaveCount(2)
 
-  // One upload at a time: each starts after the one before has finished.
+  // One upload at a time: each starts after the one before has been answered. The answer's
+  // headers are seen before the page can have its body, so that event cannot trail the next start.
   const uploads: string[] = []
   page.on('request', (r) => void (r.url().endsWith('/admin/sys-file/upload') && uploads.push('start')))
-  page.on('requestfinished', (r) => void (r.url().endsWith('/admin/sys-file/upload') && uploads.push('end')))
+  page.on('response', (r) => void (r.url().endsWith('/admin/sys-file/upload') && uploads.push('end')))
   const made = page.waitForResponse((r) => r.url().endsWith('/qarn/mesworkorders/pro'))
   let refetched = false
   void made.then(() => page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/qarn/mesworkorders/getWorkOrders')).then(() => (refetched = true)))
