@@ -3,6 +3,13 @@ import { useKitTestServer } from './support/kitTestServer'
 import { imagesLoaded, still } from './support/settle'
 import { shot } from './support'
 
+/** The address of the hybrid page's frame (the page's only child frame). */
+const frameUrl = (page: Page): string | undefined =>
+  page
+    .frames()
+    .find((f) => f.parentFrame())
+    ?.url()
+
 const PORT = Number(process.env.E2E_PORT ?? 4173)
 /** The simulated terminal's identity, which the app stores at start. */
 const IMEI = '865379040123457'
@@ -179,17 +186,12 @@ test.describe('hybrid page on the built app', () => {
     const foreign = `http://localhost:${PORT}/mobile/#/taskNotes`
     await frame.evaluate((url) => void setTimeout(() => (location.href = url)), foreign)
     await expect(page.getByRole('alert')).toHaveText('此地址不允许在应用内打开')
-    const frameUrl = () =>
-      page
-        .frames()
-        .find((f) => f.parentFrame())
-        ?.url()
-    await expect.poll(frameUrl).toBe('about:blank')
+    await expect.poll(() => frameUrl(page)).toBe('about:blank')
     await shot(page, 'hybrid-left-origin')
     await backKey(page)
     await expect(page.getByRole('alert')).toHaveCount(0)
     await expect(page.frameLocator('.vimo-hx-web-view__frame').locator('#route')).toHaveAttribute('data-route', '/taskNotes')
-    expect(frameUrl()).toContain(`127.0.0.1:${PORT}/mobile/`)
+    expect(frameUrl(page)).toContain(`127.0.0.1:${PORT}/mobile/`)
     await backKey(page)
     await expect(page.locator('.vimo-hx-web-view')).toHaveCount(0)
     expect(errors).toEqual([])
@@ -208,12 +210,7 @@ test.describe('hybrid page on the built app', () => {
     const frame = await openHybrid(page, base, '/mobile/#/taskNotes', '任务')
     await frame.evaluate((url) => void setTimeout(() => (location.href = url)), foreign)
     await expect(page.getByRole('alert')).toHaveText('此地址不允许在应用内打开')
-    const frameUrl = () =>
-      page
-        .frames()
-        .find((f) => f.parentFrame())
-        ?.url()
-    await expect.poll(frameUrl).toBe('about:blank')
+    await expect.poll(() => frameUrl(page)).toBe('about:blank')
     await expect(page.frameLocator('.vimo-hx-web-view__frame').getByLabel('外部密码')).toHaveCount(0)
     await expect(appTitle(page)).not.toHaveText('登录')
   })
