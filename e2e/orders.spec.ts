@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { nth } from '../src/test/nth'
+import { still } from './support/settle'
 import { api, createFixture, login, openNamed, signInApp, useKitTestServer, USERS, type Fixture, type Session, shot } from './support'
 
 // The app's modules are reached in the page, so these run on the development server.
@@ -163,10 +164,11 @@ test('an order card opens the order log and the project team, which jumps by let
   const letters = (await tags.allTextContents()).filter((t) => /^[A-Z]$/.test(t))
   expect(letters.length).toBeGreaterThan(1)
   const last = letters[letters.length - 1]
-  const b = (await tags
-    .filter({ hasText: new RegExp(`^${last}$`) })
-    .first()
-    .boundingBox())!
+  const lastTag = tags.filter({ hasText: new RegExp(`^${last}$`) }).first()
+  // The tap goes to where the letter stands: let the page finish laying out first.
+  await still(teamPage)
+  await still(lastTag)
+  const b = (await lastTag.boundingBox())!
   await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
   await expect(teamPage.locator(`.team-page__member[data-letter="${last}"]`).first()).toBeInViewport()
 
