@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '@/base/ChangeNotifier'
+import { Notifier } from '@/base/Notifier'
 import { TimerUtil } from './TimerUtil'
 
 /** The running time of one flow task, in whole seconds, advanced by its timer. */
-export class VurCountController extends ChangeNotifier {
+export class VurCountController extends Notifier {
   private _timerUtil = new TimerUtil(1000)
   private _count = 0
 

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '@/base/ChangeNotifier'
+import { Notifier } from '@/base/Notifier'
 
 /** Lets the owning screen reload or close its selected-list sheet. */
-export class VurSelectedListActionSheetController extends ChangeNotifier {
+export class VurSelectedListActionSheetController extends Notifier {
   needReload = false
   needDismiss = false
   /** True while no sheet is open or one is closing; screens read it to toggle their button. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/base/ChangeNotifier'
+import { Notifier } from '@/base/Notifier'
 import { WHEEL_ITEM_EXTENT, approach, clampOffset, easeOut, itemIndexAt, restingOffset, runFrames, settleTimeConstant } from './wheelMotion'
 
 /** What a wheel tells the controller it drives. */
@@ -15,7 +15,7 @@ export interface WheelPosition {
  * wheel reports a new row as soon as it comes under the band, also after a
  * programmatic jump.
  */
-export class FixedExtentScrollController extends ChangeNotifier {
+export class FixedExtentScrollController extends Notifier {
   readonly initialItem: number
   readonly itemExtent = WHEEL_ITEM_EXTENT
   private pixels: number

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '@/base/ChangeNotifier'
+import { Notifier } from '@/base/Notifier'
 
 /** The current step of one or more step rows; every change is told to them. */
-export class VurStepsController extends ChangeNotifier {
+export class VurStepsController extends Notifier {
   /** Must be set before the first build. */
   currentIndex?: number
   /** While true every step shows as completed. */

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { ChangeNotifier } from '@/base/ChangeNotifier'
+import { Notifier } from '@/base/Notifier'
 
 /** Which of the search bar's clear icon and action are offered; every change is told to the bar. */
-export class VurSearchTextController extends ChangeNotifier {
+export class VurSearchTextController extends Notifier {
   private readonly flags = reactive({ isClearShow: true, isActionShow: false })
 
   get isClearShow(): boolean {

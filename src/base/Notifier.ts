@@ -1,5 +1,5 @@
-/** Something listeners can watch for changes. */
-export class ChangeNotifier {
+/** Tells the listeners it holds of each change, in the order they were added. */
+export class Notifier {
   private readonly listeners = new Set<() => void>()
 
   addListener(listener: () => void): void {
