@@ -6,7 +6,7 @@ export { default as VurIconButton } from './VurIconButton.vue'
 export { default as VurVerticalIconButton } from './VurVerticalIconButton.vue'
 export { default as VurBottomButtonPanel } from './VurBottomButtonPanel.vue'
 export type {
-  BoxConstraints,
+  SizeLimits,
   OutlineDecoration,
   Direction,
   VurNormalButtonProps,

@@ -1,8 +1,8 @@
 import type { VNode } from 'vue'
 import type { Color, EdgeInsets, FontWeight, TextStyle } from '@/ui_kit/theme/themeTypes'
 
-/** Size limits of a box in logical pixels; `Infinity` for a bound that is open. */
-export interface BoxConstraints {
+/** A box's CSS min- and max-width and -height in logical pixels; `Infinity` for a bound that is open. */
+export interface SizeLimits {
   minWidth?: number
   maxWidth?: number
   minHeight?: number
@@ -21,7 +21,7 @@ export interface OutlineDecoration {
 export interface VurNormalButtonProps {
   text: string
   backgroundColor: Color
-  constraints?: BoxConstraints
+  constraints?: SizeLimits
   insetPadding?: EdgeInsets
   /** Circular corners of the filled box; 6 when absent. */
   borderRadius?: number
