@@ -19,7 +19,7 @@ import { MultiSelectItem, VurMultiSelectDialog, VurSingleSelectDialog } from '..
 import { VurEnhanceOperationDialog, VurMiddleInputDialog, VurScrollableTextDialog, VurShareDialog } from '../components/operation_dialog'
 import { VurToast } from '../components/toast'
 import { VurPickerTitleConfig } from '../theme/VurPickerTitleConfig'
-import { EdgeInsets } from '../theme/themeTypes'
+import { Insets } from '../theme/themeTypes'
 import Kit3TestPage from './Kit3TestPage.vue'
 import KitTestRoot from './KitTestRoot.vue'
 import { VurSelectCityModel } from '../components/selectcity/VurSelectCityModel'
@@ -111,7 +111,7 @@ Object.assign(window, {
         onMaxSelected: () => VurToast.show('最多选择5个标签'),
         tagLabel: (t) => t.name,
         pickerTitleConfig: new VurPickerTitleConfig({ title: '选择标签' }),
-        tagsPickerConfig: new VurTagsPickerConfig(EdgeInsets.only({ left: 5, right: 5 }), 0x140984f9, 0xff0984f9, 0xfff8f8f8, tags, 0xff666666),
+        tagsPickerConfig: new VurTagsPickerConfig(Insets.sides({ left: 5, right: 5 }), 0x140984f9, 0xff0984f9, 0xfff8f8f8, tags, 0xff666666),
       }).show()
     },
     openTagsInput(): void {

@@ -1,7 +1,7 @@
 import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
 import type { VurTextStyle } from './VurTextStyle'
-import type { EdgeInsets } from './themeTypes'
+import type { Insets } from './themeTypes'
 
 export interface VurActionSheetConfigFields {
   topRadius?: number
@@ -13,8 +13,8 @@ export interface VurActionSheetConfigFields {
   itemDescStyleLink?: VurTextStyle
   itemDescStyleAlert?: VurTextStyle
   cancelStyle?: VurTextStyle
-  contentPadding?: EdgeInsets
-  titlePadding?: EdgeInsets
+  contentPadding?: Insets
+  titlePadding?: Insets
 }
 
 const SCHEMA: ConfigSchema<VurActionSheetConfigFields> = {

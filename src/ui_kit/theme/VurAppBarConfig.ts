@@ -2,7 +2,7 @@ import { h, type VNode } from 'vue'
 import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
 import { VurTextStyle } from './VurTextStyle'
-import type { Color, EdgeInsets, SystemUiOverlayStyle } from './themeTypes'
+import type { Color, Insets, SystemUiOverlayStyle } from './themeTypes'
 import { KitImage } from '../utils/KitImage'
 import { kitAssetUrl } from '../utils/kitAsset'
 
@@ -15,7 +15,7 @@ export interface VurAppBarConfigFields {
   titleMaxLength?: number
   leftAndRightPadding?: number
   itemSpacing?: number
-  titlePadding?: EdgeInsets
+  titlePadding?: Insets
   iconSize?: number
   systemUiOverlayStyle?: SystemUiOverlayStyle
 }

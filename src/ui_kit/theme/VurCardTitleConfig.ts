@@ -1,10 +1,10 @@
 import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
 import type { VurTextStyle } from './VurTextStyle'
-import type { Color, EdgeInsets, InlineAlignment } from './themeTypes'
+import type { Color, Insets, InlineAlignment } from './themeTypes'
 
 export interface VurCardTitleConfigFields {
-  cardTitlePadding?: EdgeInsets
+  cardTitlePadding?: Insets
   titleWithHeightTextStyle?: VurTextStyle
   titleTextStyle?: VurTextStyle
   subtitleTextStyle?: VurTextStyle

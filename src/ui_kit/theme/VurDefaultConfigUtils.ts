@@ -16,13 +16,13 @@ import { VurPickerConfig } from './VurPickerConfig'
 import { VurTabBarConfig } from './VurTabBarConfig'
 import { VurTagConfig } from './VurTagConfig'
 import { VurTextStyle, type VurTextStyleFields } from './VurTextStyle'
-import { EdgeInsets, type Color, type FontWeight } from './themeTypes'
+import { Insets, type Color, type FontWeight } from './themeTypes'
 
 function style(color: Color | undefined, fontSize: number, fontWeight?: FontWeight, more: VurTextStyleFields = {}): VurTextStyle {
   return new VurTextStyle({ color, fontSize, fontWeight, ...more })
 }
 
-const pad = EdgeInsets.fromLTRB
+const pad = Insets.of
 
 const cache = new Map<string, unknown>()
 
@@ -45,20 +45,20 @@ export const VurDefaultConfigUtils = {
         new VurDialogConfig({
           dialogWidth: 300,
           radius: 8,
-          iconPadding: pad(0, 28, 0, 0),
-          titlePaddingSm: pad(42, 12, 42, 0),
-          titlePaddingLg: pad(42, 28, 42, 0),
+          iconPadding: pad(28, 0, 0, 0),
+          titlePaddingSm: pad(12, 42, 0, 42),
+          titlePaddingLg: pad(28, 42, 0, 42),
           titleTextStyle: style(0xff222222, 18, 600),
           titleTextAlign: 'center',
-          contentPaddingSm: pad(24, 8, 24, 0),
-          contentPaddingLg: pad(24, 28, 24, 0),
+          contentPaddingSm: pad(8, 24, 0, 24),
+          contentPaddingLg: pad(28, 24, 0, 24),
           contentTextStyle: style(0xff666666, 12, undefined, { decoration: 'none' }),
           contentTextAlign: 'center',
-          warningPaddingSm: pad(24, 6, 24, 0),
-          warningPaddingLg: pad(24, 28, 24, 0),
+          warningPaddingSm: pad(6, 24, 0, 24),
+          warningPaddingLg: pad(28, 24, 0, 24),
           warningTextStyle: style(0xfffa3f3f, 12, undefined, { decoration: 'none' }),
           warningTextAlign: 'center',
-          dividerPadding: pad(0, 28, 0, 0),
+          dividerPadding: pad(28, 0, 0, 0),
           mainActionTextStyle: style(0xff0984f9, 16, 600),
           mainActionBackgroundColor: 0xffffffff,
           assistActionsTextStyle: style(0xff222222, 16, 600),
@@ -83,8 +83,8 @@ export const VurDefaultConfigUtils = {
           itemDescStyleLink: style(0xff0984f9, 12, 600),
           itemDescStyleAlert: style(0xfffa3f3f, 12, 600),
           cancelStyle: style(0xff222222, 16, 600),
-          contentPadding: pad(60, 12, 60, 12),
-          titlePadding: pad(60, 16, 60, 16),
+          contentPadding: pad(12, 60, 12, 60),
+          titlePadding: pad(16, 60, 16, 60),
         }),
     )
   },
@@ -120,14 +120,14 @@ export const VurDefaultConfigUtils = {
           errorTextStyle: style(0xfffa3f3f, 12),
           hintTextStyle: style(0xffcccccc, 12),
           contentTextStyle: style(0xff222222, 16),
-          formPadding: pad(0, 4, 20, 4),
-          titlePaddingSm: pad(10, 0, 0, 0),
-          titlePaddingLg: pad(20, 0, 0, 0),
-          optionsMiddlePadding: pad(16, 0, 0, 0),
+          formPadding: pad(4, 20, 4, 0),
+          titlePaddingSm: pad(0, 0, 0, 10),
+          titlePaddingLg: pad(0, 0, 0, 20),
+          optionsMiddlePadding: pad(0, 0, 0, 16),
           optionTextStyle: style(0xff222222, 16, undefined, { height: 1.3 }),
           optionSelectedTextStyle: style(0xff0984f9, 16, undefined, { height: 1.3 }),
-          subTitlePadding: pad(20, 4, 0, 0),
-          errorPadding: pad(20, 4, 0, 0),
+          subTitlePadding: pad(4, 0, 0, 20),
+          errorPadding: pad(4, 0, 0, 20),
           disableTextStyle: style(0xff999999, 16),
           tipsTextStyle: style(0xff999999, 12),
         }),
@@ -156,7 +156,7 @@ export const VurDefaultConfigUtils = {
       'cardTitle',
       () =>
         new VurCardTitleConfig({
-          cardTitlePadding: pad(0, 16, 0, 12),
+          cardTitlePadding: pad(16, 0, 12, 0),
           // 25 px lines at 18 px.
           titleWithHeightTextStyle: style(0xff222222, 18, 600, { height: 25 / 18 }),
           titleTextStyle: style(0xff222222, 18, 600),
@@ -183,7 +183,7 @@ export const VurDefaultConfigUtils = {
           titleMaxLength: 8,
           leftAndRightPadding: 20,
           itemSpacing: 20,
-          titlePadding: EdgeInsets.zero,
+          titlePadding: Insets.zero,
           iconSize: 20,
           systemUiOverlayStyle: 'dark',
         }),

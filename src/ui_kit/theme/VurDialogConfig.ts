@@ -1,25 +1,25 @@
 import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
 import type { VurTextStyle } from './VurTextStyle'
-import type { Color, EdgeInsets, TextAlign } from './themeTypes'
+import type { Color, Insets, TextAlign } from './themeTypes'
 
 export interface VurDialogConfigFields {
   dialogWidth?: number
   radius?: number
-  iconPadding?: EdgeInsets
-  titlePaddingSm?: EdgeInsets
-  titlePaddingLg?: EdgeInsets
+  iconPadding?: Insets
+  titlePaddingSm?: Insets
+  titlePaddingLg?: Insets
   titleTextStyle?: VurTextStyle
   titleTextAlign?: TextAlign
-  contentPaddingSm?: EdgeInsets
-  contentPaddingLg?: EdgeInsets
+  contentPaddingSm?: Insets
+  contentPaddingLg?: Insets
   contentTextStyle?: VurTextStyle
   contentTextAlign?: TextAlign
-  warningPaddingSm?: EdgeInsets
-  warningPaddingLg?: EdgeInsets
+  warningPaddingSm?: Insets
+  warningPaddingLg?: Insets
   warningTextStyle?: VurTextStyle
   warningTextAlign?: TextAlign
-  dividerPadding?: EdgeInsets
+  dividerPadding?: Insets
   mainActionTextStyle?: VurTextStyle
   mainActionBackgroundColor?: Color
   assistActionsTextStyle?: VurTextStyle

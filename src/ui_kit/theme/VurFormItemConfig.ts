@@ -1,7 +1,7 @@
 import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
 import type { VurTextStyle } from './VurTextStyle'
-import type { EdgeInsets } from './themeTypes'
+import type { Insets } from './themeTypes'
 
 export interface VurFormItemConfigFields {
   headTitleTextStyle?: VurTextStyle
@@ -10,14 +10,14 @@ export interface VurFormItemConfigFields {
   errorTextStyle?: VurTextStyle
   hintTextStyle?: VurTextStyle
   contentTextStyle?: VurTextStyle
-  formPadding?: EdgeInsets
-  titlePaddingSm?: EdgeInsets
-  titlePaddingLg?: EdgeInsets
-  optionsMiddlePadding?: EdgeInsets
+  formPadding?: Insets
+  titlePaddingSm?: Insets
+  titlePaddingLg?: Insets
+  optionsMiddlePadding?: Insets
   optionTextStyle?: VurTextStyle
   optionSelectedTextStyle?: VurTextStyle
-  subTitlePadding?: EdgeInsets
-  errorPadding?: EdgeInsets
+  subTitlePadding?: Insets
+  errorPadding?: Insets
   disableTextStyle?: VurTextStyle
   tipsTextStyle?: VurTextStyle
 }

@@ -1,7 +1,7 @@
 import { assignFields } from './VurComponentConfig'
 import { VurBaseConfig, type ConfigIdInit } from './VurBaseConfig'
 import type { VurTextStyle } from './VurTextStyle'
-import type { Color, EdgeInsets } from './themeTypes'
+import type { Color, Insets } from './themeTypes'
 
 export interface VurTabBarConfigFields {
   tabBarHeight?: number
@@ -9,7 +9,7 @@ export interface VurTabBarConfigFields {
   indicatorWidth?: number
   labelStyle?: VurTextStyle
   unselectedLabelStyle?: VurTextStyle
-  labelPadding?: EdgeInsets
+  labelPadding?: Insets
   tagNormalTextStyle?: VurTextStyle
   tagSelectedBgColor?: Color
   tagSelectedTextStyle?: VurTextStyle

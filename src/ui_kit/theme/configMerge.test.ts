@@ -13,7 +13,7 @@ import {
   VurTagConfig,
   VurTextStyle,
   VurThemeConfigurator,
-  EdgeInsets,
+  Insets,
   whiteBackIcon,
 } from './index'
 import type { VurAllThemeConfig } from './VurAllThemeConfig'
@@ -28,10 +28,7 @@ describe('a merge whose argument lacks the gate style returns the theme member i
     ['action sheet, top radius only', (t: VurAllThemeConfig) => [t.actionSheetConfig, t.actionSheetConfig.merge(new VurActionSheetConfig({ topRadius: 2 }))]],
     ['picker, item height only', (t: VurAllThemeConfig) => [t.pickerConfig, t.pickerConfig.merge(new VurPickerConfig({ itemHeight: 60 }))]],
     ['picker, nothing', (t: VurAllThemeConfig) => [t.pickerConfig, t.pickerConfig.merge(new VurPickerConfig())]],
-    [
-      'form item, padding only',
-      (t: VurAllThemeConfig) => [t.formItemConfig, t.formItemConfig.merge(new VurFormItemConfig({ formPadding: EdgeInsets.all(1) }))],
-    ],
+    ['form item, padding only', (t: VurAllThemeConfig) => [t.formItemConfig, t.formItemConfig.merge(new VurFormItemConfig({ formPadding: Insets.of(1) }))]],
     ['tag, tag height without tag style', (t: VurAllThemeConfig) => [t.tagConfig, t.tagConfig.merge(new VurTagConfig({ tagHeight: 50 }))]],
     [
       'card title, plain title style only',
@@ -108,14 +105,14 @@ describe('a merge that passes the gate', () => {
     {
       name: 'action sheet: an empty title style and no padding keep 60, 12, 60, 12',
       run: (t: VurAllThemeConfig) => t.actionSheetConfig.merge(new VurActionSheetConfig({ titleStyle: empty() })),
-      expected: { contentPadding: EdgeInsets.fromLTRB(60, 12, 60, 12), titleStyle: { color: 0xff999999, fontSize: 12 } },
+      expected: { contentPadding: Insets.of(12, 60, 12, 60), titleStyle: { color: 0xff999999, fontSize: 12 } },
     },
     {
       name: 'form item: a title style of size 14',
       run: (t: VurAllThemeConfig) => t.formItemConfig.merge(new VurFormItemConfig({ titleTextStyle: new VurTextStyle({ fontSize: 14 }) })),
       expected: {
         titleTextStyle: { color: 0xff222222, fontSize: 14 },
-        formPadding: EdgeInsets.fromLTRB(0, 4, 20, 4),
+        formPadding: Insets.of(4, 20, 4, 0),
         optionTextStyle: { color: 0xff222222, fontSize: 16, height: 1.3 },
       },
     },
@@ -131,8 +128,8 @@ describe('a merge that passes the gate', () => {
     },
     {
       name: 'card title: its gate style lets the padding through',
-      run: (t: VurAllThemeConfig) => t.cardTitleConfig.merge(new VurCardTitleConfig({ titleWithHeightTextStyle: empty(), cardTitlePadding: EdgeInsets.zero })),
-      expected: { cardTitlePadding: EdgeInsets.zero, titleWithHeightTextStyle: { fontSize: 18, height: 25 / 18 }, alignment: 'middle' },
+      run: (t: VurAllThemeConfig) => t.cardTitleConfig.merge(new VurCardTitleConfig({ titleWithHeightTextStyle: empty(), cardTitlePadding: Insets.zero })),
+      expected: { cardTitlePadding: Insets.zero, titleWithHeightTextStyle: { fontSize: 18, height: 25 / 18 }, alignment: 'middle' },
     },
     {
       name: 'abnormal state: a title style lets the width through',
@@ -272,12 +269,12 @@ describe('built-in values', () => {
       {
         dialogWidth: 300,
         radius: 8,
-        iconPadding: EdgeInsets.fromLTRB(0, 28, 0, 0),
-        titlePaddingSm: EdgeInsets.fromLTRB(42, 12, 42, 0),
-        titlePaddingLg: EdgeInsets.fromLTRB(42, 28, 42, 0),
-        contentPaddingSm: EdgeInsets.fromLTRB(24, 8, 24, 0),
-        warningPaddingSm: EdgeInsets.fromLTRB(24, 6, 24, 0),
-        dividerPadding: EdgeInsets.fromLTRB(0, 28, 0, 0),
+        iconPadding: Insets.of(28, 0, 0, 0),
+        titlePaddingSm: Insets.of(12, 42, 0, 42),
+        titlePaddingLg: Insets.of(28, 42, 0, 42),
+        contentPaddingSm: Insets.of(8, 24, 0, 24),
+        warningPaddingSm: Insets.of(6, 24, 0, 24),
+        dividerPadding: Insets.of(28, 0, 0, 0),
         titleTextAlign: 'center',
         warningTextStyle: { color: 0xfffa3f3f, fontSize: 12, decoration: 'none' },
         mainActionBackgroundColor: 0xffffffff,
@@ -291,7 +288,7 @@ describe('built-in values', () => {
         topRadius: 8,
         itemTitleStyleAlert: { color: 0xfffa3f3f, fontSize: 16, fontWeight: 600 },
         itemDescStyleLink: { color: 0xff0984f9, fontSize: 12, fontWeight: 600 },
-        titlePadding: EdgeInsets.fromLTRB(60, 16, 60, 16),
+        titlePadding: Insets.of(16, 60, 16, 60),
       },
     ],
     [
@@ -301,8 +298,8 @@ describe('built-in values', () => {
         headTitleTextStyle: { color: 0xff222222, fontSize: 18 },
         hintTextStyle: { color: 0xffcccccc, fontSize: 12 },
         optionSelectedTextStyle: { color: 0xff0984f9, fontSize: 16, height: 1.3 },
-        optionsMiddlePadding: EdgeInsets.fromLTRB(16, 0, 0, 0),
-        errorPadding: EdgeInsets.fromLTRB(20, 4, 0, 0),
+        optionsMiddlePadding: Insets.of(0, 0, 0, 16),
+        errorPadding: Insets.of(4, 0, 0, 20),
       },
     ],
     [
@@ -314,7 +311,7 @@ describe('built-in values', () => {
       'card title',
       (t: VurAllThemeConfig) => t.cardTitleConfig,
       {
-        cardTitlePadding: EdgeInsets.fromLTRB(0, 16, 0, 12),
+        cardTitlePadding: Insets.of(16, 0, 12, 0),
         titleTextStyle: { color: 0xff222222, fontSize: 18, fontWeight: 600 },
         accessoryTextStyle: { color: 0xff999999, fontSize: 12 },
         cardBackgroundColor: 0xffffffff,

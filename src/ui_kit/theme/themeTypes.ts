@@ -15,29 +15,26 @@ export type InlineAlignment = 'baseline' | 'aboveBaseline' | 'belowBaseline' | '
  */
 export type SystemUiOverlayStyle = 'dark' | 'light'
 
-/** Insets in logical pixels. */
-export interface EdgeInsets {
-  readonly left: number
+/** A box's padding or margin in logical pixels, side by side as in CSS. */
+export interface Insets {
   readonly top: number
   readonly right: number
   readonly bottom: number
+  readonly left: number
 }
 
-export const EdgeInsets = {
-  zero: Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 }) as EdgeInsets,
-  fromLTRB(left: number, top: number, right: number, bottom: number): EdgeInsets {
-    return Object.freeze({ left, top, right, bottom })
+export const Insets = {
+  zero: Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 }) as Insets,
+  /**
+   * In the order of the CSS shorthand: one value for every side; vertical and
+   * horizontal; top, horizontal and bottom; or top, right, bottom and left.
+   */
+  of(top: number, right = top, bottom = top, left = right): Insets {
+    return Object.freeze({ top, right, bottom, left })
   },
-  only(o: Partial<EdgeInsets>): EdgeInsets {
-    return EdgeInsets.fromLTRB(o.left ?? 0, o.top ?? 0, o.right ?? 0, o.bottom ?? 0)
-  },
-  all(v: number): EdgeInsets {
-    return EdgeInsets.fromLTRB(v, v, v, v)
-  },
-  symmetric(o: { horizontal?: number; vertical?: number }): EdgeInsets {
-    const x = o.horizontal ?? 0
-    const y = o.vertical ?? 0
-    return EdgeInsets.fromLTRB(x, y, x, y)
+  /** The sides given; the others 0. */
+  sides(o: Partial<Insets>): Insets {
+    return Insets.of(o.top ?? 0, o.right ?? 0, o.bottom ?? 0, o.left ?? 0)
   },
 }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'vue'
-import type { Color, EdgeInsets, TextAlign, TextStyle } from '../theme/themeTypes'
+import type { Color, Insets, TextAlign, TextStyle } from '../theme/themeTypes'
 import type { VurTextStyle } from '../theme/VurTextStyle'
 
 /** 0xAARRGGBB as a CSS colour. */
@@ -22,7 +22,7 @@ export function cssPx(v: number): string {
 }
 
 /** Insets as a CSS padding or margin value (top right bottom left). */
-export function cssInsets(e: EdgeInsets | undefined): string | undefined {
+export function cssInsets(e: Insets | undefined): string | undefined {
   return e ? `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px` : undefined
 }
 

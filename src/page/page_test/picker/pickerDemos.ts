@@ -1,6 +1,6 @@
 import { defineComponent, h, ref, type PropType } from 'vue'
 import { Nav } from '@/core/Nav'
-import { EdgeInsets } from '@/ui_kit/theme/themeTypes'
+import { Insets } from '@/ui_kit/theme/themeTypes'
 import {
   VurBottomWritePicker,
   VurMultiSelectBottomPickerItem,
@@ -90,7 +90,7 @@ function _showMulSelectTagPicker(): void {
   void new VurMultiSelectTagsPicker({
     pickerTitleConfig: new VurPickerTitleConfig({ title: '多选标题' }),
     tagsPickerConfig: new VurTagsPickerConfig(
-      EdgeInsets.all(0),
+      Insets.of(0),
       0xff0984f9,
       0xffffffff,
       0xfff8f8f8,

@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import type { Color, EdgeInsets, FontWeight, TextStyle } from '@/ui_kit/theme/themeTypes'
+import type { Color, Insets, FontWeight, TextStyle } from '@/ui_kit/theme/themeTypes'
 
 /** A box's CSS min- and max-width and -height in logical pixels; `Infinity` for a bound that is open. */
 export interface SizeLimits {
@@ -22,7 +22,7 @@ export interface VurNormalButtonProps {
   text: string
   backgroundColor: Color
   constraints?: SizeLimits
-  insetPadding?: EdgeInsets
+  insetPadding?: Insets
   /** Circular corners of the filled box; 6 when absent. */
   borderRadius?: number
   /** Replaces the fill and the corners. */

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, type VNode } from 'vue'
 import { screen } from '@/core/screen'
-import { EdgeInsets } from '@/ui_kit/theme/themeTypes'
+import { Insets } from '@/ui_kit/theme/themeTypes'
 import { VurPairInfoTableConfig } from '@/ui_kit/theme/VurPairInfoTableConfig'
 import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
 import {
@@ -172,7 +172,7 @@ describe('VurRichInfoGrid', () => {
   })
 
   it('side insets make the cells a little shorter', () => {
-    const w = mount(VurRichInfoGrid, { props: { pairInfoList: [new VurRichGridInfo('a', 'b')], padding: EdgeInsets.symmetric({ horizontal: 10 }) } })
+    const w = mount(VurRichInfoGrid, { props: { pairInfoList: [new VurRichGridInfo('a', 'b')], padding: Insets.of(0, 10) } })
     expect(parseFloat(css(w.find('.vur-rich-grid')).gridAutoRows)).toBeCloseTo((375 - 20 - 2) / 2 / ((375 - 2) / 2 / 20), 5)
   })
 
@@ -230,7 +230,7 @@ describe('VurEnhanceNumberCard', () => {
     new VurNumberInfoItemModel({ number: n, preDesc: '', useNumberText: true, numberInfoIcon: 'QUESTION', iconTapCallBack: () => {}, ...more })
   const card = (itemChildren: VurNumberInfoItemModel[], more: Record<string, unknown> = {}) =>
     mount(VurEnhanceNumberCard, {
-      props: { itemChildren, padding: EdgeInsets.only({ top: 5 }), backgroundColor: 0xffffffff, itemTextAlign: 'right', itemRunningSpace: 8, ...more },
+      props: { itemChildren, padding: Insets.sides({ top: 5 }), backgroundColor: 0xffffffff, itemTextAlign: 'right', itemRunningSpace: 8, ...more },
     })
 
   it('an empty list draws nothing', () => {

@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import type { EdgeInsets } from '@/ui_kit/theme/themeTypes'
+import type { Insets } from '@/ui_kit/theme/themeTypes'
 import type { DoughnutSelect } from './VurDoughnut'
 import type { VurDoughnutDataItem } from './VurDoughnutDataItem'
 import type { BarChartStyle, BarItemClickInterceptor, ChartAxis, VurProgressBarBundle } from './barModels'
@@ -12,7 +12,7 @@ export interface VurDoughnutChartProps {
   /** Told of a press: the pressed item, or nothing when it is the selected one (also the `select` event). */
   onSelect?: DoughnutSelect
   titleOnlyWhenSelected: boolean
-  padding?: EdgeInsets
+  padding?: Insets
   ringWidth?: number
   /** Labels inside the sectors instead of on leader lines. */
   roundCakes?: boolean
@@ -37,7 +37,7 @@ export interface VurProgressBarChartProps {
   barMaxValue?: number
   height?: number
   onBarItemClickInterceptor?: BarItemClickInterceptor
-  padding?: EdgeInsets
+  padding?: Insets
 }
 
 export interface VurProgressThreeValueChartProps {

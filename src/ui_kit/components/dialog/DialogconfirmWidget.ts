@@ -1,4 +1,4 @@
-import { EdgeInsets } from '@/ui_kit/theme/themeTypes'
+import { Insets } from '@/ui_kit/theme/themeTypes'
 import { YYDialog } from './YYDialog'
 
 /**
@@ -23,8 +23,8 @@ export function DialogconfirmWidget(
   dialog.height = undefined
   dialog.borderRadius = radius
   return dialog
-    .text(0xff222222, 16, 700, title.length > 0 ? EdgeInsets.only({ top: 10 }) : EdgeInsets.zero, title)
-    .text(0xff999999, 14, 600, EdgeInsets.symmetric({ horizontal: 15, vertical: 10 }), message)
+    .text(0xff222222, 16, 700, title.length > 0 ? Insets.sides({ top: 10 }) : Insets.zero, title)
+    .text(0xff999999, 14, 600, Insets.of(10, 15), message)
     .divider()
     .doubleButton(onCancel, onConfirm, cancelText, confirmText)
     .show()

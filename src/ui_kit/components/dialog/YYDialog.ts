@@ -1,5 +1,5 @@
 import { h, type VNode } from 'vue'
-import { EdgeInsets, type Color, type FontWeight } from '@/ui_kit/theme/themeTypes'
+import { Insets, type Color, type FontWeight } from '@/ui_kit/theme/themeTypes'
 import { cssColor, cssInsets } from '@/ui_kit/utils/cssStyle'
 import { openDialog, type OverlayHandle } from '@/ui_kit/utils/overlay'
 import { columnCrossAxisAlignment, columnMainAxisAlignment, rowMainAxisAlignment, type AxisAlignment, type Gravity } from './Gravity'
@@ -23,7 +23,7 @@ export class YYDialog {
   /** Black at 30 %. */
   barrierColor: Color = 0x4d000000
   barrierDismissible = true
-  margin: EdgeInsets = EdgeInsets.zero
+  margin: Insets = Insets.zero
   backgroundColor: Color = 0xffffffff
   borderRadius = 0
   /** True from the card's first drawing until it has left the screen. */
@@ -36,7 +36,7 @@ export class YYDialog {
   }
 
   /** A line of text; its look is the row's own, as the row's variables. */
-  text(color: Color, fontSize: number, fontWeight: FontWeight, padding: EdgeInsets, text: string): this {
+  text(color: Color, fontSize: number, fontWeight: FontWeight, padding: Insets, text: string): this {
     const look = {
       '--vur-custom-dialog-text-padding': cssInsets(padding),
       '--vur-custom-dialog-text-color': cssColor(color),

@@ -2,7 +2,7 @@ import { h, type VNode } from 'vue'
 import './form.css'
 import type { VurFormItemConfig } from '@/ui_kit/theme/VurFormItemConfig'
 import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
-import { EdgeInsets, type TextStyle } from '@/ui_kit/theme/themeTypes'
+import { Insets, type TextStyle } from '@/ui_kit/theme/themeTypes'
 import { DazadAzura } from '@/ui_kit/utils/DazadAzura'
 import { formLookVars } from './formConfig'
 
@@ -105,6 +105,6 @@ export const VurFormUtil = {
     callback?.(oldValue, newValue)
   },
 
-  computeEdgeInsets2: (): EdgeInsets => EdgeInsets.fromLTRB(20, 14, 0, 0),
-  computeItemEdgeInsets2: (): EdgeInsets => EdgeInsets.fromLTRB(0, 0, 1, 14),
+  computeEdgeInsets2: (): Insets => Insets.of(14, 0, 0, 20),
+  computeItemEdgeInsets2: (): Insets => Insets.of(0, 1, 14, 0),
 }

@@ -1,4 +1,4 @@
-import type { Color, EdgeInsets } from '@/ui_kit/theme/themeTypes'
+import type { Color, Insets } from '@/ui_kit/theme/themeTypes'
 
 export interface VurInputTextProps {
   backgroundColor: Color
@@ -9,7 +9,7 @@ export interface VurInputTextProps {
   /** The action key inserts a new line, so a multi-line field is never submitted from the keyboard. */
   onSubmitted: (text: string) => void
   onChanged: (text: string) => void
-  padding: EdgeInsets
+  padding: Insets
   /** Put into the field at every build; the caller keeps what `onChanged` reports. */
   initialText: string
   /** Absent counts as true. */

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { compile, defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
-import { EdgeInsets } from '@/ui_kit/theme/themeTypes'
+import { Insets } from '@/ui_kit/theme/themeTypes'
 import { VurTagInputItemBean, VurTagsInputPickerConfig } from '@/ui_kit/theme/VurTagsInputPickerConfig'
 import VurMultiColumnListWidget from './multi_column/VurMultiColumnListWidget.vue'
 import VurMultiColumnPicker from './multi_column/VurMultiColumnPicker.vue'
@@ -46,7 +46,7 @@ const rows = () => [new VurMultiSelectBottomPickerItem('甲', true), new VurMult
 const gridTags = [new VurTagItemBean('标签0')]
 const grid = () => ({
   tags: gridTags,
-  config: new VurTagsPickerConfig(EdgeInsets.only({ left: 5, right: 5 }), 0x140984f9, 0xff0984f9, 0xfff8f8f8, gridTags),
+  config: new VurTagsPickerConfig(Insets.sides({ left: 5, right: 5 }), 0x140984f9, 0xff0984f9, 0xfff8f8f8, gridTags),
   tagsInRow: 4,
   tagHeight: 34,
   label: (t: VurTagItemBean) => t.name,

@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import type { Color, EdgeInsets, TextStyle } from '@/ui_kit/theme/themeTypes'
+import type { Color, Insets, TextStyle } from '@/ui_kit/theme/themeTypes'
 import type { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import type { FocusNode } from '@/base/FocusNode'
 import type { VurSearchTextController } from './VurSearchTextController'
@@ -25,5 +25,5 @@ export interface VurSearchTextProps {
   maxLength?: number
   innerColor: Color
   borderRadius: CornerRadii
-  outerPadding: EdgeInsets
+  outerPadding: Insets
 }

@@ -1,4 +1,4 @@
-import type { Color, EdgeInsets } from '@/ui_kit/theme/themeTypes'
+import type { Color, Insets } from '@/ui_kit/theme/themeTypes'
 
 /** The base text colour that unselected tags are always drawn in. */
 const BASE_TEXT_COLOR: Color = 0xff222222
@@ -18,7 +18,7 @@ export class VurTagsPickerConfig {
   readonly tagTextColor: Color
 
   constructor(
-    readonly tagInsets: EdgeInsets,
+    readonly tagInsets: Insets,
     readonly selectedTagBackgroundColor: Color,
     readonly selectedTagTextColor: Color,
     readonly tagBackgroundColor: Color,

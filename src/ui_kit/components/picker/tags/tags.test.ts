@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
-import { EdgeInsets } from '@/ui_kit/theme/themeTypes'
+import { Insets } from '@/ui_kit/theme/themeTypes'
 import { useNavHostWithPage, overlayCount, settle } from '../testing'
 import { VurTagInputItemBean, VurTagsInputPickerConfig } from '@/ui_kit/theme/VurTagsInputPickerConfig'
 import { VurTagItemBean, VurTagsPickerConfig } from './tagBeans'
@@ -22,7 +22,7 @@ describe('VurMultiSelectTagsPicker', () => {
       ...o,
       tagLabel: (t) => t.name,
       pickerTitleConfig: new VurPickerTitleConfig({ title: '选择标签' }),
-      tagsPickerConfig: new VurTagsPickerConfig(EdgeInsets.only({ left: 5, right: 5 }), 0x140984f9, 0xff0984f9, 0xfff8f8f8, list, 0xff666666),
+      tagsPickerConfig: new VurTagsPickerConfig(Insets.sides({ left: 5, right: 5 }), 0x140984f9, 0xff0984f9, 0xfff8f8f8, list, 0xff666666),
     })
     const closed = picker.show()
     await settle()
