@@ -6,20 +6,20 @@ const util = new ThemeUtil()
 
 describe('getTheme', () => {
   it.each([
-    [false, { brightness: 'light', backgroundColor: 0xffffffff, scaffoldBackgroundColor: 0xfff5f5f5, tabLabelColor: 0xff2e363b }],
-    [true, { brightness: 'dark', backgroundColor: 0xff131e2f, scaffoldBackgroundColor: 0xff131e2f, tabLabelColor: 0xffffffff }],
+    [false, { brightness: 'light', backgroundColor: 0xffffffff, pageBackgroundColor: 0xfff5f5f5, tabLabelColor: 0xff2e363b }],
+    [true, { brightness: 'dark', backgroundColor: 0xff131e2f, pageBackgroundColor: 0xff131e2f, tabLabelColor: 0xffffffff }],
   ])('dark %s', (isDark, expected) => {
     const t = util.getTheme(isDark, 0xff2196f3)
     expect(t).toMatchObject({
       ...expected,
       primaryColor: 0xff2196f3,
-      indicatorColor: 0xffd4141a,
-      primaryColorDark: 0xff131e2f,
-      primaryColorLight: 0xffd4141a,
+      tabIndicatorColor: 0xffd4141a,
+      darkBackgroundColor: 0xff131e2f,
+      brandColor: 0xffd4141a,
       tabLabelWeight: 700,
     })
-    expect(t.textTheme.bodyMedium).toEqual({ fontSize: 16, fontWeight: 400, color: 0xffd4141a })
-    expect(t.textTheme.displayLarge).toEqual({ fontSize: 22, fontWeight: 600, color: 0xff2e363b })
+    expect(t.textStyles.body).toEqual({ fontSize: 16, fontWeight: 400, color: 0xffd4141a })
+    expect(t.textStyles.pageTitle).toEqual({ fontSize: 22, fontWeight: 600, color: 0xff2e363b })
   })
 
   it('the light app bar takes the primary colour with dark icons; the dark one is dark blue with white', () => {
@@ -40,8 +40,8 @@ describe('getTheme', () => {
       '--app-bar-title-size': 'calc(var(--u) * 36)',
       '--app-bar-title-weight': '600',
       '--primary-color': '#f44336',
-      '--text-body-medium-size': '16px',
-      '--text-body-medium-color': '#d4141a',
+      '--text-body-size': '16px',
+      '--text-body-color': '#d4141a',
     })
     expect(ThemeUtil.cssVars(util.getTheme(false, 0xfff44336))['--app-bar-bg']).toBe('#f44336')
   })

@@ -13,16 +13,16 @@ export interface ThemeTextStyle {
   readonly color: Argb
 }
 
-export type TextSlot = 'displayLarge' | 'displayMedium' | 'displaySmall' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium'
+export type TextSlot = 'pageTitle' | 'pageSubtitle' | 'pageNote' | 'sectionTitle' | 'sectionSubtitle' | 'bodyStrong' | 'body'
 
 export interface AppTheme {
   readonly brightness: Brightness
   readonly primaryColor: Argb
-  readonly indicatorColor: Argb
-  readonly primaryColorDark: Argb
-  readonly primaryColorLight: Argb
+  readonly tabIndicatorColor: Argb
+  readonly darkBackgroundColor: Argb
+  readonly brandColor: Argb
   readonly backgroundColor: Argb
-  readonly scaffoldBackgroundColor: Argb
+  readonly pageBackgroundColor: Argb
   readonly tabLabelColor: Argb
   readonly tabLabelWeight: number
   readonly appBar: {
@@ -31,17 +31,17 @@ export interface AppTheme {
     readonly iconColor: Argb
     readonly titleStyle: Readonly<TextStyle>
   }
-  readonly textTheme: Readonly<Record<TextSlot, ThemeTextStyle>>
+  readonly textStyles: Readonly<Record<TextSlot, ThemeTextStyle>>
 }
 
-const TEXT_THEME: Record<TextSlot, ThemeTextStyle> = Object.freeze({
-  displayLarge: { fontSize: 22, fontWeight: 600, color: 0xff2e363b },
-  displayMedium: { fontSize: 20, fontWeight: 500, color: 0xff656f76 },
-  displaySmall: { fontSize: 16, fontWeight: 400, color: 0xff656f76 },
-  titleMedium: { fontSize: 20, fontWeight: 500, color: 0xff2e363b },
-  titleSmall: { fontSize: 16, fontWeight: 400, color: 0xff656f76 },
-  bodyLarge: { fontSize: 20, fontWeight: 500, color: 0xff2e363b },
-  bodyMedium: { fontSize: 16, fontWeight: 400, color: 0xffd4141a },
+const TEXT_STYLES: Record<TextSlot, ThemeTextStyle> = Object.freeze({
+  pageTitle: { fontSize: 22, fontWeight: 600, color: 0xff2e363b },
+  pageSubtitle: { fontSize: 20, fontWeight: 500, color: 0xff656f76 },
+  pageNote: { fontSize: 16, fontWeight: 400, color: 0xff656f76 },
+  sectionTitle: { fontSize: 20, fontWeight: 500, color: 0xff2e363b },
+  sectionSubtitle: { fontSize: 16, fontWeight: 400, color: 0xff656f76 },
+  bodyStrong: { fontSize: 20, fontWeight: 500, color: 0xff2e363b },
+  body: { fontSize: 16, fontWeight: 400, color: 0xffd4141a },
 })
 
 const DARK_BG = 0xff131e2f
@@ -53,11 +53,11 @@ function buildTheme(isDark: boolean, primaryColor: Argb): AppTheme {
   return Object.freeze({
     brightness: isDark ? 'dark' : 'light',
     primaryColor,
-    indicatorColor: 0xffd4141a,
-    primaryColorDark: DARK_BG,
-    primaryColorLight: 0xffd4141a,
+    tabIndicatorColor: 0xffd4141a,
+    darkBackgroundColor: DARK_BG,
+    brandColor: 0xffd4141a,
     backgroundColor: isDark ? DARK_BG : 0xffffffff,
-    scaffoldBackgroundColor: isDark ? DARK_BG : 0xfff5f5f5,
+    pageBackgroundColor: isDark ? DARK_BG : 0xfff5f5f5,
     tabLabelColor: isDark ? 0xffffffff : 0xff2e363b,
     tabLabelWeight: 700,
     appBar: Object.freeze({
@@ -66,7 +66,7 @@ function buildTheme(isDark: boolean, primaryColor: Argb): AppTheme {
       iconColor: isDark ? 0xffffffff : DARK_BG,
       titleStyle: isDark ? TextStyles.TS_FFFFFF_W5_36sp : TextStyles.TS_000000_W5_36sp,
     }),
-    textTheme: TEXT_THEME,
+    textStyles: TEXT_STYLES,
   } satisfies AppTheme)
 }
 
@@ -99,14 +99,14 @@ export class ThemeUtil {
 
   /**
    * The theme as CSS variables on the app's root: `--page-bg`, `--bg-color`,
-   * `--app-bar-bg`/`-fg`/`-title-*`, `--primary-color`, `--indicator-color`,
+   * `--app-bar-bg`/`-fg`/`-title-*`, `--primary-color`, `--tab-indicator-color`,
    * `--tab-label-color`, `--text-color` (the body text: the tab label colour)
-   * and `--text-<slot>-size|weight|color` for each text-theme slot.
+   * and `--text-<slot>-size|weight|color` for each text slot.
    */
   static cssVars(theme: AppTheme): Record<string, string> {
     const title = theme.appBar.titleStyle
     const vars: Record<string, string> = {
-      '--page-bg': cssColor(theme.scaffoldBackgroundColor),
+      '--page-bg': cssColor(theme.pageBackgroundColor),
       '--bg-color': cssColor(theme.backgroundColor),
       '--app-bar-bg': cssColor(theme.appBar.backgroundColor),
       '--app-bar-fg': cssColor(theme.appBar.foregroundColor),
@@ -115,11 +115,11 @@ export class ThemeUtil {
       '--app-bar-title-weight': String(title.fontWeight ?? 400),
       '--app-bar-title-color': title.color ?? 'inherit',
       '--primary-color': cssColor(theme.primaryColor),
-      '--indicator-color': cssColor(theme.indicatorColor),
+      '--tab-indicator-color': cssColor(theme.tabIndicatorColor),
       '--tab-label-color': cssColor(theme.tabLabelColor),
       '--text-color': cssColor(theme.tabLabelColor),
     }
-    for (const [slot, s] of Object.entries(theme.textTheme)) {
+    for (const [slot, s] of Object.entries(theme.textStyles)) {
       const name = `--text-${kebab(slot)}`
       vars[`${name}-size`] = `${s.fontSize}px`
       vars[`${name}-weight`] = String(s.fontWeight)
