@@ -54,11 +54,11 @@ test('a QR login code read by the camera leads to the confirmation page; "取消
   await expect(page.locator('.nav-entry[data-route="/ScanPage"]')).toHaveCount(0)
   await expect(confirm).toContainText('是否允许当前账号登录Windows')
   const data = await page.evaluate(async () => {
-    const { Get } = (await import(/* @vite-ignore */ String('/src/core/Get.ts'))) as typeof import('../src/core/Get')
+    const { controllers } = (await import(/* @vite-ignore */ String('/src/core/controllers.ts'))) as typeof import('../src/core/controllers')
     const { Qr_code_loginLogic } = (await import(/* @vite-ignore */ String('/src/page/login/Qr_code_loginLogic.ts'))) as {
       Qr_code_loginLogic: abstract new () => { data: string }
     }
-    return Get.find(Qr_code_loginLogic).data
+    return controllers.find(Qr_code_loginLogic).data
   })
   expect(data).toBe(DATA)
   // The camera is let go once a code is read.

@@ -1,6 +1,6 @@
 // A page with a controller, a bus listener and a timer, pushed and popped many times.
 import { createApp, defineComponent, h, nextTick } from 'vue'
-import { Get } from '../../src/core/Get'
+import { controllers } from '../../src/core/controllers'
 import { Logic } from '../../src/core/Logic'
 import { Nav } from '../../src/core/Nav'
 import NavigatorHost from '../../src/core/NavigatorHost.vue'
@@ -40,7 +40,7 @@ class BenchLogic extends Logic {
 const BenchPage = defineComponent({
   name: 'BenchPage',
   setup() {
-    const logic = Get.put(new BenchLogic())
+    const logic = controllers.put(new BenchLogic())
     return () =>
       h(
         'ul',
@@ -70,7 +70,7 @@ Object.assign(window, {
     },
     counts() {
       return {
-        controllers: Get.size,
+        controllers: controllers.size,
         listeners: eventBus.count('BENCH'),
         timers: liveTimers,
         entries: Nav.entries.length,

@@ -2,7 +2,7 @@
 // height, chosen by `?scene=`), and the product details opened and closed.
 import { createApp, defineComponent, h, nextTick, shallowRef } from 'vue'
 import { TranslationService } from '@/app/TranslationService'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { setTranslations, updateLocale } from '@/core/i18n'
 import { Nav } from '@/core/Nav'
 import NavigatorHost from '@/core/NavigatorHost.vue'
@@ -71,9 +71,9 @@ Object.assign(DataUtils, {
 
 const orders = new PagedList<Records>({ fetch: async () => null, firstPagePauseMs: 0 })
 const tasks = new PagedList<FlowInfo>({ fetch: async () => null, firstPagePauseMs: 0 })
-const messages = Get.put(new NewsContentLogic())
-Get.put(new NewsContentLogic1())
-Get.put(new NewsContentLogic2())
+const messages = controllers.put(new NewsContentLogic())
+controllers.put(new NewsContentLogic1())
+controllers.put(new NewsContentLogic2())
 /** Height of the empty page's content: that of the order list it stands beside. */
 const emptyHeight = shallowRef(0)
 
@@ -176,7 +176,7 @@ Object.assign(window, {
       await wait(800)
     },
     counts() {
-      return { controllers: Get.size, entries: Nav.entries.length, dom: document.querySelectorAll('.product-info-page').length }
+      return { controllers: controllers.size, entries: Nav.entries.length, dom: document.querySelectorAll('.product-info-page').length }
     },
   },
 })

@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { Get } from './Get'
+import { controllers } from './controllers'
 import { lazyPage, pageCode, type PageCode, type PageExit } from './lazyPage'
 import type { EntryKind, NavEntry, OverlayAlign, PageLoader, RouteDef, RouteParams } from './navTypes'
 import { sameParams, splitRoute } from './routeQuery'
@@ -84,7 +84,7 @@ function removeEntries(removed: NavEntry[], result?: unknown): void {
     const e = removed[i]!
     e.leaving = true
     willPops.delete(e.id)
-    Get.releaseOwner(e.id)
+    controllers.releaseOwner(e.id)
     const resolve = resolvers.get(e.id)
     resolvers.delete(e.id)
     resolve?.(i === removed.length - 1 ? result : undefined)

@@ -1,4 +1,4 @@
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 
 // Pages the start-up needs besides the named routes, and what the app state
 // asks of a page; only the route table's folder imports pages.
@@ -9,5 +9,5 @@ export { openIndexPage } from '@/page/splash_screen/openIndexPage'
 /** Reloads the home tab's banner, if the home tab is built. */
 export async function reloadHome(): Promise<void> {
   const { HomeLogic } = await import('@/page/home/HomeLogic')
-  await Get.tryFind(HomeLogic)?.loadBaner()
+  await controllers.tryFind(HomeLogic)?.loadBaner()
 }

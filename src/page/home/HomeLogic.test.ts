@@ -1,5 +1,5 @@
 import { nth } from '@/test/nth'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
 import { BaseModel } from '@/network/BaseModel'
@@ -16,14 +16,14 @@ const ok = (data: unknown) => new BaseModel(0, '', data)
 let opened: { onClose(): void }[] = []
 
 function setUp(): HomeLogic {
-  Get.reset()
+  controllers.reset()
   vi.spyOn(DataUtils, 'getTaskNews').mockResolvedValue(null)
   vi.spyOn(DataUtils, 'getStatistical').mockResolvedValue(null)
   vi.spyOn(DataUtils, 'getTodoNum').mockResolvedValue(null)
   vi.spyOn(DataUtils, 'getNoticeNews').mockResolvedValue(null)
-  Get.put(new NewsLogic())
-  opened.push(Get.put(new NewsContentLogic()))
-  const home = Get.put(new HomeLogic())
+  controllers.put(new NewsLogic())
+  opened.push(controllers.put(new NewsContentLogic()))
+  const home = controllers.put(new HomeLogic())
   opened.push(home)
   return home
 }
@@ -35,7 +35,7 @@ afterEach(() => {
   vi.useRealTimers()
   for (const l of opened) l.onClose()
   opened = []
-  Get.reset()
+  controllers.reset()
 })
 
 describe('urgent notice', () => {

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { appLogic } from '@/app/AppLogic'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import { screen } from '@/core/screen'
@@ -65,8 +65,8 @@ export class HomeLogic extends Logic {
 
   constructor() {
     super()
-    this.newsLogic = Get.find(NewsLogic)
-    this.newsContentLogic = Get.find(NewsContentLogic)
+    this.newsLogic = controllers.find(NewsLogic)
+    this.newsContentLogic = controllers.find(NewsContentLogic)
   }
 
   override onInit(): void {

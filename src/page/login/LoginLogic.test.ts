@@ -4,7 +4,7 @@ import { appLogic } from '@/app/AppLogic'
 import { TranslationService } from '@/app/TranslationService'
 import { settings } from '@/config/settings'
 import { setTranslations, updateLocale } from '@/core/i18n'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { BoxStore } from '@/data/BoxStore'
 import { DataUtils } from '@/data/DataUtils'
 import { EncryptUtil } from '@/data/EncryptUtil'
@@ -37,9 +37,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(appLogic(), 'initAsync').mockResolvedValue()
   vi.spyOn(MqttTool.getInstance(), 'loginMqtt').mockImplementation(() => {})
-  Get.reset()
+  controllers.reset()
   BoxStore.box('login_cache').delete('username')
-  logic = Get.put(new LoginLogic())
+  logic = controllers.put(new LoginLogic())
   logic.close = vi.fn()
 })
 
@@ -158,10 +158,10 @@ describe('the reply', () => {
 
 describe('opening and remembering', () => {
   it('fills the remembered work number, never a password, and deletes one an older install left', () => {
-    Get.reset()
+    controllers.reset()
     BoxStore.box('login_cache').put('username', '10002')
     BoxStore.box('login_cache').put('password', 'plain-old')
-    const l = Get.put(new LoginLogic())
+    const l = controllers.put(new LoginLogic())
     expect(l.state.userName).toBe('10002')
     expect(l.state.password).toBe('')
     expect(BoxStore.box('login_cache').has('password')).toBe(false)

@@ -1,5 +1,5 @@
 import { Nav } from '@/core/Nav'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import type { TabPage } from '../common/TabPage'
 import { NewsLogic } from './NewsLogic'
 import { NewsContentLogic, NewsContentLogic1, NewsContentLogic2 } from './news_content/NewsContentLogic'
@@ -14,9 +14,9 @@ export class NewsPage implements TabPage {
   readonly logic: NewsLogic
 
   constructor() {
-    this.logic = Get.put(new NewsLogic())
-    Get.put(new NewsContentLogic())
-    Get.put(new NewsContentLogic1())
-    Get.put(new NewsContentLogic2())
+    this.logic = controllers.put(new NewsLogic())
+    controllers.put(new NewsContentLogic())
+    controllers.put(new NewsContentLogic1())
+    controllers.put(new NewsContentLogic2())
   }
 }

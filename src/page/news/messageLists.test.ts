@@ -1,5 +1,5 @@
 import { appLogic } from '@/app/AppLogic'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
 import { BaseModel } from '@/network/BaseModel'
@@ -19,17 +19,17 @@ function control() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Get.reset()
+  controllers.reset()
   appLogic().isLogin.value = true
 })
 afterEach(() => {
   vi.useRealTimers()
-  Get.reset()
+  controllers.reset()
 })
 
 function todoList(): NewsContentLogic {
   vi.spyOn(DataUtils, 'getTaskNews').mockResolvedValue(null)
-  const logic = Get.put(new NewsContentLogic())
+  const logic = controllers.put(new NewsContentLogic())
   vi.mocked(DataUtils.getTaskNews).mockReset()
   return logic
 }
@@ -100,9 +100,9 @@ describe('message lists', () => {
 
   it('asks for each kind of message in its own list', () => {
     const spy = vi.spyOn(DataUtils, 'getTaskNews').mockResolvedValue(null)
-    Get.put(new NewsContentLogic())
-    Get.put(new NewsContentLogic1())
-    Get.put(new NewsContentLogic2())
+    controllers.put(new NewsContentLogic())
+    controllers.put(new NewsContentLogic1())
+    controllers.put(new NewsContentLogic2())
     expect(spy.mock.calls).toEqual([
       [1, null],
       [1, 3],
@@ -112,7 +112,7 @@ describe('message lists', () => {
 
   it('pages the announcements fifteen at a time and reads their creators', async () => {
     const spy = vi.spyOn(DataUtils, 'getNoticeNews').mockResolvedValueOnce(ok({ records: [{ noticeId: '1', createBy: '{"realname":"张伟"}' }], pages: 2 }))
-    const l = Get.put(new News_noticeLogic())
+    const l = controllers.put(new News_noticeLogic())
     await vi.advanceTimersByTimeAsync(1000)
     spy.mockResolvedValueOnce(
       ok({
@@ -143,7 +143,7 @@ describe('logged out', () => {
   it('asks nothing until a user logs in, then loads page 1', async () => {
     appLogic().isLogin.value = false
     const spy = vi.spyOn(DataUtils, 'getTaskNews').mockResolvedValue(null)
-    const l = Get.put(new NewsContentLogic1())
+    const l = controllers.put(new NewsContentLogic1())
     l.needsRequested()
     expect(spy).not.toHaveBeenCalled()
     appLogic().isLogin.value = true

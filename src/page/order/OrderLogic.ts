@@ -1,4 +1,4 @@
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { Logic } from '@/core/Logic'
 import { VurSearchTextController } from '@/ui_kit/components/sugsearch'
 import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
@@ -22,8 +22,8 @@ export class OrderLogic extends Logic {
 
   constructor() {
     super()
-    this.orderingLogic = Get.put(new OrderingLogic())
-    this.orderinghisLogic = Get.put(new OrderinghisLogic())
+    this.orderingLogic = controllers.put(new OrderingLogic())
+    this.orderinghisLogic = controllers.put(new OrderinghisLogic())
   }
 
   override onInit(): void {

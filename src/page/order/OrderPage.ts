@@ -1,5 +1,5 @@
 import { Nav } from '@/core/Nav'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import type { TabPage } from '../common/TabPage'
 import { OrderLogic } from './OrderLogic'
 
@@ -10,6 +10,6 @@ export class OrderPage implements TabPage {
   readonly logic: OrderLogic
 
   constructor() {
-    this.logic = Get.put(new OrderLogic())
+    this.logic = controllers.put(new OrderLogic())
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appLogic } from '@/app/AppLogic'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { DataUtils } from '@/data/DataUtils'
 import { BaseModel } from '@/network/BaseModel'
 import { nth } from '@/test/nth'
@@ -17,7 +17,7 @@ const ok = (data: unknown) => new BaseModel(0, '', data)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Get.reset()
+  controllers.reset()
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -57,8 +57,8 @@ describe('order tab at start', () => {
   ])('%s asks for the orders and the history on registration: %s', async (_, login, calls) => {
     const getOrder = vi.spyOn(DataUtils, 'getOrder').mockResolvedValue(ok({ records: [], pages: 0 }))
     appLogic().isLogin.value = login
-    Get.put(new OrderLogic())
-    Get.find(OrderingLogic).needsRequested()
+    controllers.put(new OrderLogic())
+    controllers.find(OrderingLogic).needsRequested()
     await vi.runAllTimersAsync()
     expect(getOrder.mock.calls.length).toBe(calls === 0 ? 0 : 3)
     appLogic().isLogin.value = false
@@ -117,8 +117,8 @@ describe('routes without an id', () => {
 describe('embedded log tabs', () => {
   it('each embedding has its own controller and filter', async () => {
     const spy = vi.spyOn(DataUtils, 'getOrderLogList').mockResolvedValue(ok({ records: [], pages: 0 }))
-    const product = Get.put(new Grn_logLogic(new Grn_prarm(null, null, null, 'p1')), { tag: 'a' })
-    const picking = Get.put(new Grn_logLogic(new Grn_prarm(null, '1', null, 'p1')), { tag: 'b' })
+    const product = controllers.put(new Grn_logLogic(new Grn_prarm(null, null, null, 'p1')), { tag: 'a' })
+    const picking = controllers.put(new Grn_logLogic(new Grn_prarm(null, '1', null, 'p1')), { tag: 'b' })
     expect(product).not.toBe(picking)
     // Each loads its first page once it is ready.
     await vi.runAllTimersAsync()

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { appLogic } from '@/app/AppLogic'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
@@ -30,7 +30,7 @@ export function readUploadReply(reply: unknown): { url: string } | { url: null; 
 export class EditPersonalDataLogic extends Logic {
   readonly state = new EditPersonalDataState()
   // Found by type; a reload straight onto this page may come before the tab has made it.
-  readonly personCenter = Get.tryFind(PersonCenterLogic) ?? Get.put(new PersonCenterLogic())
+  readonly personCenter = controllers.tryFind(PersonCenterLogic) ?? controllers.put(new PersonCenterLogic())
   /** The server address of the avatar uploaded last. */
   readonly headImg = ref('')
   /** Called when an upload is refused, so the row shows the avatar in force again. */

@@ -1,5 +1,5 @@
 import { Nav } from '@/core/Nav'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import type { TabPage } from '../common/TabPage'
 import { PersonCenterLogic } from './PersonCenterLogic'
 
@@ -10,6 +10,6 @@ export class PersonCenterPage implements TabPage {
   readonly logic: PersonCenterLogic
 
   constructor() {
-    this.logic = Get.put(new PersonCenterLogic())
+    this.logic = controllers.put(new PersonCenterLogic())
   }
 }

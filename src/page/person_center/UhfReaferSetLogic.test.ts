@@ -1,4 +1,4 @@
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { SystemBeep } from '@/plugins/rfid/SystemBeep'
 import { UhfDodozeReader } from '@/plugins/uhf_dodoze_reader/UhfDodozeReader'
 import { tostState } from '@/utils/TostUtil'
@@ -52,8 +52,8 @@ describe('the reader page controller', () => {
   let play: ReturnType<typeof vi.spyOn>
   let beep: ReturnType<typeof vi.spyOn>
   beforeEach(() => {
-    Get.reset()
-    logic = Get.put(new UhfReaferSetLogic())
+    controllers.reset()
+    logic = controllers.put(new UhfReaferSetLogic())
     play = vi.spyOn(SystemBeep, 'play').mockResolvedValue()
     beep = vi.spyOn(SystemBeep, 'beep').mockResolvedValue()
   })

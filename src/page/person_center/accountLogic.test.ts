@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import { appLogic } from '@/app/AppLogic'
 import { TranslationService } from '@/app/TranslationService'
 import { setTranslations, updateLocale } from '@/core/i18n'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
 import { User_info } from '@/data/User_info'
@@ -25,7 +25,7 @@ beforeAll(() => {
 let disconnect: ReturnType<typeof vi.spyOn>
 let toNamed: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
-  Get.reset()
+  controllers.reset()
   disconnect = vi.spyOn(MqttTool.getInstance(), 'disConnetMqtt').mockImplementation(() => {})
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
   const app = appLogic()
@@ -41,7 +41,7 @@ describe('logout', () => {
   ])('%s: the device logs out all the same', async (_n, reply, toast) => {
     const logout = vi.spyOn(DataUtils, 'logout').mockResolvedValue(reply)
     TostUtil.dissMiss()
-    const logic = Get.put(new Set_upLogic())
+    const logic = controllers.put(new Set_upLogic())
     logic.close = vi.fn()
     await logic.runLogout()
     expect(logout).toHaveBeenCalledTimes(1)
@@ -69,7 +69,7 @@ describe('password change', () => {
   it('success: sends the user and the passwords, ends the session and the push client, opens the login page', async () => {
     const edit = vi.spyOn(DataUtils, 'updateUseInfo').mockResolvedValue(envelope(0))
     const toast = vi.spyOn(VurToast, 'show').mockImplementation(() => {})
-    const logic = Get.put(new ModifyPasswordLogic())
+    const logic = controllers.put(new ModifyPasswordLogic())
     logic.close = vi.fn()
     Object.assign(logic.state, { oldPassword: 'old123', newPassword: 'new123', confirmPassword: 'new123' })
     expect(await logic.confirmModify()).toBe(true)
@@ -83,7 +83,7 @@ describe('password change', () => {
   it('a refusal shows its message and keeps the session', async () => {
     vi.spyOn(DataUtils, 'updateUseInfo').mockResolvedValue(envelope(1, '原密码错误'))
     const toast = vi.spyOn(VurToast, 'show').mockImplementation(() => {})
-    const logic = Get.put(new ModifyPasswordLogic())
+    const logic = controllers.put(new ModifyPasswordLogic())
     expect(await logic.confirmModify()).toBe(false)
     expect(toast).toHaveBeenCalledWith('原密码错误', { duration: 2 })
     expect(appLogic().isLogin.value).toBe(true)
@@ -102,16 +102,16 @@ describe('avatar', () => {
   })
 
   function editLogic(): EditPersonalDataLogic {
-    Get.put(new PersonCenterLogic())
-    const l = Get.put(new EditPersonalDataLogic())
+    controllers.put(new PersonCenterLogic())
+    const l = controllers.put(new EditPersonalDataLogic())
     l.close = vi.fn()
     return l
   }
   const file = { path: 'blob:x', name: 'a.png', blob: new Blob(['x']) }
 
   it('opened without the personal tab (a reload onto the page) it makes its own tab controller', () => {
-    const l = Get.put(new EditPersonalDataLogic())
-    expect(l.personCenter).toBe(Get.find(PersonCenterLogic))
+    const l = controllers.put(new EditPersonalDataLogic())
+    expect(l.personCenter).toBe(controllers.find(PersonCenterLogic))
     expect(l.personCenter.getPosition()).toBe('装配工')
   })
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { TranslationService } from '@/app/TranslationService'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { screen } from '@/core/screen'
 import { setTranslations, updateLocale } from '@/core/i18n'
 import { SimulatedDevice, setMethodTransport } from '@/plugins'
@@ -9,7 +9,7 @@ import { RfidBindLogic } from './RfidBindLogic'
 import RfidBindPage from './RfidBindPage.vue'
 
 beforeAll(() => setTranslations(TranslationService.keys, 'zh_CN'))
-afterEach(() => Get.reset())
+afterEach(() => controllers.reset())
 
 describe('RfidBindPage', () => {
   it.each([
@@ -23,7 +23,7 @@ describe('RfidBindPage', () => {
     expect(w.findAll('.rfid-bind-page__hint').map((x) => x.text())).toEqual([hint, sub])
     expect(w.find('.sl-app-bar__back').exists()).toBe(true)
     expect(w.find('.sl-app-bar--center').exists()).toBe(true)
-    expect(Get.isRegistered(RfidBindLogic)).toBe(true)
+    expect(controllers.isRegistered(RfidBindLogic)).toBe(true)
     w.unmount()
   })
 

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { Nav } from '@/core/Nav'
 import NavigatorHost from '@/core/NavigatorHost.vue'
 
@@ -17,7 +17,7 @@ export function useNavigatorStage(): void {
     host?.unmount()
     host = null
     Nav.reset()
-    Get.reset()
+    controllers.reset()
     document.body.innerHTML = ''
   })
 }

@@ -1,6 +1,6 @@
 import { reactive, ref, shallowRef, toRaw } from 'vue'
 import { EVENT_INGREDIENTS_TASK, eventBus } from '@/app/EventBus'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { Logic } from '@/core/Logic'
 import type { RouteParams } from '@/core/navTypes'
 import { tr } from '@/core/i18n'
@@ -39,8 +39,8 @@ export class PartsListLogic extends Logic {
   productId = 'null'
   refreshController: RefreshHandle | null = null
   sheetController = new VurSelectedListActionSheetController()
-  readonly partsOutLogic: PartsOutLogic | undefined = Get.tryFind(PartsOutLogic)
-  readonly outboundOrderListLogic: OutboundOrderListLogic | undefined = Get.tryFind(OutboundOrderListLogic)
+  readonly partsOutLogic: PartsOutLogic | undefined = controllers.tryFind(PartsOutLogic)
+  readonly outboundOrderListLogic: OutboundOrderListLogic | undefined = controllers.tryFind(OutboundOrderListLogic)
   /** The working lines; the list shows these very objects. */
   partsData: PartsInfo[] = reactive([])
   readonly partsList = shallowRef<PartsInfo[]>(this.partsData)

@@ -1,5 +1,5 @@
 import { reactive, ref, shallowRef, toRaw } from 'vue'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { Logic } from '@/core/Logic'
 import type { RouteParams } from '@/core/navTypes'
 import { tr } from '@/core/i18n'
@@ -58,8 +58,8 @@ export class Product_in_warehouseLogic extends Logic {
   refreshController: RefreshController | null = null
   sheetController = new VurSelectedListActionSheetController()
   readonly submitting = ref(false)
-  readonly completeLogic: Product_completeLogic | undefined = Get.tryFind(Product_completeLogic)
-  readonly outOrderLogic: ProductOutOrderLogic | undefined = Get.tryFind(ProductOutOrderLogic)
+  readonly completeLogic: Product_completeLogic | undefined = controllers.tryFind(Product_completeLogic)
+  readonly outOrderLogic: ProductOutOrderLogic | undefined = controllers.tryFind(ProductOutOrderLogic)
 
   constructor(private readonly params: RouteParams = {}) {
     super()

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import { DataUtils } from '@/data/DataUtils'
@@ -15,7 +15,7 @@ export class BomInfoState {}
 /** The bill of materials tab: the material lines and the latest picking log of the product. */
 export class BomInfoLogic extends Logic {
   readonly state = new BomInfoState()
-  readonly productInfoLogic = Get.find(ProductInfoLogic)
+  readonly productInfoLogic = controllers.find(ProductInfoLogic)
   productId = ''
   readonly partsList = shallowRef<readonly PartsInfo[]>([])
   readonly logList = shallowRef<readonly LogInfo[]>([])

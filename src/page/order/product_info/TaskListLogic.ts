@@ -1,4 +1,4 @@
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { tr, type TranslationKey } from '@/core/i18n'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
@@ -23,7 +23,7 @@ export function stageStatusLabel(value: unknown, status: Status | null): string 
 /** The task list tab: one card per stage of the product's process. */
 export class TaskListLogic extends Logic {
   readonly state = new TaskListState()
-  readonly productInfoLogic = Get.find(ProductInfoLogic)
+  readonly productInfoLogic = controllers.find(ProductInfoLogic)
   productId = ''
 
   override onInit(): void {

@@ -1,7 +1,7 @@
 // @vitest-environment-options {"settings":{"enableIframePageLoading":true,"navigation":{"disableChildFrameNavigation":true}}}
 import { defineComponent, h, nextTick } from 'vue'
 import { EVENT_REFRESH_TASK, eventBus } from '@/app/EventBus'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { Nav } from '@/core/Nav'
 import { DataCacheUtils } from '@/data/DataCacheUtils'
 import { useNavigatorStage } from '@/plugins/testing/useNavigatorStage'
@@ -19,7 +19,7 @@ async function open(params: Record<string, string>) {
   void Nav.to(VimoHxWebViewPage, { name: '/vimoHxWebViewPage', params })
   await nextTick()
   const entry = Nav.top!
-  return { entry, logic: Get.find(VimoHxWebViewLogic, vimoHxTag(entry.id)) }
+  return { entry, logic: controllers.find(VimoHxWebViewLogic, vimoHxTag(entry.id)) }
 }
 
 const pageOf = (id: number) => document.querySelector(`.nav-entry[data-entry-id="${id}"]`)!
@@ -34,8 +34,8 @@ describe('VimoHxWebViewPage', () => {
     const close = vi.spyOn(b.logic.clockTimer!, 'cancel')
     Nav.back()
     expect(close).toHaveBeenCalled()
-    expect(Get.tryFind(VimoHxWebViewLogic, vimoHxTag(b.entry.id))).toBeUndefined()
-    expect(Get.tryFind(VimoHxWebViewLogic, vimoHxTag(a.entry.id))).toBe(a.logic)
+    expect(controllers.tryFind(VimoHxWebViewLogic, vimoHxTag(b.entry.id))).toBeUndefined()
+    expect(controllers.tryFind(VimoHxWebViewLogic, vimoHxTag(a.entry.id))).toBe(a.logic)
   })
 
   it('shows the app bar with the title and the capsule only while isAppbar is "true"', async () => {
@@ -145,7 +145,7 @@ describe('VimoHxWebViewPage', () => {
     void Nav.to(Host, { params: { selectedUrl: `${SERVER}/mobile/#/other`, isAppbar: 'true', title: 'SOP' } })
     await nextTick()
     const entry = Nav.top!
-    const logic = Get.find(VimoHxWebViewLogic, vimoHxTag(entry.id))
+    const logic = controllers.find(VimoHxWebViewLogic, vimoHxTag(entry.id))
     expect(logic.state.title).toBe('SOP')
     const el = pageOf(entry.id)
     expect(el.querySelector('iframe')!.getAttribute('src')).toBe(`${SERVER}/mobile/#/sop-detail?id=9`)

@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { Get } from '@/core/Get'
+import { controllers } from '@/core/controllers'
 import { Nav } from '@/core/Nav'
 import { HxWebviewPlugin } from '@/plugins/web/hx_webview_plugin/HxWebviewPlugin'
 import { HX_WEBVIEW_CHANNEL, PlatformException } from '@/plugins'
@@ -24,7 +24,7 @@ async function open(params: Record<string, string>) {
   await nextTick()
   await vi.waitFor(() => expect(methods()).toContain('launch'))
   const entry = Nav.top!
-  return { entry, logic: Get.find(VimoWebViewLogic), el: document.querySelector(`.nav-entry[data-entry-id="${entry.id}"]`)! }
+  return { entry, logic: controllers.find(VimoWebViewLogic), el: document.querySelector(`.nav-entry[data-entry-id="${entry.id}"]`)! }
 }
 
 describe('Hx test page', () => {

@@ -44,7 +44,7 @@ function scheduleReady(logic: Logic): void {
 }
 
 export interface PutOptions {
-  /** Survives the route that registers it (released only by `Get.delete`). */
+  /** Survives the route that registers it (released only by `controllers.delete`). */
   permanent?: boolean
   /** Registers a second instance of the same class under its own name. */
   tag?: string
@@ -57,7 +57,7 @@ export interface PutOptions {
  * controller registered while a route is being built is closed and removed
  * when that route leaves the stack.
  */
-export const Get = {
+export const controllers = {
   put<T extends object>(instance: T, options: PutOptions = {}): T {
     const key = keyOf(instance.constructor as Ctor<unknown>, options.tag)
     const existing = registry.get(key)
@@ -73,7 +73,7 @@ export const Get = {
 
   find<T>(ctor: Ctor<T>, tag?: string): T {
     const reg = registry.get(keyOf(ctor, tag))
-    if (!reg) throw new Error(`"${ctor.name}" not found. You need to call "Get.put(${ctor.name}())"`)
+    if (!reg) throw new Error(`"${ctor.name}" not found. You need to call "controllers.put(new ${ctor.name}())"`)
     return reg.instance as T
   },
 
