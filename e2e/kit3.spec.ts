@@ -85,7 +85,8 @@ test('a quick flick glides on and still rests exactly on a row', async ({ page }
   const box = (await wheel.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   await swipe(page, cdp, box.x + box.width / 2, box.y + box.height - 30, box.y + 60, 4)
-  // It comes to rest with its row exactly in the band.
+  // It comes to rest with its row exactly in the band (a row passing the band mid-glide is not rest).
+  await quiet(page)
   const band = (await page.locator('.vur-picker__band').boundingBox())!
   const offCentre = async () => {
     const n = Number(await wheel.getAttribute('aria-valuenow'))
