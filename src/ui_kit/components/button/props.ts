@@ -20,7 +20,8 @@ export interface OutlineDecoration {
 
 export interface VurNormalButtonProps {
   text: string
-  backgroundColor: Color
+  /** Absent: the fill of the wrapping button's stylesheet. */
+  backgroundColor?: Color
   constraints?: BoxConstraints
   insetPadding?: EdgeInsets
   /** Circular corners of the filled box; 6 when absent. */
@@ -32,7 +33,8 @@ export interface VurNormalButtonProps {
   textColor?: Color
   fontSize?: number
   fontWeight?: FontWeight
-  disableBackgroundColor: Color
+  /** Absent: the disabled fill of the wrapping button's stylesheet. */
+  disableBackgroundColor?: Color
   disableTextColor?: Color
   isEnable?: boolean
 }
