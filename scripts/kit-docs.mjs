@@ -192,6 +192,54 @@ function readComponent(file, familyTypes, familySources) {
   return { name, props: props.map((p) => ({ ...p, default: defaults.get(p.name) ?? '' })), events, models, slots, styles: blocks(sfc, 'style').join('\n') }
 }
 
+const CONSTRUCTOR_TYPES = { String: 'string', Number: 'number', Boolean: 'boolean', Array: 'unknown[]', Object: 'object', Function: 'Function' }
+
+/** The type a runtime prop declares: `X as PropType<T>` gives T, a constructor its type, a list of them their union. */
+function runtimeType(node, sf) {
+  if (ts.isAsExpression(node) && ts.isTypeReferenceNode(node.type) && node.type.typeArguments?.[0]) return node.type.typeArguments[0].getText(sf)
+  if (ts.isArrayLiteralExpression(node)) return node.elements.map((e) => runtimeType(e, sf)).join(' | ')
+  const text = node.getText(sf)
+  return CONSTRUCTOR_TYPES[text] ?? text
+}
+
+const property = (obj, key, sf) => obj.properties.find((p) => ts.isPropertyAssignment(p) && nameOf(p.name, sf) === key)
+
+/** A render-function component: `defineComponent({ name, props: {…}, emits: {…} | […] })`. */
+function readDefined(call, sf) {
+  const obj = call.arguments[0]
+  if (!obj || !ts.isObjectLiteralExpression(obj)) return undefined
+  const name = property(obj, 'name', sf)
+  if (!name || !ts.isStringLiteral(name.initializer)) return undefined
+  const props = []
+  const propsObj = property(obj, 'props', sf)?.initializer
+  if (propsObj && ts.isObjectLiteralExpression(propsObj))
+    for (const p of propsObj.properties) {
+      if (!ts.isPropertyAssignment(p)) continue
+      const spec = p.initializer
+      const options = ts.isObjectLiteralExpression(spec) ? spec : undefined
+      const type = options ? property(options, 'type', sf)?.initializer : spec
+      const required = options ? property(options, 'required', sf)?.initializer.kind === ts.SyntaxKind.TrueKeyword : false
+      const dflt = options ? property(options, 'default', sf)?.initializer : undefined
+      props.push({
+        name: nameOf(p.name, sf),
+        type: type ? runtimeType(type, sf) : '',
+        optional: !required,
+        doc: docOf(p),
+        default: dflt ? defaultText(dflt, sf) : '',
+      })
+    }
+  const events = []
+  const emits = property(obj, 'emits', sf)?.initializer
+  if (emits && ts.isObjectLiteralExpression(emits))
+    for (const e of emits.properties) {
+      const fn = ts.isPropertyAssignment(e) ? e.initializer : undefined
+      const params = fn && (ts.isArrowFunction(fn) || ts.isFunctionExpression(fn)) ? fn.parameters.map((q) => q.getText(sf)).join(', ') : ''
+      events.push({ name: nameOf(e.name, sf), payload: params })
+    }
+  if (emits && ts.isArrayLiteralExpression(emits)) for (const e of emits.elements) if (ts.isStringLiteral(e)) events.push({ name: e.text, payload: '' })
+  return { name: name.initializer.text, props, events, models: [], slots: [], styles: '' }
+}
+
 /** `[tag: VNode, selected: boolean]` → `tag: VNode, selected: boolean`. */
 function payloadText(type, sf) {
   return ts.isTupleTypeNode(type) ? type.elements.map((e) => e.getText(sf)).join(', ') : type.getText(sf)
@@ -229,10 +277,10 @@ export function familyDocs(familyDir, tokens = new Map()) {
     .sort((a, b) => Number(b.endsWith('props.ts')) - Number(a.endsWith('props.ts')))
     .map((f) => ts.createSourceFile(f, fs.readFileSync(f, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS))
   const familyTypes = collectTypes(sources)
-  const components = files
-    .filter((f) => f.endsWith('.vue'))
-    .map((f) => readComponent(f, familyTypes, sources))
-    .sort((a, b) => a.name.localeCompare(b.name))
+  const defined = sources.flatMap((sf) => findCalls(sf, 'defineComponent').map((call) => readDefined(call, sf))).filter(Boolean)
+  const components = [...files.filter((f) => f.endsWith('.vue')).map((f) => readComponent(f, familyTypes, sources)), ...defined].sort((a, b) =>
+    a.name.localeCompare(b.name),
+  )
 
   const out = [BEGIN, '', '## Props', '']
   const withProps = components.filter((c) => c.props.some((p) => !isEventMirror(p.name)))

@@ -49,12 +49,27 @@ const model = defineModel<string | undefined>('text', { default: undefined })
 }
 </style>
 `
+  const PART = `
+import { defineComponent, h, type PropType } from 'vue'
+export const DemoPart = defineComponent({
+  name: 'VurDemoPart',
+  props: {
+    /** The rows. */
+    rows: { type: Array as PropType<string[]>, required: true },
+    label: { type: String, default: '' },
+    onShowChanged: { type: Function as PropType<(showing: boolean) => void>, default: undefined },
+  },
+  emits: { showChanged: (showing: boolean) => typeof showing === 'boolean' },
+  setup: (props) => () => h('div', props.rows),
+})
+`
   let dir = ''
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'kit-docs-'))
     mkdirSync(join(dir, 'demo'))
     writeFileSync(join(dir, 'demo', 'props.ts'), PROPS)
     writeFileSync(join(dir, 'demo', 'VurDemo.vue'), DEMO)
+    writeFileSync(join(dir, 'demo', 'DemoPart.ts'), PART)
   })
   afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
@@ -62,7 +77,8 @@ const model = defineModel<string | undefined>('text', { default: undefined })
   const lines = () => docs().split('\n')
 
   it('lists the props in order with type, default and TSDoc, the inherited and inline ones too, and no onX mirror', () => {
-    const rows = lines().filter((l) => /^\| `\w+`/.test(l) && l.split(' | ').length === 4)
+    const section = docs().split('### `VurDemo`')[1]!.split('###')[0]!
+    const rows = section.split('\n').filter((l) => /^\| `\w+`/.test(l))
     expect(rows).toEqual([
       '| `title` (required) | `string` |  | Shown in bold. |',
       "| `side` | `'left' \\| 'right'` |  | Either side \\| both. |",
@@ -70,6 +86,8 @@ const model = defineModel<string | undefined>('text', { default: undefined })
       '| `count` | `number` | `3` |  |',
       '| `extra` | `boolean` | `false` |  |',
     ])
+    // No callback mirror anywhere, of a script-setup component or of a render function.
+    expect(docs()).not.toMatch(/`on[A-Z]\w*`/)
   })
 
   it.each([
@@ -83,6 +101,9 @@ const model = defineModel<string | undefined>('text', { default: undefined })
     ["a theme variable, with the theme's value", '| `--vur-common-brand-color` | `rgba(9, 132, 249, 1)` (theme) | `VurDemo` |'],
     ['a variable with a fallback', '| `--vur-demo-padding` | `2px 3px` (fallback) | `VurDemo` |'],
     ['a variable each instance sets', '| `--vur-demo-margin` |  | `VurDemo` |'],
+    ["a render function's required prop", '| `rows` (required) | `string[]` |  | The rows. |'],
+    ["a render function's prop with a default", "| `label` | `string` | `''` |  |"],
+    ["a render function's event", '| `VurDemoPart` | `showChanged` | `showing: boolean` |'],
   ])('shows %s', (_case, row) => {
     expect(lines()).toContain(row)
   })
