@@ -28,5 +28,7 @@ export default defineConfig({
     // Fresh-module tests import the whole stack; a loaded machine needs the room.
     testTimeout: 15000,
     pool: 'threads',
+    // The kit's static theme variables, as the page has them.
+    css: { include: [/ui_kit\/theme\/tokens\.css$/] },
   },
 })

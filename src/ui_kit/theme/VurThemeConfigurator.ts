@@ -3,6 +3,8 @@ import type { VurAllThemeConfig } from './VurAllThemeConfig'
 import { VurDefaultConfigUtils } from './VurDefaultConfigUtils'
 import { registerThemeLookup } from './themeLookup'
 import { installThemeVars } from './themeVars'
+// The built-in theme's variables, as a static sheet.
+import './tokens.css'
 
 /** The process-wide theme registry: configuration id → theme. */
 export class VurThemeConfigurator {
@@ -22,7 +24,7 @@ export class VurThemeConfigurator {
   checkAndInitVurConfig(): void {
     if (this.isVurConfig()) return
     this.themeMap.set(VUR_CONFIG_ID, VurDefaultConfigUtils.defaultAllConfig)
-    installThemeVars(this.getConfig())
+    installThemeVars(this.getConfig(), VurDefaultConfigUtils.defaultAllConfig)
   }
 
   /** The theme of `configId`, else the global one, else the built-in one; never absent. */

@@ -1,7 +1,11 @@
 import { VurAppBarConfig } from './VurAppBarConfig'
 import { VurComponentConfig } from './VurComponentConfig'
 import { VurThemeConfigurator } from './VurThemeConfigurator'
-import { blockOf, varName } from './themeVars'
+import { VurAllThemeConfig } from './VurAllThemeConfig'
+import { VurCommonConfig } from './VurCommonConfig'
+import { VurDefaultConfigUtils } from './VurDefaultConfigUtils'
+import { VurDialogConfig } from './VurDialogConfig'
+import { blockOf, installThemeVars, varName } from './themeVars'
 
 const root = () => getComputedStyle(document.documentElement)
 const theme = () => VurThemeConfigurator.instance.getConfig()
@@ -32,6 +36,8 @@ describe("the theme registry as CSS variables on the kit's root", () => {
     ['--vur-card-title-alignment', 'middle'],
     ['--vur-common-brand-color', 'rgba(9, 132, 249, 1)'],
     ['--vur-common-page-background-color', 'rgba(248, 248, 248, 1)'],
+    ['--vur-brand-color', 'rgba(9, 132, 249, 1)'],
+    ['--vur-brand-tint-color', 'rgba(9, 132, 249, 0.098)'],
   ])('%s is %s', (name, value) => {
     theme()
     expect(root().getPropertyValue(name).trim()).toBe(value)
@@ -73,5 +79,41 @@ describe("the theme registry as CSS variables on the kit's root", () => {
     document.body.append(el)
     expect(getComputedStyle(el).getPropertyValue('--vur-button-small-button-radius').trim()).toBe('2px')
     el.remove()
+  })
+
+  describe('a theme laid over the static defaults', () => {
+    const defaults = () => VurDefaultConfigUtils.defaultAllConfig
+    const runtime = () => document.getElementById('vur-theme-vars')
+    /** The built-in theme with its dialog radius and brand colour changed. */
+    function changedTheme(): VurAllThemeConfig {
+      const d = defaults()
+      const common = Object.assign(new VurCommonConfig(), { brandColor: 0xffff0000 })
+      const members = Object.values(d) as ConstructorParameters<typeof VurAllThemeConfig>
+      members[0] = common
+      members[1] = d.dialogConfig.copyWith({ radius: 12 }) as VurDialogConfig
+      return new VurAllThemeConfig(...members)
+    }
+    afterEach(() => installThemeVars(defaults(), defaults()))
+
+    it('the built-in theme writes nothing at run time: the static sheet holds it', () => {
+      theme()
+      installThemeVars(defaults(), defaults())
+      expect(runtime()).toBeNull()
+      expect(root().getPropertyValue('--vur-dialog-radius').trim()).toBe('8px')
+    })
+
+    it('writes only the values that differ, and they win over the defaults; back to the defaults removes them', () => {
+      theme()
+      installThemeVars(changedTheme(), defaults())
+      expect(runtime()!.textContent).toBe(
+        ':root {\n  --vur-brand-color: rgba(255, 0, 0, 1);\n  --vur-common-brand-color: rgba(255, 0, 0, 1);\n  --vur-dialog-radius: 12px;\n}',
+      )
+      expect(root().getPropertyValue('--vur-dialog-radius').trim()).toBe('12px')
+      expect(root().getPropertyValue('--vur-brand-color').trim()).toBe('rgba(255, 0, 0, 1)')
+      expect(root().getPropertyValue('--vur-picker-item-height').trim()).toBe('48px')
+      installThemeVars(defaults(), defaults())
+      expect(runtime()).toBeNull()
+      expect(root().getPropertyValue('--vur-dialog-radius').trim()).toBe('8px')
+    })
   })
 })

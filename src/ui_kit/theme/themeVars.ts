@@ -51,13 +51,17 @@ export function configVars(block: string, config: VurComponentConfig<object, nev
  * that differ from the theme's own, so everything else comes from the kit's root.
  */
 export function ownConfigVars<C extends VurComponentConfig<object, never>>(block: string, theme: C, merged: C): Record<string, string> {
-  const base = configVars(block, theme)
-  return Object.fromEntries(Object.entries(configVars(block, merged)).filter(([k, v]) => base[k] !== v))
+  return differing(configVars(block, theme), configVars(block, merged))
+}
+
+/** The brand colours, also as global tokens that any component (and the app) reads. */
+function brandVars(common: VurCommonConfig): Record<string, string> {
+  return { '--vur-brand-color': cssColor(common.brandColor), '--vur-brand-tint-color': cssColor(common.brandTintColor) }
 }
 
 /** Every value of a theme as a CSS variable, named by its configuration and field. */
 export function themeVars(theme: VurAllThemeConfig): Record<string, string> {
-  const out: Record<string, string> = {}
+  const out: Record<string, string> = brandVars(theme.commonConfig)
   for (const [key, config] of Object.entries(theme)) {
     const block = blockOf(key)
     if (config instanceof VurComponentConfig) Object.assign(out, configVars(block, config as VurComponentConfig<object, never>))
@@ -70,6 +74,10 @@ export function themeVars(theme: VurAllThemeConfig): Record<string, string> {
   return out
 }
 
+/** The entries of `vars` whose value differs from (or is missing in) `base`. */
+const differing = (base: Record<string, string>, vars: Record<string, string>): Record<string, string> =>
+  Object.fromEntries(Object.entries(vars).filter(([k, v]) => base[k] !== v))
+
 const declarations = (vars: Record<string, string>) =>
   Object.entries(vars)
     .map(([k, v]) => `  ${k}: ${v};`)
@@ -77,26 +85,39 @@ const declarations = (vars: Record<string, string>) =>
 
 const barPreset = (config: VurAppBarConfig) => declarations(configVars('app-bar', config as unknown as VurComponentConfig<object, never>))
 
-/** The kit's stylesheet of variables: the theme on the root, the bars' light and dark presets as values of their modifiers. */
+/**
+ * The kit's stylesheet of variables: the theme on the root, the bars' light and dark presets as values of
+ * their modifiers. The built-in theme's is the static `tokens.css`.
+ */
 export function themeStylesheet(theme: VurAllThemeConfig): string {
-  return [
-    `:root {\n${declarations(themeVars(theme))}\n}`,
-    `.vur-app-bar--light {\n${barPreset(VurAppBarConfig.light())}\n}`,
-    `.vur-app-bar--dark {\n${barPreset(VurAppBarConfig.dark())}\n}`,
-  ].join('\n')
+  return (
+    [
+      `:root {\n${declarations(themeVars(theme))}\n}`,
+      `.vur-app-bar--light {\n${barPreset(VurAppBarConfig.light())}\n}`,
+      `.vur-app-bar--dark {\n${barPreset(VurAppBarConfig.dark())}\n}`,
+    ].join('\n') + '\n'
+  )
 }
 
 const STYLE_ID = 'vur-theme-vars'
 
-/** Puts the theme's variables into the page (once; again after a theme change). */
-export function installThemeVars(theme: VurAllThemeConfig, doc: Document | undefined = globalThis.document): void {
+/**
+ * Lays a theme over the static defaults: only the variables in which it differs from `defaults` go into the
+ * page, so the built-in theme writes nothing. Again after a theme change.
+ */
+export function installThemeVars(theme: VurAllThemeConfig, defaults: VurAllThemeConfig, doc: Document | undefined = globalThis.document): void {
   if (!doc?.head) return
+  const own = differing(themeVars(defaults), themeVars(theme))
   let el = doc.getElementById(STYLE_ID) as HTMLStyleElement | null
+  if (Object.keys(own).length === 0) {
+    el?.remove()
+    return
+  }
   if (!el) {
     el = doc.createElement('style')
     el.id = STYLE_ID
-    // First in the head, so that the kit's and the app's own rules and a caller's inline variables win.
-    doc.head.prepend(el)
+    // After the static defaults, which it overrides; a caller's inline variables still win.
+    doc.head.append(el)
   }
-  el.textContent = themeStylesheet(theme)
+  el.textContent = `:root {\n${declarations(own)}\n}`
 }

@@ -90,7 +90,7 @@ const CASES: [string, Component, Record<string, unknown>, string, Act, unknown[]
   ['VurExpandFormGroup', VurExpandFormGroup, { title: '明细' }, 'expand', click('[role=button]'), [true]],
   ['VurSearchText changed', VurSearchText, search(), 'changed', type('input', '螺丝'), ['螺丝']],
   ['VurSearchText submitted', VurSearchText, search(), 'submitted', async (w) => w.find('input').trigger('keydown', { key: 'Enter' }), ['']],
-  ['VurTextButtonPanel', VurTextButtonPanel, { nameList: ['甲', '乙'] }, 'tap', async (w) => w.findAll('[role=button]').at(-1)!.trigger('click'), [0]],
+  ['VurTextButtonPanel', VurTextButtonPanel, { nameList: ['甲', '乙'] }, 'tap', async (w) => w.findAll('button').at(-1)!.trigger('click'), [0]],
   ...listsCases(),
   // The overlays that the show calls mount.
   [

@@ -100,9 +100,10 @@ describe('VurBigMainButton', () => {
     expect(cssVar(w, 'radius')).toBe('')
     expect(w.attributes('style')).not.toContain('height')
     expect(cssVar(w, 'padding')).toBe('8px 16px 8px 16px')
-    expect(cssVar(w, 'color')).toBe('rgba(9, 132, 249, 1)')
+    // The brand fill and the white label are the kit's tokens, through the big button's class.
+    expect(cssVar(w, 'color')).toBe('')
     expect(w.find('.vur-normal-button__label').text()).toBe('读标签')
-    expect(cssVar(label(w), 'label-color')).toBe('rgba(255, 255, 255, 1)')
+    expect(cssVar(label(w), 'label-color')).toBe('')
     await w.trigger('click')
     expect(w.emitted('tap')).toHaveLength(1)
   })
@@ -157,9 +158,19 @@ describe('VurSmallOutlineButton', () => {
     expect(w.classes()).toContain('vur-small-outline-button')
     expect(cssVar(w, 'padding')).toBe('1px 1px 1px 1px')
     expect((w.element as HTMLElement).style.getPropertyValue('--vur-small-button-min-width')).toBe('')
-    expect(cssVar(label(w), 'label-color')).toBe('rgba(34, 34, 34, 1)')
+    // The dark label is the kit's token, through the outline button's class.
+    expect(cssVar(label(w), 'label-color')).toBe('')
     expect(cssVar(label(w), 'label-font-weight')).toBe('700')
     expect(cssVar(label(w), 'label-font-size')).toBe('14px')
+  })
+
+  it.each([
+    ['enabled', true, 'rgba(255, 0, 0, 1)'],
+    // Disabled, the class's grey shows whatever the caller's colour.
+    ['disabled', false, ''],
+  ])("%s, its label takes the caller's colour only while enabled", (_case, isEnable, color) => {
+    const w = mount(VurSmallOutlineButton, { props: { title: '全部完成', textColor: 0xffff0000, isEnable } })
+    expect(cssVar(label(w), 'label-color')).toBe(color)
   })
 })
 

@@ -2,6 +2,7 @@ import type { VNode } from 'vue'
 import type { TextStyle } from '@/ui_kit/theme/themeTypes'
 
 export interface VurCommonCardTitleProps {
+  /** The title text. */
   title: string
   onTap?: () => void
   /** Placed right after the title text, on its last line. */
@@ -9,12 +10,15 @@ export interface VurCommonCardTitleProps {
 }
 
 export interface VurActionCardTitleProps {
+  /** The title text. */
   title: string
   /** Replaces the look's title style. */
   titleStyle?: TextStyle
+  /** A smaller text after the title. */
   subTitle?: string
   /** Replaces `subTitle`. */
   subTitleView?: VNode
+  /** A text at the right end, before the arrow. */
   accessoryText?: string
   onTap?: () => void
 }

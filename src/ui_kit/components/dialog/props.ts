@@ -4,8 +4,11 @@ import type { VurDialogConfig } from '@/ui_kit/theme/VurDialogConfig'
 
 /** A divider line: its box's extent across the line, the line's thickness and colour. */
 export interface VurDividerSpec {
+  /** Size of the box across the line. */
   extent: number
+  /** Thickness of the line. */
   thickness: number
+  /** Colour of the line. */
   color: Color
 }
 
@@ -18,14 +21,21 @@ export class VurDialogStyle {}
 export interface VurDialogProps {
   /** The body text. */
   messageText?: string
+  /** A picture over the title (or the `icon` slot). */
   iconImage?: VNode
   /** Shows the kit's alert icon when no `iconImage` is given. */
   showIcon?: boolean
+  /** The title. */
   titleText?: string
+  /** Replaces the title text (or the `title` slot). */
   titleWidget?: VNode
+  /** Replaces the body text (or the `content` slot). */
   contentWidget?: VNode
+  /** A red text under the body. */
   warningText?: string
+  /** Replaces the warning text (or the `warning` slot). */
   warningWidget?: VNode
+  /** Labels of the text buttons at the bottom, left to right. */
   actionsText?: string[]
   /** Ready-made buttons; when not empty they replace `actionsText`. */
   actionsWidget?: VNode[]
@@ -35,7 +45,9 @@ export interface VurDialogProps {
   verticalDivider?: VurDividerSpec | null
   /** Called with the index of a tapped text button; without it a tap closes the dialog. */
   indexedActionCallback?: (index: number) => void
+  /** Kept for callers; the layout does not read it. */
   vurDialogStyle?: VurDialogStyle
+  /** Laid over the theme's dialog look. */
   themeData?: VurDialogConfig
 }
 

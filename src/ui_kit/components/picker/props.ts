@@ -8,8 +8,11 @@ import type { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
  * `childCount` with `itemBuilder` (built on demand as they come into view).
  */
 export interface VurPickerProps {
+  /** The rows, as a fixed list. */
   children?: VNode[]
+  /** Number of rows built by `itemBuilder`. */
   childCount?: number
+  /** Builds the row of an index as it comes into view. */
   itemBuilder?: (index: number) => VNode
   /** Colour of the two hairlines of the centre band. */
   dividerColor: Color

@@ -36,13 +36,13 @@ describe('VurPickerTitle', () => {
     // The registry's look: nothing of its own on the bar, the page's variables show (drawn figures: e2e).
     expect(w.find('.vur-picker-title__confirm-text').exists()).toBe(true)
     expect(w.attributes('style')).toBeUndefined()
-    const page = document.getElementById('vur-theme-vars')!.textContent!
-    for (const v of [
-      '--vur-picker-confirm-text-style-color: rgba(9, 132, 249, 1)',
-      '--vur-picker-title-height: 48px',
-      '--vur-picker-divider-color: rgba(240, 240, 240, 1)',
-    ])
-      expect(page).toContain(v)
+    const page = getComputedStyle(document.documentElement)
+    for (const [name, value] of [
+      ['--vur-picker-confirm-text-style-color', 'rgba(9, 132, 249, 1)'],
+      ['--vur-picker-title-height', '48px'],
+      ['--vur-picker-divider-color', 'rgba(240, 240, 240, 1)'],
+    ] as const)
+      expect(page.getPropertyValue(name).trim()).toBe(value)
   })
 
   it('taps on the controls run their callbacks; the rest of the bar does nothing', async () => {

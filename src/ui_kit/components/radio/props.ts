@@ -1,13 +1,21 @@
 import type { VNode } from 'vue'
 
 export interface VurRadioCoreProps {
+  /** Shows the selected picture. */
   isSelected: boolean
+  /** Shows the disabled pictures and takes no taps. */
   isDisabled: boolean
+  /** The picture before the label; false: after it. */
   isIconFirst: boolean
+  /** Takes the whole width of its row. */
   isFullWidth: boolean
+  /** Picture when selected. */
   selectedImage: VNode
+  /** Picture when not selected. */
   unselectedImage: VNode
+  /** Picture when selected and disabled. */
   disabledSelectedImage: VNode
+  /** Picture when not selected and disabled. */
   disabledUnselectedImage: VNode
   onTap: () => void
   /** How assistive technology announces it: one choice of a group, or a box of its own (the default). */
@@ -15,17 +23,24 @@ export interface VurRadioCoreProps {
 }
 
 export interface VurRadioButtonProps {
+  /** Its index in the group. */
   index: number
   /** Told (index, true) on every tap, also on a selected button. */
   onChanged: (index: number, selected: boolean) => void
+  /** Selected (or `v-model` with the group's index). */
   isSelected: boolean
 }
 
 export interface VurCheckboxProps {
+  /** Its index, told with each change. */
   index: number
   onChanged: (index: number, selected: boolean) => void
+  /** Ticked (or `v-model`). */
   isSelected: boolean
+  /** Greyed, takes no taps. */
   isDisabled: boolean
+  /** The box before the label; false: after it. */
   isIconFirst: boolean
+  /** Takes the whole width of its row. */
   isFullWidth: boolean
 }

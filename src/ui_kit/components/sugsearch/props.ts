@@ -8,7 +8,9 @@ import type { VurSearchTextController } from './VurSearchTextController'
 export type CornerRadii = number | { topLeft: number; topRight: number; bottomRight: number; bottomLeft: number }
 
 export interface VurSearchTextProps {
+  /** Shows or hides the action and the clear icon. */
   searchTextController: VurSearchTextController
+  /** Shown in the empty field. */
   hint: string
   /** After each edit and after clearing. */
   onChanged: (text: string) => void
@@ -19,11 +21,18 @@ export interface VurSearchTextProps {
   onClearTap?: () => boolean
   /** Replaces the default action; the bar gives it no tap handling. */
   action?: VNode
+  /** The caller's text (or `v-model`). */
   textEditingController?: TextEditingController
+  /** The caller's focus of the field. */
   focusNode?: FocusNode
+  /** Laid over the default text look. */
   textStyle?: TextStyle
+  /** Longest text the field takes. */
   maxLength?: number
+  /** Fill of the field and colour of its border. */
   innerColor: Color
+  /** Corners of the field. */
   borderRadius: CornerRadii
+  /** Space around the field. */
   outerPadding: Insets
 }
