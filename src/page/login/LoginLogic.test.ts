@@ -5,6 +5,7 @@ import { TranslationService } from '@/app/TranslationService'
 import { settings } from '@/config/settings'
 import { setTranslations, updateLocale } from '@/core/i18n'
 import { Get } from '@/core/Get'
+import { Nav } from '@/core/Nav'
 import { BoxStore } from '@/data/BoxStore'
 import { DataUtils } from '@/data/DataUtils'
 import { EncryptUtil } from '@/data/EncryptUtil'
@@ -115,8 +116,25 @@ describe('the reply', () => {
     expect((BoxStore.box('UserInfo').get('login_info') as User_info).usercode).toBe('A7')
     expect(app.pageController.page.value).toBe(0)
     expect(app.initAsync).toHaveBeenCalled()
-    expect(MqttTool.getInstance().loginMqtt).toHaveBeenCalled()
     expect(logic.close).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(MqttTool.getInstance().loginMqtt).toHaveBeenCalled())
+  })
+
+  it('the push client connects once the closing page has slid away, not while it slides', async () => {
+    await appLogic().clearToken()
+    server.handler = (_r, res) => json(res, 200, tokenReply)
+    fill(logic)
+    const order: string[] = []
+    vi.mocked(MqttTool.getInstance().loginMqtt).mockImplementation(() => void order.push('connect'))
+    logic.close = vi.fn(() => Nav.transitionStarted())
+    await logic.login()
+    expect(appLogic().isLogin.value).toBe(true)
+    setTimeout(() => {
+      order.push('slid away')
+      Nav.transitionEnded()
+    })
+    await vi.waitFor(() => expect(order).toContain('connect'))
+    expect(order).toEqual(['slid away', 'connect'])
   })
 
   it.each([
