@@ -33,6 +33,19 @@ test.describe('what the tabs load for a worker who logs in after a logged-out st
     await expect(page.getByTestId('todo-badge')).toHaveText(/^\d+$/)
   })
 
+  test('the home tab draws its statistic cards once the login page has slid away, and the screen is still again', async ({ page }) => {
+    const stats = page.waitForRequest(asked('/qarn/index/app/total'))
+    await logInThroughTheLoginPage(page)
+    await stats
+    await expect(page.getByTestId('statistic-card').first()).toBeVisible()
+    const settled = () =>
+      page.evaluate(async () => {
+        const { Nav } = (await import(/* @vite-ignore */ String('/src/core/Nav.ts'))) as typeof import('../src/core/Nav')
+        return Nav.settled
+      })
+    await expect.poll(settled).toBe(true)
+  })
+
   test('the order tab asks for its first page after the login, and shows it when opened', async ({ page }) => {
     // The tab may ask as soon as the worker is logged in, before it is opened: listen from the start.
     const orders = page.waitForRequest(asked('/qarn/mesorders/app/page'))
