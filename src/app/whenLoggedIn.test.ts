@@ -8,6 +8,7 @@ const app = appLogic()
 const logIn = () => app.setToken('t')
 
 beforeEach(async () => {
+  Nav.reset()
   await app.clearToken()
   await nextTick()
 })

@@ -38,7 +38,7 @@ export function whenLoggedIn(load: () => void, options: WhenLoggedInOptions = {}
           if (!stopped && app.isLogin.value) load()
         })
       },
-      // At once: before the screen updates. Otherwise after: a page the login closes has begun to slide by then.
+      // At once: the moment the flag changes. Otherwise after the screen's update: a page the login closes slides by then.
       { flush: options.atOnce ? 'sync' : 'post' },
     ),
   )

@@ -39,6 +39,7 @@ beforeEach(() => {
   vi.spyOn(appLogic(), 'initAsync').mockResolvedValue()
   vi.spyOn(MqttTool.getInstance(), 'loginMqtt').mockImplementation(() => {})
   Get.reset()
+  Nav.reset()
   BoxStore.box('login_cache').delete('username')
   logic = Get.put(new LoginLogic())
   logic.close = vi.fn()
