@@ -78,6 +78,26 @@ test('an urgent push shows in the bar, a later one replaces it, and markup shows
   await expect(bar).toContainText('停电')
 })
 
+test('the announcements and an urgent notice leave the drawn cards and their charts in place', async ({ page, baseURL }) => {
+  await openHome(page, baseURL!, USERS.assembler)
+  const cards = page.getByTestId('statistic-card')
+  await expect(cards.first()).toBeVisible()
+  const drawn = await cards.count()
+  // A mark on the elements themselves: a card built again comes without it.
+  const marked = () =>
+    page
+      .locator('[data-testid="statistic-card"], [data-testid="statistic-card"] canvas')
+      .evaluateAll((els) => els.filter((e) => (e as unknown as { kept?: boolean }).kept).length)
+  const all = await page.locator('[data-testid="statistic-card"], [data-testid="statistic-card"] canvas').evaluateAll((els) => {
+    for (const e of els) (e as unknown as { kept: boolean }).kept = true
+    return els.length
+  })
+  await expect(page.getByTestId('notice-row')).toHaveCount(3)
+  await pushUntilShown(page, baseURL!, '设备检修通知')
+  await expect(cards).toHaveCount(drawn)
+  expect(await marked()).toBe(all)
+})
+
 test.describe('grid entries', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } })
 

@@ -33,6 +33,50 @@ test.describe('what the tabs load for a worker who logs in after a logged-out st
     await expect(page.getByTestId('todo-badge')).toHaveText(/^\d+$/)
   })
 
+  test('the home tab draws its statistic cards once the login page has slid away, and the screen is still again', async ({ page }) => {
+    const stats = page.waitForRequest(asked('/qarn/index/app/total'))
+    await logInThroughTheLoginPage(page)
+    await stats
+    await expect(page.getByTestId('statistic-card').first()).toBeVisible()
+    const settled = () =>
+      page.evaluate(async () => {
+        const { Nav } = (await import(/* @vite-ignore */ String('/src/core/Nav.ts'))) as typeof import('../src/core/Nav')
+        return Nav.settled
+      })
+    await expect.poll(settled).toBe(true)
+  })
+
+  test("a login asks for the home tab's data once, with the login, and for the other tabs' pages once the login page has slid away", async ({ page }) => {
+    await page.evaluate(() => {
+      const w = window as unknown as { asked: [string, number][]; loginGone?: number }
+      w.asked = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.asked.push([new URL(e.name).pathname + new URL(e.name).search, e.startTime])
+      }).observe({ type: 'resource' })
+      let seen = false
+      new MutationObserver(() => {
+        const open = document.querySelector('.nav-entry[data-route="/LoginPage"]') !== null
+        if (open) seen = true
+        else if (seen && w.loginGone === undefined) w.loginGone = performance.now()
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    await logInThroughTheLoginPage(page)
+    await expect(page.getByTestId('statistic-card').first()).toBeVisible()
+    await expect(page.getByTestId('notice-row').first()).toBeVisible()
+    const orders = () =>
+      page.evaluate(() => (window as unknown as { asked: [string, number][] }).asked.filter(([u]) => u.startsWith('/qarn/mesorders/app/page')))
+    await expect.poll(async () => (await orders()).length).toBeGreaterThan(0)
+    const { asked, loginGone } = await page.evaluate(() => {
+      const w = window as unknown as { asked: [string, number][]; loginGone: number }
+      return { asked: w.asked, loginGone: w.loginGone }
+    })
+    const at = (path: string) => asked.filter(([u]) => u.startsWith(path)).map(([, t]) => t)
+    expect(at('/qarn/index/app/total')).toHaveLength(1)
+    expect(at('/admin/notice/page?size=3&current=1')).toHaveLength(1)
+    expect(at('/qarn/index/app/total')[0]).toBeLessThan(loginGone)
+    for (const path of ['/qarn/mesorders/app/page', '/qarn/todotask/page']) for (const t of at(path)) expect(t).toBeGreaterThan(loginGone)
+  })
+
   test('the order tab asks for its first page after the login, and shows it when opened', async ({ page }) => {
     // The tab may ask as soon as the worker is logged in, before it is opened: listen from the start.
     const orders = page.waitForRequest(asked('/qarn/mesorders/app/page'))

@@ -1,5 +1,6 @@
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { Nav } from '@/core/Nav'
 import { appLogic } from './AppLogic'
 import { whenLoggedIn } from './whenLoggedIn'
 
@@ -7,6 +8,7 @@ const app = appLogic()
 const logIn = () => app.setToken('t')
 
 beforeEach(async () => {
+  Nav.reset()
   await app.clearToken()
   await nextTick()
 })
@@ -48,6 +50,26 @@ describe('whenLoggedIn', () => {
     await nextTick()
     expect(load).toHaveBeenCalledTimes(1)
     v.stop()
+  })
+
+  it.each([
+    ['stays logged in', true, 1],
+    ['logs out while it slides', false, 0],
+  ])('a login made while a page slides loads at once when asked, the others after the slide; a worker who %s', async (_n, stays, after) => {
+    const atOnce = vi.fn()
+    const later = vi.fn()
+    const stops = [whenLoggedIn(atOnce, { atOnce: true }), whenLoggedIn(later)]
+    Nav.transitionStarted()
+    await logIn()
+    await nextTick()
+    expect(atOnce).toHaveBeenCalledTimes(1)
+    expect(later).not.toHaveBeenCalled()
+    if (!stays) await app.clearToken()
+    Nav.transitionEnded()
+    await vi.waitFor(() => expect(Nav.settled).toBe(true))
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
+    expect(later).toHaveBeenCalledTimes(after)
+    stops.forEach((s) => s())
   })
 
   it('loads again at each new login, never while logged out, and not after stopping', async () => {

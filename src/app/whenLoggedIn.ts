@@ -1,5 +1,15 @@
 import { effectScope, watch } from 'vue'
+import { Nav } from '@/core/Nav'
 import { appLogic } from './AppLogic'
+
+export interface WhenLoggedInOptions {
+  /**
+   * Load at the very moment of a login. Without it a login made while a page
+   * slides (the login page closing) loads once the slide has ended: the tab
+   * being shown comes first, the others' requests follow.
+   */
+  atOnce?: boolean
+}
 
 /**
  * Runs `load` now when a user is logged in, and again each time one logs in.
@@ -9,14 +19,32 @@ import { appLogic } from './AppLogic'
  * while another tab shows must still reach it. Returns the function that
  * stops watching.
  */
-export function whenLoggedIn(load: () => void): () => void {
+export function whenLoggedIn(load: () => void, options: WhenLoggedInOptions = {}): () => void {
   const app = appLogic()
   const scope = effectScope(true)
+  let stopped = false
+  let waiting = false
   scope.run(() =>
-    watch(app.isLogin, (now, before) => {
-      if (now && !before) load()
-    }),
+    watch(
+      app.isLogin,
+      (now, before) => {
+        if (!now || before) return
+        if (options.atOnce || Nav.settled) return load()
+        if (waiting) return
+        waiting = true
+        void Nav.whenSettled().then(() => {
+          waiting = false
+          // Logged out again, or stopped, while the page slid.
+          if (!stopped && app.isLogin.value) load()
+        })
+      },
+      // At once: the moment the flag changes. Otherwise after the screen's update: a page the login closes slides by then.
+      { flush: options.atOnce ? 'sync' : 'post' },
+    ),
   )
   if (app.isLogin.value) load()
-  return () => scope.stop()
+  return () => {
+    stopped = true
+    scope.stop()
+  }
 }

@@ -1,6 +1,6 @@
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Nav } from './Nav'
+import { Nav, SETTLE_CAP_MS } from './Nav'
 import NavigatorHost from './NavigatorHost.vue'
 import { useRouteParams, useWillPop } from './useNav'
 import { buildQuery, splitRoute } from './routeQuery'
@@ -133,6 +133,46 @@ describe('navigation stack', () => {
 
   it('an unknown name opens nothing without a fallback page', () => {
     expect(Nav.toNamed('/nope')).toBeUndefined()
+  })
+})
+
+describe('settling', () => {
+  it('is unsettled while a page slides in or out through the host, and settles after each', async () => {
+    const host = mount(NavigatorHost, { global: { stubs: { 'transition-group': false } } })
+    for (const move of [() => void Nav.toNamed('/a'), () => Nav.back()]) {
+      move()
+      const settled = vi.fn()
+      void Nav.whenSettled().then(settled)
+      await nextTick()
+      expect(Nav.settled).toBe(false)
+      await vi.waitFor(() => expect(settled).toHaveBeenCalled())
+      expect(Nav.settled).toBe(true)
+    }
+    host.unmount()
+  })
+
+  it.each([
+    ['the last has ended', () => Nav.transitionEnded()],
+    ['an end was never reported', () => vi.advanceTimersByTime(SETTLE_CAP_MS)],
+    ['the stack is reset', () => Nav.reset()],
+  ])('waits for every running animation and settles once %s', async (_n, end) => {
+    vi.useFakeTimers()
+    try {
+      Nav.transitionStarted()
+      Nav.transitionStarted()
+      const settled = vi.fn()
+      void Nav.whenSettled().then(settled)
+      await vi.advanceTimersByTimeAsync(0)
+      Nav.transitionEnded()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(settled).not.toHaveBeenCalled()
+      end()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(settled).toHaveBeenCalled()
+    } finally {
+      Nav.reset()
+      vi.useRealTimers()
+    }
   })
 })
 

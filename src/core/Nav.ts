@@ -1,4 +1,4 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { controllers } from './controllers'
 import { lazyPage, pageCode, type PageCode, type PageExit } from './lazyPage'
 import type { EntryKind, NavEntry, OverlayAlign, PageLoader, RouteDef, RouteParams } from './navTypes'
@@ -41,6 +41,14 @@ let exitHandler: (() => void) | null = null
 
 /** How long an entry stays in the DOM for its leave animation. */
 export const LEAVE_MS = 300
+/** Longest wait for the stack to settle, should a host never report an animation's end. */
+export const SETTLE_CAP_MS = 1000
+
+const nextFrame = (cb: () => void): void => void (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : setTimeout(cb, 16))
+
+// Entries now sliding or fading in or out, as the host reports them.
+let moving = 0
+const settledWaiters: (() => void)[] = []
 
 function componentName(c: Component): string {
   const named = c as { name?: string; __name?: string }
@@ -309,6 +317,44 @@ export const Nav = {
     return pushEntry<T>(makeEntry('sheet', o.name ?? '/' + componentName(component), component, { align: 'bottom', ...o }))
   },
 
+  /** The host reports each entry's enter and leave animation: started, then ended or cancelled. */
+  transitionStarted(): void {
+    moving++
+  },
+
+  transitionEnded(): void {
+    if (moving > 0) moving--
+    if (moving === 0) for (const w of settledWaiters.splice(0)) w()
+  },
+
+  /** No entry is animating: what the screen shows stands still. */
+  get settled(): boolean {
+    return moving === 0
+  },
+
+  /**
+   * Settles once no entry is animating, so work that can wait does not make a
+   * page's slide stutter or its end come late. An entry pushed or closed just
+   * before the call starts its animation at the host's next update: that
+   * update comes first.
+   */
+  async whenSettled(): Promise<void> {
+    await nextTick()
+    if (moving === 0) return
+    return new Promise((resolve) => {
+      const cap = setTimeout(resolve, SETTLE_CAP_MS)
+      settledWaiters.push(() => {
+        // The still screen is painted before the work that waited runs.
+        nextFrame(() =>
+          setTimeout(() => {
+            clearTimeout(cap)
+            resolve()
+          }),
+        )
+      })
+    })
+  },
+
   subscribe(l: Listener): () => void {
     listeners.add(l)
     return () => listeners.delete(l)
@@ -316,6 +362,8 @@ export const Nav = {
 
   /** Empties the stack without animations; tests and shutdown. */
   reset(): void {
+    moving = 0
+    for (const w of settledWaiters.splice(0)) w()
     const old = entries.splice(0, entries.length)
     removeEntries(old)
     changed()

@@ -72,7 +72,8 @@ export class HomeLogic extends Logic {
   override onInit(): void {
     this.refreshController = new RefreshController()
     this._serverData()
-    this.stopLoginWatch = whenLoggedIn(() => this.onRefresh())
+    // The tab a login opens: its requests go out with the login itself.
+    this.stopLoginWatch = whenLoggedIn(() => this.onRefresh(), { atOnce: true })
   }
 
   override onClose(): void {

@@ -5,6 +5,7 @@ import { TranslationService } from '@/app/TranslationService'
 import { settings } from '@/config/settings'
 import { setTranslations, updateLocale } from '@/core/i18n'
 import { controllers } from '@/core/controllers'
+import { Nav } from '@/core/Nav'
 import { BoxStore } from '@/data/BoxStore'
 import { DataUtils } from '@/data/DataUtils'
 import { EncryptUtil } from '@/data/EncryptUtil'
@@ -38,6 +39,7 @@ beforeEach(() => {
   vi.spyOn(appLogic(), 'initAsync').mockResolvedValue()
   vi.spyOn(MqttTool.getInstance(), 'loginMqtt').mockImplementation(() => {})
   controllers.reset()
+  Nav.reset()
   BoxStore.box('login_cache').delete('username')
   logic = controllers.put(new LoginLogic())
   logic.close = vi.fn()
@@ -115,8 +117,25 @@ describe('the reply', () => {
     expect((BoxStore.box('UserInfo').get('login_info') as User_info).usercode).toBe('A7')
     expect(app.pageController.page.value).toBe(0)
     expect(app.initAsync).toHaveBeenCalled()
-    expect(MqttTool.getInstance().loginMqtt).toHaveBeenCalled()
     expect(logic.close).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(MqttTool.getInstance().loginMqtt).toHaveBeenCalled())
+  })
+
+  it('the push client connects once the closing page has slid away, not while it slides', async () => {
+    await appLogic().clearToken()
+    server.handler = (_r, res) => json(res, 200, tokenReply)
+    fill(logic)
+    const order: string[] = []
+    vi.mocked(MqttTool.getInstance().loginMqtt).mockImplementation(() => void order.push('connect'))
+    logic.close = vi.fn(() => Nav.transitionStarted())
+    await logic.login()
+    expect(appLogic().isLogin.value).toBe(true)
+    setTimeout(() => {
+      order.push('slid away')
+      Nav.transitionEnded()
+    })
+    await vi.waitFor(() => expect(order).toContain('connect'))
+    expect(order).toEqual(['slid away', 'connect'])
   })
 
   it.each([

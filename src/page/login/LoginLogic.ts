@@ -84,11 +84,13 @@ export class LoginLogic extends Logic {
       const app = appLogic()
       app.userInfo.value = outcome.user
       app.setUseInfo(outcome.user)
-      await app.setToken(outcome.token)
+      // Not awaited: the tab switch and the closing must reach the same screen update as the login.
+      void app.setToken(outcome.token)
       void app.initAsync()
       app.pageController.jumpToPage(0)
-      MqttTool.getInstance().loginMqtt()
       this.close()
+      // Connecting costs the page's slide frames; the push client can wait until it has ended.
+      void Nav.whenSettled().then(() => MqttTool.getInstance().loginMqtt())
     } finally {
       s.busy = false
     }
