@@ -3,7 +3,6 @@ import type { TextStyle } from '@/ui_kit/theme/themeTypes'
 
 export interface VurCommonCardTitleProps {
   title: string
-  onTap?: () => void
   /** Placed right after the title text, on its last line. */
   subTitleView?: VNode
 }
@@ -16,5 +15,4 @@ export interface VurActionCardTitleProps {
   /** Replaces `subTitle`. */
   subTitleView?: VNode
   accessoryText?: string
-  onTap?: () => void
 }

@@ -1,6 +1,5 @@
 import type { VNode } from 'vue'
 import type { EdgeInsets } from '@/ui_kit/theme/themeTypes'
-import type { DoughnutSelect } from './VurDoughnut'
 import type { VurDoughnutDataItem } from './VurDoughnutDataItem'
 import type { BarChartStyle, BarItemClickInterceptor, ChartAxis, VurProgressBarBundle } from './barModels'
 
@@ -9,8 +8,6 @@ export interface VurDoughnutChartProps {
   width: number
   height: number
   labelFontSize: number
-  /** Told of a press: the pressed item, or nothing when it is the selected one (also the `select` event). */
-  onSelect?: DoughnutSelect
   titleOnlyWhenSelected: boolean
   padding?: EdgeInsets
   ringWidth?: number

@@ -6,9 +6,6 @@ export interface VurInputTextProps {
   maxHeight: number
   minHeight: number
   minLines: number
-  /** The action key inserts a new line, so a multi-line field is never submitted from the keyboard. */
-  onSubmitted: (text: string) => void
-  onChanged: (text: string) => void
   padding: EdgeInsets
   /** Put into the field at every build; the caller keeps what `onChanged` reports. */
   initialText: string

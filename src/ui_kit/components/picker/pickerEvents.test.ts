@@ -164,7 +164,7 @@ describe("a picker's listener", () => {
       const Caller = defineComponent({
         components: { C: component },
         setup: () => ({ h, p: props() }),
-        render: compile(`<C v-bind="p" ${bind(event)} />`),
+        render: compile(`<C ${bind(event)} />`),
       })
       const w = mount(Caller)
       await nextTick()

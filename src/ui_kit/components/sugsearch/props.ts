@@ -10,11 +10,6 @@ export type CornerRadii = number | { topLeft: number; topRight: number; bottomRi
 export interface VurSearchTextProps {
   searchTextController: VurSearchTextController
   hint: string
-  /** After each edit and after clearing. */
-  onChanged: (text: string) => void
-  onSubmitted: (text: string) => void
-  /** Tap on the default action "取消". */
-  onActionTap?: () => void
   /** Asked first on a tap on the clear icon; true: handled. */
   onClearTap?: () => boolean
   /** Replaces the default action; the bar gives it no tap handling. */

@@ -17,7 +17,7 @@ function bar(extra: Partial<VurSearchTextProps> = {}) {
     borderRadius: 18,
     outerPadding: { left: 20, top: 8, right: 20, bottom: 8 },
     ...extra,
-  } satisfies VurSearchTextProps
+  } satisfies VurSearchTextProps & Record<`on${string}`, unknown>
   const w = mount(VurSearchText, { props, attachTo: document.body })
   return { w, props: { ...props, onChanged }, input: () => w.find('input'), clear: () => w.find('.vur-search-text__clear') }
 }
