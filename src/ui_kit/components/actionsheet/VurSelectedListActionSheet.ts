@@ -108,7 +108,7 @@ export class VurSelectedListActionSheet<T> {
       width: this.width,
       targetBottom: withTarget ? this.targetBottom : undefined,
       bottomOffset: this.bottomOffset,
-      onDismissed: (value: boolean) => this.dismissHandler(value),
+      onDismiss: (value: boolean) => this.dismissHandler(value),
       onHide: () => {
         this.controller.isHidden = true
       },

@@ -7,7 +7,7 @@ export interface VurInputTextProps {
   minHeight: number
   minLines: number
   padding: EdgeInsets
-  /** Put into the field at every build; the caller keeps what `onChanged` reports. */
+  /** Put into the field at every build; the caller keeps what `onChange` reports. */
   initialText: string
   /** Absent counts as true. */
   autoFocus?: boolean

@@ -39,7 +39,7 @@ export class VurMiddleInputDialog {
       controller: o.controller,
       inputFormatters: o.inputFormatters ?? [],
       autoFocus: o.autoFocus ?? false,
-      onChanged: (text: string) => (current = text),
+      onChange: (text: string) => (current = text),
     })
     return VurDialogManager.showConfirmDialog('取消', '确定', o.onCancel, () => o.onConfirm(current), o.title, {
       messageWidget: body,

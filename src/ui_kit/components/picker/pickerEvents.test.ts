@@ -90,7 +90,7 @@ const CASES: [string, Component, () => Record<string, unknown>, string, Act, unk
     'VurPicker',
     VurPicker,
     () => ({ childCount: 3, itemBuilder: (i: number) => h('span', String(i)), dividerColor: 0xfff0f0f0 }),
-    'selectedItemChanged',
+    'selectedItemChange',
     down,
     [1],
   ],

@@ -6,12 +6,12 @@ import { VurSearchText, VurSearchTextController } from './index'
 import type { VurSearchTextProps } from './props'
 
 function bar(extra: Partial<VurSearchTextProps> = {}) {
-  const onChanged = vi.fn()
+  const onChange = vi.fn()
   const props = {
-    onChanged,
+    onChange,
     searchTextController: new VurSearchTextController(),
     hint: '搜索订单号',
-    onSubmitted: vi.fn(),
+    onSubmit: vi.fn(),
     onActionTap: vi.fn(),
     innerColor: 0xfff8f8f8,
     borderRadius: 18,
@@ -19,7 +19,7 @@ function bar(extra: Partial<VurSearchTextProps> = {}) {
     ...extra,
   } satisfies VurSearchTextProps & Record<`on${string}`, unknown>
   const w = mount(VurSearchText, { props, attachTo: document.body })
-  return { w, props: { ...props, onChanged }, input: () => w.find('input'), clear: () => w.find('.vur-search-text__clear') }
+  return { w, props: { ...props, onChange }, input: () => w.find('input'), clear: () => w.find('.vur-search-text__clear') }
 }
 
 describe('VurSearchText', () => {
@@ -30,7 +30,7 @@ describe('VurSearchText', () => {
     expect(clear().exists()).toBe(false)
     expect(w.find('.vur-search-text__action').exists()).toBe(false)
     await input().setValue('M')
-    expect(props.onChanged).toHaveBeenLastCalledWith('M')
+    expect(props.onChange).toHaveBeenLastCalledWith('M')
     expect(clear().exists()).toBe(true)
     await input().setValue('')
     expect(clear().exists()).toBe(false)
@@ -56,10 +56,10 @@ describe('VurSearchText', () => {
     const textEditingController = new TextEditingController()
     const { props, input, clear } = bar({ onClearTap: () => answer, textEditingController })
     await input().setValue('M8')
-    props.onChanged.mockClear()
+    props.onChange.mockClear()
     await clear().trigger('click')
     expect(textEditingController.text).toBe(text)
-    expect(props.onChanged.mock.calls).toEqual(reported ? [['']] : [])
+    expect(props.onChange.mock.calls).toEqual(reported ? [['']] : [])
   })
 
   it('a given action replaces "取消" and gets no tap handling', async () => {
@@ -85,7 +85,7 @@ describe('VurSearchText', () => {
     const { props, input } = bar({ focusNode })
     await input().setValue('SO-1')
     await input().trigger('keydown', { key: 'Enter' })
-    expect(props.onSubmitted).toHaveBeenCalledWith('SO-1')
+    expect(props.onSubmit).toHaveBeenCalledWith('SO-1')
     focusNode.requestFocus()
     expect(focusNode.hasFocus).toBe(true)
   })
