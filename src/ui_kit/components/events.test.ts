@@ -147,7 +147,7 @@ const CASES: [string, Component, Record<string, unknown>, string, Act, unknown[]
   ],
   ['SelectRow rowTap', SelectRow, { text: '甲', selected: false, selectedIcon: 'x.png', line: false }, 'rowTap', click('.vur-select-row__line'), []],
   ['SelectRow iconTap', SelectRow, { text: '甲', selected: false, selectedIcon: 'x.png', line: false }, 'iconTap', click('.vur-select-row__icon'), []],
-  ['MiddleInputField', MiddleInputField, { maxLength: 10 }, 'change', type('input', '12'), ['12']],
+  ['MiddleInputField', MiddleInputField, { maxLength: 10 }, 'update:modelValue', type('input', '12'), ['12']],
   ['VurScrollableText submit', VurScrollableText, { markupText: 'x', showSubmit: true }, 'submit', click('.vur-content-card__submit'), []],
   [
     'VurScrollableText linkTap',

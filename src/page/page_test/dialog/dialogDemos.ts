@@ -1,4 +1,4 @@
-import { h } from 'vue'
+import { h, ref } from 'vue'
 import { appLogic } from '@/app/AppLogic'
 import { Nav } from '@/core/Nav'
 import { w } from '@/core/screen'
@@ -9,7 +9,7 @@ import { VurLoadingDialog } from '@/ui_kit/components/loading'
 import { VurEnhanceOperationDialog, VurMiddleInputDialog, VurScrollableTextDialog, VurShareDialog } from '@/ui_kit/components/operation_dialog'
 import { MultiSelectItem, VurMultiSelectDialog } from '@/ui_kit/components/select_dialog'
 import { VurToast } from '@/ui_kit/components/toast'
-import { DazadAzura, TextEditingController, openDialog, type OverlayHandle } from '@/ui_kit/utils'
+import { DazadAzura, openDialog, type OverlayHandle } from '@/ui_kit/utils'
 import type { GalleryRow } from '../galleryRows'
 import { MultiSelectHost, SingleSelectHost, WarningCheck } from './SelectDialogHosts'
 import * as T from './dialogTexts'
@@ -204,7 +204,7 @@ export const DIALOG_ROWS: readonly GalleryRow[] = [
         title: '拒绝理由',
         maxLength: 1000,
         maxLines: 2,
-        controller: new TextEditingController('bbb'),
+        controller: ref('bbb'),
         barrierDismissible: false,
         autoFocus: false,
       }),

@@ -3,7 +3,6 @@ import { defineComponent, h, nextTick } from 'vue'
 import { Nav } from '@/core/Nav'
 import { NAV_ENTRY_KEY } from '@/core/navTypes'
 import NavigatorHost from '@/core/NavigatorHost.vue'
-import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import {
   canStepDown,
   canStepUp,
@@ -18,7 +17,7 @@ import {
 const style = (w: { element: Element }) => (w.element as HTMLElement).style
 
 describe('VurTextInputFormItem', () => {
-  const base = () => ({ title: '访问码', hint: '请输入', onChange: vi.fn(), controller: new TextEditingController() })
+  const base = () => ({ title: '访问码', hint: '请输入', onChange: vi.fn() })
 
   // The drawn figures (50 high, the insets, the text styles) are checked in Chromium.
   it('a row of the default height with the title at the left, the field at the right and a line under it', () => {
@@ -42,16 +41,17 @@ describe('VurTextInputFormItem', () => {
     expect(style(w).getPropertyValue('--vur-text-input-form-item-height')).toBe('60px')
   })
 
-  it('reports every edit through its filters into the first controller it was given', async () => {
-    const props = { ...base(), inputFormatters: [VurInputFormatters.digitsOnly] }
-    const first = props.controller
+  it("shows the caller's text and reports every edit through its filters into it", async () => {
+    const props = { ...base(), inputFormatters: [VurInputFormatters.digitsOnly], modelValue: '7', 'onUpdate:modelValue': vi.fn() }
     const w = mount(VurTextInputFormItem, { props })
-    await w.setProps({ controller: new TextEditingController('x') })
     const input = w.find('input')
+    expect((input.element as HTMLInputElement).value).toBe('7')
     await input.setValue('12a3')
     expect((input.element as HTMLInputElement).value).toBe('123')
     expect(props.onChange).toHaveBeenLastCalledWith('123')
-    expect(first.text).toBe('123')
+    expect(props['onUpdate:modelValue']).toHaveBeenLastCalledWith('123')
+    await w.setProps({ modelValue: '' })
+    expect((input.element as HTMLInputElement).value).toBe('')
   })
 
   it('not editable: the field is disabled, which draws it in the disabled style', () => {

@@ -1,4 +1,3 @@
-import type { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import type { VurInputFormatter } from './inputFormatters'
 
 export interface ExpansionElementWidgetProps {
@@ -16,8 +15,6 @@ export interface VurExpandFormGroupProps {
 export interface VurTextInputFormItemProps {
   title: string
   hint: string
-  /** Taken once, when the row is first made. */
-  controller: TextEditingController
   error?: string
   /** Height of the row box; 50 when absent. */
   hight?: number

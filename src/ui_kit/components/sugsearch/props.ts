@@ -1,6 +1,5 @@
 import type { VNode } from 'vue'
 import type { Color, EdgeInsets, TextStyle } from '@/ui_kit/theme/themeTypes'
-import type { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import type { FocusNode } from '@/base/FocusNode'
 import type { VurSearchTextController } from './VurSearchTextController'
 
@@ -11,10 +10,9 @@ export interface VurSearchTextProps {
   searchTextController: VurSearchTextController
   hint: string
   /** Asked first on a tap on the clear icon; true: handled. */
-  onClearTap?: () => boolean
+  clearTapInterceptor?: () => boolean
   /** Replaces the default action; the bar gives it no tap handling. */
   action?: VNode
-  textEditingController?: TextEditingController
   focusNode?: FocusNode
   textStyle?: TextStyle
   maxLength?: number

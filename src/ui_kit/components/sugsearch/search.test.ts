@@ -1,11 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { FocusNode } from '@/base/FocusNode'
-import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import { VurSearchText, VurSearchTextController } from './index'
 import type { VurSearchTextProps } from './props'
 
-function bar(extra: Partial<VurSearchTextProps> = {}) {
+function bar(extra: Partial<VurSearchTextProps> & Record<`on${string}`, unknown> = {}) {
   const onChange = vi.fn()
   const props = {
     onChange,
@@ -53,12 +52,13 @@ describe('VurSearchText', () => {
     ['answers true: nothing more happens', true, 'M8', false],
     ['answers false: the field is cleared and reported', false, '', true],
   ])('the clear interceptor %s', async (_case, answer, text, reported) => {
-    const textEditingController = new TextEditingController()
-    const { props, input, clear } = bar({ onClearTap: () => answer, textEditingController })
+    const onModel = vi.fn()
+    const { props, input, clear } = bar({ clearTapInterceptor: () => answer, 'onUpdate:modelValue': onModel })
     await input().setValue('M8')
     props.onChange.mockClear()
     await clear().trigger('click')
-    expect(textEditingController.text).toBe(text)
+    expect(onModel).toHaveBeenLastCalledWith(text)
+    expect((input().element as HTMLInputElement).value).toBe(text)
     expect(props.onChange.mock.calls).toEqual(reported ? [['']] : [])
   })
 
