@@ -33,7 +33,8 @@ export interface VurProgressBarChartProps {
   /** The value of a full-length bar; absent or 0: the largest item value. */
   barMaxValue?: number
   height?: number
-  onBarItemClickInterceptor?: BarItemClickInterceptor
+  /** Asked on a tap on a bar; an answer other than true drops the tap. */
+  barItemClickInterceptor?: BarItemClickInterceptor
   padding?: EdgeInsets
 }
 
