@@ -140,7 +140,7 @@ const CASES: [string, Component, Record<string, unknown>, string, Act, unknown[]
   [
     'VurMultiSelectDialog itemClick',
     VurMultiSelectDialog,
-    { title: '物料', items: [new MultiSelectItem('甲'), new MultiSelectItem('乙')], onSubmit: () => false },
+    { title: '物料', items: [new MultiSelectItem('甲'), new MultiSelectItem('乙')], submitHandler: () => false },
     'itemClick',
     async (w) => w.findAll('[role=checkbox]')[1]!.trigger('click'),
     [1],

@@ -225,7 +225,7 @@ export const DIALOG_ROWS: readonly GalleryRow[] = [
     description: '中间多选弹框（MultiSelectDialog）',
     run: () =>
       openDialog(VurMultiSelectDialog, {
-        props: { items: multiItems(T.MULTI_ITEMS), title: '请您评价该条线索', onSubmit: multiSubmit },
+        props: { items: multiItems(T.MULTI_ITEMS), title: '请您评价该条线索', submitHandler: multiSubmit },
         barrierDismissible: true,
       }),
   },
@@ -234,14 +234,14 @@ export const DIALOG_ROWS: readonly GalleryRow[] = [
     description: '中间多选弹框（MultiSelectDialog）',
     run: () =>
       openDialog(VurMultiSelectDialog, {
-        props: { items: multiItems(T.MULTI_ITEMS), title: '请您评价该条线索', messageText: '请您评价该条线索'.repeat(5), onSubmit: multiSubmit },
+        props: { items: multiItems(T.MULTI_ITEMS), title: '请您评价该条线索', messageText: '请您评价该条线索'.repeat(5), submitHandler: multiSubmit },
         barrierDismissible: true,
       }),
   },
   {
     title: '标题+提示信息Widget+多选选项+按钮',
     description: '中间多选弹框（MultiSelectDialog）',
-    run: () => openDialog(MultiSelectHost, { props: { items: multiItems(T.MULTI_ITEMS_22), onSubmit: multiSubmit }, barrierDismissible: true }),
+    run: () => openDialog(MultiSelectHost, { props: { items: multiItems(T.MULTI_ITEMS_22), submitHandler: multiSubmit }, barrierDismissible: true }),
   },
   { title: 'Loading Dialog', description: 'LoadingDialog Example', run: _showVurLoadingDialog },
   {
