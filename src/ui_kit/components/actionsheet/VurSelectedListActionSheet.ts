@@ -103,7 +103,7 @@ export class VurSelectedListActionSheet<T> {
       titleWidget: this.titleWidget,
       hideDeleteIcon: this.hideDeleteIcon,
       onClear: () => this.onClear(),
-      onDeleteItem: this.onDeleteItem as ((index: number, item: unknown) => boolean) | undefined,
+      deleteItemInterceptor: this.onDeleteItem as ((index: number, item: unknown) => boolean) | undefined,
       left: this.left ?? 0,
       width: this.width,
       targetBottom: withTarget ? this.targetBottom : undefined,
