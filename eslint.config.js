@@ -13,6 +13,17 @@ export default defineConfig(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    rules: {
+      // A component's events are listened to with @event; `:on-x` reaches no declared event.
+      'vue/no-restricted-v-bind': [
+        'error',
+        {
+          argument: '/^on(?:-|[A-Z])/',
+          element: '/^(?:[A-Z]|component$)|-/',
+          message: 'Listen to a component with @event; a callback that answers is a prop named without "on".',
+        },
+      ],
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

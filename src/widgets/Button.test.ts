@@ -3,7 +3,7 @@ import Button from './Button.vue'
 import { ButtonShape } from './ButtonShape'
 
 function body(props: Record<string, unknown>) {
-  return mount(Button, { props: { text: '登录', onPressed: () => {}, ...props } }).get('button')
+  return mount(Button, { props: { text: '登录', ...props } }).get('button')
 }
 
 describe('Button', () => {
@@ -35,29 +35,26 @@ describe('Button', () => {
   })
 
   it('fills its width by default, 42 high, inside its margins', () => {
-    const w = mount(Button, { props: { text: 'x', onPressed: () => {}, marginLF: 40, marginTop: 12, marginBottom: 8 } })
+    const w = mount(Button, { props: { text: 'x', marginLF: 40, marginTop: 12, marginBottom: 8 } })
     expect((w.get('button').element as HTMLElement).style.width).toBe('100%')
     expect((w.get('button').element as HTMLElement).style.height).toBe('42px')
     expect((w.get('.vimo-button').element as HTMLElement).style.padding).toBe('12px 40px 8px')
     expect((body({ width: 120, height: 49 }).element as HTMLElement).style.width).toBe('120px')
   })
 
-  it('a tap calls onPressed; without it the button is disabled', async () => {
-    const pressed = vi.fn()
-    await mount(Button, { props: { text: 'x', onPressed: pressed } })
-      .get('button')
-      .trigger('click')
-    expect(pressed).toHaveBeenCalledOnce()
-    expect(
-      mount(Button, { props: { text: 'x' } })
-        .get('button')
-        .attributes('disabled'),
-    ).toBeDefined()
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('disabled %s: a tap emits press %i times', async (disabled, times) => {
+    const w = mount(Button, { props: { text: 'x', disabled } })
+    await w.get('button').trigger('click')
+    expect(w.emitted('press') ?? []).toHaveLength(times)
+    expect(w.get('button').attributes('disabled') !== undefined).toBe(disabled)
   })
 
   it("the label takes the style but always the button's colour; an icon comes first", () => {
     const w = mount(Button, {
-      props: { text: '设置', onPressed: () => {}, textStyleV: { fontSize: '20px', color: '#ff0000' } },
+      props: { text: '设置', textStyleV: { fontSize: '20px', color: '#ff0000' } },
       slots: { icon: '<i class="ic" />' },
     })
     const label = w.get('.vimo-button__label')

@@ -59,16 +59,16 @@ describe('SelectedImage', () => {
 })
 
 describe('SelectedItemImage', () => {
-  const mountRow = (props: Partial<{ imageUrl: string; isNetwork: boolean; onSelected: (f: PickedFile) => void }>) =>
-    mount(SelectedItemImage, { props: { imageUrl: '', radius: 25, label: '修改头像', isNetwork: true, onSelected: () => {}, ...props } })
+  const mountRow = (props: Partial<{ imageUrl: string; isNetwork: boolean; onSelect: (f: PickedFile) => void }>) =>
+    mount(SelectedItemImage, { props: { imageUrl: '', radius: 25, label: '修改头像', isNetwork: true, ...props } })
 
-  it('an asset picture stays after a pick, while onSelected still gets the file', async () => {
+  it('an asset picture stays after a pick, while the select event still gets the file', async () => {
     vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue(photo)
-    const onSelected = vi.fn()
-    const w = mountRow({ imageUrl: 'pim_avatar', isNetwork: false, onSelected })
+    const onSelect = vi.fn()
+    const w = mountRow({ imageUrl: 'pim_avatar', isNetwork: false, onSelect })
     await w.get('button').trigger('click')
     await flushPromises()
-    expect(onSelected).toHaveBeenCalledWith(photo)
+    expect(onSelect).toHaveBeenCalledWith(photo)
     expect(w.get('.selected-item-image__picture').attributes('style')).toContain('assets/images/pim_avatar.png')
   })
 
@@ -87,12 +87,12 @@ describe('SelectedItemImage', () => {
 
   it('without an address it shows the tinted placeholder; a cancel calls nothing', async () => {
     vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue(null)
-    const onSelected = vi.fn()
-    const w = mountRow({ onSelected })
+    const onSelect = vi.fn()
+    const w = mountRow({ onSelect })
     expect(w.get('.selected-item-image__picture').classes()).toContain('selected-item-image__picture--tinted')
     await w.get('button').trigger('click')
     await flushPromises()
-    expect(onSelected).not.toHaveBeenCalled()
+    expect(onSelect).not.toHaveBeenCalled()
     expect(toastLayer).toHaveLength(0)
   })
 

@@ -1,7 +1,7 @@
+import { ref, type Ref } from 'vue'
 import { controllers } from '@/core/controllers'
 import { Logic } from '@/core/Logic'
 import { VurSearchTextController } from '@/ui_kit/components/sugsearch'
-import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import { FocusNode } from '@/base/FocusNode'
 import { LogG } from '@/base/LogG'
 import { OrderingLogic, OrderinghisLogic } from './ordering/OrderingLogic'
@@ -17,7 +17,7 @@ export class OrderLogic extends Logic {
   /** No part shows the tabs, so this stays 0 and the search always drives the order list. */
   tabIndex = 0
   searchController!: VurSearchTextController
-  textController!: TextEditingController
+  textController!: Ref<string>
   focusNode!: FocusNode
 
   constructor() {
@@ -30,7 +30,7 @@ export class OrderLogic extends Logic {
     this.searchController = new VurSearchTextController()
     this.searchController.isClearShow = true
     this.searchController.isActionShow = false
-    this.textController = new TextEditingController()
+    this.textController = ref('')
     this.focusNode = new FocusNode()
   }
 

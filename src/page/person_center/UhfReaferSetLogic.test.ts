@@ -59,12 +59,12 @@ describe('the reader page controller', () => {
   })
 
   it('opens on the EPC bank with its fields, and a bank choice rewrites start and length only', async () => {
-    expect([logic.membank.value, logic.state.startAddress.text, logic.state.readLength.text, logic.state.password.text]).toEqual([1, '2', '6', '00000000'])
-    logic.state.password.text = '12345678'
+    expect([logic.membank.value, logic.state.startAddress.value, logic.state.readLength.value, logic.state.password.value]).toEqual([1, '2', '6', '00000000'])
+    logic.state.password.value = '12345678'
     logic.onchange(2)
     await Promise.resolve()
-    expect([logic.membank.value, logic.state.startAddress.text, logic.state.readLength.text, logic.accessPassword.value]).toEqual([2, '0', '6', '12345678'])
-    logic.state.startAddress.text = ''
+    expect([logic.membank.value, logic.state.startAddress.value, logic.state.readLength.value, logic.accessPassword.value]).toEqual([2, '0', '6', '12345678'])
+    logic.state.startAddress.value = ''
     await Promise.resolve()
     expect(logic.startAddress.value).toBeNull()
   })

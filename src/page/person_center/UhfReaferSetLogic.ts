@@ -30,15 +30,15 @@ export class UhfReaferSetLogic extends Logic {
     const s = this.state
     this.stops.push(
       watch(
-        () => s.password.text,
+        () => s.password.value,
         (t) => (this.accessPassword.value = t),
       ),
       watch(
-        () => s.startAddress.text,
+        () => s.startAddress.value,
         (t) => (this.startAddress.value = wordsOf(t)),
       ),
       watch(
-        () => s.readLength.text,
+        () => s.readLength.value,
         (t) => (this.length.value = wordsOf(t)),
       ),
     )
@@ -56,8 +56,8 @@ export class UhfReaferSetLogic extends Logic {
     else if (index === 1) this.chooseTypeEPC()
     else if (index === 2) this.chooseTypeTID()
     else if (index === 3) this.chooseTypeUSER()
-    this.state.startAddress.text = String(this.startAddress.value ?? '')
-    this.state.readLength.text = String(this.length.value ?? '')
+    this.state.startAddress.value = String(this.startAddress.value ?? '')
+    this.state.readLength.value = String(this.length.value ?? '')
   }
 
   private choose(index: number): void {

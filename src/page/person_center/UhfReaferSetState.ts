@@ -1,8 +1,8 @@
-import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
+import { ref } from 'vue'
 
 /** The three fields of the reader page. */
 export class UhfReaferSetState {
-  readonly password = new TextEditingController('00000000')
-  readonly startAddress = new TextEditingController()
-  readonly readLength = new TextEditingController()
+  readonly password = ref('00000000')
+  readonly startAddress = ref('')
+  readonly readLength = ref('')
 }

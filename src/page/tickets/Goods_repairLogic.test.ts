@@ -66,11 +66,11 @@ async function form(type: string, fill: Partial<Record<'title' | 'desc' | 'pname
   f.onInit()
   await Promise.resolve()
   await Promise.resolve()
-  if (fill.title !== undefined) f.titleField.text = fill.title
-  if (fill.desc !== undefined) f.descField.text = fill.desc
-  if (fill.pname !== undefined) f.productNameField.text = fill.pname
-  if (fill.pcode !== undefined) f.productCodeField.text = fill.pcode
-  if (fill.pspec !== undefined) f.productSpecField.text = fill.pspec
+  if (fill.title !== undefined) f.titleField.value = fill.title
+  if (fill.desc !== undefined) f.descField.value = fill.desc
+  if (fill.pname !== undefined) f.productNameField.value = fill.pname
+  if (fill.pcode !== undefined) f.productCodeField.value = fill.pcode
+  if (fill.pspec !== undefined) f.productSpecField.value = fill.pspec
   if (fill.product !== undefined) f.work_type(fill.product)
   if (fill.star !== undefined) f.starIndex.value = fill.star
   return f
@@ -156,7 +156,7 @@ describe('what each form type sends', () => {
     expect(toasts).toEqual(['工单已完成，不能再回复'])
     expect(opened).toEqual([])
     expect(backs).toEqual([])
-    expect(f.titleField.text + f.descField.text).toBe('td')
+    expect(f.titleField.value + f.descField.value).toBe('td')
   })
 })
 
@@ -227,13 +227,13 @@ describe('tags, products and stars', () => {
   it('loads the tags of types 1, 10 and 2 only, and a tag replaces the title (the evaluation text for type 4)', async () => {
     const repair = await form('1')
     expect(repair.tags.value).toEqual(['异响', '漏油'])
-    repair.titleField.text = 'typed'
+    repair.titleField.value = 'typed'
     repair.modifybqIndex(1)
-    expect(repair.titleField.text).toBe('漏油')
+    expect(repair.titleField.value).toBe('漏油')
     const evaluation = await form('4')
     evaluation.modifybqIndex(2)
-    expect(evaluation.descField.text).toBe('服务一般般')
-    expect(evaluation.titleField.text).toBe('')
+    expect(evaluation.descField.value).toBe('服务一般般')
+    expect(evaluation.titleField.value).toBe('')
     await form('3')
     expect(DataUtils.getLabelInfo).toHaveBeenCalledTimes(1)
   })

@@ -1,5 +1,5 @@
 import { EVENT_REFRESH_List, eventBus } from '@/app/EventBus'
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import type { RouteParams } from '@/core/navTypes'
@@ -9,7 +9,6 @@ import { BaseModel } from '@/network/BaseModel'
 import { isJsonObject } from '@/network/HttpTypes'
 import { VurMultiDataPicker } from '@/ui_kit/components/picker/VurMultiDataPicker'
 import { VurToast } from '@/ui_kit/components/toast/VurToast'
-import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import { chooseFile } from '@/utils/ImagePicker'
 import { debugLog, LogG } from '@/base/LogG'
 import { BqRowDelegate } from './BqRowDelegate'
@@ -54,11 +53,11 @@ export class Goods_repairLogic extends Logic {
   workOrderId = ' '
   prePid = ' '
 
-  readonly titleField = new TextEditingController()
-  readonly descField = new TextEditingController()
-  readonly productNameField = new TextEditingController()
-  readonly productCodeField = new TextEditingController()
-  readonly productSpecField = new TextEditingController()
+  readonly titleField = ref('')
+  readonly descField = ref('')
+  readonly productNameField = ref('')
+  readonly productCodeField = ref('')
+  readonly productSpecField = ref('')
   readonly descLength = ref(0)
   readonly tags = ref<string[]>([])
   readonly selectedTag = ref(10000)
@@ -148,8 +147,8 @@ export class Goods_repairLogic extends Logic {
   modifybqIndex(index: number): void {
     this.selectedTag.value = index
     const text = this.tags.value[index] ?? ''
-    if (this.pageType === '4') this.descField.text = text
-    else this.titleField.text = text
+    if (this.pageType === '4') this.descField.value = text
+    else this.titleField.value = text
   }
 
   onDescChanged(text: string): void {
@@ -234,7 +233,7 @@ export class Goods_repairLogic extends Logic {
 
   /** The first missing field's message, or null when the form may be sent. */
   check(): string | null {
-    const empty = (c: TextEditingController) => c.text.length === 0
+    const empty = (c: Ref<string>) => c.value.length === 0
     switch (this.pageType) {
       case '3':
         return empty(this.descField) ? '请输入备注' : null
@@ -306,24 +305,24 @@ export class Goods_repairLogic extends Logic {
     if (this.pageType === '0') {
       m.tasksLogId = this.tasksLogId
       m.type = '0'
-      m.title = this.titleField.text
-      m.content = this.descField.text
+      m.title = this.titleField.value
+      m.content = this.descField.value
       m.productId = this.productId
       if (fileList.length > 0) m.fileList = fileList
       return m
     }
     m.type = this.workOrderType
-    m.title = this.titleField.text
-    m.content = this.descField.text
+    m.title = this.titleField.value
+    m.content = this.descField.value
     if (this.pageType === '1' || this.pageType === '2') m.productId = this.productId
     if (this.pageType === '2') m.orderId = this.orderId
     if (fileList.length > 0) m.fileList = fileList
-    if (this.pageType === '10') m.productCode = this.productCodeField.text
+    if (this.pageType === '10') m.productCode = this.productCodeField.value
     return m
   }
 
   replyMap(fileList: { fileUrl: string }[]): Record<string, unknown> {
-    const m: Record<string, unknown> = { replyByType: '1', workOrderId: this.workOrderId, prePid: this.prePid, toCustomer: '1', content: this.descField.text }
+    const m: Record<string, unknown> = { replyByType: '1', workOrderId: this.workOrderId, prePid: this.prePid, toCustomer: '1', content: this.descField.value }
     if (fileList.length > 0) m.fileList = fileList
     return m
   }
@@ -362,7 +361,7 @@ export class Goods_repairLogic extends Logic {
   }
 
   async reviewScore(workOrderId: string, score: string): Promise<void> {
-    const reply = await DataUtils.workOrderScore({ type: '1', Id: workOrderId, score, content: this.descField.text })
+    const reply = await DataUtils.workOrderScore({ type: '1', Id: workOrderId, score, content: this.descField.value })
     if (!reply) return
     if (reply.code === 0) {
       Nav.back()

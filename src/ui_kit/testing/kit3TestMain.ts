@@ -71,7 +71,7 @@ Object.assign(window, {
             itemBuilder: (i: number) => h('span', { style: { fontSize: '18px', color: '#222' } }, `${i + 1} 件`),
             dividerColor: 0xfff0f0f0,
             scrollController: c,
-            onSelectedItemChanged: (i: number) => (picked.value = i),
+            onSelectedItemChange: (i: number) => (picked.value = i),
           }),
         ]),
         { title: '选择数量', onConfirm: () => (kit3Results.push(`数量 ${picked.value + 1}`), Nav.back()) },

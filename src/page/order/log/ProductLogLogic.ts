@@ -1,5 +1,5 @@
+import { ref } from 'vue'
 import { Logic } from '@/core/Logic'
-import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import type { RefreshController } from '@/widgets/refresh'
 
 export class ProductLogState {}
@@ -9,7 +9,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 /** A mock-up of an order log: its gestures only run their indicators. */
 export class ProductLogLogic extends Logic {
   readonly state = new ProductLogState()
-  readonly serachController = new TextEditingController()
+  readonly serachController = ref('')
   refreshController: RefreshController | null = null
 
   onInitv(ctrl: RefreshController): void {

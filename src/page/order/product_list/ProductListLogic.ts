@@ -1,8 +1,8 @@
+import { ref } from 'vue'
 import { Logic } from '@/core/Logic'
 import type { RouteParams } from '@/core/navTypes'
 import { DataUtils } from '@/data/DataUtils'
 import { VurSearchTextController } from '@/ui_kit/components/sugsearch'
-import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import { FocusNode } from '@/base/FocusNode'
 import { PagedList, decodeReply, type RefreshController } from '@/widgets/refresh'
 import { ProductsListModel, type Products } from '@/data/order'
@@ -24,7 +24,7 @@ export class ProductListLogic extends Logic {
   readonly isUrgent: string
   searchText = ''
   readonly searchController = new VurSearchTextController()
-  readonly textController = new TextEditingController()
+  readonly textController = ref('')
   readonly focusNode = new FocusNode()
   readonly list = new PagedList<Products, ProductsListModel>({
     firstPagePauseMs: 1000,

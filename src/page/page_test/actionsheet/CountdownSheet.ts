@@ -4,8 +4,8 @@ import { VurCommonActionSheet, type VurCommonActionSheetItem } from '@/ui_kit/co
 /** The list sheet whose first item counts down from 10; the timer ends with the sheet. */
 export const CountdownSheet = defineComponent({
   name: 'CountdownSheet',
-  props: { onItem: { type: Function, required: true } },
-  setup(props) {
+  emits: { item: (_index: number, _item: VurCommonActionSheetItem) => true },
+  setup(_props, { emit }) {
     let count = 10
     const items = ref<VurCommonActionSheetItem[]>([
       { title: '倒计时:' + count, style: 'alert' },
@@ -24,7 +24,7 @@ export const CountdownSheet = defineComponent({
         items: items.value,
         onItemClick: (index: number, item: VurCommonActionSheetItem) => {
           clearInterval(timer)
-          ;(props.onItem as (i: number, it: VurCommonActionSheetItem) => void)(index, item)
+          emit('item', index, item)
         },
       })
   },

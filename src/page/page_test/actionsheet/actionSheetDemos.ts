@@ -88,7 +88,7 @@ export const ACTION_SHEET_ROWS: readonly GalleryRow[] = [
       {
         title: '自定义点击拦截事件，选项三点击不反回，其他选项点击事件正常，并且自定义标题最大行数为3行，超出会截断会截断会截断',
         maxTitleLines: 3,
-        onItemClickInterceptor: (index: number) => {
+        itemClickInterceptor: (index: number) => {
           if (index !== 2) return false
           toast('被拦截了')
           return true

@@ -142,7 +142,8 @@ export const AlertDialogUtil = {
     return Nav.showDialog(WhiteBox, { props: { width: '250px', height: '300px', radius: 'calc(var(--u) * 20)' }, transitionMs: 400 })
   },
   showGifDialog(o: { description: VNode; image: VNode; onOkPressed: () => void; title: VNode }): Promise<unknown> {
-    return Nav.showDialog(GifDialog, { props: o })
+    const { onOkPressed, ...rest } = o
+    return Nav.showDialog(GifDialog, { props: { ...rest, onOkPress: onOkPressed } })
   },
 }
 

@@ -20,9 +20,9 @@ export const SingleSelectHost = defineComponent({
   name: 'SingleSelectHost',
   props: {
     options: { type: Array as PropType<string[]>, required: true },
-    onSubmit: { type: Function as PropType<(choice: string | undefined) => void>, required: true },
   },
-  setup(props) {
+  emits: { submit: (_choice: string | undefined) => true },
+  setup(props, { emit }) {
     const chosen = ref(0)
     const hint = ref(props.options[0]!)
     return () =>
@@ -31,7 +31,7 @@ export const SingleSelectHost = defineComponent({
         items: props.options,
         selectedItem: props.options[chosen.value],
         customWidget: hintField(hint.value),
-        onSubmit: props.onSubmit,
+        onSubmit: (choice: string | undefined) => emit('submit', choice),
         onItemClick: (index: number) => {
           hint.value = props.options[index]!
           chosen.value = index
@@ -45,7 +45,7 @@ export const MultiSelectHost = defineComponent({
   name: 'MultiSelectHost',
   props: {
     items: { type: Array as PropType<MultiSelectItem[]>, required: true },
-    onSubmit: { type: Function as PropType<(checked: MultiSelectItem[]) => boolean>, required: true },
+    submitHandler: { type: Function as PropType<(checked: MultiSelectItem[]) => boolean>, required: true },
   },
   setup(props) {
     const hint = ref('感兴趣待跟进')
@@ -56,7 +56,7 @@ export const MultiSelectHost = defineComponent({
         messageWidget: h('div', { style: { color: '#666666', fontSize: '14px' } }, '选择放弃原因（多选）'),
         isCustomFollowScroll: false,
         customWidget: hintField(hint.value),
-        onSubmit: props.onSubmit,
+        submitHandler: props.submitHandler,
         onItemClick: (index: number) => (hint.value = props.items[index]!.content),
       })
   },

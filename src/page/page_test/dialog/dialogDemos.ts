@@ -1,4 +1,4 @@
-import { h } from 'vue'
+import { h, ref } from 'vue'
 import { appLogic } from '@/app/AppLogic'
 import { Nav } from '@/core/Nav'
 import { w } from '@/core/screen'
@@ -9,7 +9,7 @@ import { VurLoadingDialog } from '@/ui_kit/components/loading'
 import { VurEnhanceOperationDialog, VurMiddleInputDialog, VurScrollableTextDialog, VurShareDialog } from '@/ui_kit/components/operation_dialog'
 import { MultiSelectItem, VurMultiSelectDialog } from '@/ui_kit/components/select_dialog'
 import { VurToast } from '@/ui_kit/components/toast'
-import { DazadAzura, TextEditingController, openDialog, type OverlayHandle } from '@/ui_kit/utils'
+import { DazadAzura, openDialog, type OverlayHandle } from '@/ui_kit/utils'
 import type { GalleryRow } from '../galleryRows'
 import { MultiSelectHost, SingleSelectHost, WarningCheck } from './SelectDialogHosts'
 import * as T from './dialogTexts'
@@ -204,7 +204,7 @@ export const DIALOG_ROWS: readonly GalleryRow[] = [
         title: '拒绝理由',
         maxLength: 1000,
         maxLines: 2,
-        controller: new TextEditingController('bbb'),
+        controller: ref('bbb'),
         barrierDismissible: false,
         autoFocus: false,
       }),
@@ -225,7 +225,7 @@ export const DIALOG_ROWS: readonly GalleryRow[] = [
     description: '中间多选弹框（MultiSelectDialog）',
     run: () =>
       openDialog(VurMultiSelectDialog, {
-        props: { items: multiItems(T.MULTI_ITEMS), title: '请您评价该条线索', onSubmit: multiSubmit },
+        props: { items: multiItems(T.MULTI_ITEMS), title: '请您评价该条线索', submitHandler: multiSubmit },
         barrierDismissible: true,
       }),
   },
@@ -234,14 +234,14 @@ export const DIALOG_ROWS: readonly GalleryRow[] = [
     description: '中间多选弹框（MultiSelectDialog）',
     run: () =>
       openDialog(VurMultiSelectDialog, {
-        props: { items: multiItems(T.MULTI_ITEMS), title: '请您评价该条线索', messageText: '请您评价该条线索'.repeat(5), onSubmit: multiSubmit },
+        props: { items: multiItems(T.MULTI_ITEMS), title: '请您评价该条线索', messageText: '请您评价该条线索'.repeat(5), submitHandler: multiSubmit },
         barrierDismissible: true,
       }),
   },
   {
     title: '标题+提示信息Widget+多选选项+按钮',
     description: '中间多选弹框（MultiSelectDialog）',
-    run: () => openDialog(MultiSelectHost, { props: { items: multiItems(T.MULTI_ITEMS_22), onSubmit: multiSubmit }, barrierDismissible: true }),
+    run: () => openDialog(MultiSelectHost, { props: { items: multiItems(T.MULTI_ITEMS_22), submitHandler: multiSubmit }, barrierDismissible: true }),
   },
   { title: 'Loading Dialog', description: 'LoadingDialog Example', run: _showVurLoadingDialog },
   {

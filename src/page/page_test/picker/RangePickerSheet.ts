@@ -8,20 +8,22 @@ export const RangePickerSheet = defineComponent({
   props: {
     entity: { type: Object as PropType<VurPickerEntity>, required: true },
     followTitle: { type: Boolean, default: false },
-    onConfirm: { type: Function as PropType<(picked: VurPickedData) => void>, required: true },
-    onItem: { type: Function as PropType<(column: number, row: number, node: VurPickerEntity) => void>, required: true },
   },
-  setup(props) {
+  emits: {
+    confirm: (_picked: VurPickedData) => true,
+    item: (_column: number, _row: number, _node: VurPickerEntity) => true,
+  },
+  setup(props, { emit }) {
     const title = ref('测试标题')
     return () =>
       h(VurMultiColumnPicker, {
         entity: props.entity,
         initialIndexes: [0, -1, -1],
         pickerTitleConfig: props.followTitle ? new VurPickerTitleConfig({ title: title.value }) : undefined,
-        onConfirm: (picked: VurPickedData) => props.onConfirm(picked),
+        onConfirm: (picked: VurPickedData) => emit('confirm', picked),
         onColumnItemTap: (column: number, row: number, node: VurPickerEntity) => {
           if (props.followTitle) title.value = node.name
-          props.onItem(column, row, node)
+          emit('item', column, row, node)
         },
       })
   },

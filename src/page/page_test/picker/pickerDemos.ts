@@ -1,4 +1,4 @@
-import { defineComponent, h, ref, type PropType } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { Nav } from '@/core/Nav'
 import { Insets } from '@/ui_kit/theme/themeTypes'
 import {
@@ -29,8 +29,8 @@ const checkedText = (checked: VurMultiSelectBottomPickerItem[]) => checked.map((
 /** The sheet that lets at most three rows be ticked. */
 export const LimitedCheckList = defineComponent({
   name: 'LimitedCheckList',
-  props: { onSubmit: { type: Function as PropType<(checked: VurMultiSelectBottomPickerItem[]) => void>, required: true } },
-  setup(props) {
+  emits: { submit: (_checked: VurMultiSelectBottomPickerItem[]) => true },
+  setup(_props, { emit }) {
     const items = checkItems()
     const build = ref(0)
     return () =>
@@ -38,7 +38,7 @@ export const LimitedCheckList = defineComponent({
         key: build.value,
         items,
         pickerTitleConfig: new VurPickerTitleConfig({ title: '多选 Picker' }),
-        onSubmit: props.onSubmit,
+        onSubmit: (checked: VurMultiSelectBottomPickerItem[]) => emit('submit', checked),
         onCancel: () => toast('自定义 cancel 回调'),
         onItemClick: (index: number) => {
           if (items.filter((i) => i.isChecked).length > 3) {

@@ -103,12 +103,12 @@ export class VurSelectedListActionSheet<T> {
       titleWidget: this.titleWidget,
       hideDeleteIcon: this.hideDeleteIcon,
       onClear: () => this.onClear(),
-      onDeleteItem: this.onDeleteItem as ((index: number, item: unknown) => boolean) | undefined,
+      deleteItemInterceptor: this.onDeleteItem as ((index: number, item: unknown) => boolean) | undefined,
       left: this.left ?? 0,
       width: this.width,
       targetBottom: withTarget ? this.targetBottom : undefined,
       bottomOffset: this.bottomOffset,
-      onDismissed: (value: boolean) => this.dismissHandler(value),
+      onDismiss: (value: boolean) => this.dismissHandler(value),
       onHide: () => {
         this.controller.isHidden = true
       },

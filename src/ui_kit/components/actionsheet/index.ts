@@ -10,6 +10,7 @@ export { VurSelectedListActionSheetController } from './VurSelectedListActionShe
 export type {
   VurShareActionSheetProps,
   ShareItemClick,
+  ShareItemClickInterceptor,
   VurCommonActionSheetProps,
   VurCommonActionSheetItem,
   VurCommonActionSheetItemStyle,

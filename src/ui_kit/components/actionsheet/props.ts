@@ -17,11 +17,13 @@ export interface VurShareActionSheetProps {
   mainTextColor?: Color
   /** Colour of the channels' names; absent: the sheet's own. */
   channelTextColor?: Color
-  /** An accepted tap on an enabled channel, before the sheet closes. */
+  /** An accepted tap on an enabled channel, before the sheet closes (the sheet's `item-click`). */
   onItemClick: ShareItemClick
-  /** Asked first on every tap, also on disabled channels; true stops the tap. */
-  onItemClickInterceptor?: (section: number, index: number, item: VurShareItem) => boolean
+  /** Asked first on every tap, also on disabled channels; true stops the tap (the sheet's `itemClickInterceptor`). */
+  onItemClickInterceptor?: ShareItemClickInterceptor
 }
+
+export type ShareItemClickInterceptor = (section: number, index: number, item: VurShareItem) => boolean
 
 export type VurCommonActionSheetItemStyle = 'normal' | 'link' | 'alert'
 
@@ -41,7 +43,6 @@ export interface VurCommonActionSheetItem {
 export interface VurCommonActionSheetProps {
   /** The rows, top to bottom. */
   items: VurCommonActionSheetItem[]
-  onItemClick: (index: number, item: VurCommonActionSheetItem) => void
   /** Shown only when it is not blank. */
   title?: string
   /** Text of the cancel row at the bottom. */
@@ -49,7 +50,7 @@ export interface VurCommonActionSheetProps {
   /** Lines of the title before it is cut. */
   maxTitleLines?: number
   /** Asked first on every tap; true stops the tap. */
-  onItemClickInterceptor?: (index: number, item: VurCommonActionSheetItem) => boolean
+  itemClickInterceptor?: (index: number, item: VurCommonActionSheetItem) => boolean
 }
 
 /** A row's content: a text, or a view shown as it is. */

@@ -142,7 +142,7 @@ describe('VurCommonActionSheet', () => {
   })
 
   it('an interceptor answering true keeps it open and uncalled; cancel closes with no result', async () => {
-    const { onItemClick, result } = await open({ onItemClickInterceptor: () => true, cancelTitle: '关闭' })
+    const { onItemClick, result } = await open({ itemClickInterceptor: () => true, cancelTitle: '关闭' })
     await sheet().find('.vur-common-sheet__item').trigger('click')
     expect(onItemClick).not.toHaveBeenCalled()
     expect(Nav.isOverlayOpen).toBe(true)

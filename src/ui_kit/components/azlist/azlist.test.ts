@@ -193,7 +193,7 @@ describe('IndexBar', () => {
 
 describe('AzListView', () => {
   const HEADER = 100
-  function list(tags: string[], onSusTagChanged = vi.fn()) {
+  function list(tags: string[], onSusTagChange = vi.fn()) {
     const data = items(...tags)
     SuspensionUtil.sortListBySuspensionTag(data)
     const w = mount(AzListView, {
@@ -204,7 +204,7 @@ describe('AzListView', () => {
         itemBuilder: (item: ISuspensionBean) => h('div', { class: 'row' }, (item as Item).name),
         suspensionHeight: 40,
         itemHeight: 50,
-        onSusTagChanged,
+        onSusTagChange,
         suspensionWidget: h('div', { class: 'sticky' }, 'S'),
       },
       attachTo: document.body,
@@ -215,7 +215,7 @@ describe('AzListView', () => {
       await nextTick()
     }
     const scroller = () => w.find('[data-testid="az-scroller"]').element as HTMLElement
-    return { w, data, touch, scroller, onSusTagChanged }
+    return { w, data, touch, scroller, onSusTagChange }
   }
 
   it('flags the groups, and its bar begins with the header\'s "#"', () => {
@@ -230,22 +230,22 @@ describe('AzListView', () => {
   })
 
   it('touching a tag jumps to its group and shows the hint; lifting hides the hint and stays', async () => {
-    const { w, touch, scroller, onSusTagChanged } = list(['A', 'A', 'B', 'C'])
+    const { w, touch, scroller, onSusTagChange } = list(['A', 'A', 'B', 'C'])
     await touch(2)
     expect(scroller().scrollTop).toBe(HEADER + 90 + 50)
     expect(w.find('.hint').text()).toBe('B')
     expect(w.find('.vur-az-list__hint').isVisible()).toBe(true)
-    expect(onSusTagChanged).toHaveBeenLastCalledWith('B')
+    expect(onSusTagChange).toHaveBeenLastCalledWith('B')
     await touch(2, 'pointerup')
     expect(w.find('.vur-az-list__hint').isVisible()).toBe(false)
     expect(scroller().scrollTop).toBe(240)
   })
 
   it('the header\'s "#" jumps to the top; the "#" group at the end is reached from its own entry', async () => {
-    const { touch, scroller, onSusTagChanged } = list(['Z', 'A', '#', '#'])
+    const { touch, scroller, onSusTagChange } = list(['Z', 'A', '#', '#'])
     await touch(3)
     expect(scroller().scrollTop).toBe(HEADER + 90 + 90)
-    expect(onSusTagChanged).toHaveBeenLastCalledWith('#')
+    expect(onSusTagChange).toHaveBeenLastCalledWith('#')
     await touch(0)
     expect(scroller().scrollTop).toBe(0)
   })

@@ -4,7 +4,6 @@ import type { TextStyle } from '@/ui_kit/theme/themeTypes'
 export interface VurCommonCardTitleProps {
   /** The title text. */
   title: string
-  onTap?: () => void
   /** Placed right after the title text, on its last line. */
   subTitleView?: VNode
 }
@@ -20,5 +19,4 @@ export interface VurActionCardTitleProps {
   subTitleView?: VNode
   /** A text at the right end, before the arrow. */
   accessoryText?: string
-  onTap?: () => void
 }

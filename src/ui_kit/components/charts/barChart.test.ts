@@ -270,7 +270,7 @@ describe('VurProgressBarChart', () => {
         barGroupSpace: 20,
         barMaxValue: 20,
         height: 222,
-        onBarItemClickInterceptor: () => true,
+        barItemClickInterceptor: () => true,
         padding: { left: 0, top: 0, right: 0, bottom: 0 },
       },
     })

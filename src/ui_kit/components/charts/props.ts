@@ -1,6 +1,5 @@
 import type { VNode } from 'vue'
 import type { Insets } from '@/ui_kit/theme/themeTypes'
-import type { DoughnutSelect } from './VurDoughnut'
 import type { VurDoughnutDataItem } from './VurDoughnutDataItem'
 import type { BarChartStyle, BarItemClickInterceptor, ChartAxis, VurProgressBarBundle } from './barModels'
 
@@ -13,9 +12,6 @@ export interface VurDoughnutChartProps {
   height: number
   /** Size of the sectors' labels. */
   labelFontSize: number
-  /** Told of a press: the pressed item, or nothing when it is the selected one (also the `select` event). */
-  onSelect?: DoughnutSelect
-  /** Labels only for the selected sector. */
   titleOnlyWhenSelected: boolean
   /** Space around the ring. */
   padding?: Insets
@@ -53,7 +49,8 @@ export interface VurProgressBarChartProps {
   barMaxValue?: number
   /** Height of the chart area of vertical bars. */
   height?: number
-  onBarItemClickInterceptor?: BarItemClickInterceptor
+  /** Asked on a tap on a bar; an answer other than true drops the tap. */
+  barItemClickInterceptor?: BarItemClickInterceptor
   /** Space around the chart. */
   padding?: Insets
 }

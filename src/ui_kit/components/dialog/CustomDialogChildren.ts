@@ -8,13 +8,12 @@ export const CustomDialogChildren = defineComponent({
   name: 'CustomDialogChildren',
   props: {
     children: { type: Array as PropType<VNode[]>, required: true },
-    onShowChanged: { type: Function as PropType<(showing: boolean) => void>, default: undefined },
   },
-  emits: { showChanged: (showing: boolean) => typeof showing === 'boolean' },
+  emits: { 'update:show': (showing: boolean) => typeof showing === 'boolean' },
   setup(props, { emit }) {
-    onUnmounted(() => emit('showChanged', false))
+    onUnmounted(() => emit('update:show', false))
     return () => {
-      emit('showChanged', true)
+      emit('update:show', true)
       return h('div', { class: 'vur-custom-dialog__rows' }, props.children)
     }
   },

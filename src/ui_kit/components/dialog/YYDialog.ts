@@ -76,7 +76,7 @@ export class YYDialog {
         margin: this.margin,
         backgroundColor: this.backgroundColor,
         borderRadius: this.borderRadius,
-        onShowChanged: (showing: boolean) => {
+        'onUpdate:show': (showing: boolean) => {
           this.isShowing = showing
         },
       },

@@ -3,7 +3,6 @@ import { defineComponent, h, nextTick } from 'vue'
 import { Nav } from '@/core/Nav'
 import { NAV_ENTRY_KEY } from '@/core/navTypes'
 import NavigatorHost from '@/core/NavigatorHost.vue'
-import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import {
   canStepDown,
   canStepUp,
@@ -18,7 +17,7 @@ import {
 const style = (w: { element: Element }) => (w.element as HTMLElement).style
 
 describe('VurTextInputFormItem', () => {
-  const base = () => ({ title: '访问码', hint: '请输入', onChanged: vi.fn(), controller: new TextEditingController() })
+  const base = () => ({ title: '访问码', hint: '请输入', onChange: vi.fn() })
 
   // The drawn figures (50 high, the insets, the text styles) are checked in Chromium.
   it('a row of the default height with the title at the left, the field at the right and a line under it', () => {
@@ -42,16 +41,17 @@ describe('VurTextInputFormItem', () => {
     expect(style(w).getPropertyValue('--vur-text-input-form-item-height')).toBe('60px')
   })
 
-  it('reports every edit through its filters into the first controller it was given', async () => {
-    const props = { ...base(), inputFormatters: [VurInputFormatters.digitsOnly] }
-    const first = props.controller
+  it("shows the caller's text and reports every edit through its filters into it", async () => {
+    const props = { ...base(), inputFormatters: [VurInputFormatters.digitsOnly], modelValue: '7', 'onUpdate:modelValue': vi.fn() }
     const w = mount(VurTextInputFormItem, { props })
-    await w.setProps({ controller: new TextEditingController('x') })
     const input = w.find('input')
+    expect((input.element as HTMLInputElement).value).toBe('7')
     await input.setValue('12a3')
     expect((input.element as HTMLInputElement).value).toBe('123')
-    expect(props.onChanged).toHaveBeenLastCalledWith('123')
-    expect(first.text).toBe('123')
+    expect(props.onChange).toHaveBeenLastCalledWith('123')
+    expect(props['onUpdate:modelValue']).toHaveBeenLastCalledWith('123')
+    await w.setProps({ modelValue: '' })
+    expect((input.element as HTMLInputElement).value).toBe('')
   })
 
   it('not editable: the field is disabled, which draws it in the disabled style', () => {
@@ -108,12 +108,12 @@ describe('step button rules', () => {
 
 describe('VurStepButton', () => {
   function stepper(value: number, minValue: number, maxValue: number, isEdit = true) {
-    const onChanged = vi.fn()
-    const w = mount(VurStepButton, { props: { value, minValue, maxValue, isEdit, onChanged, error: '' } })
+    const onChange = vi.fn()
+    const w = mount(VurStepButton, { props: { value, minValue, maxValue, isEdit, onChange, error: '' } })
     const minus = w.find('.vur-step-button__button--minus')
     const plus = w.find('.vur-step-button__button--plus')
     const field = () => w.find('input').element as HTMLInputElement
-    return { w, onChanged, minus, plus, field }
+    return { w, onChange, minus, plus, field }
   }
   const disabled = (el: { classes(): string[] }) => el.classes().some((c) => c.endsWith('--disabled'))
 
@@ -121,7 +121,7 @@ describe('VurStepButton', () => {
     const s = stepper(0, 1, 5)
     expect([disabled(s.minus), disabled(s.plus)]).toEqual([true, false])
     await s.plus.trigger('click')
-    expect(s.onChanged).toHaveBeenCalledWith(0, 1)
+    expect(s.onChange).toHaveBeenCalledWith(0, 1)
     expect(s.field().value).toBe('1')
   })
 
@@ -131,7 +131,7 @@ describe('VurStepButton', () => {
     expect(s.field().value).toBe('5')
     expect(disabled(s.w.find('.vur-step-button__button--plus'))).toBe(true)
     await s.w.find('.vur-step-button__button--plus').trigger('click')
-    expect(s.onChanged.mock.calls).toEqual([[4, 5]])
+    expect(s.onChange.mock.calls).toEqual([[4, 5]])
     expect(s.field().value).toBe('5')
   })
 
@@ -139,7 +139,7 @@ describe('VurStepButton', () => {
     const s = stepper(2, 1, 5)
     await s.w.find('input').setValue('9')
     expect(s.field().value).toBe('5')
-    expect(s.onChanged.mock.calls).toEqual([
+    expect(s.onChange.mock.calls).toEqual([
       [5, 5],
       [5, 5],
     ])
@@ -149,11 +149,11 @@ describe('VurStepButton', () => {
     const s = stepper(3, 1, 5)
     const input = s.w.find('input')
     await input.setValue('')
-    expect(s.onChanged).not.toHaveBeenCalled()
+    expect(s.onChange).not.toHaveBeenCalled()
     await input.trigger('blur')
     expect(s.field().value).toBe('3')
     await s.plus.trigger('click')
-    expect(s.onChanged).toHaveBeenCalledWith(3, 4)
+    expect(s.onChange).toHaveBeenCalledWith(3, 4)
   })
 
   it('lets only digits and the point into the field', async () => {
@@ -162,7 +162,7 @@ describe('VurStepButton', () => {
     expect(s.field().value).toBe('12')
     await s.w.find('input').setValue('1.')
     expect(s.field().value).toBe('1.')
-    expect(s.onChanged.mock.calls.at(-1)).toEqual([12, 12])
+    expect(s.onChange.mock.calls.at(-1)).toEqual([12, 12])
   })
 
   it('not editable: both buttons grey, taps ignored, the field disabled', async () => {
@@ -170,7 +170,7 @@ describe('VurStepButton', () => {
     expect([disabled(s.minus), disabled(s.plus)]).toEqual([true, true])
     await s.minus.trigger('click')
     await s.plus.trigger('click')
-    expect(s.onChanged).not.toHaveBeenCalled()
+    expect(s.onChange).not.toHaveBeenCalled()
     expect(s.w.find('input').attributes('disabled')).toBeDefined()
   })
 

@@ -1,13 +1,8 @@
-import type { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import type { VurInputFormatter } from './inputFormatters'
 
 export interface ExpansionElementWidgetProps {
   /** The header text. */
   title: string
-  /** Told the new open state after each tap on the header. */
-  onExpand?: (expanded: boolean) => void
-  onRemoveTap?: () => void
-  /** Open when first shown. */
   initiallyExpanded?: boolean
   /** Names the section in its page's storage; the title by default. */
   storageKey?: string
@@ -16,9 +11,6 @@ export interface ExpansionElementWidgetProps {
 export interface VurExpandFormGroupProps {
   /** The header text. */
   title: string
-  onExpand?: (expanded: boolean) => void
-  onRemoveTap?: () => void
-  /** Names the group in its page's storage; the title by default. */
   storageKey?: string
 }
 
@@ -27,10 +19,6 @@ export interface VurTextInputFormItemProps {
   title: string
   /** Shown in the empty field. */
   hint: string
-  onChanged: (text: string) => void
-  /** Taken once, when the row is first made. */
-  controller: TextEditingController
-  /** A red text under the row. */
   error?: string
   /** Height of the row box; 50 when absent. */
   hight?: number
@@ -42,10 +30,6 @@ export interface VurTextInputFormItemProps {
   isLine?: boolean
   /** Marks the row as required. */
   isRequire?: boolean
-  onAddTap?: () => void
-  onRemoveTap?: () => void
-  onTip?: () => void
-  /** A smaller text under the title. */
   subTitle?: string
   /** A tip after the title; empty: none. */
   tipLabel?: string
@@ -56,10 +40,6 @@ export interface VurTextInputFormItemProps {
 export interface VurTextSelectFormItemProps {
   /** Shown where no choice is made yet. */
   hint: string
-  onTap: () => void
-  onAddTap?: () => void
-  onRemoveTap?: () => void
-  onTip?: () => void
 }
 
 export interface VurStepButtonProps {
@@ -69,9 +49,6 @@ export interface VurStepButtonProps {
   maxValue: number
   /** The stepper never goes below it. */
   minValue: number
-  /** Told of each change: for a tap the values before and after, for a typed value the new value twice. */
-  onChanged: (oldValue: number, newValue: number) => void
-  /** The quantity shown (or `v-model`). */
   value: number
   /** A red text under the stepper. */
   error?: string

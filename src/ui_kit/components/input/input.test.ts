@@ -7,8 +7,8 @@ const base = () => ({
   maxHeight: 200,
   minHeight: 100,
   minLines: 5,
-  onSubmitted: vi.fn(),
-  onChanged: vi.fn(),
+  onSubmit: vi.fn(),
+  onChange: vi.fn(),
   padding: { left: 10, top: 10, right: 10, bottom: 10 },
   initialText: '',
 })
@@ -31,7 +31,7 @@ describe('VurInputText', () => {
     expect(w.find('.vur-input-text__count').text()).toBe('100')
     await area.setValue('零'.repeat(100) + '多')
     expect((area.element as HTMLTextAreaElement).value).toBe('零'.repeat(100))
-    expect(props.onChanged).toHaveBeenLastCalledWith('零'.repeat(100))
+    expect(props.onChange).toHaveBeenLastCalledWith('零'.repeat(100))
   })
 
   it('counts characters, not UTF-16 units, and darkens the count once there is one', async () => {

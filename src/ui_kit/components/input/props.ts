@@ -11,12 +11,9 @@ export interface VurInputTextProps {
   minHeight: number
   /** Lines the field shows at least. */
   minLines: number
-  /** The action key inserts a new line, so a multi-line field is never submitted from the keyboard. */
-  onSubmitted: (text: string) => void
-  onChanged: (text: string) => void
   /** Space around the text. */
   padding: Insets
-  /** Put into the field at every build; the caller keeps what `onChanged` reports. */
+  /** Put into the field at every build; the caller keeps what `onChange` reports. */
   initialText: string
   /** Absent counts as true. */
   autoFocus?: boolean

@@ -1,5 +1,4 @@
-import { h } from 'vue'
-import type { TextEditingController } from '@/ui_kit/utils/TextEditingController'
+import { h, type Ref } from 'vue'
 import type { VurInputFormatter } from '../form/inputFormatters'
 import type { OverlayHandle } from '@/ui_kit/utils/overlay'
 import { VurDialogStyle } from '../dialog/props'
@@ -14,7 +13,7 @@ export interface VurMiddleInputDialogOptions {
   /** Lines of the field; absent: 1. */
   maxLines?: number
   /** The caller's text; its text is the initial one and every change is written into it. */
-  controller?: TextEditingController
+  controller?: Ref<string>
   /** Applied in order before the length limit. */
   inputFormatters?: VurInputFormatter[]
   barrierDismissible?: boolean
@@ -31,15 +30,18 @@ export class VurMiddleInputDialog {
 
   show(): OverlayHandle {
     const o = this.options
-    let current = o.controller?.text ?? ''
+    let current = o.controller?.value ?? ''
     const body = h(MiddleInputField, {
       message: o.message,
       maxLength: o.maxLength,
       maxLines: o.maxLines ?? 1,
-      controller: o.controller,
+      modelValue: current,
       inputFormatters: o.inputFormatters ?? [],
       autoFocus: o.autoFocus ?? false,
-      onChanged: (text: string) => (current = text),
+      'onUpdate:modelValue': (text: string) => {
+        current = text
+        if (o.controller) o.controller.value = text
+      },
     })
     return VurDialogManager.showConfirmDialog('取消', '确定', o.onCancel, () => o.onConfirm(current), o.title, {
       messageWidget: body,

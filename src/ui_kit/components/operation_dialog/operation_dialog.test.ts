@@ -1,6 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { h } from 'vue'
-import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
+import { h, ref } from 'vue'
 import { VurInputFormatters } from '../form/inputFormatters'
 import { Nav } from '@/core/Nav'
 import { VurMultiClickUtils } from '@/ui_kit/utils/VurMultiClickUtils'
@@ -169,11 +168,11 @@ describe('VurMiddleInputDialog', () => {
   })
 
   it("confirm hands the text to the callback, writes the caller's text and leaves the dialog open", async () => {
-    const controller = new TextEditingController('12')
+    const controller = ref('12')
     const { onConfirm, onCancel } = await open({ controller })
     expect((host.find('input').element as HTMLInputElement).value).toBe('12')
     await type('input', '15')
-    expect(controller.text).toBe('15')
+    expect(controller.value).toBe('15')
     const buttons = host.findAll('.vur-dialog__button')
     expect(buttons.map((b) => b.text())).toEqual(['取消', '确定'])
     await buttons[1]!.trigger('click')

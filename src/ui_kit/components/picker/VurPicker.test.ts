@@ -9,7 +9,7 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => h('span', `第${
 function mountWheel(props: Record<string, unknown> = {}) {
   const reports: number[] = []
   const wrapper = mount(VurPicker, {
-    props: { children: rows(20), dividerColor: 0xfff0f0f0, onSelectedItemChanged: (i: number) => reports.push(i), ...props },
+    props: { children: rows(20), dividerColor: 0xfff0f0f0, onSelectedItemChange: (i: number) => reports.push(i), ...props },
     attachTo: document.body,
   })
   const wheel = wrapper.find('[role="spinbutton"]')

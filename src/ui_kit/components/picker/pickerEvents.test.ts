@@ -90,7 +90,7 @@ const CASES: [string, Component, () => Record<string, unknown>, string, Act, unk
     'VurPicker',
     VurPicker,
     () => ({ childCount: 3, itemBuilder: (i: number) => h('span', String(i)), dividerColor: 0xfff0f0f0 }),
-    'selectedItemChanged',
+    'selectedItemChange',
     down,
     [1],
   ],
@@ -164,7 +164,7 @@ describe("a picker's listener", () => {
       const Caller = defineComponent({
         components: { C: component },
         setup: () => ({ h, p: props() }),
-        render: compile(`<C v-bind="p" ${bind(event)} />`),
+        render: compile(`<C ${bind(event)} />`),
       })
       const w = mount(Caller)
       await nextTick()

@@ -18,8 +18,6 @@ export interface VurPickerProps {
   dividerColor: Color
   /** The caller's controller (initial row, jumps, selected row); absent: the wheel keeps its own, opening on row 0. */
   scrollController?: FixedExtentScrollController
-  /** The row now under the band: during drags and glides, and after jumps; never for the opening row. */
-  onSelectedItemChanged?: (index: number) => void
 }
 
 export interface VurBottomPickerWidgetProps {
@@ -29,9 +27,6 @@ export interface VurBottomPickerWidgetProps {
   confirm?: VNode | string
   /** Kept for callers; the bar always shows its own "取消". */
   cancel?: string
-  /** Runs instead of closing; the sheet stays open unless it closes it. */
-  onConfirm?: () => void
-  onCancel?: () => void
   /** A tap on the grey area above the sheet closes it. */
   barrierDismissible?: boolean
   /** Of it the sheet reads the title and whether the bar is shown. */

@@ -17,7 +17,6 @@ export interface VurRadioCoreProps {
   disabledSelectedImage: VNode
   /** Picture when not selected and disabled. */
   disabledUnselectedImage: VNode
-  onTap: () => void
   /** How assistive technology announces it: one choice of a group, or a box of its own (the default). */
   role?: 'radio' | 'checkbox'
 }
@@ -25,17 +24,12 @@ export interface VurRadioCoreProps {
 export interface VurRadioButtonProps {
   /** Its index in the group. */
   index: number
-  /** Told (index, true) on every tap, also on a selected button. */
-  onChanged: (index: number, selected: boolean) => void
-  /** Selected (or `v-model` with the group's index). */
   isSelected: boolean
 }
 
 export interface VurCheckboxProps {
   /** Its index, told with each change. */
   index: number
-  onChanged: (index: number, selected: boolean) => void
-  /** Ticked (or `v-model`). */
   isSelected: boolean
   /** Greyed, takes no taps. */
   isDisabled: boolean

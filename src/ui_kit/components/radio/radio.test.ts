@@ -9,11 +9,11 @@ const iconOf = (w: ReturnType<typeof mount>) => {
 
 describe('announced roles', () => {
   it.each([
-    ['VurRadioButton', 'radio', () => mount(VurRadioButton, { props: { index: 0, onChanged: () => {}, isSelected: true } })],
+    ['VurRadioButton', 'radio', () => mount(VurRadioButton, { props: { index: 0, onChange: () => {}, isSelected: true } })],
     [
       'VurCheckbox',
       'checkbox',
-      () => mount(VurCheckbox, { props: { index: 0, onChanged: () => {}, isSelected: true, isDisabled: false, isIconFirst: true, isFullWidth: true } }),
+      () => mount(VurCheckbox, { props: { index: 0, onChange: () => {}, isSelected: true, isDisabled: false, isIconFirst: true, isFullWidth: true } }),
     ],
   ])('%s is a %s, its state told by aria-checked', (_n, role, make) => {
     const core = make().find('.vur-radio-core')
@@ -26,26 +26,26 @@ describe('VurRadioButton', () => {
     [true, 'single_selected.png*'],
     [false, 'unselected.png'],
   ])('selected %s shows %s before its label', (isSelected, icon) => {
-    const w = mount(VurRadioButton, { props: { index: 2, onChanged: () => {}, isSelected }, slots: { default: 'EPC' } })
+    const w = mount(VurRadioButton, { props: { index: 2, onChange: () => {}, isSelected }, slots: { default: 'EPC' } })
     expect(iconOf(w)).toBe(icon)
     expect(w.text()).toBe('EPC')
     expect(w.find('.vur-radio-core').element.firstElementChild!.className).toBe('vur-radio-core__icon')
   })
 
   it('a tap reports (index, true), also on the selected button', async () => {
-    const onChanged = vi.fn()
-    const w = mount(VurRadioButton, { props: { index: 2, onChanged, isSelected: true }, slots: { default: 'EPC' } })
+    const onChange = vi.fn()
+    const w = mount(VurRadioButton, { props: { index: 2, onChange, isSelected: true }, slots: { default: 'EPC' } })
     await w.trigger('click')
-    expect(onChanged).toHaveBeenCalledWith(2, true)
+    expect(onChange).toHaveBeenCalledWith(2, true)
   })
 })
 
 describe('VurCheckbox', () => {
-  const box = (o: { isSelected?: boolean; isDisabled?: boolean; isIconFirst?: boolean; onChanged?: () => void } = {}) =>
+  const box = (o: { isSelected?: boolean; isDisabled?: boolean; isIconFirst?: boolean; onChange?: () => void } = {}) =>
     mount(VurCheckbox, {
       props: {
         index: 0,
-        onChanged: o.onChanged ?? vi.fn(),
+        onChange: o.onChange ?? vi.fn(),
         isSelected: o.isSelected ?? false,
         isDisabled: o.isDisabled ?? false,
         isIconFirst: o.isIconFirst ?? true,
@@ -64,13 +64,13 @@ describe('VurCheckbox', () => {
   })
 
   it('a tap anywhere on the line flips it and reports the new flag', async () => {
-    const onChanged = vi.fn()
-    const w = box({ onChanged })
+    const onChange = vi.fn()
+    const w = box({ onChange })
     await w.find('.label').trigger('click')
-    expect(onChanged).toHaveBeenLastCalledWith(0, true)
+    expect(onChange).toHaveBeenLastCalledWith(0, true)
     expect(iconOf(w)).toBe('multiple_selected.png*')
     await w.trigger('click')
-    expect(onChanged).toHaveBeenLastCalledWith(0, false)
+    expect(onChange).toHaveBeenLastCalledWith(0, false)
   })
 
   it('a caller that ignores the report sees the flip, until it passes its flag again', async () => {
@@ -83,11 +83,11 @@ describe('VurCheckbox', () => {
   })
 
   it('disabled: taps on the icon or the label do nothing', async () => {
-    const onChanged = vi.fn()
-    const w = box({ isDisabled: true, onChanged })
+    const onChange = vi.fn()
+    const w = box({ isDisabled: true, onChange })
     await w.find('.vur-radio-core__icon').trigger('click')
     await w.find('.label').trigger('click')
-    expect(onChanged).not.toHaveBeenCalled()
+    expect(onChange).not.toHaveBeenCalled()
   })
 
   it('the label first when asked', () => {

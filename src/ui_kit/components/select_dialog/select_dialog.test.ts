@@ -26,7 +26,7 @@ describe('VurMultiSelectDialog', () => {
     const items = rows()
     const onSubmit = vi.fn().mockReturnValue(false)
     const onItemClick = vi.fn()
-    await open(VurMultiSelectDialog, { items, onSubmit, title: '选择物料', onItemClick })
+    await open(VurMultiSelectDialog, { items, submitHandler: onSubmit, title: '选择物料', onItemClick })
     const lines = host.findAll('.vur-select-row__line')
     await lines[2]!.trigger('click')
     await lines[0]!.trigger('click')
@@ -43,7 +43,7 @@ describe('VurMultiSelectDialog', () => {
 
   it('with nothing ticked submits an empty list; an empty message leaves no message area', async () => {
     const onSubmit = vi.fn().mockReturnValue(true)
-    await open(VurMultiSelectDialog, { items: rows(), onSubmit, title: '选择物料' })
+    await open(VurMultiSelectDialog, { items: rows(), submitHandler: onSubmit, title: '选择物料' })
     expect(host.find('.vur-multi-select-dialog__message').exists()).toBe(false)
     await submit()
     expect(onSubmit).toHaveBeenCalledWith([])
@@ -52,7 +52,7 @@ describe('VurMultiSelectDialog', () => {
   it('keeps the extra view below a scrolling list when it does not follow the scroll', async () => {
     await open(VurMultiSelectDialog, {
       items: rows(),
-      onSubmit: () => true,
+      submitHandler: () => true,
       title: 't',
       messageText: '请选择',
       isCustomFollowScroll: false,

@@ -1,6 +1,5 @@
 import type { VNode } from 'vue'
 import type { Color, Insets, TextStyle } from '@/ui_kit/theme/themeTypes'
-import type { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import type { FocusNode } from '@/base/FocusNode'
 import type { VurSearchTextController } from './VurSearchTextController'
 
@@ -12,18 +11,10 @@ export interface VurSearchTextProps {
   searchTextController: VurSearchTextController
   /** Shown in the empty field. */
   hint: string
-  /** After each edit and after clearing. */
-  onChanged: (text: string) => void
-  onSubmitted: (text: string) => void
-  /** Tap on the default action "取消". */
-  onActionTap?: () => void
   /** Asked first on a tap on the clear icon; true: handled. */
-  onClearTap?: () => boolean
+  clearTapInterceptor?: () => boolean
   /** Replaces the default action; the bar gives it no tap handling. */
   action?: VNode
-  /** The caller's text (or `v-model`). */
-  textEditingController?: TextEditingController
-  /** The caller's focus of the field. */
   focusNode?: FocusNode
   /** Laid over the default text look. */
   textStyle?: TextStyle

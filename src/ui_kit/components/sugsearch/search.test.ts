@@ -1,25 +1,24 @@
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { FocusNode } from '@/base/FocusNode'
-import { TextEditingController } from '@/ui_kit/utils/TextEditingController'
 import { VurSearchText, VurSearchTextController } from './index'
 import type { VurSearchTextProps } from './props'
 
-function bar(extra: Partial<VurSearchTextProps> = {}) {
-  const onChanged = vi.fn()
+function bar(extra: Partial<VurSearchTextProps> & Record<`on${string}`, unknown> = {}) {
+  const onChange = vi.fn()
   const props = {
-    onChanged,
+    onChange,
     searchTextController: new VurSearchTextController(),
     hint: '搜索订单号',
-    onSubmitted: vi.fn(),
+    onSubmit: vi.fn(),
     onActionTap: vi.fn(),
     innerColor: 0xfff8f8f8,
     borderRadius: 18,
     outerPadding: { left: 20, top: 8, right: 20, bottom: 8 },
     ...extra,
-  } satisfies VurSearchTextProps
+  } satisfies VurSearchTextProps & Record<`on${string}`, unknown>
   const w = mount(VurSearchText, { props, attachTo: document.body })
-  return { w, props: { ...props, onChanged }, input: () => w.find('input'), clear: () => w.find('.vur-search-text__clear') }
+  return { w, props: { ...props, onChange }, input: () => w.find('input'), clear: () => w.find('.vur-search-text__clear') }
 }
 
 describe('VurSearchText', () => {
@@ -30,7 +29,7 @@ describe('VurSearchText', () => {
     expect(clear().exists()).toBe(false)
     expect(w.find('.vur-search-text__action').exists()).toBe(false)
     await input().setValue('M')
-    expect(props.onChanged).toHaveBeenLastCalledWith('M')
+    expect(props.onChange).toHaveBeenLastCalledWith('M')
     expect(clear().exists()).toBe(true)
     await input().setValue('')
     expect(clear().exists()).toBe(false)
@@ -53,13 +52,14 @@ describe('VurSearchText', () => {
     ['answers true: nothing more happens', true, 'M8', false],
     ['answers false: the field is cleared and reported', false, '', true],
   ])('the clear interceptor %s', async (_case, answer, text, reported) => {
-    const textEditingController = new TextEditingController()
-    const { props, input, clear } = bar({ onClearTap: () => answer, textEditingController })
+    const onModel = vi.fn()
+    const { props, input, clear } = bar({ clearTapInterceptor: () => answer, 'onUpdate:modelValue': onModel })
     await input().setValue('M8')
-    props.onChanged.mockClear()
+    props.onChange.mockClear()
     await clear().trigger('click')
-    expect(textEditingController.text).toBe(text)
-    expect(props.onChanged.mock.calls).toEqual(reported ? [['']] : [])
+    expect(onModel).toHaveBeenLastCalledWith(text)
+    expect((input().element as HTMLInputElement).value).toBe(text)
+    expect(props.onChange.mock.calls).toEqual(reported ? [['']] : [])
   })
 
   it('a given action replaces "取消" and gets no tap handling', async () => {
@@ -85,7 +85,7 @@ describe('VurSearchText', () => {
     const { props, input } = bar({ focusNode })
     await input().setValue('SO-1')
     await input().trigger('keydown', { key: 'Enter' })
-    expect(props.onSubmitted).toHaveBeenCalledWith('SO-1')
+    expect(props.onSubmit).toHaveBeenCalledWith('SO-1')
     focusNode.requestFocus()
     expect(focusNode.hasFocus).toBe(true)
   })

@@ -15,10 +15,6 @@ export interface VurWheelViewProps {
   maxValue: Date
   initialValue: Date
   format: string
-  onCancel?: () => void
-  /** After every change of a wheel: the value and the index of every wheel. */
-  onChange?: (value: Date, indexes: number[]) => void
-  onConfirm?: (value: Date, indexes: number[]) => void
   /** Laid over the registry's picker look. */
   pickerConfig?: VurPickerConfig
 }

@@ -1,3 +1,4 @@
+import type { SetupContext } from 'vue'
 import type { VurPickerConfig } from '@/ui_kit/theme/VurPickerConfig'
 import type { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
 
@@ -12,10 +13,6 @@ export interface VurDateRangeViewProps {
   initialEnd: Date
   format: string
   titleConfig: VurPickerTitleConfig
-  onCancel?: () => void
-  onConfirm?: VurRangeChange
-  /** After every change of a side, with both values as the sides then show them. */
-  onChange?: VurRangeChange
   /** Laid over the registry's picker look. */
   pickerConfig?: VurPickerConfig
 }
@@ -28,7 +25,23 @@ export interface VurTimeRangeViewProps extends VurDateRangeViewProps {
   minuteDivider: number
 }
 
-/** What both range views hand on to the shared range view unchanged. */
-export function sharedRangeProps(p: VurDateRangeViewProps) {
-  return { format: p.format, titleConfig: p.titleConfig, pickerConfig: p.pickerConfig, onCancel: p.onCancel, onConfirm: p.onConfirm, onChange: p.onChange }
+/** The range views' events: `change` after every change of a side, with both values as the sides then show them. */
+export const RANGE_EVENTS = {
+  cancel: () => true,
+  change: (..._a: Parameters<VurRangeChange>) => true,
+  confirm: (..._a: Parameters<VurRangeChange>) => true,
+}
+
+type RangeEmit = SetupContext<typeof RANGE_EVENTS>['emit']
+
+/** What both range views hand on to the shared range view: their props unchanged, their listeners as their own events. */
+export function sharedRangeProps(p: VurDateRangeViewProps, emit: RangeEmit) {
+  return {
+    format: p.format,
+    titleConfig: p.titleConfig,
+    pickerConfig: p.pickerConfig,
+    onCancel: () => emit('cancel'),
+    onConfirm: (...a: Parameters<VurRangeChange>) => emit('confirm', ...a),
+    onChange: (...a: Parameters<VurRangeChange>) => emit('change', ...a),
+  }
 }

@@ -1,25 +1,24 @@
 import { mount } from '@vue/test-utils'
 import { compile, defineComponent, h, type Component } from 'vue'
-import { AzListView, IndexBar, IndexBarDetails, SuspensionView } from '../components/azlist'
-import { VurBigMainButton, VurBottomButtonPanel, VurIconButton, VurSmallMainButton, VurSmallOutlineButton, VurVerticalIconButton } from '../components/button'
-import { VurActionCardTitle, VurCommonCardTitle } from '../components/card_title'
-import { VurDoughnutChart, VurDoughnutDataItem } from '../components/charts'
-import { ExpansionElementWidget, VurExpandFormGroup, VurStepButton, VurTextInputFormItem, VurTextSelectFormItem } from '../components/form'
-import { VurInputText } from '../components/input'
-import { VurIconAction, VurTextAction } from '../components/navbar'
-import { VurTextButtonPanel } from '../components/popup'
-import { VurCheckbox, VurRadioButton } from '../components/radio'
-import { VurSearchText, VurSearchTextController } from '../components/sugsearch'
-import { TextEditingController } from './TextEditingController'
-import { VurCommonActionSheet, VurSelectedListActionSheetController, VurShareActionSheet, VurShareItem } from '../components/actionsheet'
-import SelectedListPanel from '../components/actionsheet/SelectedListPanel.vue'
-import YYDialogView from '../components/dialog/YYDialogView.vue'
-import MiddleInputField from '../components/operation_dialog/MiddleInputField.vue'
-import { VurScrollableText } from '../components/operation_dialog'
-import { VurPopupWindow } from '../components/popup'
-import VurPopupList from '../components/popup/VurPopupList.vue'
-import { MultiSelectItem, VurContentExportWidget, VurMultiSelectDialog, VurSingleSelectDialog } from '../components/select_dialog'
-import SelectRow from '../components/select_dialog/SelectRow.vue'
+import { AzListView, IndexBar, IndexBarDetails, SuspensionView } from './azlist'
+import { VurBigMainButton, VurBottomButtonPanel, VurIconButton, VurSmallMainButton, VurSmallOutlineButton, VurVerticalIconButton } from './button'
+import { VurActionCardTitle, VurCommonCardTitle } from './card_title'
+import { VurDoughnutChart, VurDoughnutDataItem } from './charts'
+import { ExpansionElementWidget, VurExpandFormGroup, VurStepButton, VurTextInputFormItem, VurTextSelectFormItem } from './form'
+import { VurInputText } from './input'
+import { VurIconAction, VurTextAction } from './navbar'
+import { VurTextButtonPanel } from './popup'
+import { VurCheckbox, VurRadioButton } from './radio'
+import { VurSearchText, VurSearchTextController } from './sugsearch'
+import { VurCommonActionSheet, VurSelectedListActionSheetController, VurShareActionSheet, VurShareItem } from './actionsheet'
+import SelectedListPanel from './actionsheet/SelectedListPanel.vue'
+import YYDialogView from './dialog/YYDialogView.vue'
+import MiddleInputField from './operation_dialog/MiddleInputField.vue'
+import { VurScrollableText } from './operation_dialog'
+import { VurPopupWindow } from './popup'
+import VurPopupList from './popup/VurPopupList.vue'
+import { MultiSelectItem, VurContentExportWidget, VurMultiSelectDialog, VurSingleSelectDialog } from './select_dialog'
+import SelectRow from './select_dialog/SelectRow.vue'
 
 import { LISTENER_FORMS as FORMS } from '../testing/listenerForms'
 
@@ -59,37 +58,30 @@ const CASES: [string, Component, Record<string, unknown>, string, Act, unknown[]
   ['VurCommonCardTitle', VurCommonCardTitle, { title: '基本信息' }, 'tap', click('.vur-common-card-title'), []],
   ['VurActionCardTitle', VurActionCardTitle, { title: '基本信息' }, 'tap', click('.vur-action-card-title'), []],
   ['VurTextSelectFormItem', VurTextSelectFormItem, { hint: '请选择' }, 'tap', click('[role=button]'), []],
-  [
-    'VurTextInputFormItem',
-    VurTextInputFormItem,
-    { title: '数量', hint: '请输入', controller: new TextEditingController() },
-    'changed',
-    type('input', '12'),
-    ['12'],
-  ],
+  ['VurTextInputFormItem', VurTextInputFormItem, { title: '数量', hint: '请输入' }, 'change', type('input', '12'), ['12']],
   ['VurTextInputFormItem tip', VurTextInputFormItem, { title: '数量', hint: '请输入', tipLabel: '说明' }, 'tip', click('.vur-form-tip'), []],
   [
     'VurInputText',
     VurInputText,
     { backgroundColor: 0xffffffff, hint: '', maxHeight: 200, minHeight: 100, minLines: 3, padding: { left: 0, top: 0, right: 0, bottom: 0 } },
-    'changed',
+    'change',
     type('textarea', 'ab'),
     ['ab'],
   ],
-  ['VurStepButton', VurStepButton, { isEdit: true, minValue: 0, maxValue: 9, value: 1 }, 'changed', click('[aria-label="+"]'), [1, 2]],
+  ['VurStepButton', VurStepButton, { isEdit: true, minValue: 0, maxValue: 9, value: 1 }, 'change', click('[aria-label="+"]'), [1, 2]],
   [
     'VurCheckbox',
     VurCheckbox,
     { index: 2, isSelected: false, isDisabled: false, isIconFirst: true, isFullWidth: false },
-    'changed',
+    'change',
     click('[role=checkbox]'),
     [2, true],
   ],
-  ['VurRadioButton', VurRadioButton, { index: 1, isSelected: false }, 'changed', click('[role=radio]'), [1, true]],
+  ['VurRadioButton', VurRadioButton, { index: 1, isSelected: false }, 'change', click('[role=radio]'), [1, true]],
   ['ExpansionElementWidget', ExpansionElementWidget, { title: '明细' }, 'expand', click('[role=button]'), [true]],
   ['VurExpandFormGroup', VurExpandFormGroup, { title: '明细' }, 'expand', click('[role=button]'), [true]],
-  ['VurSearchText changed', VurSearchText, search(), 'changed', type('input', '螺丝'), ['螺丝']],
-  ['VurSearchText submitted', VurSearchText, search(), 'submitted', async (w) => w.find('input').trigger('keydown', { key: 'Enter' }), ['']],
+  ['VurSearchText change', VurSearchText, search(), 'change', type('input', '螺丝'), ['螺丝']],
+  ['VurSearchText submit', VurSearchText, search(), 'submit', async (w) => w.find('input').trigger('keydown', { key: 'Enter' }), ['']],
   ['VurTextButtonPanel', VurTextButtonPanel, { nameList: ['甲', '乙'] }, 'tap', async (w) => w.findAll('button').at(-1)!.trigger('click'), [0]],
   ...listsCases(),
   // The overlays that the show calls mount.
@@ -148,14 +140,14 @@ const CASES: [string, Component, Record<string, unknown>, string, Act, unknown[]
   [
     'VurMultiSelectDialog itemClick',
     VurMultiSelectDialog,
-    { title: '物料', items: [new MultiSelectItem('甲'), new MultiSelectItem('乙')], onSubmit: () => false },
+    { title: '物料', items: [new MultiSelectItem('甲'), new MultiSelectItem('乙')], submitHandler: () => false },
     'itemClick',
     async (w) => w.findAll('[role=checkbox]')[1]!.trigger('click'),
     [1],
   ],
   ['SelectRow rowTap', SelectRow, { text: '甲', selected: false, selectedIcon: 'x.png', line: false }, 'rowTap', click('.vur-select-row__line'), []],
   ['SelectRow iconTap', SelectRow, { text: '甲', selected: false, selectedIcon: 'x.png', line: false }, 'iconTap', click('.vur-select-row__icon'), []],
-  ['MiddleInputField', MiddleInputField, { maxLength: 10 }, 'changed', type('input', '12'), ['12']],
+  ['MiddleInputField', MiddleInputField, { maxLength: 10 }, 'update:modelValue', type('input', '12'), ['12']],
   ['VurScrollableText submit', VurScrollableText, { markupText: 'x', showSubmit: true }, 'submit', click('.vur-content-card__submit'), []],
   [
     'VurScrollableText linkTap',
@@ -169,7 +161,7 @@ const CASES: [string, Component, Record<string, unknown>, string, Act, unknown[]
     'YYDialogView',
     YYDialogView,
     { rows: [], gravity: 'center', margin: { left: 0, top: 0, right: 0, bottom: 0 }, backgroundColor: 0xffffffff, borderRadius: 0 },
-    'showChanged',
+    'update:show',
     async () => {},
     [true],
   ],
@@ -208,9 +200,9 @@ function listsCases(): typeof CASES {
       [ring[1]],
     ],
     ['IndexBar', IndexBar, { data: ['#', 'A', 'B'] }, 'touch', async (w) => w.find('.vur-index-bar-strip').trigger('pointerdown', { clientY: 20 }), [touched]],
-    ['AzListView', AzListView, az, 'susTagChanged', async (w) => w.find('.vur-index-bar-strip').trigger('pointerdown', { clientY: 40 }), ['B']],
-    ['SuspensionView tag', SuspensionView, { sections, headerHeight: 0, suspensionHeight: 40, contentHeight: 500 }, 'susTagChanged', scrollTo(10), ['A']],
-    ['SuspensionView scroll', SuspensionView, { sections, headerHeight: 0, suspensionHeight: 40, contentHeight: 500 }, 'scrolled', scrollTo(10), [10]],
+    ['AzListView', AzListView, az, 'susTagChange', async (w) => w.find('.vur-index-bar-strip').trigger('pointerdown', { clientY: 40 }), ['B']],
+    ['SuspensionView tag', SuspensionView, { sections, headerHeight: 0, suspensionHeight: 40, contentHeight: 500 }, 'susTagChange', scrollTo(10), ['A']],
+    ['SuspensionView scroll', SuspensionView, { sections, headerHeight: 0, suspensionHeight: 40, contentHeight: 500 }, 'scroll', scrollTo(10), [10]],
   ]
 }
 
@@ -230,23 +222,12 @@ describe("a caller's listener", () => {
       const Caller = defineComponent({
         components: { C: component },
         setup: () => ({ h, p: props }),
-        render: compile(`<C v-bind="p" ${bind(event)} />`),
+        render: compile(`<C ${bind(event)} />`),
       })
       const w = mount(Caller)
       await act(w)
       expect(h.mock.calls).toEqual([args])
       w.unmount()
     })
-  })
-
-  it('fires once per form when a caller binds two forms at once', async () => {
-    const [a, b] = [vi.fn(), vi.fn()]
-    const Caller = defineComponent({
-      components: { VurSmallMainButton },
-      setup: () => ({ a, b }),
-      render: compile('<VurSmallMainButton title="确定" @tap="a" :on-tap="b" />'),
-    })
-    await mount(Caller).find('button').trigger('click')
-    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1])
   })
 })
