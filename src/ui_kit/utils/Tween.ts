@@ -7,7 +7,7 @@ type StatusListener = (status: AnimationStatus) => void
  * A value that runs linearly between 0 and 1 over `duration` ms on the frame
  * clock. Runs are timed by their start, so a slow frame does not stretch them.
  */
-export class AnimationController {
+export class Tween {
   private current = 0
   private state: AnimationStatus = 'dismissed'
   private frame = 0
