@@ -165,7 +165,7 @@ describe('VurPicker', () => {
     expect(wrapper.find('[role="spinbutton"]').attributes('aria-valuenow')).toBe('5')
     c.jumpToItem(6)
     expect(reports).toEqual([6])
-    expect(c.hasClients).toBe(true)
+    expect(c.isAttached).toBe(true)
   })
 
   it.each([

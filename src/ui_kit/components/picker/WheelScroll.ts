@@ -30,7 +30,7 @@ export class WheelScroll extends Notifier {
   }
 
   /** Whether a wheel shows this controller now. */
-  get hasClients(): boolean {
+  get isAttached(): boolean {
     return this.position !== null
   }
 
