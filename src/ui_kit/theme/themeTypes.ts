@@ -10,10 +10,10 @@ export type Brightness = 'light' | 'dark'
 export type InlineAlignment = 'baseline' | 'aboveBaseline' | 'belowBaseline' | 'top' | 'bottom' | 'middle'
 
 /**
- * Status-bar style, named like the platform's presets: 'dark' asks for dark
- * icons (for light backgrounds), 'light' for light icons.
+ * Status-bar style: 'dark' asks for dark icons (for light backgrounds),
+ * 'light' for light icons.
  */
-export type SystemUiOverlayStyle = 'dark' | 'light'
+export type StatusBarStyle = 'dark' | 'light'
 
 /** A box's padding or margin in logical pixels, side by side as in CSS. */
 export interface Insets {
