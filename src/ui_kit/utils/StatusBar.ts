@@ -7,7 +7,7 @@ const current = shallowRef<StatusBarStyle | null>(null)
  * The status-bar style asked for last. A browser has no status bar of its own;
  * the style is published on the root element for a native shell to follow.
  */
-export const SystemChrome = {
+export const StatusBar = {
   get current(): StatusBarStyle | null {
     return current.value
   },
