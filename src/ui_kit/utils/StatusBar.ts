@@ -12,7 +12,7 @@ export const StatusBar = {
     return current.value
   },
 
-  setSystemUIOverlayStyle(style: StatusBarStyle): void {
+  setStyle(style: StatusBarStyle): void {
     current.value = style
     if (typeof document !== 'undefined') document.documentElement.dataset.statusBarStyle = style
   },

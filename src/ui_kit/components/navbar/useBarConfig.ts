@@ -9,7 +9,7 @@ export function useBarConfig(brightness: () => Brightness | undefined): Computed
   const config = computed(() => barConfig(brightness()))
   function applySystemStyle(): void {
     const style = config.value.systemUiOverlayStyle
-    if (style) StatusBar.setSystemUIOverlayStyle(style)
+    if (style) StatusBar.setStyle(style)
   }
   onMounted(applySystemStyle)
   onUpdated(applySystemStyle)
