@@ -56,7 +56,8 @@ export const Alignment = {
   bottomRight: { x: 1, y: 1 } as Alignment,
 }
 
-export interface LinearGradient {
+/** Colours spread along the line between two points of a box, at `stops` (0 to 1) or evenly. */
+export interface GradientLine {
   readonly begin: Alignment
   readonly end: Alignment
   readonly colors: readonly Color[]
