@@ -58,8 +58,8 @@ export const Alignment = {
 
 /** Colours spread along the line between two points of a box, at `stops` (0 to 1) or evenly. */
 export interface GradientLine {
-  readonly begin: Alignment
-  readonly end: Alignment
+  readonly from: Alignment
+  readonly to: Alignment
   readonly colors: readonly Color[]
   readonly stops?: readonly number[]
 }

@@ -34,7 +34,7 @@ describe('shimmer animation', () => {
 })
 
 describe('VIMOShimmer', () => {
-  const own: GradientLine = { begin: { x: -1, y: 0 }, end: { x: 1, y: 0 }, colors: [0xffff0000, 0xff0000ff] }
+  const own: GradientLine = { from: { x: -1, y: 0 }, to: { x: 1, y: 0 }, colors: [0xffff0000, 0xff0000ff] }
 
   it('shows its child and filters it through the sweep', () => {
     const w = mount(VIMOShimmer, { slots: { default: '<span>智能制造</span>' } })
