@@ -66,7 +66,7 @@ describe('TostUtil', () => {
   it('keeps the dark style of the table', () => {
     TostUtil.configLoading()
     expect(tostState.style).toMatchObject({
-      displayDurationMs: 2000,
+      toastDurationMs: 2000,
       indicatorSize: 45,
       backgroundColor: 0xe6000000,
       fontSize: 15,

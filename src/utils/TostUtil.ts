@@ -4,7 +4,7 @@ import { CustomAnimation } from './CustomAnimation'
 
 /** Look and behaviour of the loading indicator and toasts. */
 export interface LoadingStyle {
-  readonly displayDurationMs: number
+  readonly toastDurationMs: number
   readonly indicatorType: 'fadingCircle'
   readonly indicatorSize: number
   readonly loadingStyle: 'dark'
@@ -24,7 +24,7 @@ export interface LoadingStyle {
 }
 
 export const LOADING_STYLE: LoadingStyle = Object.freeze({
-  displayDurationMs: 2000,
+  toastDurationMs: 2000,
   indicatorType: 'fadingCircle',
   indicatorSize: 45,
   loadingStyle: 'dark',
@@ -78,7 +78,7 @@ export const TostUtil = {
     show(shown)
     hideTimer = setTimeout(() => {
       if (tostState.shown === shown) tostState.shown = null
-    }, tostState.style.displayDurationMs)
+    }, tostState.style.toastDurationMs)
     await nextTick()
   },
 
