@@ -7,7 +7,7 @@ export interface LoadingStyle {
   readonly toastDurationMs: number
   readonly indicatorType: 'fadingCircle'
   readonly indicatorSize: number
-  readonly loadingStyle: 'dark'
+  readonly colorScheme: 'dark'
   /** ARGB colours. */
   readonly backgroundColor: number
   readonly indicatorColor: number
@@ -27,7 +27,7 @@ export const LOADING_STYLE: LoadingStyle = Object.freeze({
   toastDurationMs: 2000,
   indicatorType: 'fadingCircle',
   indicatorSize: 45,
-  loadingStyle: 'dark',
+  colorScheme: 'dark',
   backgroundColor: 0xe6000000,
   indicatorColor: 0xffffffff,
   textColor: 0xffffffff,
