@@ -71,7 +71,7 @@ describe('TostUtil', () => {
       backgroundColor: 0xe6000000,
       fontSize: 15,
       radius: 10,
-      userInteractions: true,
+      touchesPassThrough: true,
       dismissOnTap: false,
       animationStyle: 'opacity',
       animationDurationMs: 200,

@@ -15,7 +15,7 @@ export interface LoadingStyle {
   readonly fontSize: number
   readonly radius: number
   /** Touches reach the screen underneath while shown. */
-  readonly userInteractions: boolean
+  readonly touchesPassThrough: boolean
   readonly dismissOnTap: boolean
   readonly toastPosition: 'center'
   readonly animationStyle: 'opacity' | 'custom'
@@ -33,7 +33,7 @@ export const LOADING_STYLE: LoadingStyle = Object.freeze({
   textColor: 0xffffffff,
   fontSize: 15,
   radius: 10,
-  userInteractions: true,
+  touchesPassThrough: true,
   dismissOnTap: false,
   toastPosition: 'center',
   animationStyle: 'opacity',
