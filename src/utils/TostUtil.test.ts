@@ -73,7 +73,7 @@ describe('TostUtil', () => {
       radius: 10,
       touchesPassThrough: true,
       dismissOnTap: false,
-      animationStyle: 'opacity',
+      transition: 'opacity',
       animationDurationMs: 200,
     })
     expect(tostState.style).toBe(LOADING_STYLE)

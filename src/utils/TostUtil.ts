@@ -18,7 +18,7 @@ export interface LoadingStyle {
   readonly touchesPassThrough: boolean
   readonly dismissOnTap: boolean
   readonly toastPosition: 'center'
-  readonly animationStyle: 'opacity' | 'custom'
+  readonly transition: 'opacity' | 'custom'
   readonly animationDurationMs: number
   readonly customAnimation: CustomAnimation
 }
@@ -36,7 +36,7 @@ export const LOADING_STYLE: LoadingStyle = Object.freeze({
   touchesPassThrough: true,
   dismissOnTap: false,
   toastPosition: 'center',
-  animationStyle: 'opacity',
+  transition: 'opacity',
   animationDurationMs: 200,
   customAnimation: new CustomAnimation(),
 })
