@@ -74,7 +74,7 @@ describe('TostUtil', () => {
       touchesPassThrough: true,
       dismissOnTap: false,
       transition: 'opacity',
-      animationDurationMs: 200,
+      transitionDurationMs: 200,
     })
     expect(tostState.style).toBe(LOADING_STYLE)
   })

@@ -19,7 +19,7 @@ export interface LoadingStyle {
   readonly dismissOnTap: boolean
   readonly toastPosition: 'center'
   readonly transition: 'opacity' | 'custom'
-  readonly animationDurationMs: number
+  readonly transitionDurationMs: number
   readonly customAnimation: CustomAnimation
 }
 
@@ -37,7 +37,7 @@ export const LOADING_STYLE: LoadingStyle = Object.freeze({
   dismissOnTap: false,
   toastPosition: 'center',
   transition: 'opacity',
-  animationDurationMs: 200,
+  transitionDurationMs: 200,
   customAnimation: new CustomAnimation(),
 })
 
