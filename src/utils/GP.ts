@@ -6,7 +6,7 @@ export interface OverlayContext {
 }
 
 /** What the root navigator offers through its key. */
-export interface NavigatorState {
+export interface RootNavigator {
   readonly nav: typeof Nav
   readonly overlay: OverlayContext
 }
@@ -20,7 +20,7 @@ let globalContext: OverlayContext | null = null
 
 export const GP = {
   /** Given to the root application, which fills it once it is mounted. */
-  navigatorKey: new StateHandle<NavigatorState>(),
+  navigatorKey: new StateHandle<RootNavigator>(),
 
   /** The root overlay, looked up on first use and kept; needs the root to be built. */
   get globalContext(): OverlayContext {
