@@ -1,5 +1,5 @@
 import type { Color } from '@/ui_kit/theme/themeTypes'
-import { Radii, Rect, type ChartTextStyle, type KitCanvas, type KitPainter, type Offset, type Size, type TextMeasurer } from './KitCanvas'
+import { Radii, Rect, type ChartTextStyle, type KitCanvas, type KitPainter, type Point, type Size, type TextMeasurer } from './KitCanvas'
 import { defaultMeasurer } from './KitCanvas'
 import type { BarChartStyle, BarItemClickInterceptor, ChartAxis, VurProgressBarBundle } from './barModels'
 import { VurProgressBarItem } from './barModels'
@@ -150,7 +150,7 @@ export class VurProgressBarChartPainter implements KitPainter {
     })
   }
 
-  private dashLine(canvas: KitCanvas, from: Offset, to: Offset, color: Color): void {
+  private dashLine(canvas: KitCanvas, from: Point, to: Point, color: Color): void {
     for (const [a, b] of dashSegments(from, to)) canvas.drawLine(a, b, { color, width: 1, cap: 'round' })
   }
 
@@ -262,7 +262,7 @@ export class VurProgressBarChartPainter implements KitPainter {
   }
 
   /** Vertical charts with a select callback: a press on a bar selects it, on the selected bar clears the selection. */
-  hitTest(position: Offset): void {
+  hitTest(position: Point): void {
     const select = this.vurProgressBarChartSelectCallback
     if (!select || this.barChartStyle !== 'vertical') return
     this.barItemEnumerator((i, bundle, j, item) => {
