@@ -21,7 +21,7 @@ export interface Rect {
 }
 
 export const Rect = {
-  fromLTRB(left: number, top: number, right: number, bottom: number): Rect {
+  fromEdges(left: number, top: number, right: number, bottom: number): Rect {
     return { left, top, right, bottom }
   },
   zero: { left: 0, top: 0, right: 0, bottom: 0 } as Rect,
