@@ -1,4 +1,4 @@
-export interface StreamSubscription {
+export interface Subscription {
   cancel(): void
 }
 
@@ -18,7 +18,7 @@ export class BroadcastStream<T> {
     return this.listeners.size > 0
   }
 
-  listen(onData: (value: T) => void): StreamSubscription {
+  listen(onData: (value: T) => void): Subscription {
     if (this.closed) return { cancel() {} }
     // A wrapper of its own, so one function may listen twice and cancel each.
     const listener = (v: T) => onData(v)

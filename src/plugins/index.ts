@@ -4,7 +4,7 @@ import { SimulatedDevice } from './SimulatedDevice'
 export { MethodChannel, PlatformException, MissingPluginException, setMethodTransport, methodTransport } from './MethodChannel'
 export type { MethodCall, MethodCallHandler, MethodTransport, Platform } from './MethodChannel'
 export { ReplyKind, ReplyKindError } from './replyKinds'
-export { BroadcastStream, type StreamSubscription } from './BroadcastStream'
+export { BroadcastStream, type Subscription } from './BroadcastStream'
 export { SimulatedDevice, type ScriptedAnswer, type RecordedCall } from './SimulatedDevice'
 export * from './channelNames'
 

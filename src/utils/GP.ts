@@ -6,13 +6,13 @@ export interface OverlayContext {
 }
 
 /** What the root navigator offers through its key. */
-export interface NavigatorState {
+export interface RootNavigator {
   readonly nav: typeof Nav
   readonly overlay: OverlayContext
 }
 
 /** A handle to a part's state, set once the part is built. */
-export class GlobalKey<T> {
+export class StateHandle<T> {
   currentState: T | null = null
 }
 
@@ -20,7 +20,7 @@ let globalContext: OverlayContext | null = null
 
 export const GP = {
   /** Given to the root application, which fills it once it is mounted. */
-  navigatorKey: new GlobalKey<NavigatorState>(),
+  navigatorKey: new StateHandle<RootNavigator>(),
 
   /** The root overlay, looked up on first use and kept; needs the root to be built. */
   get globalContext(): OverlayContext {

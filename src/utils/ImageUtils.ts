@@ -6,7 +6,7 @@ import { debugLog } from '@/base/LogG'
 export const FALLBACK_IMAGE = 'assets/images/icon_zj.png'
 
 /** A picture source: a server picture through the image cache, or an asset. */
-export interface ImageProvider {
+export interface ImageSource {
   readonly kind: 'network' | 'asset'
   /** The address or asset path as given. */
   readonly src: string
@@ -17,7 +17,7 @@ export interface ImageProvider {
   reportError(): void
 }
 
-function networkProvider(url: string): ImageProvider {
+function networkProvider(url: string): ImageSource {
   return {
     kind: 'network',
     src: url,
@@ -27,7 +27,7 @@ function networkProvider(url: string): ImageProvider {
   }
 }
 
-function assetProvider(path: string): ImageProvider {
+function assetProvider(path: string): ImageSource {
   return { kind: 'asset', src: path, scale: 1, resolve: async () => path, reportError: () => {} }
 }
 
@@ -38,7 +38,7 @@ export const ImageUtils = {
   },
 
   /** A server picture for a non-empty address, else the fallback asset. */
-  getImageProvider(url?: string | null): ImageProvider {
+  getImageProvider(url?: string | null): ImageSource {
     return url ? networkProvider(url) : assetProvider(FALLBACK_IMAGE)
   },
 

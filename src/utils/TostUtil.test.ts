@@ -66,15 +66,15 @@ describe('TostUtil', () => {
   it('keeps the dark style of the table', () => {
     TostUtil.configLoading()
     expect(tostState.style).toMatchObject({
-      displayDurationMs: 2000,
+      toastDurationMs: 2000,
       indicatorSize: 45,
       backgroundColor: 0xe6000000,
       fontSize: 15,
       radius: 10,
-      userInteractions: true,
+      touchesPassThrough: true,
       dismissOnTap: false,
-      animationStyle: 'opacity',
-      animationDurationMs: 200,
+      transition: 'opacity',
+      transitionDurationMs: 200,
     })
     expect(tostState.style).toBe(LOADING_STYLE)
   })

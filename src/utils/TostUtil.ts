@@ -4,10 +4,10 @@ import { CustomAnimation } from './CustomAnimation'
 
 /** Look and behaviour of the loading indicator and toasts. */
 export interface LoadingStyle {
-  readonly displayDurationMs: number
+  readonly toastDurationMs: number
   readonly indicatorType: 'fadingCircle'
   readonly indicatorSize: number
-  readonly loadingStyle: 'dark'
+  readonly colorScheme: 'dark'
   /** ARGB colours. */
   readonly backgroundColor: number
   readonly indicatorColor: number
@@ -15,29 +15,29 @@ export interface LoadingStyle {
   readonly fontSize: number
   readonly radius: number
   /** Touches reach the screen underneath while shown. */
-  readonly userInteractions: boolean
+  readonly touchesPassThrough: boolean
   readonly dismissOnTap: boolean
   readonly toastPosition: 'center'
-  readonly animationStyle: 'opacity' | 'custom'
-  readonly animationDurationMs: number
+  readonly transition: 'opacity' | 'custom'
+  readonly transitionDurationMs: number
   readonly customAnimation: CustomAnimation
 }
 
 export const LOADING_STYLE: LoadingStyle = Object.freeze({
-  displayDurationMs: 2000,
+  toastDurationMs: 2000,
   indicatorType: 'fadingCircle',
   indicatorSize: 45,
-  loadingStyle: 'dark',
+  colorScheme: 'dark',
   backgroundColor: 0xe6000000,
   indicatorColor: 0xffffffff,
   textColor: 0xffffffff,
   fontSize: 15,
   radius: 10,
-  userInteractions: true,
+  touchesPassThrough: true,
   dismissOnTap: false,
   toastPosition: 'center',
-  animationStyle: 'opacity',
-  animationDurationMs: 200,
+  transition: 'opacity',
+  transitionDurationMs: 200,
   customAnimation: new CustomAnimation(),
 })
 
@@ -78,7 +78,7 @@ export const TostUtil = {
     show(shown)
     hideTimer = setTimeout(() => {
       if (tostState.shown === shown) tostState.shown = null
-    }, tostState.style.displayDurationMs)
+    }, tostState.style.toastDurationMs)
     await nextTick()
   },
 

@@ -3,7 +3,7 @@ import { setTranslations, updateLocale } from '@/core/i18n'
 import { TranslationService } from '@/app/TranslationService'
 import CustomTextField from './CustomTextField.vue'
 import { FocusNode } from '@/base/FocusNode'
-import { filterInput, type TextInputType } from './TextInputType'
+import { filterInput, type KeyboardType } from './keyboardType'
 
 vi.mock('@/data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => url) }))
 
@@ -22,7 +22,7 @@ describe('filterInput', () => {
     ['text', true, 6, 'abcdefgh', 'abcdef'],
     ['text', true, 3, 'a😀bc', 'a😀b'],
   ] as const)('%s keyboard, limit %s, max %s: %s → %s', (keyboardType, isLimit, maxLength, typed, kept) => {
-    expect(filterInput(typed, { keyboardType: keyboardType as TextInputType, isLimit, maxLength })).toBe(kept)
+    expect(filterInput(typed, { keyboardType: keyboardType as KeyboardType, isLimit, maxLength })).toBe(kept)
   })
 })
 

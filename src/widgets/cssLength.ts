@@ -9,9 +9,9 @@ export function cssLength(v: Length | undefined): string | undefined {
 }
 
 /** How a picture fills its box. */
-export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight'
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight'
 
-const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
   cover: 'cover',
   contain: 'contain',
   fill: 'fill',
@@ -21,6 +21,6 @@ const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
   fitHeight: 'contain',
 }
 
-export function objectFit(fit: BoxFit): CSSProperties['objectFit'] {
+export function objectFit(fit: ImageFit): CSSProperties['objectFit'] {
   return OBJECT_FIT[fit]
 }

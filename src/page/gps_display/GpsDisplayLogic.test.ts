@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { GpsDisplayLogic } from './GpsDisplayLogic'
-import type { LocationPermission, LocationService, Position, ServiceStatus, StreamHandlers, StreamSubscription } from './LocationService'
+import type { LocationPermission, LocationService, Position, ServiceStatus, StreamHandlers, LocationSubscription } from './LocationService'
 
-interface FakeSubscription extends StreamSubscription {
+interface FakeSubscription extends LocationSubscription {
   isPaused: boolean
   cancelled: boolean
 }
 
-function subscription(): StreamSubscription {
+function subscription(): LocationSubscription {
   const s: FakeSubscription = {
     isPaused: false,
     cancelled: false,

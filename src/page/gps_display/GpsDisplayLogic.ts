@@ -7,7 +7,7 @@ import {
   type LocationAccuracyStatus,
   type LocationService,
   type ServiceStatus,
-  type StreamSubscription,
+  type LocationSubscription,
 } from './LocationService'
 
 export type PositionItemType = 'log' | 'position'
@@ -24,8 +24,8 @@ export class GpsDisplayLogic extends Logic {
   readonly listenFlag = ref(false)
   readonly text1 = ref('')
   readonly text2 = ref('')
-  positionSubscription: StreamSubscription | null = null
-  serviceSubscription: StreamSubscription | null = null
+  positionSubscription: LocationSubscription | null = null
+  serviceSubscription: LocationSubscription | null = null
   /** Bumped when the subscription changes, so the start/stop button follows it. */
   readonly subscriptionVersion = ref(0)
 
@@ -116,7 +116,7 @@ export class GpsDisplayLogic extends Logic {
     this.updatePositionList('log', opened ? 'Opened Location Settings' : 'Error opening Location Settings')
   }
 
-  private setPositionSubscription(next: StreamSubscription | null, cancelOld = false): void {
+  private setPositionSubscription(next: LocationSubscription | null, cancelOld = false): void {
     if (cancelOld) this.positionSubscription?.cancel()
     this.positionSubscription = next
     this.subscriptionVersion.value++

@@ -8,7 +8,7 @@ export interface Position {
 }
 
 /** A subscription to a stream of events that can be paused, resumed and cancelled. */
-export interface StreamSubscription {
+export interface LocationSubscription {
   readonly isPaused: boolean
   pause(): void
   resume(): void
@@ -31,8 +31,8 @@ export interface LocationService {
   requestTemporaryFullAccuracy(purposeKey: string): Promise<LocationAccuracyStatus>
   openAppSettings(): Promise<boolean>
   openLocationSettings(): Promise<boolean>
-  getPositionStream(h: StreamHandlers<Position>): StreamSubscription
-  getServiceStatusStream(h: StreamHandlers<ServiceStatus>): StreamSubscription
+  getPositionStream(h: StreamHandlers<Position>): LocationSubscription
+  getServiceStatusStream(h: StreamHandlers<ServiceStatus>): LocationSubscription
 }
 
 /** A double as text: its shortest form, whole numbers with ".0". */

@@ -10,7 +10,7 @@ import {
   VurMultiSelectBottomPickerItem,
   VurMultiSelectListPicker,
   VurPicker,
-  FixedExtentScrollController,
+  WheelScroll,
 } from '../components/picker'
 import { VurMultiColumnPicker, type VurPickedData } from '../components/picker/multi_column'
 import { VurMultiSelectTagsPicker, VurSelectTagsWithInputPicker, VurTagItemBean, VurTagsPickerConfig } from '../components/picker/tags'
@@ -62,7 +62,7 @@ Object.assign(window, {
       })
     },
     openBottomWheel(): void {
-      const c = new FixedExtentScrollController({ initialItem: 12 })
+      const c = new WheelScroll({ initialItem: 12 })
       const picked = ref(12)
       VurBottomPicker.show(
         h('div', { style: { height: '240px' } }, [

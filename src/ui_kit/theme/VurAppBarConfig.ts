@@ -2,7 +2,7 @@ import { h, type VNode } from 'vue'
 import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
 import { VurTextStyle } from './VurTextStyle'
-import type { Color, Insets, SystemUiOverlayStyle } from './themeTypes'
+import type { Color, Insets, StatusBarStyle } from './themeTypes'
 import { KitImage } from '../utils/KitImage'
 import { kitAssetUrl } from '../utils/kitAsset'
 
@@ -17,7 +17,7 @@ export interface VurAppBarConfigFields {
   itemSpacing?: number
   titlePadding?: Insets
   iconSize?: number
-  systemUiOverlayStyle?: SystemUiOverlayStyle
+  systemUiOverlayStyle?: StatusBarStyle
 }
 
 const SCHEMA: ConfigSchema<VurAppBarConfigFields> = {
@@ -64,7 +64,7 @@ export class VurAppBarConfig extends VurComponentConfig<VurAppBarConfigFields, V
   }
 }
 
-function preset(overlay: SystemUiOverlayStyle, background: Color, icon: () => VNode, text: Color): VurAppBarConfig {
+function preset(overlay: StatusBarStyle, background: Color, icon: () => VNode, text: Color): VurAppBarConfig {
   return new VurAppBarConfig({
     systemUiOverlayStyle: overlay,
     backgroundColor: background,

@@ -10,10 +10,10 @@ export type Brightness = 'light' | 'dark'
 export type InlineAlignment = 'baseline' | 'aboveBaseline' | 'belowBaseline' | 'top' | 'bottom' | 'middle'
 
 /**
- * Status-bar style, named like the platform's presets: 'dark' asks for dark
- * icons (for light backgrounds), 'light' for light icons.
+ * Status-bar style: 'dark' asks for dark icons (for light backgrounds),
+ * 'light' for light icons.
  */
-export type SystemUiOverlayStyle = 'dark' | 'light'
+export type StatusBarStyle = 'dark' | 'light'
 
 /** A box's padding or margin in logical pixels, side by side as in CSS. */
 export interface Insets {
@@ -56,9 +56,10 @@ export const Alignment = {
   bottomRight: { x: 1, y: 1 } as Alignment,
 }
 
-export interface LinearGradient {
-  readonly begin: Alignment
-  readonly end: Alignment
+/** Colours spread along the line between two points of a box, at `stops` (0 to 1) or evenly. */
+export interface GradientLine {
+  readonly from: Alignment
+  readonly to: Alignment
   readonly colors: readonly Color[]
   readonly stops?: readonly number[]
 }

@@ -1,6 +1,6 @@
 export { DazadAzura } from './DazadAzura'
 export { VurMultiClickUtils } from './VurMultiClickUtils'
-export { SystemChrome } from './SystemChrome'
+export { StatusBar } from './StatusBar'
 export { KitImage } from './KitImage'
 export { kitAssetPath, kitAssetUrl, KIT_PACKAGE } from './kitAsset'
 export { bem, type BemMods } from './bem'

@@ -3,7 +3,7 @@ import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import type { RouteParams } from '@/core/navTypes'
 import { HxWebviewPlugin, type JavascriptChannel } from '@/plugins/web/hx_webview_plugin/HxWebviewPlugin'
-import type { StreamSubscription } from '@/plugins'
+import type { Subscription } from '@/plugins'
 import { redactQueries } from '@/plugins/web/redact'
 import { debugLog } from '@/base/LogG'
 import { decodeToasterMessage } from '../vimo_hx_web_view/ToasterMessage'
@@ -29,7 +29,7 @@ export class VimoWebViewLogic extends Logic {
   readonly state = reactive(new VimoWebViewState())
   readonly plugin = new HxWebviewPlugin()
   readonly bottomBar = ref(BAR_IDLE)
-  private subscriptions: StreamSubscription[] = []
+  private subscriptions: Subscription[] = []
 
   constructor(private readonly host: VimoWebViewHost) {
     super()

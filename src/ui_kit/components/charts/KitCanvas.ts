@@ -1,7 +1,8 @@
 import type { Color, FontWeight } from '@/ui_kit/theme/themeTypes'
 import { cssColor } from '@/ui_kit/utils/cssStyle'
 
-export interface Offset {
+/** A point in the canvas, in logical pixels. */
+export interface Point {
   readonly x: number
   readonly y: number
 }
@@ -20,14 +21,14 @@ export interface Rect {
 }
 
 export const Rect = {
-  fromLTRB(left: number, top: number, right: number, bottom: number): Rect {
+  fromEdges(left: number, top: number, right: number, bottom: number): Rect {
     return { left, top, right, bottom }
   },
   zero: { left: 0, top: 0, right: 0, bottom: 0 } as Rect,
   width: (r: Rect) => r.right - r.left,
   height: (r: Rect) => r.bottom - r.top,
   /** Left and top edges inside, right and bottom outside. */
-  contains: (r: Rect, p: Offset) => p.x >= r.left && p.x < r.right && p.y >= r.top && p.y < r.bottom,
+  contains: (r: Rect, p: Point) => p.x >= r.left && p.x < r.right && p.y >= r.top && p.y < r.bottom,
   equals: (a: Rect | undefined, b: Rect | undefined) => !!a && !!b && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom,
 }
 
@@ -52,8 +53,8 @@ export const Radii = {
 
 /** A linear gradient between two points, its colours evenly spread. */
 export interface Gradient {
-  readonly from: Offset
-  readonly to: Offset
+  readonly from: Point
+  readonly to: Point
   readonly colors: readonly Color[]
 }
 
@@ -67,13 +68,13 @@ export interface Stroke {
 
 /** What the chart painters draw with; one implementation over a 2D canvas, one that records for tests. */
 export interface KitCanvas {
-  drawLine(from: Offset, to: Offset, stroke: Stroke): void
+  drawLine(from: Point, to: Point, stroke: Stroke): void
   /** A pie slice closed through the centre. */
-  drawWedge(center: Offset, radius: number, startAngle: number, sweepAngle: number, color: Color): void
-  drawCircle(center: Offset, radius: number, color: Color): void
+  drawWedge(center: Point, radius: number, startAngle: number, sweepAngle: number, color: Color): void
+  drawCircle(center: Point, radius: number, color: Color): void
   drawRRect(rect: Rect, radii: Radii, fill: Fill): void
   /** Text whose box's top-left corner is `at`, wrapped to `maxWidth` and cut after `maxLines`. */
-  drawText(text: string, at: Offset, style: ChartTextStyle, maxWidth?: number, maxLines?: number): void
+  drawText(text: string, at: Point, style: ChartTextStyle, maxWidth?: number, maxLines?: number): void
 }
 
 export interface TextMeasurer {
@@ -203,7 +204,7 @@ export class Canvas2DKit implements KitCanvas {
     return this.measurer
   }
 
-  drawLine(from: Offset, to: Offset, stroke: Stroke): void {
+  drawLine(from: Point, to: Point, stroke: Stroke): void {
     const c = this.ctx
     c.beginPath()
     c.moveTo(from.x, from.y)
@@ -214,7 +215,7 @@ export class Canvas2DKit implements KitCanvas {
     c.stroke()
   }
 
-  drawWedge(center: Offset, radius: number, startAngle: number, sweepAngle: number, color: Color): void {
+  drawWedge(center: Point, radius: number, startAngle: number, sweepAngle: number, color: Color): void {
     const c = this.ctx
     c.beginPath()
     c.moveTo(center.x, center.y)
@@ -224,7 +225,7 @@ export class Canvas2DKit implements KitCanvas {
     c.fill()
   }
 
-  drawCircle(center: Offset, radius: number, color: Color): void {
+  drawCircle(center: Point, radius: number, color: Color): void {
     const c = this.ctx
     c.beginPath()
     c.arc(center.x, center.y, radius, 0, Math.PI * 2)
@@ -247,7 +248,7 @@ export class Canvas2DKit implements KitCanvas {
     c.fill()
   }
 
-  drawText(text: string, at: Offset, style: ChartTextStyle, maxWidth?: number, maxLines?: number): void {
+  drawText(text: string, at: Point, style: ChartTextStyle, maxWidth?: number, maxLines?: number): void {
     const c = this.ctx
     const font = cssFont(style)
     const lines = breakLines(text, cachedWidthOf(c, font), maxWidth, maxLines)
@@ -262,25 +263,25 @@ export class Canvas2DKit implements KitCanvas {
 }
 
 export type CanvasOp =
-  | { op: 'line'; from: Offset; to: Offset; stroke: Stroke }
-  | { op: 'wedge'; center: Offset; radius: number; startAngle: number; sweepAngle: number; color: Color }
-  | { op: 'circle'; center: Offset; radius: number; color: Color }
+  | { op: 'line'; from: Point; to: Point; stroke: Stroke }
+  | { op: 'wedge'; center: Point; radius: number; startAngle: number; sweepAngle: number; color: Color }
+  | { op: 'circle'; center: Point; radius: number; color: Color }
   | { op: 'rrect'; rect: Rect; radii: Radii; fill: Fill }
-  | { op: 'text'; text: string; at: Offset; style: ChartTextStyle; maxWidth?: number; maxLines?: number }
+  | { op: 'text'; text: string; at: Point; style: ChartTextStyle; maxWidth?: number; maxLines?: number }
 
 /** Keeps what is drawn, in order; the painters' tests read it. */
 export class RecordingCanvas implements KitCanvas {
   readonly ops: CanvasOp[] = []
 
-  drawLine(from: Offset, to: Offset, stroke: Stroke): void {
+  drawLine(from: Point, to: Point, stroke: Stroke): void {
     this.ops.push({ op: 'line', from, to, stroke })
   }
 
-  drawWedge(center: Offset, radius: number, startAngle: number, sweepAngle: number, color: Color): void {
+  drawWedge(center: Point, radius: number, startAngle: number, sweepAngle: number, color: Color): void {
     this.ops.push({ op: 'wedge', center, radius, startAngle, sweepAngle, color })
   }
 
-  drawCircle(center: Offset, radius: number, color: Color): void {
+  drawCircle(center: Point, radius: number, color: Color): void {
     this.ops.push({ op: 'circle', center, radius, color })
   }
 
@@ -288,7 +289,7 @@ export class RecordingCanvas implements KitCanvas {
     this.ops.push({ op: 'rrect', rect, radii, fill })
   }
 
-  drawText(text: string, at: Offset, style: ChartTextStyle, maxWidth?: number, maxLines?: number): void {
+  drawText(text: string, at: Point, style: ChartTextStyle, maxWidth?: number, maxLines?: number): void {
     this.ops.push({ op: 'text', text, at, style, maxWidth, maxLines })
   }
 
@@ -301,5 +302,5 @@ export class RecordingCanvas implements KitCanvas {
 export interface KitPainter {
   paint(canvas: KitCanvas, size: Size, measurer: TextMeasurer): void
   /** Called for a pointer going down at a position of the paint area. */
-  hitTest?(position: Offset): void
+  hitTest?(position: Point): void
 }

@@ -1,5 +1,5 @@
 import type { Color } from '@/ui_kit/theme/themeTypes'
-import type { KitCanvas, KitPainter, Offset, Size, TextMeasurer } from './KitCanvas'
+import type { KitCanvas, KitPainter, Point, Size, TextMeasurer } from './KitCanvas'
 import type { VurDoughnutDataItem } from './VurDoughnutDataItem'
 
 export type DoughnutSelect = (item: VurDoughnutDataItem | undefined) => void
@@ -36,7 +36,7 @@ export class VurDoughnut implements KitPainter {
   readonly roundCakes: boolean
   readonly holeColor: Color
   /** Centre of the last painted area; the hit test reads it. */
-  center?: Offset
+  center?: Point
   /** True when the values add up to 0: nothing has a share. */
   readonly isEmpty: boolean
 
@@ -70,7 +70,7 @@ export class VurDoughnut implements KitPainter {
   }
 
   /** Angle of a position seen from the centre, 0..2π clockwise from 3 o'clock. */
-  pointRadianInSector(position: Offset): number {
+  pointRadianInSector(position: Point): number {
     const c = this.center ?? { x: 0, y: 0 }
     const dx = position.x - c.x
     const dy = position.y - c.y
@@ -78,12 +78,12 @@ export class VurDoughnut implements KitPainter {
     return dy < 0 ? TWO_PI - angle : angle
   }
 
-  calcOffsetWith(angle: number, radius: number): Offset {
+  calcOffsetWith(angle: number, radius: number): Point {
     return { x: roundHalfAway(Math.cos(angle) * radius), y: roundHalfAway(Math.sin(angle) * radius) }
   }
 
   /** Where a label's horizontal leader ends: 10 further in the direction the leader runs. */
-  calcHorizontalOffset(from: Offset, to: Offset): Offset {
+  calcHorizontalOffset(from: Point, to: Point): Point {
     return { x: from.x > to.x ? to.x - 10 : to.x + 10, y: to.y }
   }
 
@@ -106,10 +106,10 @@ export class VurDoughnut implements KitPainter {
     if (hole > 0) canvas.drawCircle(center, hole, this.holeColor)
   }
 
-  private paintLabel(canvas: KitCanvas, measurer: TextMeasurer, item: VurDoughnutDataItem, c: Offset, r: number): void {
+  private paintLabel(canvas: KitCanvas, measurer: TextMeasurer, item: VurDoughnutDataItem, c: Point, r: number): void {
     const title = item.title ?? ''
     const m = item.middleAngle
-    const plus = (o: Offset) => ({ x: c.x + o.x, y: c.y + o.y })
+    const plus = (o: Point) => ({ x: c.x + o.x, y: c.y + o.y })
     if (this.roundCakes) {
       const style = { color: 0xffffffff, fontSize: this.labelFontSize, fontWeight: 700 as const }
       const t = measurer.measure(title, style)
@@ -134,7 +134,7 @@ export class VurDoughnut implements KitPainter {
   }
 
   /** A press selects the sector in its direction, whatever its distance from the centre. */
-  hitTest(position: Offset): void {
+  hitTest(position: Point): void {
     if (this.isEmpty || !this.onSelect) return
     const a = this.pointRadianInSector(position)
     const hit = this.data.find((item) => item.startAngle < a && a < item.startAngle + item.sweepAngle)

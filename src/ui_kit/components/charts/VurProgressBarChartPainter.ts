@@ -1,5 +1,5 @@
 import type { Color } from '@/ui_kit/theme/themeTypes'
-import { Radii, Rect, type ChartTextStyle, type KitCanvas, type KitPainter, type Offset, type Size, type TextMeasurer } from './KitCanvas'
+import { Radii, Rect, type ChartTextStyle, type KitCanvas, type KitPainter, type Point, type Size, type TextMeasurer } from './KitCanvas'
 import { defaultMeasurer } from './KitCanvas'
 import type { BarChartStyle, BarItemClickInterceptor, ChartAxis, VurProgressBarBundle } from './barModels'
 import { VurProgressBarItem } from './barModels'
@@ -106,11 +106,11 @@ export class VurProgressBarChartPainter implements KitPainter {
     this.yArea = Rect.zero
     if (this.yAxis.items.length > 0) {
       VurProgressBarChartPainter.maxYAxisWidth(this.yAxis, this.measurer)
-      this.yArea = Rect.fromLTRB(0, 0, this.yAxis.maxLabelWidth + Y_LABEL_GAP, H - r)
+      this.yArea = Rect.fromEdges(0, 0, this.yAxis.maxLabelWidth + Y_LABEL_GAP, H - r)
     }
-    if (!this.drawY) this.yArea = Rect.fromLTRB(0, 0, 0, H - r)
-    this.xArea = Rect.fromLTRB(this.yArea.right, this.yArea.bottom, W, H)
-    if (this.barBundleList.length > 0) this.barArea = Rect.fromLTRB(this.yArea.right, this.yArea.top, this.xArea.right, this.xArea.top)
+    if (!this.drawY) this.yArea = Rect.fromEdges(0, 0, 0, H - r)
+    this.xArea = Rect.fromEdges(this.yArea.right, this.yArea.bottom, W, H)
+    if (this.barBundleList.length > 0) this.barArea = Rect.fromEdges(this.yArea.right, this.yArea.top, this.xArea.right, this.xArea.top)
 
     let largest = 0
     this.barItemEnumerator((_i, _b, _j, item) => (largest = Math.max(largest, item.value)))
@@ -137,20 +137,20 @@ export class VurProgressBarChartPainter implements KitPainter {
       if (this.barChartStyle === 'horizontal') {
         const t = pitch * j + LEAD
         const left = this.yArea.right
-        item.barRect = Rect.fromLTRB(left, t, left + barWidth * item.valueRatio, t + w)
+        item.barRect = Rect.fromEdges(left, t, left + barWidth * item.valueRatio, t + w)
         item.anchor = { x: left, y: t + w / 2 }
-        item.hintRect = item.hintRatio !== undefined ? Rect.fromLTRB(left, t, left + barWidth * item.hintRatio, t + w) : undefined
+        item.hintRect = item.hintRatio !== undefined ? Rect.fromEdges(left, t, left + barWidth * item.hintRatio, t + w) : undefined
       } else {
         const a = this.xArea.top
         const l = yWidth + LEAD + i * w + pitch * j
-        item.barRect = Rect.fromLTRB(l, a - barHeight * item.valueRatio, l + w, a)
+        item.barRect = Rect.fromEdges(l, a - barHeight * item.valueRatio, l + w, a)
         item.anchor = { x: yWidth + LEAD + pitch * j + (n * w) / 2, y: a }
-        item.hintRect = item.hintRatio !== undefined ? Rect.fromLTRB(l, a - barHeight * item.hintRatio, l + w, a) : undefined
+        item.hintRect = item.hintRatio !== undefined ? Rect.fromEdges(l, a - barHeight * item.hintRatio, l + w, a) : undefined
       }
     })
   }
 
-  private dashLine(canvas: KitCanvas, from: Offset, to: Offset, color: Color): void {
+  private dashLine(canvas: KitCanvas, from: Point, to: Point, color: Color): void {
     for (const [a, b] of dashSegments(from, to)) canvas.drawLine(a, b, { color, width: 1, cap: 'round' })
   }
 
@@ -238,7 +238,7 @@ export class VurProgressBarChartPainter implements KitPainter {
     const bx = (selected.barRect.left + selected.barRect.right) / 2
     const cx = bx + 10 + s.width + 20 > this.barArea.right ? bx - 20 - s.width / 2 : bx + 20 + s.width / 2
     const cy = Math.max(32, s.height / 2 + 8)
-    const box = Rect.fromLTRB(cx - (s.width + 20) / 2, cy - (s.height + 16) / 2, cx + (s.width + 20) / 2, cy + (s.height + 16) / 2)
+    const box = Rect.fromEdges(cx - (s.width + 20) / 2, cy - (s.height + 16) / 2, cx + (s.width + 20) / 2, cy + (s.height + 16) / 2)
     const r = 2
     canvas.drawRRect(box, { topLeft: r, topRight: r, bottomRight: r, bottomLeft: r }, { color: this.selectedHintTextBackgroundColor })
     canvas.drawText(text, { x: cx - s.width / 2, y: cy - s.height / 2 }, style)
@@ -262,7 +262,7 @@ export class VurProgressBarChartPainter implements KitPainter {
   }
 
   /** Vertical charts with a select callback: a press on a bar selects it, on the selected bar clears the selection. */
-  hitTest(position: Offset): void {
+  hitTest(position: Point): void {
     const select = this.vurProgressBarChartSelectCallback
     if (!select || this.barChartStyle !== 'vertical') return
     this.barItemEnumerator((i, bundle, j, item) => {

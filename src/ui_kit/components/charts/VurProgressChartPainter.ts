@@ -18,10 +18,10 @@ export class VurProgressChartPainter implements KitPainter {
     const w = size.width
     const h = size.height
     const p = this.progress
-    canvas.drawRRect(Rect.fromLTRB(0, 0, w, h), p >= 1 ? Radii.right(RADIUS) : Radii.none, { color: BACKGROUND })
-    const first = Rect.fromLTRB(0, 0, w * p, h)
+    canvas.drawRRect(Rect.fromEdges(0, 0, w, h), p >= 1 ? Radii.right(RADIUS) : Radii.none, { color: BACKGROUND })
+    const first = Rect.fromEdges(0, 0, w * p, h)
     canvas.drawRRect(first, Radii.right(RADIUS), { gradient: { from: { x: 0, y: 0 }, to: { x: first.right, y: 0 }, colors: this.colors } })
-    const second = Rect.fromLTRB(w * p, 0, w * p + SECOND_SHARE * w, h)
+    const second = Rect.fromEdges(w * p, 0, w * p + SECOND_SHARE * w, h)
     canvas.drawRRect(second, Radii.right(RADIUS), {
       gradient: { from: { x: second.left, y: 0 }, to: { x: second.right, y: 0 }, colors: this.secondColors },
     })

@@ -69,9 +69,9 @@ describe('bar layout', () => {
   it('vertical bars stand on the x axis with the y labels left of them', () => {
     const b = bundle(10, 20)
     const { p } = layout('vertical', [b], { y: axis('10', '20'), x: axis('a', 'b'), size: [400, 222] })
-    expect(p.yArea).toEqual(Rect.fromLTRB(0, 0, 50, 200))
-    expect(p.xArea).toEqual(Rect.fromLTRB(50, 200, 400, 222))
-    expect(b.items[1]!.barRect).toEqual(Rect.fromLTRB(50 + 30 + 30, 0, 120, 200))
+    expect(p.yArea).toEqual(Rect.fromEdges(0, 0, 50, 200))
+    expect(p.xArea).toEqual(Rect.fromEdges(50, 200, 400, 222))
+    expect(b.items[1]!.barRect).toEqual(Rect.fromEdges(50 + 30 + 30, 0, 120, 200))
   })
 
   it('a hint value lays a pale area behind the bar; no hint value, none', () => {
@@ -80,7 +80,7 @@ describe('bar layout', () => {
       colors: [0xff000000],
     })
     const { canvas } = layout('vertical', [b], { size: [400, 200] })
-    expect(b.items[0]!.hintRect).toEqual(Rect.fromLTRB(30, 0, 40, 200))
+    expect(b.items[0]!.hintRect).toEqual(Rect.fromEdges(30, 0, 40, 200))
     expect(b.items[1]!.hintRect).toBeUndefined()
     expect(canvas.of('rrect').filter((r) => 'color' in r.fill && r.fill.color === 0xffeaf4fe)).toHaveLength(1)
   })

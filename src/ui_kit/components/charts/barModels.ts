@@ -1,5 +1,5 @@
 import type { Color } from '@/ui_kit/theme/themeTypes'
-import type { ChartTextStyle, Offset, Rect, Size } from './KitCanvas'
+import type { ChartTextStyle, Point, Rect, Size } from './KitCanvas'
 
 export type BarChartStyle = 'vertical' | 'horizontal'
 export type AxisStyle = 'AxisStyleSolid'
@@ -18,7 +18,7 @@ export class VurProgressBarItem {
   hintRatio?: number
   barRect?: Rect
   hintRect?: Rect
-  anchor?: Offset
+  anchor?: Point
 
   constructor(
     init: {

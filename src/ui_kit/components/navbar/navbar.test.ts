@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { Nav } from '@/core/Nav'
-import { SystemChrome } from '@/ui_kit/utils/SystemChrome'
+import { StatusBar } from '@/ui_kit/utils/StatusBar'
 import { buildSearchResultStyle, VurAppBar, VurBackLeading, VurDoubleLeading, VurIconAction, VurSliverAppBar, VurTextAction } from './index'
 
 const px = (v: number) => `${v}px`
@@ -46,7 +46,7 @@ describe('VurAppBar', () => {
     expect(divider[0]!.attributes('style')).toContain('height: 0.5px')
     expect(barVar(w, 'app-bar-height')).toBe('44px')
     expect(barVar(w, 'background-color')).toBe('rgba(255, 255, 255, 1)')
-    expect(SystemChrome.current).toBe('dark')
+    expect(StatusBar.current).toBe('dark')
   })
 
   it.each([
@@ -113,7 +113,7 @@ describe('VurAppBar', () => {
     expect(barVar(w.find('.vur-app-bar-title'), 'title-style-color')).toBe('rgba(255, 255, 255, 1)')
     // The action reads the registry's look (dark text), which the bar's preset does not reach: checked in Chromium.
     expect(w.find('.vur-text-action').attributes('style')).toBeUndefined()
-    expect(SystemChrome.current).toBe('light')
+    expect(StatusBar.current).toBe('light')
   })
 
   it('a view title is shown as it is', () => {
@@ -176,6 +176,6 @@ describe('VurSliverAppBar', () => {
     const w = mount(VurSliverAppBar, { props: { title: 'x', brightness: 'dark' } })
     expect(barVar(w, 'background-color')).toBe('rgba(19, 30, 47, 1)')
     expect(w.find('img').attributes('src')).toContain('icon_back_white.png')
-    expect(SystemChrome.current).toBe('light')
+    expect(StatusBar.current).toBe('light')
   })
 })

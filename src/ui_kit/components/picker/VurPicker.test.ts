@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import { FixedExtentScrollController } from './FixedExtentScrollController'
+import { WheelScroll } from './WheelScroll'
 import VurPicker from './VurPicker.vue'
 import { WheelHaptics } from './wheelHaptics'
 
@@ -27,7 +27,7 @@ describe('VurPicker', () => {
   it("opens on row 0 with its own controller, on the initial row with the caller's, and reports neither", () => {
     const own = mountWheel()
     expect(own.wheel.attributes('aria-valuenow')).toBe('1')
-    const c = new FixedExtentScrollController({ initialItem: 3 })
+    const c = new WheelScroll({ initialItem: 3 })
     const given = mountWheel({ scrollController: c })
     expect(given.wheel.attributes('aria-valuenow')).toBe('4')
     expect(c.selectedItem).toBe(3)
@@ -35,7 +35,7 @@ describe('VurPicker', () => {
   })
 
   it('reports programmatic jumps at once, and nothing for a jump to the row it is on', () => {
-    const c = new FixedExtentScrollController()
+    const c = new WheelScroll()
     const { reports } = mountWheel({ scrollController: c })
     c.jumpToItem(5)
     expect(reports).toEqual([5])
@@ -46,7 +46,7 @@ describe('VurPicker', () => {
   })
 
   it('reports every row passing the band during a drag, and nothing more when it rests on the last one', async () => {
-    const c = new FixedExtentScrollController()
+    const c = new WheelScroll()
     const { wheel, reports } = mountWheel({ scrollController: c })
     wheel.element.dispatchEvent(pointer('pointerdown', 400))
     for (let y = 400; y >= 160; y -= 12) {
@@ -73,7 +73,7 @@ describe('VurPicker', () => {
     ['just short of a boundary', 20, 0],
     ['halfway into row 2', 115, 96],
   ])('a slow release %s comes to rest exactly on the nearest row', async (_case, moved, rest) => {
-    const c = new FixedExtentScrollController()
+    const c = new WheelScroll()
     const { wheel } = mountWheel({ scrollController: c })
     wheel.element.dispatchEvent(pointer('pointerdown', 400))
     wheel.element.dispatchEvent(pointer('pointermove', 400 - moved))
@@ -86,7 +86,7 @@ describe('VurPicker', () => {
   })
 
   it('a fling from row 3 reports rows while it glides and rests on a whole row, reported last', async () => {
-    const c = new FixedExtentScrollController({ initialItem: 3 })
+    const c = new WheelScroll({ initialItem: 3 })
     const { wheel, reports } = mountWheel({ scrollController: c })
     wheel.element.dispatchEvent(pointer('pointerdown', 400))
     for (let i = 1; i <= 4; i++) {
@@ -105,7 +105,7 @@ describe('VurPicker', () => {
   })
 
   it('the mouse wheel turns the rows and settles on one when it stops', async () => {
-    const c = new FixedExtentScrollController()
+    const c = new WheelScroll()
     const { wheel, reports } = mountWheel({ scrollController: c })
     const notch = () => new WheelEvent('wheel', { deltaY: 50, bubbles: true, cancelable: true })
     wheel.element.dispatchEvent(notch())
@@ -117,7 +117,7 @@ describe('VurPicker', () => {
   })
 
   it("the arrow keys step one row, as the screen reader's increase and decrease, never past the ends", async () => {
-    const c = new FixedExtentScrollController({ initialItem: 18 })
+    const c = new WheelScroll({ initialItem: 18 })
     const { wheel, reports } = mountWheel({ scrollController: c })
     await wheel.trigger('keydown', { key: 'ArrowDown' })
     await wheel.trigger('keydown', { key: 'ArrowDown' })
@@ -129,7 +129,7 @@ describe('VurPicker', () => {
   })
 
   it('reads the centred row as its value', async () => {
-    const c = new FixedExtentScrollController()
+    const c = new WheelScroll()
     const { wheel } = mountWheel({ scrollController: c })
     c.jumpToItem(2)
     await nextTick()
@@ -147,7 +147,7 @@ describe('VurPicker', () => {
 
   it('builds only the rows in and near the view of a long builder wheel', () => {
     const built = new Set<number>()
-    const c = new FixedExtentScrollController({ initialItem: 5000 })
+    const c = new WheelScroll({ initialItem: 5000 })
     mountWheel({
       children: undefined,
       childCount: 10000,
@@ -160,12 +160,12 @@ describe('VurPicker', () => {
 
   it("follows the caller's controller once it is given one after opening with its own", async () => {
     const { wrapper, reports } = mountWheel()
-    const c = new FixedExtentScrollController({ initialItem: 4 })
+    const c = new WheelScroll({ initialItem: 4 })
     await wrapper.setProps({ scrollController: c })
     expect(wrapper.find('[role="spinbutton"]').attributes('aria-valuenow')).toBe('5')
     c.jumpToItem(6)
     expect(reports).toEqual([6])
-    expect(c.hasClients).toBe(true)
+    expect(c.isAttached).toBe(true)
   })
 
   it.each([
@@ -174,7 +174,7 @@ describe('VurPicker', () => {
   ])('on %s (iOS: %s) three changes give %i haptic clicks', (_p, ios, clicks) => {
     vi.spyOn(WheelHaptics, 'isIOS').mockReturnValue(ios)
     const click = vi.spyOn(WheelHaptics, 'selectionClick').mockImplementation(() => {})
-    const c = new FixedExtentScrollController()
+    const c = new WheelScroll()
     mountWheel({ scrollController: c })
     c.jumpToItem(1)
     c.jumpToItem(2)

@@ -1,5 +1,5 @@
 export { default as VurPicker } from './VurPicker.vue'
-export { FixedExtentScrollController, type WheelPosition } from './FixedExtentScrollController'
+export { WheelScroll, type WheelPosition } from './WheelScroll'
 export { WHEEL_ITEM_EXTENT } from './wheelMotion'
 export { WheelHaptics } from './wheelHaptics'
 export { default as VurPickerTitle } from './VurPickerTitle.vue'

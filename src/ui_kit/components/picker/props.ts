@@ -1,6 +1,6 @@
 import type { VNode } from 'vue'
 import type { Color } from '@/ui_kit/theme/themeTypes'
-import type { FixedExtentScrollController } from './FixedExtentScrollController'
+import type { WheelScroll } from './WheelScroll'
 import type { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
 
 /**
@@ -17,7 +17,7 @@ export interface VurPickerProps {
   /** Colour of the two hairlines of the centre band. */
   dividerColor: Color
   /** The caller's controller (initial row, jumps, selected row); absent: the wheel keeps its own, opening on row 0. */
-  scrollController?: FixedExtentScrollController
+  scrollController?: WheelScroll
 }
 
 export interface VurBottomPickerWidgetProps {

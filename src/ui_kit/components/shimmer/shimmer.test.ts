@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { shimmerGradientRect, shimmerValueAt, VIMOShimmer } from './index'
-import type { LinearGradient } from '@/ui_kit/theme/themeTypes'
+import type { GradientLine } from '@/ui_kit/theme/themeTypes'
 
 describe('shimmer painting', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('shimmer animation', () => {
 })
 
 describe('VIMOShimmer', () => {
-  const own: LinearGradient = { begin: { x: -1, y: 0 }, end: { x: 1, y: 0 }, colors: [0xffff0000, 0xff0000ff] }
+  const own: GradientLine = { from: { x: -1, y: 0 }, to: { x: 1, y: 0 }, colors: [0xffff0000, 0xff0000ff] }
 
   it('shows its child and filters it through the sweep', () => {
     const w = mount(VIMOShimmer, { slots: { default: '<span>智能制造</span>' } })
@@ -44,16 +44,16 @@ describe('VIMOShimmer', () => {
 
   it('keeps the gradient of its first frame when rebuilt with another one', async () => {
     const w = mount(VIMOShimmer, { props: { gradient: own, showGradient: true } })
-    const first = (w.vm as unknown as { $: { setupState: { gradient: LinearGradient } } }).$.setupState.gradient
+    const first = (w.vm as unknown as { $: { setupState: { gradient: GradientLine } } }).$.setupState.gradient
     expect(first).toBe(own)
     await w.setProps({ gradient: { ...own, colors: [0xff00ff00, 0xff00ff00] } })
     await nextTick()
-    expect((w.vm as unknown as { $: { setupState: { gradient: LinearGradient } } }).$.setupState.gradient).toBe(own)
+    expect((w.vm as unknown as { $: { setupState: { gradient: GradientLine } } }).$.setupState.gradient).toBe(own)
   })
 
   it('uses the grey default when told not to show its own gradient', () => {
     const w = mount(VIMOShimmer, { props: { gradient: own, showGradient: false } })
-    const g = (w.vm as unknown as { $: { setupState: { gradient: LinearGradient } } }).$.setupState.gradient
+    const g = (w.vm as unknown as { $: { setupState: { gradient: GradientLine } } }).$.setupState.gradient
     expect(g.colors).toEqual([0xff9e9e9e, 0xff9e9e9e, 0xffe0e0e0, 0xff9e9e9e, 0xff9e9e9e])
     expect(g.stops).toEqual([0, 0.3, 0.5, 0.7, 1])
   })

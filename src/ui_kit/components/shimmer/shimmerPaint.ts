@@ -1,4 +1,4 @@
-import type { Color, LinearGradient } from '@/ui_kit/theme/themeTypes'
+import type { Color, GradientLine } from '@/ui_kit/theme/themeTypes'
 import { Alignment } from '@/ui_kit/theme/themeTypes'
 import { cssColor } from '@/ui_kit/utils/cssStyle'
 
@@ -11,9 +11,9 @@ const GREY: Color = 0xff9e9e9e
 const LIGHT: Color = 0xffe0e0e0
 
 /** Grey with a light band in the middle, from the top left to the middle of the right edge. */
-export const DEFAULT_SHIMMER_GRADIENT: LinearGradient = {
-  begin: Alignment.topLeft,
-  end: Alignment.centerRight,
+export const DEFAULT_SHIMMER_GRADIENT: GradientLine = {
+  from: Alignment.topLeft,
+  to: Alignment.centerRight,
   colors: [GREY, GREY, LIGHT, GREY, GREY],
   stops: [0, 0.3, 0.5, 0.7, 1],
 }
@@ -44,10 +44,10 @@ export function shimmerValueAt(elapsed: number, from: number, period = SHIMMER_P
 }
 
 /** The gradient drawn over a w × h area, as an SVG picture. */
-export function gradientPicture(g: LinearGradient, w: number, h: number): string {
+export function gradientPicture(g: GradientLine, w: number, h: number): string {
   const point = (a: Alignment) => [((a.x + 1) / 2) * w, ((a.y + 1) / 2) * h]
-  const [x1, y1] = point(g.begin)
-  const [x2, y2] = point(g.end)
+  const [x1, y1] = point(g.from)
+  const [x2, y2] = point(g.to)
   const n = g.colors.length
   const stops = g.colors.map((c, i) => `<stop offset="${g.stops?.[i] ?? (n > 1 ? i / (n - 1) : 0)}" stop-color="${cssColor(c)}"/>`).join('')
   const svg =

@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { keyboardInset } from '@/ui_kit/utils/viewInsets'
+import { keyboardInset } from '@/ui_kit/utils/visualViewport'
 
 /** One toast in the overlay: its text and its distance from the bottom. */
 export interface ToastEntry {

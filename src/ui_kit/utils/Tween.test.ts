@@ -1,11 +1,11 @@
-import { AnimationController, easeIn } from './AnimationController'
+import { Tween, easeIn } from './Tween'
 
-describe('AnimationController', () => {
+describe('Tween', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
   it('runs forward to 1 in its duration and reports the statuses on the way', () => {
-    const c = new AnimationController(200)
+    const c = new Tween(200)
     const statuses: string[] = []
     c.addStatusListener((s) => statuses.push(s))
     c.forward()
@@ -19,7 +19,7 @@ describe('AnimationController', () => {
   })
 
   it('a reverse in the middle of a run goes back from where it stands, in the share of the time that is left', () => {
-    const c = new AnimationController(200)
+    const c = new Tween(200)
     c.forward()
     vi.advanceTimersByTime(112)
     const at = c.value
@@ -29,7 +29,7 @@ describe('AnimationController', () => {
   })
 
   it('a disposed controller stops and runs no more', () => {
-    const c = new AnimationController(200)
+    const c = new Tween(200)
     const heard = vi.fn()
     c.addListener(heard)
     c.forward()

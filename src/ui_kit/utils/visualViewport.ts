@@ -1,4 +1,4 @@
-/** The on-screen keyboard's height, where the browser reports it. */
+/** The on-screen keyboard's height: what the visual viewport loses at the bottom, where the browser reports it. */
 export function keyboardInset(): number {
   if (typeof window === 'undefined' || !window.visualViewport) return 0
   const vv = window.visualViewport

@@ -1,11 +1,11 @@
 import type { HTMLAttributes } from 'vue'
 
 /** Soft keyboards an input may ask for. */
-export type TextInputType = 'text' | 'number' | 'numberSigned' | 'numberDecimal' | 'phone' | 'emailAddress' | 'url'
+export type KeyboardType = 'text' | 'number' | 'numberSigned' | 'numberDecimal' | 'phone' | 'emailAddress' | 'url'
 
 type InputMode = NonNullable<HTMLAttributes['inputmode']>
 
-const INPUT_MODE: Record<TextInputType, InputMode> = {
+const INPUT_MODE: Record<KeyboardType, InputMode> = {
   text: 'text',
   number: 'numeric',
   numberSigned: 'numeric',
@@ -15,7 +15,7 @@ const INPUT_MODE: Record<TextInputType, InputMode> = {
   url: 'url',
 }
 
-export function inputModeOf(type: TextInputType): InputMode {
+export function inputModeOf(type: KeyboardType): InputMode {
   return INPUT_MODE[type]
 }
 
@@ -26,7 +26,7 @@ const CHINESE = /[\u4e00-\u9fa5]/g
  * keyboard while limited, otherwise anything but Chinese characters; then at
  * most `maxLength` characters.
  */
-export function filterInput(text: string, o: { isLimit: boolean; keyboardType: TextInputType; maxLength: number }): string {
+export function filterInput(text: string, o: { isLimit: boolean; keyboardType: KeyboardType; maxLength: number }): string {
   const digitsOnly = o.isLimit && (o.keyboardType === 'number' || o.keyboardType === 'phone')
   const kept = digitsOnly ? text.replace(/[^0-9]/g, '') : text.replace(CHINESE, '')
   const chars = Array.from(kept)

@@ -15,7 +15,7 @@ export interface WheelPosition {
  * wheel reports a new row as soon as it comes under the band, also after a
  * programmatic jump.
  */
-export class FixedExtentScrollController extends Notifier {
+export class WheelScroll extends Notifier {
   readonly initialItem: number
   readonly itemExtent = WHEEL_ITEM_EXTENT
   private pixels: number
@@ -30,7 +30,7 @@ export class FixedExtentScrollController extends Notifier {
   }
 
   /** Whether a wheel shows this controller now. */
-  get hasClients(): boolean {
+  get isAttached(): boolean {
     return this.position !== null
   }
 

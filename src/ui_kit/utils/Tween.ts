@@ -1,15 +1,15 @@
-export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed'
+export type TweenStatus = 'dismissed' | 'forward' | 'reverse' | 'completed'
 
 type Listener = () => void
-type StatusListener = (status: AnimationStatus) => void
+type StatusListener = (status: TweenStatus) => void
 
 /**
  * A value that runs linearly between 0 and 1 over `duration` ms on the frame
  * clock. Runs are timed by their start, so a slow frame does not stretch them.
  */
-export class AnimationController {
+export class Tween {
   private current = 0
-  private state: AnimationStatus = 'dismissed'
+  private state: TweenStatus = 'dismissed'
   private frame = 0
   private runStart = 0
   private runFrom = 0
@@ -32,7 +32,7 @@ export class AnimationController {
     this.notify()
   }
 
-  get status(): AnimationStatus {
+  get status(): TweenStatus {
     return this.state
   }
 
@@ -71,7 +71,7 @@ export class AnimationController {
     this.statusListeners.clear()
   }
 
-  private run(to: number, status: AnimationStatus): void {
+  private run(to: number, status: TweenStatus): void {
     if (this.disposed) return
     this.stop()
     this.target = to
@@ -112,7 +112,7 @@ export class AnimationController {
     for (const l of [...this.listeners]) l()
   }
 
-  private setStatus(s: AnimationStatus): void {
+  private setStatus(s: TweenStatus): void {
     if (s === this.state) return
     this.state = s
     for (const l of [...this.statusListeners]) l(s)
