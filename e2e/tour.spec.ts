@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
 import { api, login, shot, signInApp, useKitTestServer, USERS, type Session } from './support'
 import { animationsDone, imagesLoaded, quiet } from './support/settle'
 
@@ -26,8 +26,6 @@ interface Stop {
   open: (page: Page, ids: SeededIds, lang: Lang) => Promise<void>
   /** Inside the top entry: visible once the screen has its content. */
   shown: (top: Locator) => Locator
-  /** Regions drawn from values that differ on every run (the server's own clock). */
-  mask?: (page: Page) => Locator[]
 }
 
 /** Ids of seeded records that no fixed table holds (the server numbers them as it seeds). */
@@ -81,7 +79,27 @@ const frameTitle = (top: Locator, text: string) => top.frameLocator('iframe').fi
 
 const ORDER = '2001'
 const PRODUCT = '3001'
-const lastLogin = (page: Page) => [page.locator('.person-center__line').nth(1)]
+
+/** The bind-card ripple's waves, drawn on every frame, are left out of the pictures (the card and texts stay in). */
+const STILL = '.ripple-animation__waves { visibility: hidden !important; }'
+
+/**
+ * What changes by itself between two runs, painted over in every picture: it moves on the page's
+ * timers or comes from the server's own clock or chance, none of which the page clock holds.
+ */
+function moving(page: Page): Locator[] {
+  const top = topEntry(page)
+  return [
+    // a running task's counter advances one second per timer tick
+    top.getByTestId('count-time'),
+    // the order card turns its pages every few seconds
+    top.locator('.order-card__carousel'),
+    // a new captcha picture on every load
+    top.getByTestId('login-code').getByRole('button'),
+    // the last login time, from the server's clock
+    top.getByTestId('user-card').locator('.person-center__line').nth(1),
+  ].map((l) => l.filter({ visible: true }))
+}
 
 const STOPS: Stop[] = [
   { name: 'tab-home', open: tab(0), shown: (t) => t.getByTestId('function-grid') },
@@ -92,9 +110,9 @@ const STOPS: Stop[] = [
   { name: 'tab-news-system', open: tab(3, 2), shown: (t) => t.locator('[data-news-tab="2"]').getByTestId('message-card').first() },
   // no seeded warnings: the empty list
   { name: 'tab-news-warnings', open: tab(3, 3), shown: (t) => t.locator('[data-news-tab="3"]') },
-  { name: 'tab-mine', open: tab(4), shown: (t) => t.getByTestId('user-card').getByText('张伟'), mask: lastLogin },
+  { name: 'tab-mine', open: tab(4), shown: (t) => t.getByTestId('user-card').getByText('张伟') },
   { name: 'hub', open: route('/test'), shown: (t) => t.getByTestId('hub-controls') },
-  { name: 'person-center', open: route('/personCenterPage'), shown: (t) => t.getByTestId('user-card').getByText('张伟'), mask: lastLogin },
+  { name: 'person-center', open: route('/personCenterPage'), shown: (t) => t.getByTestId('user-card').getByText('张伟') },
   { name: 'switch-language', open: route('/switchLanguagePage'), shown: (t) => t.getByText('English', { exact: true }) },
   { name: 'login', open: route('/LoginPage'), shown: (t) => t.getByTestId('login-code').getByRole('button') },
   { name: 'register', open: route('/RegisterPage'), shown: (t) => t.locator('input').first() },
@@ -138,7 +156,7 @@ const STOPS: Stop[] = [
     })),
     shown: (t) => t.getByText('P2025050001-01').first(),
   },
-  { name: 'product-info', open: route('/productInfoPage', () => ({ productId: PRODUCT })), shown: (t) => t.locator('.product-info-page__head img') },
+  { name: 'product-info', open: route('/productInfoPage', () => ({ productId: PRODUCT })), shown: (t) => t.getByText('P2025050001-01').first() },
   { name: 'parts-info', open: route('/PartsInfoPage', () => ({ productId: PRODUCT })), shown: (t) => t.getByTestId('parts-info-list') },
   { name: 'product-log', open: route('/ProductLogPage', () => ({ productId: PRODUCT })), shown: (t) => t.locator('.product-log-page__card').first() },
   { name: 'picking', open: route('/PartsOutPage', () => ({ productId: PRODUCT })), shown: (t) => t.getByTestId('part-line').first() },
@@ -205,13 +223,33 @@ const STOPS: Stop[] = [
   },
 ]
 
-/** Requests of the page and its frames still on the way. */
-function pendingRequests(page: Page): () => number {
-  const open = new Set<unknown>()
-  page.on('request', (r) => open.add(r))
-  page.on('requestfinished', (r) => open.delete(r))
-  page.on('requestfailed', (r) => open.delete(r))
-  return () => open.size
+/** The requests of the page and its frames: how many are still on the way, and those that failed. */
+class Requests {
+  private readonly open = new Set<Request>()
+  private readonly failures: string[] = []
+
+  constructor(page: Page) {
+    page.on('request', (r) => this.open.add(r))
+    page.on('requestfinished', (r) => {
+      this.open.delete(r)
+      void r.response().then((res) => {
+        if (res && res.status() >= 400) this.failures.push(`${res.status()} ${r.method()} ${r.url()}`)
+      })
+    })
+    page.on('requestfailed', (r) => {
+      this.open.delete(r)
+      const reason = r.failure()?.errorText ?? 'failed'
+      // a load the page itself gave up (the reload after signing in) is no failure of the server
+      if (reason !== 'net::ERR_ABORTED') this.failures.push(`${reason} ${r.method()} ${r.url()}`)
+    })
+  }
+
+  pending = (): number => this.open.size
+
+  /** The failures since the last call. */
+  failed(): string[] {
+    return this.failures.splice(0)
+  }
 }
 
 async function setDark(page: Page, dark: boolean): Promise<void> {
@@ -236,21 +274,27 @@ async function setLanguage(page: Page, index: number, home: string): Promise<voi
  * Waits until the screen is still, its pictures are in and no request is open, with the page's time
  * held at FIXED: timers that draw the time (running tasks, clocks) draw it once more at that instant.
  */
-async function settled(page: Page, pending: () => number): Promise<void> {
+async function settled(page: Page, requests: Requests): Promise<void> {
   await page.clock.setFixedTime(FIXED)
   await page.clock.runFor(1100)
-  await expect.poll(pending).toBe(0)
+  // a toast goes on its own after a moment; the picture is of the screen after it
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 15_000 })
+  await expect.poll(requests.pending).toBe(0)
+  await page.evaluate(() => document.fonts.ready.then(() => {}))
   await imagesLoaded(page)
   await animationsDone(page)
-  await quiet(page)
+  // Lists build and measure their rows in idle time, a row a slice: still for a third of a second means done.
+  await quiet(page, 20)
 }
 
 /** Starts the app at FIXED with the seeded user signed in, on the home tab. */
-async function start(page: Page, baseURL: string): Promise<Session> {
+async function start(page: Page, baseURL: string, requests: Requests): Promise<Session> {
   await page.clock.install({ time: FIXED })
   await page.goto(dev() + '/')
   await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
   const session = await login(baseURL, USERS.leader.username, USERS.leader.password)
+  // signed out, the app's first requests are refused (401); the tour checks what the signed-in app asks for
+  requests.failed()
   await signInApp(page, session)
   await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 })
   return session
@@ -273,17 +317,18 @@ async function home(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', '/IndexPage')
 }
 
-async function visit(page: Page, stop: Stop, ids: SeededIds, lang: Lang, pending: () => number): Promise<void> {
+async function visit(page: Page, stop: Stop, ids: SeededIds, lang: Lang, requests: Requests): Promise<void> {
   await stop.open(page, ids, lang)
   await expect(stop.shown(topEntry(page))).toBeVisible({ timeout: 15_000 })
   await expect(page.getByTestId('page-load-failed')).toHaveCount(0)
   for (const theme of ['light', 'dark'] as const) {
     await setDark(page, theme === 'dark')
-    await settled(page, pending)
-    await shot(page, `tour/${stop.name}-${theme}-${lang}`, { mask: stop.mask?.(page), animations: 'disabled', caret: 'hide' })
+    await settled(page, requests)
+    await shot(page, `tour/${stop.name}-${theme}-${lang}`, { mask: moving(page), style: STILL, animations: 'disabled', caret: 'hide' })
     await page.clock.setSystemTime(FIXED)
   }
   await setDark(page, false)
+  expect(requests.failed(), 'requests that failed').toEqual([])
   await home(page)
 }
 
@@ -294,11 +339,11 @@ for (const [lang, index, homeText] of LANGS) {
     const stops = STOPS.filter((_, i) => i % PARTS === part)
     test(`every screen opens (${lang}, part ${part + 1} of ${PARTS})`, async ({ page, baseURL }) => {
       test.setTimeout(150_000)
-      const pending = pendingRequests(page)
-      const session = await start(page, baseURL!)
+      const requests = new Requests(page)
+      const session = await start(page, baseURL!, requests)
       const ids = await seededIds(baseURL!, session)
       await setLanguage(page, index, homeText)
-      for (const stop of stops) await test.step(stop.name, () => visit(page, stop, ids, lang, pending))
+      for (const stop of stops) await test.step(stop.name, () => visit(page, stop, ids, lang, requests))
     })
   }
 }
