@@ -4,7 +4,9 @@ import { animationsDone, imagesLoaded, quiet } from './support/settle'
 
 // A walk over every screen at 375×667 in both themes and languages, on the seeded data of a fresh
 // server. Each screen must open; with E2E_SHOTS=1 it leaves test-results/shots/tour/<screen>-<theme>-<lang>.png,
-// pictures that scripts/compare-shots.sh compares between two runs.
+// pictures that scripts/compare-shots.sh compares between two runs:
+//   E2E_SHOTS=1 CHROMIUM_PATH=/usr/bin/chromium E2E_PORT=<port> npx playwright test e2e/tour.spec.ts --workers=3
+//   scripts/compare-shots.sh <before> test-results/shots/tour <diffs>
 
 const dev = useKitTestServer()
 
@@ -96,6 +98,10 @@ function moving(page: Page): Locator[] {
     top.locator('.order-card__carousel'),
     // a new captcha picture on every load
     top.getByTestId('login-code').getByRole('button'),
+    // the stock-out's step counts are drawn half a pixel to either side from one run to the next
+    top.locator('.stock-out-info-page [data-testid="stepper"] input'),
+    // this list's rows now and then keep their first guessed height and overlap, depending on timing
+    top.locator('.parts-info-page__list'),
     // the last login time, from the server's clock
     top.getByTestId('user-card').locator('.person-center__line').nth(1),
   ].map((l) => l.filter({ visible: true }))
