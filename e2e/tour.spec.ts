@@ -35,15 +35,17 @@ interface SeededIds {
   stockinId: string
 }
 
+type Values<T> = (ids: SeededIds, page: Page) => T
+
 /** Opens a named route the way the app's own navigation does; `args` for pages that take arguments. */
-function route(name: string, params: (ids: SeededIds, page: Page) => Record<string, string> = () => ({}), args?: Record<string, unknown>): Stop['open'] {
+function route(name: string, params: Values<Record<string, string>> = () => ({}), args?: Values<Record<string, unknown>>): Stop['open'] {
   return async (page, ids) => {
     await page.evaluate(
       async ([n, p, a]) => {
         const { Nav } = (await import(/* @vite-ignore */ String('/src/core/Nav.ts'))) as typeof import('../src/core/Nav')
         void Nav.toNamed(n, p, a)
       },
-      [name, params(ids, page), args] as const,
+      [name, params(ids, page), args?.(ids, page)] as const,
     )
     await expect(topPage(page)).toHaveAttribute('data-route', name)
   }
@@ -221,6 +223,11 @@ const STOPS: Stop[] = [
     name: 'sop-info',
     open: route('/sopInfoTaskPage', (_, page) => ({ selectedUrl: mobile(page, 'sop-detail?id=1'), isAppBar: 'true' })),
     shown: (t) => frameTitle(t, '作业指导书'),
+  },
+  {
+    name: 'ticket-details',
+    open: route('/ticketsDetailsPage', undefined, (_, page) => ({ selectedUrl: mobile(page, 'addProblem'), isAppbar: true })),
+    shown: (t) => frameTitle(t, '问题上报'),
   },
   {
     name: 'add-new-task',
