@@ -22,7 +22,7 @@ const WARM = [
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const target = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173)}`
-  const proxy = Object.fromEntries(['/mobile', '/admin', '/auth', '/code', '/qarn'].map((p) => [p, { target, changeOrigin: false }]))
+  const proxy = Object.fromEntries(['/mobile', '/admin', '/auth', '/code', '/qarn', '/common'].map((p) => [p, { target, changeOrigin: false }]))
   const server = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'error',
