@@ -262,6 +262,30 @@ test.describe("the dialogs' and the product lists' text buttons on the keyboard"
     await expect.poll(() => kit3Results(page)).toEqual(['read'])
   })
 
+  const kit2Events = (page: Page) => page.evaluate(() => (window as unknown as { kit2: { events: string[] } }).kit2.events.slice())
+
+  // The action sheets of the kit2 page: which opens them, the button, and what the page heard (nothing for 取消).
+  for (const [opener, sheet, label, heard] of [
+    ['open-share', '.vur-share-sheet', '微信', ['share:0:0']],
+    ['open-share', '.vur-share-sheet', '剪贴板', ['share:1:2']],
+    ['open-share', '.vur-share-sheet', '取消', []],
+    ['open-common', '.vur-common-sheet', '从相册选择 最多 9 张', ['common:1:从相册选择']],
+    ['open-common', '.vur-common-sheet', '取消', []],
+  ] as const)
+    for (const press of ['Enter', 'Space'])
+      test(`the ${sheet.slice(5)}'s "${label}": reached by Tab, ${press} fires it once and closes the sheet`, async ({ page }) => {
+        await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=sheets`)
+        await page.getByTestId(opener).click()
+        const target = page.locator(sheet).getByRole('button', { name: label, exact: true })
+        await expect(target).toBeVisible()
+        const before = (await kit2Events(page)).length
+        await tabWithin(page, target, 80)
+        expect(await ring(target)).toEqual(RING)
+        await page.keyboard.press(press)
+        await expect(page.locator(sheet)).toHaveCount(0)
+        await expect.poll(async () => (await kit2Events(page)).slice(before)).toEqual(heard)
+      })
+
   // The "产品细节 ›" of a product opens its details page, once.
   const topPages = (page: Page) => page.locator('.nav-entry--page')
   async function pressDetails(page: Page, link: Locator, press: string): Promise<void> {
