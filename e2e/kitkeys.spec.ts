@@ -286,6 +286,40 @@ test.describe("the dialogs' and the product lists' text buttons on the keyboard"
         await expect.poll(async () => (await kit2Events(page)).slice(before)).toEqual(heard)
       })
 
+  for (const press of ['Enter', 'Space'])
+    test(`the pop-up list's "导出": reached by Tab, ${press} picks it once`, async ({ page }) => {
+      await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=sheets`)
+      await page.locator('.vur-text-button-panel').getByRole('button', { name: '更多' }).click()
+      // The pop-up window is hidden from the accessibility tree, so the item is found by its class.
+      const target = page.locator('.vur-popup-list__item', { hasText: '导出' })
+      await expect(target).toBeVisible()
+      expect(await target.evaluate((e) => e instanceof HTMLButtonElement && e.type === 'button')).toBe(true)
+      const before = (await kit2Events(page)).length
+      await tabWithin(page, target, 80)
+      expect(await ring(target)).toEqual(RING)
+      await page.keyboard.press(press)
+      await expect.poll(async () => (await kit2Events(page)).slice(before)).toEqual(['panel:4'])
+    })
+
+  // The bottom picker's bar: 确认 confirms the wheel's row once, 取消 closes it with nothing picked.
+  for (const [label, results] of [
+    ['确认', ['数量 13']],
+    ['取消', []],
+  ] as const)
+    for (const press of ['Enter', 'Space'])
+      test(`the picker bar's "${label}": reached by Tab, ${press} fires it once`, async ({ page }) => {
+        await page.goto(`${base()}/src/ui_kit/testing/kit3.html?view=wheel`)
+        await expect(page.locator('.kit-page[data-view="wheel"]')).toBeVisible({ timeout: 30_000 })
+        await page.evaluate(() => (window as unknown as { kit3: { openBottomWheel: () => void } }).kit3.openBottomWheel())
+        const target = page.locator('.vur-picker-title').getByRole('button', { name: label, exact: true })
+        await expect(target).toBeVisible()
+        await tabWithin(page, target)
+        expect(await ring(target)).toEqual(RING)
+        await page.keyboard.press(press)
+        await expect(page.locator('.vur-picker-title')).toHaveCount(0)
+        await expect.poll(() => kit3Results(page)).toEqual(results)
+      })
+
   // The "产品细节 ›" of a product opens its details page, once.
   const topPages = (page: Page) => page.locator('.nav-entry--page')
   async function pressDetails(page: Page, link: Locator, press: string): Promise<void> {
