@@ -301,6 +301,37 @@ test.describe("the dialogs' and the product lists' text buttons on the keyboard"
       await expect.poll(async () => (await kit2Events(page)).slice(before)).toEqual(['panel:4'])
     })
 
+  async function openSelected(page: Page): Promise<Locator> {
+    await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=sheets`)
+    await page.getByRole('button', { name: '已选 4 项' }).click()
+    const panel = page.locator('.vur-selected-sheet__panel')
+    await expect(panel.locator('.vur-selected-sheet__row')).toHaveCount(4)
+    return panel
+  }
+
+  for (const press of ['Enter', 'Space']) {
+    test(`the selected list's 清空: reached by Tab, ${press} clears it once`, async ({ page }) => {
+      const panel = await openSelected(page)
+      const before = (await kit2Events(page)).length
+      const clear = panel.getByRole('button', { name: '清空', exact: true })
+      await tabWithin(page, clear, 80)
+      expect(await ring(clear)).toEqual(RING)
+      await page.keyboard.press(press)
+      await expect(panel).toHaveCount(0)
+      await expect.poll(async () => (await kit2Events(page)).slice(before).filter((e) => e.startsWith('selected:dismiss'))).toHaveLength(1)
+    })
+
+    test(`the selected list's first 删除: reached by Tab, ${press} removes that row only`, async ({ page }) => {
+      const panel = await openSelected(page)
+      const trash = panel.getByRole('button', { name: '删除', exact: true }).first()
+      await tabWithin(page, trash, 80)
+      expect(await ring(trash)).toEqual(RING)
+      await page.keyboard.press(press)
+      await expect(panel.locator('.vur-selected-sheet__row')).toHaveCount(3)
+      await expect(panel.locator('.vur-selected-sheet__text')).toHaveText(['垫片 8mm', '螺母 M8', '弹簧垫圈 8mm'])
+    })
+  }
+
   // The bottom picker's bar: 确认 confirms the wheel's row once, 取消 closes it with nothing picked.
   for (const [label, results] of [
     ['确认', ['数量 13']],
