@@ -332,6 +332,27 @@ test.describe("the dialogs' and the product lists' text buttons on the keyboard"
     })
   }
 
+  // The search field's 清除 empties the text and says so once; 取消 is heard once.
+  for (const [label, heard] of [
+    ['清除', ['search:']],
+    ['取消', ['search:cancel']],
+  ] as const)
+    for (const press of ['Enter', 'Space'])
+      test(`the search field's ${label}: reached by Tab, ${press} fires it once`, async ({ page }) => {
+        await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=forms`)
+        const field = page.getByPlaceholder('搜索订单编号')
+        await field.fill('MO-1')
+        const search = page.locator('.vur-search-text')
+        const target = search.getByRole('button', { name: label, exact: true })
+        await expect(target).toBeVisible()
+        const before = (await kit2Events(page)).length
+        await tabWithin(page, target, 80)
+        expect(await ring(target)).toEqual(RING)
+        await page.keyboard.press(press)
+        await expect.poll(async () => (await kit2Events(page)).slice(before)).toEqual(heard)
+        await expect(field).toHaveValue(label === '清除' ? '' : 'MO-1')
+      })
+
   // The bottom picker's bar: 确认 confirms the wheel's row once, 取消 closes it with nothing picked.
   for (const [label, results] of [
     ['确认', ['数量 13']],
