@@ -353,6 +353,23 @@ test.describe("the dialogs' and the product lists' text buttons on the keyboard"
         await expect(field).toHaveValue(label === '清除' ? '' : 'MO-1')
       })
 
+  for (const press of ['Enter', 'Space'])
+    test(`the stepper's +: reached by Tab, ${press} steps once; the - below the minimum is disabled and skipped`, async ({ page }) => {
+      await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=forms`)
+      const stepper = page.getByTestId('stepper')
+      const [minus, plus] = [stepper.getByRole('button', { name: '-', exact: true }), stepper.getByRole('button', { name: '+', exact: true })]
+      await expect(stepper.locator('input')).toHaveValue('0')
+      await expect(minus).toBeDisabled()
+      await minus.focus()
+      expect(await focused(minus)).toBe(false)
+      const before = (await kit2Events(page)).length
+      await tabWithin(page, plus, 80)
+      expect(await ring(plus)).toEqual(RING)
+      await page.keyboard.press(press)
+      await expect(stepper.locator('input')).toHaveValue('1')
+      expect((await kit2Events(page)).slice(before)).toEqual(['step:0:1'])
+    })
+
   // The bottom picker's bar: 确认 confirms the wheel's row once, 取消 closes it with nothing picked.
   for (const [label, results] of [
     ['确认', ['数量 13']],
