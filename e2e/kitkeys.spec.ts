@@ -1,12 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { useKitTestServer } from './support'
+import { api, createFixture, useKitTestServer, USERS } from './support'
+import { openAs } from './stockHelpers'
 
 // The kit's buttons on the hardware keyboard: reached by Tab, pressed with Enter and Space, a ring on
 // keyboard focus only. The kit's test page is served by a development server of its own.
 const base = useKitTestServer()
 
 /** Every button of the 'keys' view that counts its taps, in the page's order. */
-const KEYS = ['small', 'disabled', 'outline', 'disabled-outline', 'big', 'disabled-big', 'icon', 'vertical', 'clicked', 'secondary', 'main']
+const KEYS = ['small', 'disabled', 'outline', 'disabled-outline', 'big', 'disabled-big', 'icon', 'vertical', 'clicked', 'text-action', 'secondary', 'main']
 /** The disabled ones with their fill and label colours. */
 const DISABLED: Record<string, { fill: string; label: string }> = {
   disabled: { fill: 'rgb(204, 204, 204)', label: 'rgb(255, 255, 255)' },
@@ -90,7 +91,7 @@ test.describe('the kit buttons on the keyboard', () => {
   for (const how of ['click', 'tap'] as const)
     test(`a ${how} fires once and shows no ring`, async ({ page }) => {
       await open(page)
-      const targets = ['small', 'icon', 'main']
+      const targets = ['small', 'icon', 'text-action', 'main']
       for (const key of targets) {
         const target = button(page, key)
         await target[how]()
@@ -181,4 +182,249 @@ test.describe('the text buttons of the pop-up panel and the operation dialog on 
     await expect(page.getByText('报工成功')).toHaveCount(0)
     await expect.poll(() => kit3Results(page)).toEqual(['secondary'])
   })
+})
+
+test.describe("the dialogs' and the product lists' text buttons on the keyboard", () => {
+  /** Presses Tab until `target` has the focus, at most `limit` times (the page below has buttons of its own). */
+  async function tabWithin(page: Page, target: Locator, limit = 60): Promise<void> {
+    for (let i = 0; i < limit && !(await focused(target)); i++) await page.keyboard.press('Tab')
+    expect(await focused(target)).toBe(true)
+  }
+
+  const kitChoices = (page: Page) => page.evaluate(() => (window as unknown as { kit: { choices: unknown[] } }).kit.choices.slice())
+  const kit3Results = (page: Page) => page.evaluate(() => (window as unknown as { kit3: { results: unknown[] } }).kit3.results.slice())
+
+  async function openKit(page: Page, call: 'showConfirm' | 'showMore'): Promise<void> {
+    await page.goto(`${base()}/src/ui_kit/testing/kit.html?view=bars`)
+    await expect(page.locator('.kit-page[data-view="bars"]')).toBeVisible()
+    await page.evaluate((n) => (window as unknown as { kit: Record<string, (count: number) => void> }).kit[n]!(5), call)
+  }
+  async function openKit3(page: Page, call: 'openShare' | 'openScrollable'): Promise<void> {
+    await page.goto(`${base()}/src/ui_kit/testing/kit3.html?view=wheel`)
+    await expect(page.locator('.kit-page[data-view="wheel"]')).toBeVisible({ timeout: 30_000 })
+    await page.evaluate((n) => (window as unknown as { kit3: Record<string, () => void> }).kit3[n]!(), call)
+  }
+
+  /** What a press must have done, once: the dialog manager's choices, or the kit3 page's results after the overlay closed. */
+  type Outcome = { choices: unknown[] } | { results: unknown[] }
+  const CASES: [name: string, open: 'showConfirm' | 'showMore' | 'openShare' | 'openScrollable', overlay: string, label: string, outcome: Outcome][] = [
+    ["the confirm dialog's 确定", 'showConfirm', '.vur-dialog', '确定', { choices: ['confirm'] }],
+    ["the confirm dialog's 取消", 'showConfirm', '.vur-dialog', '取消', { choices: ['cancel'] }],
+    ["the list dialog's second choice", 'showMore', '.vur-dialog', '选项2', { choices: [1] }],
+    // Closed once: the page below stays and nothing was chosen.
+    ["the share dialog's close", 'openShare', '.vur-share-dialog', '关闭', { results: [] }],
+    ["the share dialog's 剪贴板", 'openShare', '.vur-share-dialog', '剪贴板', { results: ['7/6'] }],
+    ["the content card's close", 'openScrollable', '.vur-content-card', '关闭', { results: [] }],
+  ]
+
+  for (const [name, open, overlay, label, outcome] of CASES)
+    for (const press of ['Enter', 'Space'])
+      test(`${name}: reached by Tab, ${press} fires it once, with the ring`, async ({ page }) => {
+        await (open === 'showConfirm' || open === 'showMore' ? openKit(page, open) : openKit3(page, open))
+        const target = page.locator(overlay).getByRole('button', { name: label, exact: true })
+        await expect(target).toBeVisible()
+        expect((await ring(target)).style, 'no ring at rest').toBe('none')
+        await tabWithin(page, target)
+        expect(await ring(target)).toEqual(RING)
+        await page.keyboard.press(press)
+        if ('choices' in outcome) {
+          await expect.poll(() => kitChoices(page)).toEqual(outcome.choices)
+        } else {
+          await expect(page.locator(overlay)).toHaveCount(0)
+          await expect(page.locator('.kit-page[data-view="wheel"]')).toBeVisible()
+          await expect.poll(() => kit3Results(page)).toEqual(outcome.results)
+        }
+      })
+
+  // The card's submit leaves closing to its caller.
+  for (const press of ['Enter', 'Space'])
+    test(`the content card's submit: reached by Tab, ${press} fires it once, with the ring`, async ({ page }) => {
+      await openKit3(page, 'openScrollable')
+      const submit = page.locator('.vur-content-card').getByRole('button', { name: '我已阅读', exact: true })
+      await tabWithin(page, submit)
+      expect(await ring(submit)).toEqual(RING)
+      await page.keyboard.press(press)
+      await expect.poll(() => kit3Results(page)).toEqual(['read'])
+    })
+
+  test("a tap on the dialog's and the card's text buttons shows no ring and fires once", async ({ page }) => {
+    await openKit(page, 'showConfirm')
+    const confirm = page.locator('.vur-dialog').getByRole('button', { name: '确定', exact: true })
+    await confirm.tap()
+    expect((await ring(confirm)).visible).toBe(false)
+    await expect.poll(() => kitChoices(page)).toEqual(['confirm'])
+
+    await openKit3(page, 'openScrollable')
+    const submit = page.locator('.vur-content-card').getByRole('button', { name: '我已阅读', exact: true })
+    await submit.tap()
+    expect((await ring(submit)).visible).toBe(false)
+    await expect(submit).toHaveCSS('outline-style', 'none')
+    await expect.poll(() => kit3Results(page)).toEqual(['read'])
+  })
+
+  const kit2Events = (page: Page) => page.evaluate(() => (window as unknown as { kit2: { events: string[] } }).kit2.events.slice())
+
+  // The action sheets of the kit2 page: which opens them, the button, and what the page heard (nothing for 取消).
+  for (const [opener, sheet, label, heard] of [
+    ['open-share', '.vur-share-sheet', '微信', ['share:0:0']],
+    ['open-share', '.vur-share-sheet', '剪贴板', ['share:1:2']],
+    ['open-share', '.vur-share-sheet', '取消', []],
+    ['open-common', '.vur-common-sheet', '从相册选择 最多 9 张', ['common:1:从相册选择']],
+    ['open-common', '.vur-common-sheet', '取消', []],
+  ] as const)
+    for (const press of ['Enter', 'Space'])
+      test(`the ${sheet.slice(5)}'s "${label}": reached by Tab, ${press} fires it once and closes the sheet`, async ({ page }) => {
+        await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=sheets`)
+        await page.getByTestId(opener).click()
+        const target = page.locator(sheet).getByRole('button', { name: label, exact: true })
+        await expect(target).toBeVisible()
+        const before = (await kit2Events(page)).length
+        await tabWithin(page, target, 80)
+        expect(await ring(target)).toEqual(RING)
+        await page.keyboard.press(press)
+        await expect(page.locator(sheet)).toHaveCount(0)
+        await expect.poll(async () => (await kit2Events(page)).slice(before)).toEqual(heard)
+      })
+
+  for (const press of ['Enter', 'Space'])
+    test(`the pop-up list's "导出": reached by Tab, ${press} picks it once`, async ({ page }) => {
+      await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=sheets`)
+      await page.locator('.vur-text-button-panel').getByRole('button', { name: '更多' }).click()
+      // The pop-up window is hidden from the accessibility tree, so the item is found by its class.
+      const target = page.locator('.vur-popup-list__item', { hasText: '导出' })
+      await expect(target).toBeVisible()
+      expect(await target.evaluate((e) => e instanceof HTMLButtonElement && e.type === 'button')).toBe(true)
+      const before = (await kit2Events(page)).length
+      await tabWithin(page, target, 80)
+      expect(await ring(target)).toEqual(RING)
+      await page.keyboard.press(press)
+      await expect.poll(async () => (await kit2Events(page)).slice(before)).toEqual(['panel:4'])
+    })
+
+  async function openSelected(page: Page): Promise<Locator> {
+    await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=sheets`)
+    await page.getByRole('button', { name: '已选 4 项' }).click()
+    const panel = page.locator('.vur-selected-sheet__panel')
+    await expect(panel.locator('.vur-selected-sheet__row')).toHaveCount(4)
+    return panel
+  }
+
+  for (const press of ['Enter', 'Space']) {
+    test(`the selected list's 清空: reached by Tab, ${press} clears it once`, async ({ page }) => {
+      const panel = await openSelected(page)
+      const before = (await kit2Events(page)).length
+      const clear = panel.getByRole('button', { name: '清空', exact: true })
+      await tabWithin(page, clear, 80)
+      expect(await ring(clear)).toEqual(RING)
+      await page.keyboard.press(press)
+      await expect(panel).toHaveCount(0)
+      await expect.poll(async () => (await kit2Events(page)).slice(before).filter((e) => e.startsWith('selected:dismiss'))).toHaveLength(1)
+    })
+
+    test(`the selected list's first 删除: reached by Tab, ${press} removes that row only`, async ({ page }) => {
+      const panel = await openSelected(page)
+      const trash = panel.getByRole('button', { name: '删除', exact: true }).first()
+      await tabWithin(page, trash, 80)
+      expect(await ring(trash)).toEqual(RING)
+      await page.keyboard.press(press)
+      await expect(panel.locator('.vur-selected-sheet__row')).toHaveCount(3)
+      await expect(panel.locator('.vur-selected-sheet__text')).toHaveText(['垫片 8mm', '螺母 M8', '弹簧垫圈 8mm'])
+    })
+  }
+
+  // The search field's 清除 empties the text and says so once; 取消 is heard once.
+  for (const [label, heard] of [
+    ['清除', ['search:']],
+    ['取消', ['search:cancel']],
+  ] as const)
+    for (const press of ['Enter', 'Space'])
+      test(`the search field's ${label}: reached by Tab, ${press} fires it once`, async ({ page }) => {
+        await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=forms`)
+        const field = page.getByPlaceholder('搜索订单编号')
+        await field.fill('MO-1')
+        const search = page.locator('.vur-search-text')
+        const target = search.getByRole('button', { name: label, exact: true })
+        await expect(target).toBeVisible()
+        const before = (await kit2Events(page)).length
+        await tabWithin(page, target, 80)
+        expect(await ring(target)).toEqual(RING)
+        await page.keyboard.press(press)
+        await expect.poll(async () => (await kit2Events(page)).slice(before)).toEqual(heard)
+        await expect(field).toHaveValue(label === '清除' ? '' : 'MO-1')
+      })
+
+  for (const press of ['Enter', 'Space'])
+    test(`the stepper's +: reached by Tab, ${press} steps once; the - below the minimum is disabled and skipped`, async ({ page }) => {
+      await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=forms`)
+      const stepper = page.getByTestId('stepper')
+      const [minus, plus] = [stepper.getByRole('button', { name: '-', exact: true }), stepper.getByRole('button', { name: '+', exact: true })]
+      await expect(stepper.locator('input')).toHaveValue('0')
+      await expect(minus).toBeDisabled()
+      await minus.focus()
+      expect(await focused(minus)).toBe(false)
+      const before = (await kit2Events(page)).length
+      await tabWithin(page, plus, 80)
+      expect(await ring(plus)).toEqual(RING)
+      await page.keyboard.press(press)
+      await expect(stepper.locator('input')).toHaveValue('1')
+      expect((await kit2Events(page)).slice(before)).toEqual(['step:0:1'])
+    })
+
+  // The bottom picker's bar: 确认 confirms the wheel's row once, 取消 closes it with nothing picked.
+  for (const [label, results] of [
+    ['确认', ['数量 13']],
+    ['取消', []],
+  ] as const)
+    for (const press of ['Enter', 'Space'])
+      test(`the picker bar's "${label}": reached by Tab, ${press} fires it once`, async ({ page }) => {
+        await page.goto(`${base()}/src/ui_kit/testing/kit3.html?view=wheel`)
+        await expect(page.locator('.kit-page[data-view="wheel"]')).toBeVisible({ timeout: 30_000 })
+        await page.evaluate(() => (window as unknown as { kit3: { openBottomWheel: () => void } }).kit3.openBottomWheel())
+        const target = page.locator('.vur-picker-title').getByRole('button', { name: label, exact: true })
+        await expect(target).toBeVisible()
+        await tabWithin(page, target)
+        expect(await ring(target)).toEqual(RING)
+        await page.keyboard.press(press)
+        await expect(page.locator('.vur-picker-title')).toHaveCount(0)
+        await expect.poll(() => kit3Results(page)).toEqual(results)
+      })
+
+  // The "产品细节 ›" of a product opens its details page, once.
+  const topPages = (page: Page) => page.locator('.nav-entry--page')
+  async function pressDetails(page: Page, link: Locator, press: string): Promise<void> {
+    await expect(link).toBeVisible()
+    const below = await topPages(page).count()
+    await tabWithin(page, link, 80)
+    expect(await ring(link)).toEqual(RING)
+    await page.keyboard.press(press)
+    await expect(page.locator('.product-info-page')).toBeVisible()
+    await expect(topPages(page)).toHaveCount(below + 1)
+  }
+
+  for (const press of ['Enter', 'Space'])
+    test(`a finished product's details link: reached by Tab, ${press} opens its details once`, async ({ page, baseURL }) => {
+      const fx = await createFixture(baseURL!, USERS.warehouse.username)
+      const q = new URLSearchParams({
+        projectName: '测试订单',
+        projectCode: 'SO-E2E',
+        createTime: '2025-04-14 10:00:00',
+        orderId: fx.orderId,
+        isUrgent: '1',
+        finishedProduct: '1',
+        isEdit: '1',
+      })
+      await openAs(page, base(), baseURL!, USERS.warehouse.username, USERS.warehouse.password, '/productCompletePage?' + q.toString())
+      const card = page.getByTestId('product-list').getByTestId('product-card').first()
+      await pressDetails(page, card.getByRole('button', { name: '产品细节 ›' }), press)
+    })
+
+  for (const press of ['Enter', 'Space'])
+    test(`a stock-in receipt's details link: reached by Tab, ${press} opens its details once`, async ({ page, baseURL }) => {
+      const fx = await createFixture(baseURL!, USERS.warehouse.username)
+      const s = await openAs(page, base(), baseURL!, USERS.warehouse.username, USERS.warehouse.password, '/')
+      await api(baseURL!, s, 'POST', '/qarn/mesorders/inProducts', { orderId: fx.orderId, sign: '--', productIds: [fx.productIds[3]!] })
+      const receipts = (await api(baseURL!, s, 'GET', '/qarn/messtockin/getStockins/' + fx.orderId)).body.data as { stockinId: string }[]
+      await page.goto(`${base()}/#/Product_in_detailsPage?stockinId=${receipts[0]!.stockinId}`)
+      await pressDetails(page, page.locator('.product-in-details-page__link').first(), press)
+    })
 })

@@ -53,7 +53,7 @@ const CASES: [string, Component, Record<string, unknown>, string, Act, unknown[]
     async (w) => w.findAll('button').at(-1)!.trigger('click'),
     [],
   ],
-  ['VurTextAction', VurTextAction, { text: '保存' }, 'tap', click('[role=button]'), []],
+  ['VurTextAction', VurTextAction, { text: '保存' }, 'tap', click('button'), []],
   ['VurIconAction', VurIconAction, {}, 'tap', click('button'), []],
   ['VurCommonCardTitle', VurCommonCardTitle, { title: '基本信息' }, 'tap', click('.vur-common-card-title'), []],
   ['VurActionCardTitle', VurActionCardTitle, { title: '基本信息' }, 'tap', click('.vur-action-card-title'), []],
