@@ -230,6 +230,18 @@ describe('long lists', () => {
     w.unmount()
   })
 
+  it('is composited only while it scrolls, so that it looks at rest as the page around it', async () => {
+    const w = await mountLong()
+    const scroller = w.find('.refresh-list__scroller')
+    const moving = () => scroller.classes('refresh-list__scroller--moving')
+    expect(moving()).toBe(false)
+    ;(scroller.element as HTMLElement).scrollTop = 500
+    await scroller.trigger('scroll')
+    await vi.waitFor(() => expect(moving()).toBe(true), { interval: 5 })
+    await vi.waitFor(() => expect(moving()).toBe(false), { timeout: 3000, interval: 20 })
+    w.unmount()
+  })
+
   it('reuses the row elements it has for the rows that come, at their own offsets', async () => {
     const w = await mountLong()
     const before = new Set(w.findAll('.refresh-list__slot').map((r) => r.element))

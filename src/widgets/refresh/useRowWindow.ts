@@ -34,6 +34,8 @@ export interface RowWindowView<T> {
   rowsHeight: ComputedRef<number>
   /** The scroller's scroll handler. */
   onScroll(): void
+  /** True from a scroll's first frame until it has been still for a moment. */
+  scrolling: Readonly<Ref<boolean>>
 }
 
 /** Rows this near the view are built in the scroll step itself. */
@@ -44,6 +46,8 @@ const AHEAD_PX = 600
 const KEEP_PX = 900
 /** The most rows one idle slice builds or lays out. */
 const SLICE_ROWS = 4
+/** A scroll has ended once no scroll event came for this long (ms). */
+const SCROLL_END_MS = 200
 
 /** The rows built around the view, their measuring, building ahead in idle time and the scroll frame. */
 export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
@@ -256,10 +260,28 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     if (scrollFrame === null) scrollFrame = requestAnimationFrame(onScrollFrame)
   }
 
+  const scrolling = ref(false)
+  let lastScrollAt = 0
+  let scrollEnd: number | null = null
+
+  function endScrollAfter(ms: number): void {
+    scrollEnd = window.setTimeout(() => {
+      scrollEnd = null
+      const still = performance.now() - lastScrollAt
+      if (still >= SCROLL_END_MS) scrolling.value = false
+      else endScrollAfter(SCROLL_END_MS - still)
+    }, ms)
+  }
+
   function onScrollFrame(): void {
     scrollFrame = null
     const el = scroller.value
     if (!el || unmounted) return
+    lastScrollAt = performance.now()
+    if (!scrolling.value) {
+      scrolling.value = true
+      endScrollAfter(SCROLL_END_MS)
+    }
     // All reads first, while the layout of the last frame still holds; the writes come after.
     scrollTop = el.scrollTop
     const nearEnd = opts.nearEnd(el, scrollTop)
@@ -285,7 +307,8 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     unmounted = true
     if (aheadTask !== null) cancelIdle(aheadTask)
     if (scrollFrame !== null) cancelAnimationFrame(scrollFrame)
+    if (scrollEnd !== null) clearTimeout(scrollEnd)
   })
 
-  return { visible, rowsHeight, onScroll }
+  return { visible, rowsHeight, onScroll, scrolling }
 }
