@@ -134,18 +134,21 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
         return buildAhead()
       }
       let steps = 0
-      const added = new Set(unlaid.value)
+      const added: number[] = []
       for (; steps < fit; steps++) {
         const [top, height] = view()
         const r = range.value
         const next = aheadStep(r, win.range(top, height, AHEAD_PX), win.range(top, height, KEEP_PX), scrolledUp)
         if (!next) break
         setRange(next)
-        if (next.end > r.end) added.add(next.end - 1)
-        else if (next.start < r.start) added.add(next.start)
+        if (next.end > r.end) added.push(next.end - 1)
+        else if (next.start < r.start) added.push(next.start)
       }
       if (steps === 0) return
-      if (added.size !== unlaid.value.size) unlaid.value = added
+      // A later step of the slice may have dropped a row an earlier one added.
+      const { start: first, end } = range.value
+      const kept = added.filter((i) => i >= first && i < end)
+      if (kept.length) unlaid.value = new Set([...unlaid.value, ...kept])
       // Taken once the render these rows queued has run.
       void nextTick(() => {
         rowCost = (rowCost + (performance.now() - start) / steps) / 2
