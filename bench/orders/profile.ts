@@ -20,6 +20,8 @@ interface TraceEvent {
   ph: string
   ts: number
   dur?: number
+  /** Thread (CPU) time, which the machine's other load does not stretch. */
+  tdur?: number
   tid: number
   pid: number
   args?: { name?: string; data?: { functionName?: string; url?: string } }
@@ -80,7 +82,8 @@ function report(events: TraceEvent[]): void {
   const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
   const tasks = onMain.filter((e) => TOP.has(e.name))
   const total = tasks.reduce((s, e) => s + (e.dur ?? 0), 0) / 1000
-  console.log(`main thread busy ${total.toFixed(0)} ms in ${tasks.length} tasks`)
+  const cpu = tasks.reduce((s, e) => s + (e.tdur ?? 0), 0) / 1000
+  console.log(`main thread busy ${total.toFixed(0)} ms (CPU ${cpu.toFixed(0)} ms) in ${tasks.length} tasks`)
   const by = new Map<string, number>()
   for (const e of onMain) if (KINDS.includes(e.name)) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
   for (const [k, v] of [...by].sort((a, b) => b[1] - a[1])) console.log(`  ${k.padEnd(28)} ${v.toFixed(0)} ms`)
