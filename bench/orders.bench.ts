@@ -1,14 +1,10 @@
 // Figures of the shared list frame (the order, stage task and message lists beside an empty page scrolled
 // the same way) and of the product details. It prints and fails nothing.
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
-import { build } from 'vite'
 import { findChromium } from '../scripts/chromium.mjs'
-import { serveStatic } from '../stand-in-server/static'
+import { openScene, serveBenchPage } from './orders/servePage'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, 'dist-bench', 'orders')
@@ -23,24 +19,9 @@ function p95(xs: number[]): number {
 }
 
 async function main(): Promise<void> {
-  await build({
-    root: join(root, 'bench/orders'),
-    base: './',
-    logLevel: 'warn',
-    configFile: false,
-    plugins: [vue({ template: { transformAssetUrls: false } })],
-    define: { __APP_VERSION__: '"bench"' },
-    resolve: { alias: { '@': join(root, 'src') } },
-    build: { outDir: out, emptyOutDir: true },
-  })
   const executablePath = findChromium()
   if (!executablePath) return console.log('chromium not found: order figures skipped')
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname
-    if (!serveStatic(out, req, res, path) && !serveStatic(join(root, 'public'), req, res, path)) res.writeHead(404).end()
-  })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const { base, close } = await serveBenchPage(root, out)
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     type Bench = {
@@ -60,12 +41,7 @@ async function main(): Promise<void> {
     for (let round = 0; round < rounds; round++) {
       for (const scene of scenes) {
         if (only && scene !== 'empty' && !only.includes(scene)) continue
-        const page = await browser.newPage({ viewport: { width: 375, height: 667 } })
-        const cdp = await page.context().newCDPSession(page)
-        await page.goto(`${base}/index.html?scene=${scene}`)
-        await page.waitForFunction(() => 'bench' in window)
-        await page.evaluate(() => (window as unknown as { bench: Bench }).bench.load(1000))
-        await page.evaluate(() => new Promise((r) => setTimeout(r, 500)))
+        const { page, cdp } = await openScene(browser, base, scene)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
         const r = await page.evaluate((n) => (window as unknown as { bench: Bench }).bench.scroll(n), frames)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -125,7 +101,7 @@ async function main(): Promise<void> {
     )
   } finally {
     await browser.close()
-    server.close()
+    close()
   }
 }
 

@@ -63,13 +63,13 @@ export class PagedList<T, P extends PageOf<T> = PageOf<T>> {
     const gen = ++this.generation
     this.refreshing++
     this.pageNo = 1
-    if (this.pageState.value === PageState.Failed) this.setState(PageState.Loading)
+    if (this.pageState.value === PageState.Failed) this.showBody(PageState.Loading)
     try {
       const page = await this.opts.fetch(1)
       if (gen !== this.generation) return this.dropped(ctrl)
       if (page === null) {
         ctrl?.refreshFailed()
-        if (this.lastPage.value === null) this.setState(PageState.Failed)
+        if (this.lastPage.value === null) this.showBody(PageState.Failed)
         return
       }
       await wait(this.opts.firstPagePauseMs)
@@ -132,13 +132,14 @@ export class PagedList<T, P extends PageOf<T> = PageOf<T>> {
     ctrl?.refreshCompleted()
   }
 
+  /** The body after new rows: the rows, or the empty state when there are none. */
   private settle(): void {
-    this.pageState.value = this.items.value.length === 0 ? PageState.NoData : PageState.Succeed
-    this.opts.onChange?.()
+    this.showBody(this.items.value.length === 0 ? PageState.NoData : PageState.Succeed)
   }
 
-  private setState(s: PageState): void {
-    this.pageState.value = s
+  /** Puts the body in `state` and tells the screen. */
+  private showBody(state: PageState): void {
+    this.pageState.value = state
     this.opts.onChange?.()
   }
 }

@@ -215,6 +215,28 @@ describe('long lists', () => {
     w.unmount()
   })
 
+  it.each([
+    ['a slice with no time to spare builds one row', 0, 1],
+    ['a slice with time for more builds several', 50, 3],
+  ])('%s', async (_, remaining, rows) => {
+    const slices: IdleRequestCallback[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => slices.push(cb))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    try {
+      const w = await mountLong()
+      const before = w.findAll('.refresh-list__row').length
+      expect(slices).toHaveLength(1)
+      slices.shift()!({ didTimeout: false, timeRemaining: () => remaining })
+      await nextTick()
+      expect(w.findAll('.refresh-list__row')).toHaveLength(before + rows)
+      // Built ahead, they hold their height until a later slice lays them out.
+      expect(w.findAll('.refresh-list__row--later')).toHaveLength(rows)
+      w.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('a jump far down builds the rows there at once', async () => {
     const w = await mountLong()
     const el = w.find('.refresh-list__scroller').element as HTMLElement
@@ -227,6 +249,18 @@ describe('long lists', () => {
     expect(built).toContain(3000)
     expect(Math.min(...built)).toBeGreaterThan(2900)
     expect(w.findAll('.refresh-list__row--later')).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('is composited only while it scrolls, so that it looks at rest as the page around it', async () => {
+    const w = await mountLong()
+    const scroller = w.find('.refresh-list__scroller')
+    const moving = () => scroller.classes('refresh-list__scroller--moving')
+    expect(moving()).toBe(false)
+    ;(scroller.element as HTMLElement).scrollTop = 500
+    await scroller.trigger('scroll')
+    await vi.waitFor(() => expect(moving()).toBe(true), { interval: 5 })
+    await vi.waitFor(() => expect(moving()).toBe(false), { timeout: 3000, interval: 20 })
     w.unmount()
   })
 

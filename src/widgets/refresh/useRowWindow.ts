@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { aheadStep, followView, RowWindow, type RowSpan } from './RowWindow'
 import { useRowPool } from './useRowPool'
 
@@ -22,7 +22,10 @@ export interface VisibleRow<T> {
   index: number
   key: number
   parked: boolean
-  style: Record<string, string> | undefined
+  /** Built ahead and not laid out yet: it holds its known or guessed height. */
+  later: boolean
+  /** A text, so that a re-render leaves the element's style alone while it stays the same. */
+  style: string | undefined
 }
 
 export interface RowWindowView<T> {
@@ -31,14 +34,20 @@ export interface RowWindowView<T> {
   rowsHeight: ComputedRef<number>
   /** The scroller's scroll handler. */
   onScroll(): void
+  /** True from a scroll's first frame until it has been still for a moment. */
+  scrolling: Readonly<Ref<boolean>>
 }
 
 /** Rows this near the view are built in the scroll step itself. */
 const NEED_PX = 200
-/** Rows this near are built ahead of the view, one per idle slice, so a scroll step seldom builds one. */
+/** Rows this near are built ahead of the view in idle slices, so a scroll step seldom builds one. */
 const AHEAD_PX = 600
 /** Rows further away are dropped. */
 const KEEP_PX = 900
+/** The most rows one idle slice builds or lays out. */
+const SLICE_ROWS = 4
+/** A scroll has ended once no scroll event came for this long (ms). */
+const SCROLL_END_MS = 200
 
 /** The rows built around the view, their measuring, building ahead in idle time and the scroll frame. */
 export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
@@ -97,31 +106,53 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
   }
 
   // Building a row (its script, then its first style and layout) is the costly part of scrolling: rows near
-  // the view are built in idle time, one slice builds a row and a later one lays it out, so that a scroll step
-  // finds them ready.
-  const idle: (cb: () => void) => number =
+  // the view are built in idle time, one slice builds rows and a later one lays them out, so that a scroll step
+  // finds them ready. A slice takes as many rows as fit in it by what the last ones cost: costly rows go one
+  // by one, cheap short ones keep up with a fast scroll.
+  const idle: (cb: (deadline?: IdleDeadline) => void) => number =
     typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb, { timeout: 50 }) : (cb) => window.setTimeout(cb, 16)
   const cancelIdle: (id: number) => void = typeof cancelIdleCallback === 'function' ? cancelIdleCallback : window.clearTimeout
   let aheadTask: number | null = null
   let unmounted = false
+  /** What building a row took lately, its render included (ms); a row counts as costly until measured. */
+  let rowCost = 16
+
+  function rowsThatFit(deadline: IdleDeadline | undefined): number {
+    return Math.max(1, Math.min(SLICE_ROWS, Math.floor((deadline?.timeRemaining() ?? 0) / rowCost)))
+  }
 
   function buildAhead(): void {
     if (aheadTask !== null || unmounted) return
-    aheadTask = idle(() => {
+    aheadTask = idle((deadline) => {
       aheadTask = null
       if (unmounted) return
+      const start = performance.now()
+      const fit = rowsThatFit(deadline)
       if (unlaid.value.size) {
-        const [first] = unlaid.value
-        layOut((i) => i !== first)
+        const now = new Set([...unlaid.value].slice(0, fit))
+        layOut((i) => !now.has(i))
         return buildAhead()
       }
-      const [top, height] = view()
-      const r = range.value
-      const next = aheadStep(r, win.range(top, height, AHEAD_PX), win.range(top, height, KEEP_PX), scrolledUp)
-      if (!next) return
-      setRange(next)
-      const added = next.end > r.end ? next.end - 1 : next.start < r.start ? next.start : -1
-      if (added >= 0) unlaid.value = new Set([...unlaid.value, added])
+      let steps = 0
+      const added: number[] = []
+      for (; steps < fit; steps++) {
+        const [top, height] = view()
+        const r = range.value
+        const next = aheadStep(r, win.range(top, height, AHEAD_PX), win.range(top, height, KEEP_PX), scrolledUp)
+        if (!next) break
+        setRange(next)
+        if (next.end > r.end) added.push(next.end - 1)
+        else if (next.start < r.start) added.push(next.start)
+      }
+      if (steps === 0) return
+      // A later step of the slice may have dropped a row an earlier one added.
+      const { start: first, end } = range.value
+      const kept = added.filter((i) => i >= first && i < end)
+      if (kept.length) unlaid.value = new Set([...unlaid.value, ...kept])
+      // Taken once the render these rows queued has run.
+      void nextTick(() => {
+        rowCost = (rowCost + (performance.now() - start) / steps) / 2
+      })
       buildAhead()
     })
   }
@@ -134,13 +165,14 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     for (const s of pool.value) {
       if (s.holds >= rows.length) continue
       if (s.index < 0) {
-        out.push({ item: rows[s.holds] as T, index: s.holds, key: s.id, parked: true, style: undefined })
+        out.push({ item: rows[s.holds] as T, index: s.holds, key: s.id, parked: true, later: false, style: undefined })
         continue
       }
       // Rows sit at their offset in one sized box: a row coming or going moves no other row.
-      const style: Record<string, string> = { transform: `translateY(${win.offsetOf(s.index)}px)` }
-      if (later.has(s.index)) style.containIntrinsicBlockSize = `${win.heightOf(s.index)}px`
-      out.push({ item: rows[s.index] as T, index: s.index, key: s.id, parked: false, style })
+      let style = `transform:translateY(${win.offsetOf(s.index)}px)`
+      const isLater = later.has(s.index)
+      if (isLater) style += `;contain-intrinsic-block-size:${win.heightOf(s.index)}px`
+      out.push({ item: rows[s.index] as T, index: s.index, key: s.id, parked: false, later: isLater, style })
     }
     return out
   })
@@ -231,10 +263,28 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     if (scrollFrame === null) scrollFrame = requestAnimationFrame(onScrollFrame)
   }
 
+  const scrolling = ref(false)
+  let lastScrollAt = 0
+  let scrollEnd: number | null = null
+
+  function endScrollAfter(ms: number): void {
+    scrollEnd = window.setTimeout(() => {
+      scrollEnd = null
+      const still = performance.now() - lastScrollAt
+      if (still >= SCROLL_END_MS) scrolling.value = false
+      else endScrollAfter(SCROLL_END_MS - still)
+    }, ms)
+  }
+
   function onScrollFrame(): void {
     scrollFrame = null
     const el = scroller.value
     if (!el || unmounted) return
+    lastScrollAt = performance.now()
+    if (!scrolling.value) {
+      scrolling.value = true
+      endScrollAfter(SCROLL_END_MS)
+    }
     // All reads first, while the layout of the last frame still holds; the writes come after.
     scrollTop = el.scrollTop
     const nearEnd = opts.nearEnd(el, scrollTop)
@@ -260,7 +310,8 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     unmounted = true
     if (aheadTask !== null) cancelIdle(aheadTask)
     if (scrollFrame !== null) cancelAnimationFrame(scrollFrame)
+    if (scrollEnd !== null) clearTimeout(scrollEnd)
   })
 
-  return { visible, rowsHeight, onScroll }
+  return { visible, rowsHeight, onScroll, scrolling }
 }
