@@ -45,6 +45,7 @@ test('the listed-company page shows the first banner of position 3', async ({ pa
   const picture = p.getByTestId('banner').locator('img.image-load-view__picture')
   await expect(picture).toBeVisible()
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  // full width, 254 units high
   const box = (await picture.boundingBox())!
-  expect(box.width).toBeGreaterThan(300)
+  expect([box.x, box.width, box.height]).toEqual([0, page.viewportSize()!.width, 127])
 })
