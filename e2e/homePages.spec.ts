@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { useKitTestServer, shot } from './support'
+import { openNamed, shot, startSignedIn, useKitTestServer, USERS } from './support'
 
 const dev = useKitTestServer()
 
@@ -35,4 +35,17 @@ test('the attendance page shows its fixed layout', async ({ page }) => {
   await expect(p).toContainText('已打卡')
   await expect(p).toContainText('0/4')
   await expect(p).toContainText('考勤打卡')
+})
+
+test('the listed-company page shows the first banner of position 3', async ({ page, baseURL }) => {
+  await startSignedIn(page, dev(), baseURL!, USERS.leader)
+  await openNamed(page, '/listedCompanyPage', {})
+  const p = page.locator('.nav-entry[data-route="/listedCompanyPage"]')
+  await expect(p).toContainText('上市公司')
+  const picture = p.getByTestId('banner').locator('img.image-load-view__picture')
+  await expect(picture).toBeVisible()
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  // full width, 254 units high
+  const box = (await picture.boundingBox())!
+  expect([box.x, box.width, box.height]).toEqual([0, page.viewportSize()!.width, 127])
 })

@@ -45,6 +45,7 @@ function mainPages(fx: Fixture): [name: string, route: string, params: Record<st
       '.product-row',
     ],
     ['product-info', '/productInfoPage', { productId: fx.productIds[1]! }, '.product-info-page__head img'],
+    ['parts-list', '/PartsInfoPage', {}, '[data-testid="parts-info-list"] .parts-info-page__item'],
   ]
 }
 

@@ -208,10 +208,22 @@ function captcha(ctx: Ctx): Reply {
   return { kind: 'bytes', status: 200, type: 'image/png', bytes: drawn.png, headers: { 'Cache-Control': 'no-store' } }
 }
 
+const HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/
+
+/** The address the terminal reached this server at: its Host header when well formed, else the socket's own. */
+function ownOrigin(ctx: Ctx): string {
+  const host = ctx.req.headers.host
+  if (host && HOST.test(host)) return `http://${host}`
+  const { localAddress = '127.0.0.1', localPort } = ctx.req.socket
+  return `http://${localAddress.includes(':') ? `[${localAddress}]` : localAddress}:${localPort}`
+}
+
+/** Banner pictures go out as full addresses, which the app shows as they are; a stored file path is made one. */
 function banners(ctx: Ctx): Reply {
   const position = ctx.body.int('position')
   const rows = ctx.store.all('SELECT image, link FROM banners WHERE position = ? ORDER BY sort', [position])
-  return json({ code: '0000', msg: '操作成功', success: true, data: rows.map((r) => ({ image: String(r.image), link: text(r.link) })) })
+  const address = (image: string) => (image.startsWith('/') ? ownOrigin(ctx) + image : image)
+  return json({ code: '0000', msg: '操作成功', success: true, data: rows.map((r) => ({ image: address(String(r.image)), link: text(r.link) })) })
 }
 
 const todoScope = 'todos WHERE (user_id IS NULL OR user_id = ?)'

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createFixture, createTestUser, type Fixture } from '../../e2e/support/fixtures'
 import { api, login, tokenRequest, type Session } from '../../e2e/support/session'
@@ -437,6 +438,33 @@ describe('account', () => {
       'APP_WORKHOUR_TOTAL',
     ])
     for (const c of cards) for (const i of [...(c.data.chars ?? []), ...(c.data.items ?? [])]) expect(i.color).toMatch(/^[0-9a-f]{6}$/)
+  })
+
+  it.each([1, 3])('sends the banners of position %i as full addresses on the address asked, each a picture', async (position) => {
+    const { data } = await send(leader, 'POST', '/common/advertisement', { position })
+    expect(data.length).toBeGreaterThan(0)
+    for (const { image } of data as { image: string }[]) {
+      expect(image).toMatch(new RegExp(`^${t.base}/admin/sys-file/local/[^/]+\\.png$`))
+      const r = await fetch(image)
+      expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/png'])
+    }
+  })
+
+  it('falls back to its own socket address when the Host header is not a host', async () => {
+    const body = await new Promise<string>((done, fail) => {
+      const req = request(`${t.base}/common/advertisement`, {
+        method: 'POST',
+        headers: { Authorization: leader.authorization, 'TENANT-ID': '1', 'Content-Type': 'application/json', Host: 'evil.example/x?' },
+      })
+      req.on('response', (res) => {
+        let text = ''
+        res.on('data', (c: Buffer) => (text += c.toString()))
+        res.on('end', () => done(text))
+      })
+      req.on('error', fail)
+      req.end(JSON.stringify({ position: 3 }))
+    })
+    expect((JSON.parse(body) as { data: { image: string }[] }).data[0]!.image).toMatch(new RegExp(`^${t.base}/admin/`))
   })
 })
 
