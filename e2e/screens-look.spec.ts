@@ -295,3 +295,39 @@ test.describe('numbers are never cut', () => {
     })
   }
 })
+
+test.describe('the add-task page at 375×667', () => {
+  async function openAddTask(page: Page, baseURL: string, lang: 1 | 2 = 1): Promise<void> {
+    await startSignedIn(page, dev(), baseURL, USERS.leader)
+    await setLanguage(page, lang)
+    await openNamed(page, '/addTaskPage', {})
+    await expect(topPage(page).locator('.add-task-page')).toBeVisible()
+  }
+
+  for (const lang of [1, 2] as const) {
+    test(`the rows' error texts show whole in both themes (language ${lang})`, async ({ page, baseURL }) => {
+      await openAddTask(page, baseURL!, lang)
+      const errors = topPage(page).locator('.vur-form-error__text')
+      await expect(errors).toHaveText(['必填项不能为空', '必填项不能为空'])
+      for (const dark of [false, true]) {
+        await setDark(page, dark)
+        await screenSettled(page)
+        await shot(page, `look-add-task-${lang}-${dark ? 'dark' : 'light'}`)
+        // What lies outside its row's box is painted over by the divider and the next row.
+        const outside = await errors.evaluateAll((els) =>
+          els.flatMap((el) => {
+            const row = el.closest('.vur-text-input-form-item__box')!.getBoundingClientRect()
+            const t = el.getBoundingClientRect()
+            return t.top >= row.top - 0.5 && t.bottom <= row.bottom + 0.5
+              ? []
+              : [{ text: el.textContent, text_: [t.top, t.bottom], row: [row.top, row.bottom] }]
+          }),
+        )
+        expect(outside).toEqual([])
+      }
+      // A row without an error keeps its height.
+      await expect(topPage(page).locator('.vur-text-input-form-item__box').first()).toHaveCSS('height', '50px')
+    })
+  }
+
+})
