@@ -330,4 +330,26 @@ test.describe('the add-task page at 375×667', () => {
     })
   }
 
+  test('the bar\'s "取消" and "提交" sit on the bar itself in both themes', async ({ page, baseURL }) => {
+    await openAddTask(page, baseURL!)
+    const bar = topPage(page).locator('.sl-app-bar')
+    for (const dark of [false, true]) {
+      await setDark(page, dark)
+      await screenSettled(page)
+      await shot(page, `look-add-task-bar-${dark ? 'dark' : 'light'}`)
+      for (const name of ['取消', '提交']) {
+        const button = bar.getByRole('button', { name })
+        await expect(button).toBeVisible()
+        // The first box behind the text that paints a background must be the bar.
+        const behind = await button.evaluate((el) => {
+          for (let e: Element | null = el; e; e = e.parentElement) {
+            const bg = getComputedStyle(e).backgroundColor
+            if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return e.className
+          }
+          return ''
+        })
+        expect(behind, name).toContain('sl-app-bar')
+      }
+    }
+  })
 })
