@@ -475,6 +475,14 @@ test.describe("the forms', cards', pickers' and city page's tap targets on the k
       { kit: ['operate:0'] },
     ],
     [
+      "the pair rows' tappable value",
+      'kit.html?view=content',
+      '.kit-page',
+      undefined,
+      (p) => p.locator('.vur-pair-info__value--tappable'),
+      { kit: ['align:value'] },
+    ],
+    [
       "the rich grid's link",
       'kit.html?view=content',
       '.kit-page',
