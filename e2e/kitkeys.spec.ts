@@ -428,3 +428,171 @@ test.describe("the dialogs' and the product lists' text buttons on the keyboard"
       await pressDetails(page, page.locator('.product-in-details-page__link').first(), press)
     })
 })
+
+test.describe("the forms', cards', pickers' and city page's tap targets on the keyboard", () => {
+  async function tabWithin(page: Page, target: Locator, limit = 80): Promise<void> {
+    for (let i = 0; i < limit && !(await focused(target)); i++) await page.keyboard.press('Tab')
+    expect(await focused(target)).toBe(true)
+  }
+  type From = 'kit' | 'kit2' | 'kit3'
+  type Heard = Partial<Record<From, string[]>>
+  /** What the page heard since it opened: the kit pages' events, or the kit3 page's results. */
+  const heard = (page: Page, from: From) =>
+    page.evaluate((f) => {
+      const w = window as unknown as Record<string, { events?: string[]; results?: string[] }>
+      return (f === 'kit3' ? w.kit3!.results! : w[f]!.events!).slice()
+    }, from)
+
+  async function openPage(page: Page, path: string, shown: string, call?: string): Promise<void> {
+    await page.goto(`${base()}/src/ui_kit/testing/${path}`)
+    await expect(page.locator(shown).first()).toBeVisible({ timeout: 30_000 })
+    if (call) await page.evaluate((n) => (window as unknown as { kit3: Record<string, () => void> }).kit3[n]!(), call)
+  }
+
+  const CASES: [name: string, path: string, shown: string, call: string | undefined, target: (p: Page) => Locator, outcome: Heard][] = [
+    [
+      "the select form item's action",
+      'kit2.html?view=forms',
+      '.kit2-page',
+      undefined,
+      (p) => p.getByRole('button', { name: '明细清单' }),
+      { kit2: ['select:tap'] },
+    ],
+    [
+      "the expandable group's toggle",
+      'kit2.html?view=forms',
+      '.kit2-page',
+      undefined,
+      (p) => p.getByRole('button', { name: '装配进度' }),
+      { kit2: ['expand:true'] },
+    ],
+    [
+      "the empty state's operate text",
+      'kit.html?view=empty&operate',
+      '.kit-page',
+      undefined,
+      (p) => p.getByRole('button', { name: '重新加载', exact: true }),
+      { kit: ['operate:0'] },
+    ],
+    [
+      "the pair rows' tappable value",
+      'kit.html?view=content',
+      '.kit-page',
+      undefined,
+      (p) => p.locator('.vur-pair-info__value--tappable'),
+      { kit: ['align:value'] },
+    ],
+    [
+      "the rich grid's link",
+      'kit.html?view=content',
+      '.kit-page',
+      undefined,
+      (p) => p.getByRole('button', { name: '明细', exact: true }),
+      { kit: ['grid:click:明细'] },
+    ],
+    [
+      "the rich grid's key question",
+      'kit.html?view=content',
+      '.kit-page',
+      undefined,
+      (p) => p.locator('.vur-rich-grid__question:not(.vur-rich-grid__question--after)'),
+      { kit: ['grid:key:领料'] },
+    ],
+    [
+      "the rich grid's value question",
+      'kit.html?view=content',
+      '.kit-page',
+      undefined,
+      (p) => p.locator('.vur-rich-grid__question--after'),
+      { kit: ['grid:value:12'] },
+    ],
+    [
+      "the city page's hot city",
+      'kit3.html?view=city',
+      '.vur-select-city__hot-city',
+      undefined,
+      (p) => p.locator('.vur-select-city__hot-city', { hasText: '上海市' }),
+      { kit3: ['上海市'] },
+    ],
+    [
+      "the member list's first tile",
+      'kit3.html?view=azlist',
+      '.vur-select-city__tile',
+      undefined,
+      (p) => p.locator('.vur-az-list__row .vur-select-city__tile').first(),
+      { kit3: ['?'] },
+    ],
+    [
+      "the tags-with-input picker's close",
+      'kit3.html?view=wheel',
+      '.kit-page',
+      'openTagsInput',
+      (p) => p.locator('.vur-tags-input-picker').getByRole('button', { name: '关闭' }),
+      { kit3: [] },
+    ],
+  ]
+
+  for (const [name, path, shown, call, target, outcome] of CASES)
+    for (const press of ['Enter', 'Space'])
+      test(`${name}: a native button reached by Tab, ${press} fires it once, with the ring`, async ({ page }) => {
+        await openPage(page, path, shown, call)
+        const button = target(page)
+        await expect(button).toBeVisible()
+        expect(await button.evaluate((e) => e instanceof HTMLButtonElement && e.type === 'button')).toBe(true)
+        expect((await ring(button)).style, 'no ring at rest').toBe('none')
+        const from = Object.keys(outcome)[0] as From
+        let expected = Object.values(outcome)[0] as string[]
+        // A member's name is whatever the first row shows.
+        if (expected[0] === '?') expected = [(await button.innerText()).trim()]
+        const before = (await heard(page, from)).length
+        await tabWithin(page, button)
+        expect(await ring(button)).toEqual(RING)
+        await page.keyboard.press(press)
+        if (call) await expect(page.locator('.vur-tags-input-picker')).toHaveCount(0)
+        await expect.poll(async () => (await heard(page, from)).slice(before)).toEqual(expected)
+      })
+
+  for (const press of ['Enter', 'Space'])
+    test(`the pair table's 展开: reached by Tab, ${press} unfolds it once and it reads 收起`, async ({ page }) => {
+      await openPage(page, 'kit.html?view=content', '.kit-page')
+      const toggle = page.locator('.vur-pair-info-table__control-tap')
+      await expect(toggle).toHaveText('展开')
+      await tabWithin(page, toggle)
+      expect(await ring(toggle)).toEqual(RING)
+      await page.keyboard.press(press)
+      await expect(toggle).toHaveText('收起')
+      await expect(page.getByText('工序：')).toBeVisible()
+    })
+
+  for (const press of ['Enter', 'Space'])
+    test(`the tags-with-input picker's 提交: disabled and skipped until a tag is picked, then ${press} confirms once`, async ({ page }) => {
+      await openPage(page, 'kit3.html?view=wheel', '.kit-page', 'openTagsInput')
+      const picker = page.locator('.vur-tags-input-picker')
+      const submit = picker.getByRole('button', { name: '提交', exact: true })
+      await expect(submit).toBeDisabled()
+      await submit.focus()
+      expect(await focused(submit)).toBe(false)
+      await submit.click({ force: true })
+      expect(await heard(page, 'kit3')).toEqual([])
+      await picker.getByText('物料不足', { exact: true }).click()
+      await expect(submit).toBeEnabled()
+      await tabWithin(page, submit)
+      expect(await ring(submit)).toEqual(RING)
+      await page.keyboard.press(press)
+      await expect(picker).toHaveCount(0)
+      await expect.poll(() => heard(page, 'kit3')).toEqual(['物料不足 '])
+    })
+
+  test('a tap on the converted targets fires once and shows no ring', async ({ page }) => {
+    await openPage(page, 'kit2.html?view=forms', '.kit2-page')
+    const action = page.getByRole('button', { name: '明细清单' })
+    await action.tap()
+    expect((await ring(action)).visible).toBe(false)
+    await expect(action).toHaveCSS('outline-style', 'none')
+    await expect.poll(async () => (await heard(page, 'kit2')).filter((e) => e === 'select:tap')).toHaveLength(1)
+    await openPage(page, 'kit3.html?view=city', '.vur-select-city__hot-city')
+    const hot = page.locator('.vur-select-city__hot-city', { hasText: '北京市' })
+    await hot.tap()
+    await expect.poll(() => heard(page, 'kit3')).toEqual(['北京市'])
+  })
+})

@@ -353,3 +353,29 @@ test.describe('the add-task page at 375×667', () => {
     }
   })
 })
+
+test('the stock-in receipt keeps its title and product names readable in the dark theme', async ({ page, baseURL }) => {
+  const { api } = await import('./support')
+  const fx = await createFixture(baseURL!, USERS.warehouse.username)
+  const s = await startSignedIn(page, dev(), baseURL!, USERS.warehouse)
+  await api(baseURL!, s, 'POST', '/qarn/mesorders/inProducts', { orderId: fx.orderId, sign: '--', productIds: [fx.productIds[3]!] })
+  const receipts = (await api(baseURL!, s, 'GET', '/qarn/messtockin/getStockins/' + fx.orderId)).body.data as { stockinId: string }[]
+  await openNamed(page, '/Product_in_detailsPage', { stockinId: receipts[0]!.stockinId })
+  await page.clock.runFor(1500)
+  const top = topPage(page)
+  await expect(top.locator('.product-in-details-page__name').first()).toBeVisible()
+  const light = await drawnTexts(top)
+  await setDark(page, true)
+  await screenSettled(page)
+  await shot(page, 'look-stock-in-receipt-dark')
+  const dark = await drawnTexts(top)
+  const title = await top.locator('.vur-bar-toolbar').innerText()
+  const name = await top.locator('.product-in-details-page__name').first().innerText()
+  const of = (texts: typeof dark, t: string) => texts.filter((d) => d.text === t.trim().slice(0, 30)).map((d) => d.ratio)
+  for (const t of [title, name]) {
+    expect(of(dark, t).length, t).toBeGreaterThan(0)
+    for (const r of of(dark, t)) expect(r, t).toBeGreaterThanOrEqual(4.5)
+  }
+  expect(worseInDark(light, dark, 3)).toEqual([])
+  await setDark(page, false)
+})

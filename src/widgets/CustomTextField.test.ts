@@ -97,6 +97,16 @@ describe('CustomTextField', () => {
     expect(w.get('.custom-text-field__captcha img.image-load-view__picture').attributes('src')).toBe('http://h/code?randomStr=1718000000000')
   })
 
+  it("draws the captcha as a native button with the kit's plain-button look, so the keyboard reaches and presses it", async () => {
+    const getImageCode = vi.fn()
+    const w = field({ imageCodeUrl: 'http://h/code?randomStr=', getImageCode })
+    await flushPromises()
+    const captcha = w.get('.custom-text-field__captcha')
+    expect(captcha.element).toBeInstanceOf(HTMLButtonElement)
+    expect(captcha.attributes('type')).toBe('button')
+    expect(captcha.classes()).toContain('vur-plain-button')
+  })
+
   it('Enter moves the focus to the next field', async () => {
     const next = new FocusNode()
     next.element = document.createElement('input')

@@ -12,6 +12,7 @@ import { VurLoadingDialog } from '../components/loading'
 import { VurToast } from '../components/toast'
 import KitTestPage from './KitTestPage.vue'
 import KitTestRoot from './KitTestRoot.vue'
+import { kit2Events } from './kit2Events'
 
 setTranslations(TranslationService.keys, TranslationService.fallbackLocale)
 updateLocale('zh_CN')
@@ -22,6 +23,7 @@ const choices: unknown[] = []
 Object.assign(window, {
   kit: {
     choices,
+    events: kit2Events,
     showExpired(): void {
       void showExpiredLoginDialog().result.then((c) => choices.push(c))
     },

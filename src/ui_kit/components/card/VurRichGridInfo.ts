@@ -3,6 +3,7 @@ import { screen } from '@/core/screen'
 import type { VurPairRichInfoGridConfig } from '@/ui_kit/theme/VurPairRichInfoGridConfig'
 import type { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
 import { DazadAzura } from '@/ui_kit/utils/DazadAzura'
+import '../button/button.css'
 
 export interface ValueLastClickOptions {
   clickTitle?: string
@@ -15,9 +16,11 @@ export interface ValueLastClickOptions {
 
 /** The question icon; after a value it stands 4 from it. */
 function question(afterValue: boolean, onTap: () => void): VNode {
-  return h('span', { class: ['vur-rich-grid__question', { 'vur-rich-grid__question--after': afterValue }], role: 'button', onClick: onTap }, [
-    DazadAzura.getAssetSizeImage('icons/icon_pait_info_question.png', 14, 14),
-  ])
+  return h(
+    'button',
+    { type: 'button', class: ['vur-rich-grid__question', { 'vur-rich-grid__question--after': afterValue }, 'vur-plain-button'], onClick: onTap },
+    [DazadAzura.getAssetSizeImage('icons/icon_pait_info_question.png', 14, 14)],
+  )
 }
 
 /** One cell of the rich info grid: a key and a value, texts or elements. */
@@ -41,10 +44,10 @@ export class VurRichGridInfo {
       h('span', { class: 'vur-rich-grid__value-text vur-rich-grid__line vur-rich-grid__shrink' }, value),
       clickTitle
         ? h(
-            'span',
+            'button',
             {
-              class: 'vur-rich-grid__link vur-rich-grid__line vur-rich-grid__click',
-              role: 'button',
+              type: 'button',
+              class: 'vur-rich-grid__link vur-rich-grid__line vur-rich-grid__click vur-plain-button',
               onClick: () => o.clickCallback?.(clickTitle),
             },
             clickTitle,
