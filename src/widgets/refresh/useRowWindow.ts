@@ -222,6 +222,11 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     if (changed) updateRange()
   }
 
+  function remeasure(): void {
+    for (const el of observed.keys()) observer?.unobserve(el)
+    observed.clear()
+  }
+
   function observeRows(): void {
     const box = rowsBox.value
     if (!observer || !box) return
@@ -246,11 +251,14 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     if (!old || rows.length < old.length || rows[0] !== old[0]) {
       win.reset(rows.length)
       layOut(() => false)
+      // The new rows land in the same elements: one the same size as the row before it reports nothing unless observed afresh.
+      remeasure()
     }
     updateRange()
   })
+  // The rows box comes with the rows' body (on mounting, or after a loading, failed or empty body): its rows are observed then too.
   watch(
-    () => [pool.value, items()] as const,
+    () => [pool.value, items(), rowsBox.value] as const,
     () => queueMicrotask(observeRows),
     { flush: 'post' },
   )
