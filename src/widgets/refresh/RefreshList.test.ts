@@ -341,7 +341,7 @@ describe('row heights', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  const parts = (n: number): Part[] => Array.from({ length: n }, (_, i) => ({ id: i, h: heightOf(i) }))
+  const parts = (n: number, hOf = heightOf): Part[] => Array.from({ length: n }, (_, i) => ({ id: i, h: hOf(i) }))
 
   function mountParts(rows: Part[]) {
     const list = new PagedList<Part>({ fetch: async () => null, firstPagePauseMs: 0 })
@@ -373,23 +373,27 @@ describe('row heights', () => {
   function misplaced(w: ReturnType<typeof mountParts>['w']): string[] {
     const rows = w
       .findAll('.refresh-list__row:not(.refresh-list__row--later)')
-      .map((r) => ({ i: Number(r.attributes('data-index')), at: Number(/translateY\(([\d.]+)px\)/.exec(r.attributes('style') ?? '')![1]) }))
+      .map((r) => ({
+        i: Number(r.attributes('data-index')),
+        at: Number(/translateY\(([\d.]+)px\)/.exec(r.attributes('style') ?? '')![1]),
+        h: Number(r.find('.row').attributes('data-h')),
+      }))
       .sort((a, b) => a.i - b.i)
     const out: string[] = []
     for (const [k, r] of rows.entries()) {
       const above = rows[k - 1]
       if (r.i === 0 && r.at !== 0) out.push(`row 0 at ${r.at}`)
-      if (above?.i === r.i - 1 && r.at !== above.at + heightOf(above.i))
-        out.push(`row ${r.i} at ${r.at}, row ${above.i} ends at ${above.at + heightOf(above.i)}`)
+      if (above?.i === r.i - 1 && r.at !== above.at + above.h) out.push(`row ${r.i} at ${r.at}, row ${above.i} ends at ${above.at + above.h}`)
     }
     return out
   }
 
   it.each([
-    ['a short list, built whole at once', 4, async () => {}],
+    ['a short list, built whole at once', parts(4), async () => {}],
+    ['a short list of rows of one height, other than the guess', parts(5, () => 64), async () => {}],
     [
       'a long list scrolled into its middle',
-      200,
+      parts(200),
       async (w: ReturnType<typeof mountParts>['w']) => {
         const el = w.find('.refresh-list__scroller')
         ;(el.element as HTMLElement).scrollTop = 4000
@@ -399,13 +403,13 @@ describe('row heights', () => {
     ],
     [
       'a list refreshed with rows of the same heights',
-      30,
+      parts(30),
       async (_: unknown, list: PagedList<Part>) => {
         list.items.value = parts(30)
       },
     ],
-  ])('places each row of %s below the real heights above it', async (_, count, then) => {
-    const { w, list } = mountParts(parts(count))
+  ])('places each row of %s below the real heights above it', async (_, rows, then) => {
+    const { w, list } = mountParts(rows)
     await settle()
     await then(w, list)
     await settle()

@@ -206,8 +206,9 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
       const px = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height
       if ((e.target as HTMLElement).dataset.index === undefined || !Number.isInteger(i)) continue
       // The first row measured tells the height of the rows not built yet better than the screen's guess.
-      if (px > 0 && !win.anyMeasured) win.guess(px)
-      if (win.setHeight(i, px)) {
+      // A new guess moves the rows as a changed height does, even when this row's own height is the guess.
+      const guessed = px > 0 && !win.anyMeasured && win.guess(px)
+      if (win.setHeight(i, px) || guessed) {
         changed = true
         moved = true
       }
