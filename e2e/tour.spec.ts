@@ -102,8 +102,6 @@ function moving(page: Page): Locator[] {
     top.getByTestId('login-code').getByRole('button'),
     // the stock-out's step counts are drawn half a pixel to either side from one run to the next
     top.locator('.stock-out-info-page [data-testid="stepper"] input'),
-    // this list's rows now and then keep their first guessed height and overlap, depending on timing
-    top.locator('.parts-info-page__list'),
     // the last login time, from the server's clock
     top.getByTestId('user-card').locator('.person-center__line').nth(1),
   ].map((l) => l.filter({ visible: true }))

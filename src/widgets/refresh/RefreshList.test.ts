@@ -286,3 +286,135 @@ describe('long lists', () => {
     w.unmount()
   })
 })
+
+describe('row heights', () => {
+  interface Part {
+    id: number
+    h: number
+  }
+  const heightOf = (i: number) => 40 + (i % 3) * 35
+
+  /** A stand-in for the browser's observer: a frame reports each observed element whose size changed since it last did, a new observation once. */
+  class FrameObserver {
+    static current: FrameObserver | null = null
+    private readonly last = new Map<Element, number>()
+    constructor(private readonly cb: ResizeObserverCallback) {
+      FrameObserver.current = this
+    }
+    observe(el: Element): void {
+      this.last.set(el, -1)
+    }
+    unobserve(el: Element): void {
+      this.last.delete(el)
+    }
+    disconnect(): void {
+      this.last.clear()
+    }
+    frame(): boolean {
+      const entries: ResizeObserverEntry[] = []
+      for (const [el, was] of this.last) {
+        const px = sizeOf(el as HTMLElement)
+        if (px === was) continue
+        this.last.set(el, px)
+        entries.push({ target: el, contentRect: { height: px }, borderBoxSize: [{ blockSize: px, inlineSize: 375 }] } as unknown as ResizeObserverEntry)
+      }
+      if (entries.length) this.cb(entries, this as unknown as ResizeObserver)
+      return entries.length > 0
+    }
+  }
+
+  /** What the browser would lay out: a row its content's height, a row built ahead the height it holds, a parked one nothing. */
+  function sizeOf(el: HTMLElement): number {
+    const style = el.getAttribute('style') ?? ''
+    if (el.classList.contains('refresh-list__row--later')) return Number(/contain-intrinsic-block-size:\s*([\d.]+)px/.exec(style)![1])
+    if (el.classList.contains('refresh-list__row')) return Number(el.querySelector<HTMLElement>('.row')!.dataset.h)
+    if (el.classList.contains('refresh-list__slot')) return 0
+    return 600
+  }
+
+  const slices: IdleRequestCallback[] = []
+  beforeEach(() => {
+    slices.length = 0
+    vi.stubGlobal('ResizeObserver', FrameObserver)
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => slices.push(cb))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const parts = (n: number, hOf = heightOf): Part[] => Array.from({ length: n }, (_, i) => ({ id: i, h: hOf(i) }))
+
+  function mountParts(rows: Part[]) {
+    const list = new PagedList<Part>({ fetch: async () => null, firstPagePauseMs: 0 })
+    list.items.value = rows
+    list.pageState.value = PageState.Succeed
+    const w = mount(RefreshList<Part>, {
+      props: { list, estimatedItemHeight: 100, headerLanguage: 'zh' },
+      slots: { item: ({ item }: { item: Part }) => h('div', { class: 'row', 'data-h': item.h }, `part ${item.id}`) },
+      attachTo: document.body,
+    })
+    return { w, list }
+  }
+
+  /** Frames and idle slices until nothing is left to build or measure. */
+  async function settle(): Promise<void> {
+    for (let n = 0; n < 200; n++) {
+      await new Promise((r) => setTimeout(r, 0))
+      const slice = slices.shift()
+      slice?.({ didTimeout: false, timeRemaining: () => 50 })
+      await nextTick()
+      await new Promise((r) => setTimeout(r, 0))
+      const measured = FrameObserver.current!.frame()
+      if (!slice && !measured && !slices.length) return
+    }
+    throw new Error('the rows never settled')
+  }
+
+  /** Laid-out rows that do not start where the row above them ends, by its real height (or row 0 not at the top). */
+  function misplaced(w: ReturnType<typeof mountParts>['w']): string[] {
+    const rows = w
+      .findAll('.refresh-list__row:not(.refresh-list__row--later)')
+      .map((r) => ({
+        i: Number(r.attributes('data-index')),
+        at: Number(/translateY\(([\d.]+)px\)/.exec(r.attributes('style') ?? '')![1]),
+        h: Number(r.find('.row').attributes('data-h')),
+      }))
+      .sort((a, b) => a.i - b.i)
+    const out: string[] = []
+    for (const [k, r] of rows.entries()) {
+      const above = rows[k - 1]
+      if (r.i === 0 && r.at !== 0) out.push(`row 0 at ${r.at}`)
+      if (above?.i === r.i - 1 && r.at !== above.at + above.h) out.push(`row ${r.i} at ${r.at}, row ${above.i} ends at ${above.at + above.h}`)
+    }
+    return out
+  }
+
+  it.each([
+    ['a short list, built whole at once', parts(4), async () => {}],
+    ['a short list of rows of one height, other than the guess', parts(5, () => 64), async () => {}],
+    [
+      'a long list scrolled into its middle',
+      parts(200),
+      async (w: ReturnType<typeof mountParts>['w']) => {
+        const el = w.find('.refresh-list__scroller')
+        ;(el.element as HTMLElement).scrollTop = 4000
+        await el.trigger('scroll')
+        await new Promise(requestAnimationFrame)
+      },
+    ],
+    [
+      'a list refreshed with rows of the same heights',
+      parts(30),
+      async (_: unknown, list: PagedList<Part>) => {
+        list.items.value = parts(30)
+      },
+    ],
+  ])('places each row of %s below the real heights above it', async (_, rows, then) => {
+    const { w, list } = mountParts(rows)
+    await settle()
+    await then(w, list)
+    await settle()
+    expect(w.findAll('.refresh-list__row').length).toBeGreaterThan(0)
+    expect(misplaced(w)).toEqual([])
+    w.unmount()
+  })
+})

@@ -58,12 +58,13 @@ export class RowWindow {
     return this.anyKnown
   }
 
-  /** A better guess for the rows not measured yet (the height of a row that was). */
-  guess(px: number): void {
-    if (px <= 0 || px === this.estimate) return
+  /** A better guess for the rows not measured yet (the height of a row that was); true when it moved rows. */
+  guess(px: number): boolean {
+    if (px <= 0 || px === this.estimate) return false
     this.estimate = px
     for (let i = 0; i < this.heights.length; i++) if (!this.measured[i]) this.heights[i] = px
     this.dirty = true
+    return this.heights.length > 0
   }
 
   /** Keeps the measured heights of the rows that stay. */

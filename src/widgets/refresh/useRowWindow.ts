@@ -206,8 +206,9 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
       const px = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height
       if ((e.target as HTMLElement).dataset.index === undefined || !Number.isInteger(i)) continue
       // The first row measured tells the height of the rows not built yet better than the screen's guess.
-      if (px > 0 && !win.anyMeasured) win.guess(px)
-      if (win.setHeight(i, px)) {
+      // A new guess moves the rows as a changed height does, even when this row's own height is the guess.
+      const guessed = px > 0 && !win.anyMeasured && win.guess(px)
+      if (win.setHeight(i, px) || guessed) {
         changed = true
         moved = true
       }
@@ -220,6 +221,11 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
       changed = true
     }
     if (changed) updateRange()
+  }
+
+  function remeasure(): void {
+    for (const el of observed.keys()) observer?.unobserve(el)
+    observed.clear()
   }
 
   function observeRows(): void {
@@ -246,11 +252,14 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     if (!old || rows.length < old.length || rows[0] !== old[0]) {
       win.reset(rows.length)
       layOut(() => false)
+      // The new rows land in the same elements: one the same size as the row before it reports nothing unless observed afresh.
+      remeasure()
     }
     updateRange()
   })
+  // The rows box comes with the rows' body (on mounting, or after a loading, failed or empty body): its rows are observed then too.
   watch(
-    () => [pool.value, items()] as const,
+    () => [pool.value, items(), rowsBox.value] as const,
     () => queueMicrotask(observeRows),
     { flush: 'post' },
   )
