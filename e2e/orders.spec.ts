@@ -95,7 +95,11 @@ test('an order opens its products, a product its steps and tabs', async ({ page,
   await findOrder(page, code)
 
   const products = page.waitForRequest((r) => r.url().includes('/qarn/mesproducts/page'))
-  await page.getByRole('button', { name: /查看全部/ }).click()
+  // The strip is a real button: it takes the keyboard's focus and Enter opens the products.
+  const seeAll = page.getByRole('button', { name: /查看全部/ })
+  await seeAll.focus()
+  await expect(seeAll).toBeFocused()
+  await page.keyboard.press('Enter')
   const req = new URL((await products).url())
   expect([req.searchParams.get('orderId'), req.searchParams.get('size'), req.searchParams.get('current')]).toEqual([fixture.orderId, '15', '1'])
   const rows = page.locator('.product-list-page .product-row')

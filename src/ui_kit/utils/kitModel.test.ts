@@ -60,10 +60,10 @@ const CASES: [string, Component, Record<string, unknown>, unknown, (w: W) => Pro
     ExpansionElementWidget,
     { title: '明细' },
     false,
-    (w) => w.find('[role=button]').trigger('click'),
+    (w) => w.find('button').trigger('click'),
     true,
     false,
-    (w) => w.find('[role=button]').attributes('aria-expanded'),
+    (w) => w.find('button').attributes('aria-expanded'),
     'false',
   ],
   [
