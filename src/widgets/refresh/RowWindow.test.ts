@@ -39,6 +39,7 @@ describe('rows built while scrolling', () => {
     // built, needed, kept → built after the step
     ['the first step builds what the view needs', span(0, 0), span(0, 3), span(0, 8), span(0, 3)],
     ['a step within what is built builds nothing', span(2, 12), span(5, 8), span(1, 14), span(2, 12)],
+    ['a step that needs no new row drops none', span(2, 12), span(5, 8), span(4, 14), span(2, 12)],
     ['a step down adds the rows that came into view', span(2, 12), span(10, 14), span(6, 18), span(6, 14)],
     ['a step up adds the rows above', span(5, 12), span(3, 6), span(0, 10), span(3, 10)],
     ['a jump builds only what the view needs', span(0, 10), span(500, 503), span(495, 508), span(500, 503)],
@@ -48,7 +49,8 @@ describe('rows built while scrolling', () => {
 
   it.each([
     // built, wanted, kept, scrolled up → next slice
-    ['drops the rows beyond those kept first', span(0, 12), span(4, 14), span(3, 16), false, span(3, 12)],
+    ['drops the rows beyond those kept as it builds the next', span(0, 12), span(4, 14), span(3, 16), false, span(3, 13)],
+    ['drops the rows beyond those kept once nothing is left to build', span(0, 14), span(4, 14), span(3, 16), false, span(3, 14)],
     ['builds the next row below when scrolling down', span(4, 10), span(2, 14), span(0, 16), false, span(4, 11)],
     ['builds the next row above when scrolling up', span(4, 10), span(2, 14), span(0, 16), true, span(3, 10)],
     ['builds above once nothing is left below', span(4, 14), span(2, 14), span(0, 16), false, span(3, 14)],

@@ -6,26 +6,29 @@ export interface RowSpan {
 /**
  * The rows to have built after a scroll step: those the view needs at once, and
  * of those already built, the ones still within `keep` (so a scroll that stays
- * near builds nothing). A jump away from what is built builds only what is needed.
+ * near builds nothing). A step that needs no new row drops none either: a row
+ * dropped alone leaves its element idle until a later step refills it. A jump
+ * away from what is built builds only what is needed.
  */
 export function followView(built: RowSpan, need: RowSpan, keep: RowSpan): RowSpan {
   if (built.end <= need.start || built.start >= need.end) return { start: need.start, end: need.end }
+  if (built.start <= need.start && built.end >= need.end) return built
   return { start: Math.min(Math.max(built.start, keep.start), need.start), end: Math.max(Math.min(built.end, keep.end), need.end) }
 }
 
 /**
- * One slice of building ahead of the view, for idle time: drop the rows beyond
- * `keep`, else build one more row towards `want` (on the side the list is
- * scrolled to first). Null when there is nothing left to do.
+ * One slice of building ahead of the view, for idle time: build one more row
+ * towards `want` (on the side the list is scrolled to first), dropping in the
+ * same step the rows beyond `keep`, whose elements the new row can take. Null
+ * when there is nothing left to do.
  */
 export function aheadStep(built: RowSpan, want: RowSpan, keep: RowSpan, up: boolean): RowSpan | null {
-  if (built.start < keep.start || built.end > keep.end) {
-    const start = Math.max(built.start, keep.start)
-    return { start, end: Math.max(start, Math.min(built.end, keep.end)) }
-  }
-  const below = built.end < want.end ? { start: built.start, end: built.end + 1 } : null
-  const above = built.start > want.start ? { start: built.start - 1, end: built.end } : null
-  return (up ? (above ?? below) : (below ?? above)) ?? null
+  const start = Math.max(built.start, keep.start)
+  const end = Math.max(start, Math.min(built.end, keep.end))
+  const below = end < want.end ? { start, end: end + 1 } : null
+  const above = start > want.start ? { start: start - 1, end } : null
+  const next = (up ? (above ?? below) : (below ?? above)) ?? { start, end }
+  return next.start === built.start && next.end === built.end ? null : next
 }
 
 /**

@@ -1,6 +1,6 @@
-import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { aheadStep, followView, RowWindow, type RowSpan } from './RowWindow'
-import { useRowPool } from './useRowPool'
+import { useRowPool, type RowSlot } from './useRowPool'
 
 export interface RowWindowOptions<T> {
   /** The list's rows, read afresh each time. */
@@ -16,22 +16,13 @@ export interface RowWindowOptions<T> {
   onNearEnd(): void
 }
 
-/** A row element to render: a reused slot showing a row, or parked holding one. */
-export interface VisibleRow<T> {
-  item: T
-  index: number
-  key: number
-  parked: boolean
-  /** Built ahead and not laid out yet: it holds its known or guessed height. */
-  later: boolean
-  /** A text, so that a re-render leaves the element's style alone while it stays the same. */
-  style: string | undefined
-}
-
-export interface RowWindowView<T> {
-  visible: ComputedRef<VisibleRow<T>[]>
+export interface RowWindowView {
+  /** The row elements, each reactive on its own. */
+  pool: Readonly<ShallowRef<readonly RowSlot[]>>
+  /** Measures a slot's element while it shows a row; null stops. Called by the slot when its row changes. */
+  observeSlot(el: Element, slot: RowSlot | null): void
   /** The height of the box the rows sit in. */
-  rowsHeight: ComputedRef<number>
+  rowsHeight: Readonly<Ref<number>>
   /** The scroller's scroll handler. */
   onScroll(): void
   /** True from a scroll's first frame until it has been still for a moment. */
@@ -50,12 +41,11 @@ const SLICE_ROWS = 4
 const SCROLL_END_MS = 200
 
 /** The rows built around the view, their measuring, building ahead in idle time and the scroll frame. */
-export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
+export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
   const { items, scroller, rowsBox } = opts
   const win = new RowWindow(opts.estimatedItemHeight)
-  const range = shallowRef({ start: 0, end: 0, top: 0, bottom: 0 })
-  /** Bumped when a measured height moves the rows after it. */
-  const measured = shallowRef(0)
+  let range = { start: 0, end: 0, top: 0, bottom: 0 }
+  const rowsHeight = shallowRef(0)
   const viewport = ref(0)
   /** Where the rows start in the scrolled content; read only when layout is fresh (observers), never while scrolling. */
   let boxTop = 0
@@ -74,23 +64,33 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
   }
 
   /** Rows built ahead whose layout is left to a later slice; they hold their known or guessed height meanwhile. */
-  const unlaid = shallowRef<ReadonlySet<number>>(new Set())
+  let unlaid = new Set<number>()
 
   function layOut(keep: (i: number) => boolean): void {
-    const rows = [...unlaid.value]
-    if (rows.every(keep)) return
-    unlaid.value = new Set(rows.filter(keep))
+    for (const i of unlaid) if (!keep(i)) unlaid.delete(i)
   }
 
   const { pool, placeRows } = useRowPool()
 
+  /** Tells each slot where its row stands and whether it is laid out yet; a slot whose values stay re-renders nothing. */
+  function syncSlots(): void {
+    rowsHeight.value = win.total
+    for (const s of pool.value) {
+      if (s.index < 0) {
+        s.later = false
+        continue
+      }
+      s.offset = win.offsetOf(s.index)
+      const later = unlaid.has(s.index)
+      if (later) s.height = win.heightOf(s.index)
+      s.later = later
+    }
+  }
+
   function setRange(span: RowSpan): void {
-    const next = win.span(span.start, span.end)
-    const r = range.value
-    // Most scroll steps stay within the rows already built: nothing to redo then.
-    if (next.start !== r.start || next.end !== r.end || next.top !== r.top || next.bottom !== r.bottom) range.value = next
-    placeRows(next, items().length)
-    if (unlaid.value.size) layOut((i) => i >= next.start && i < next.end)
+    range = win.span(span.start, span.end)
+    placeRows(range, items().length)
+    if (unlaid.size) layOut((i) => i >= range.start && i < range.end)
   }
 
   function updateRange(): void {
@@ -99,9 +99,10 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     if (top !== lastTop) scrolledUp = top < lastTop
     lastTop = top
     const need = win.range(top, height, NEED_PX)
-    setRange(followView(range.value, need, win.range(top, height, KEEP_PX)))
+    setRange(followView(range, need, win.range(top, height, KEEP_PX)))
     // What comes into view is laid out at once.
-    if (unlaid.value.size) layOut((i) => i < need.start || i >= need.end)
+    if (unlaid.size) layOut((i) => i < need.start || i >= need.end)
+    syncSlots()
     buildAhead()
   }
 
@@ -128,16 +129,17 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
       if (unmounted) return
       const start = performance.now()
       const fit = rowsThatFit(deadline)
-      if (unlaid.value.size) {
-        const now = new Set([...unlaid.value].slice(0, fit))
+      if (unlaid.size) {
+        const now = new Set([...unlaid].slice(0, fit))
         layOut((i) => !now.has(i))
+        syncSlots()
         return buildAhead()
       }
       let steps = 0
       const added: number[] = []
       for (; steps < fit; steps++) {
         const [top, height] = view()
-        const r = range.value
+        const r = range
         const next = aheadStep(r, win.range(top, height, AHEAD_PX), win.range(top, height, KEEP_PX), scrolledUp)
         if (!next) break
         setRange(next)
@@ -146,9 +148,9 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
       }
       if (steps === 0) return
       // A later step of the slice may have dropped a row an earlier one added.
-      const { start: first, end } = range.value
-      const kept = added.filter((i) => i >= first && i < end)
-      if (kept.length) unlaid.value = new Set([...unlaid.value, ...kept])
+      const { start: first, end } = range
+      for (const i of added) if (i >= first && i < end) unlaid.add(i)
+      syncSlots()
       // Taken once the render these rows queued has run.
       void nextTick(() => {
         rowCost = (rowCost + (performance.now() - start) / steps) / 2
@@ -157,63 +159,35 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     })
   }
 
-  const visible = computed(() => {
-    void measured.value
-    const rows = items()
-    const later = unlaid.value
-    const out: VisibleRow<T>[] = []
-    for (const s of pool.value) {
-      if (s.holds >= rows.length) continue
-      if (s.index < 0) {
-        out.push({ item: rows[s.holds] as T, index: s.holds, key: s.id, parked: true, later: false, style: undefined })
-        continue
-      }
-      // Rows sit at their offset in one sized box: a row coming or going moves no other row.
-      let style = `transform:translateY(${win.offsetOf(s.index)}px)`
-      const isLater = later.has(s.index)
-      if (isLater) style += `;contain-intrinsic-block-size:${win.heightOf(s.index)}px`
-      out.push({ item: rows[s.index] as T, index: s.index, key: s.id, parked: false, later: isLater, style })
-    }
-    return out
-  })
-  const rowsHeight = computed(() => {
-    void measured.value
-    void range.value
-    return win.total
-  })
-
   updateRange()
 
   // One observer for the view, the content and the rows, so a frame's sizes come in one callback, before
   // anything in it changes the page again (a second callback would lay the page out once more).
   let observer: ResizeObserver | null = null
 
-  /** The row each observed element showed when it was last measured. */
-  const observed = new Map<Element, string>()
+  /** The slot each observed element is. */
+  const observed = new Map<Element, RowSlot>()
 
   /** Heights as the observer reports them: reading them forces no layout. */
   function onResized(entries: ResizeObserverEntry[]): void {
     const el = scroller.value
     let changed = false
-    let moved = false
     for (const e of entries) {
       if (e.target === el) {
         viewport.value = e.contentRect.height
         changed = true
         continue
       }
-      const i = Number((e.target as HTMLElement).dataset.index)
+      const slot = observed.get(e.target)
+      // A row not laid out yet reports the height it holds, not its own.
+      if (!slot || slot.index < 0 || slot.later) continue
+      const i = slot.index
       const px = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height
-      if ((e.target as HTMLElement).dataset.index === undefined || !Number.isInteger(i)) continue
       // The first row measured tells the height of the rows not built yet better than the screen's guess.
       // A new guess moves the rows as a changed height does, even when this row's own height is the guess.
       const guessed = px > 0 && !win.anyMeasured && win.guess(px)
-      if (win.setHeight(i, px) || guessed) {
-        changed = true
-        moved = true
-      }
+      if (win.setHeight(i, px) || guessed) changed = true
     }
-    if (moved) measured.value++
     // The layout is fresh here: where the rows start (the top slot may have grown) costs nothing to read.
     const top = rowsBox.value?.offsetTop ?? 0
     if (top !== boxTop) {
@@ -224,27 +198,21 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
   }
 
   function remeasure(): void {
-    for (const el of observed.keys()) observer?.unobserve(el)
-    observed.clear()
+    for (const el of observed.keys()) {
+      observer?.unobserve(el)
+      observer?.observe(el)
+    }
   }
 
-  function observeRows(): void {
-    const box = rowsBox.value
-    if (!observer || !box) return
-    for (const el of observed.keys()) {
-      if (!el.isConnected || (el as HTMLElement).dataset.index === undefined) {
-        observer.unobserve(el)
-        observed.delete(el)
-      }
+  function observeSlot(el: Element, slot: RowSlot | null): void {
+    // Observed afresh: a slot that took another row reports its size even when it stays the same.
+    if (observed.has(el)) observer?.unobserve(el)
+    if (slot === null || slot.index < 0) {
+      observed.delete(el)
+      return
     }
-    for (const el of Array.from(box.children)) {
-      const index = (el as HTMLElement).dataset.index
-      if (index === undefined || observed.get(el) === index) continue
-      // A slot that took another row is measured afresh, even when its size stays.
-      if (observed.has(el)) observer.unobserve(el)
-      observed.set(el, index)
-      observer.observe(el)
-    }
+    observed.set(el, slot)
+    observer?.observe(el)
   }
 
   watch(items, (rows, old) => {
@@ -257,13 +225,6 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     }
     updateRange()
   })
-  // The rows box comes with the rows' body (on mounting, or after a loading, failed or empty body): its rows are observed then too.
-  watch(
-    () => [pool.value, items(), rowsBox.value] as const,
-    () => queueMicrotask(observeRows),
-    { flush: 'post' },
-  )
-
   // A scroll event only asks for a frame: the position is read once in it, before anything in the frame
   // writes to the page, and the sizes come from the observer, so no handler lays the page out.
   let scrollFrame: number | null = null
@@ -307,6 +268,8 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     observer.observe(el)
     // The top slot growing or shrinking moves the rows.
     if (el.firstElementChild) observer.observe(el.firstElementChild)
+    // The slots mounted before the list did.
+    for (const row of observed.keys()) observer.observe(row)
     viewport.value = el.clientHeight
     scrollTop = el.scrollTop
     readBoxTop()
@@ -322,5 +285,5 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView<T> {
     if (scrollEnd !== null) clearTimeout(scrollEnd)
   })
 
-  return { visible, rowsHeight, onScroll, scrolling }
+  return { pool, observeSlot, rowsHeight, onScroll, scrolling }
 }

@@ -1,0 +1,29 @@
+// A/B of two checkouts' list frames on one machine load: `npx tsx bench/orders/ab.ts DIR_A DIR_B scene… `
+// builds both bench pages and scrolls each scene on A and B in turn, ROUNDS times (5).
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+import { findChromium } from '../../scripts/chromium.mjs'
+import { openScene, serveBenchPage } from './servePage'
+async function main() {
+  const [a, b, ...scenes] = process.argv.slice(2)
+  const rounds = Number(process.env.ROUNDS ?? 5)
+  const served = [await serveBenchPage(a!, join(a!, 'dist-bench', 'ab')), await serveBenchPage(b!, join(b!, 'dist-bench', 'ab'))]
+  const browser = await chromium.launch({ executablePath: findChromium()!, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const res: Record<string, number[][]> = {}
+  for (let r = 0; r < rounds; r++)
+    for (const scene of scenes)
+      for (const [k, s] of served.entries()) {
+        const { page, cdp } = await openScene(browser, s.base, scene)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        const f: number[] = (await page.evaluate(() => (window as any).bench.scroll(400))).frames
+        const sorted = [...f].sort((x, y) => x - y)
+        ;(res[`${scene} ${'AB'[k]}`] ??= []).push([sorted[Math.floor(f.length * 0.95)]!, f.reduce((x, y) => x + y, 0) / f.length, f.filter((x) => x > 50).length])
+        await page.close()
+      }
+  const med = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1]!
+  for (const [k, v] of Object.entries(res))
+    console.log(k.padEnd(14), 'p95', med(v.map((x) => x[0]!)).toFixed(1), `[${v.map((x) => x[0]!.toFixed(0)).join(' ')}]`, 'mean', med(v.map((x) => x[1]!)).toFixed(1), 'over50', med(v.map((x) => x[2]!)))
+  await browser.close()
+  for (const s of served) s.close()
+}
+void main()
