@@ -22,7 +22,7 @@ async function main() {
       }
   const med = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1]!
   for (const [k, v] of Object.entries(res))
-    console.log(k.padEnd(14), 'p95', med(v.map((x) => x[0]!)).toFixed(1), `[${v.map((x) => x[0]!.toFixed(0)).join(' ')}]`, 'mean', med(v.map((x) => x[1]!)).toFixed(1), 'over50', med(v.map((x) => x[2]!)))
+    console.log(k.padEnd(14), 'p95', med(v.map((x) => x[0]!)).toFixed(1), `[${v.map((x) => x[0]!.toFixed(0)).join(' ')}]`, 'mean', med(v.map((x) => x[1]!)).toFixed(1), 'over50', med(v.map((x) => x[2]!)), 'min p95', Math.min(...v.map((x) => x[0]!)).toFixed(1), 'min mean', Math.min(...v.map((x) => x[1]!)).toFixed(1))
   await browser.close()
   for (const s of served) s.close()
 }

@@ -37,6 +37,8 @@ const AHEAD_PX = 600
 const KEEP_PX = 900
 /** The most rows one idle slice builds or lays out. */
 const SLICE_ROWS = 4
+/** Rows whose building takes longer than this (ms) are laid out in a later slice than the one that built them. */
+const LAY_OUT_LATER_MS = 6
 /** A scroll has ended once no scroll event came for this long (ms). */
 const SCROLL_END_MS = 200
 
@@ -149,7 +151,8 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
       if (steps === 0) return
       // A later step of the slice may have dropped a row an earlier one added.
       const { start: first, end } = range
-      for (const i of added) if (i >= first && i < end) unlaid.add(i)
+      // Cheap rows are laid out with the frame that follows: a later slice would only cost one more update.
+      if (rowCost > LAY_OUT_LATER_MS) for (const i of added) if (i >= first && i < end) unlaid.add(i)
       syncSlots()
       // Taken once the render these rows queued has run.
       void nextTick(() => {
