@@ -111,12 +111,12 @@ export class RowWindow {
     return this.offsetAt(this.heights.length)
   }
 
-  /** Rows [start, end) to build for a view of `viewport` pixels scrolled `scrollTop` into the rows. */
-  range(scrollTop: number, viewport: number, overscan = this.overscan): RowSpan & { top: number; bottom: number } {
+  /** Rows [start, end) to build for a view of `viewport` pixels scrolled `scrollTop` into the rows, `overscan` pixels above it and `after` below. */
+  range(scrollTop: number, viewport: number, overscan = this.overscan, after = overscan): RowSpan & { top: number; bottom: number } {
     this.build()
     const n = this.heights.length
     const start = this.indexAt(Math.max(0, scrollTop - overscan))
-    let end = this.indexAt(scrollTop + viewport + overscan) + 1
+    let end = this.indexAt(scrollTop + viewport + after) + 1
     if (end > n) end = n
     return this.span(start, end)
   }

@@ -35,6 +35,8 @@ const NEED_PX = 200
 const AHEAD_PX = 600
 /** Rows further away are dropped. */
 const KEEP_PX = 900
+/** Rows the view has passed are kept this near only, so their elements soon go to the rows ahead. */
+const PASSED_PX = 300
 /** The most rows one idle slice builds or lays out. */
 const SLICE_ROWS = 4
 /** Rows whose building takes longer than this (ms) are laid out in a later slice than the one that built them. */
@@ -89,6 +91,11 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
     }
   }
 
+  /** The rows kept built: far ahead of the view in the way it scrolls, near behind it. */
+  function keepRange(top: number, height: number): RowSpan {
+    return scrolledUp ? win.range(top, height, KEEP_PX, PASSED_PX) : win.range(top, height, PASSED_PX, KEEP_PX)
+  }
+
   function setRange(span: RowSpan): void {
     range = win.span(span.start, span.end)
     placeRows(range, items().length)
@@ -101,7 +108,7 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
     if (top !== lastTop) scrolledUp = top < lastTop
     lastTop = top
     const need = win.range(top, height, NEED_PX)
-    setRange(followView(range, need, win.range(top, height, KEEP_PX)))
+    setRange(followView(range, need, keepRange(top, height)))
     // What comes into view is laid out at once.
     if (unlaid.size) layOut((i) => i < need.start || i >= need.end)
     syncSlots()
@@ -142,7 +149,7 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
       for (; steps < fit; steps++) {
         const [top, height] = view()
         const r = range
-        const next = aheadStep(r, win.range(top, height, AHEAD_PX), win.range(top, height, KEEP_PX), scrolledUp)
+        const next = aheadStep(r, win.range(top, height, AHEAD_PX), keepRange(top, height), scrolledUp)
         if (!next) break
         setRange(next)
         if (next.end > r.end) added.push(next.end - 1)
