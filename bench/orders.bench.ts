@@ -35,9 +35,9 @@ async function main(): Promise<void> {
     // the machine's load of the moment weighs on all of them alike.
     const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
     const frames = Number(process.env.BENCH_FRAMES ?? 400)
-    const scenes = ['empty', 'orders', 'tasks', 'messages', 'plain', 'plaintall'] as const
+    const scenes = ['empty', 'orders', 'tasks', 'messages'] as const
     const only = process.env.BENCH_LISTS?.split(',')
-    const runs: Record<(typeof scenes)[number], { p95: number; max: number; over: number; rows: number }[]> = { empty: [], orders: [], tasks: [], messages: [], plain: [], plaintall: [] }
+    const runs: Record<(typeof scenes)[number], { p95: number; max: number; over: number; rows: number }[]> = { empty: [], orders: [], tasks: [], messages: [] }
     for (let round = 0; round < rounds; round++) {
       for (const scene of scenes) {
         if (only && scene !== 'empty' && !only.includes(scene)) continue
@@ -52,8 +52,8 @@ async function main(): Promise<void> {
     const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0
     const floor = med(runs.empty.map((x) => x.p95))
     note(`empty page scrolled ${frames} frames of 120 px, 4x CPU: p95 frame (median of ${rounds} rounds)`, `${floor.toFixed(1)} ms`, 'the floor')
-    const names = { orders: 'order list', tasks: 'stage task list', messages: 'message list', plain: 'plain', plaintall: 'plaintall' } as const
-    for (const scene of ['orders', 'tasks', 'messages', 'plain', 'plaintall'] as const) {
+    const names = { orders: 'order list', tasks: 'stage task list', messages: 'message list' } as const
+    for (const scene of ['orders', 'tasks', 'messages'] as const) {
       const xs = runs[scene]
       if (!xs.length) continue
       const p = med(xs.map((x) => x.p95))

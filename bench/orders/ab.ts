@@ -1,5 +1,6 @@
-// A/B of two checkouts' list frames on one machine load: `npx tsx bench/orders/ab.ts DIR_A DIR_B scene… `
-// builds both bench pages and scrolls each scene on A and B in turn, ROUNDS times (5).
+// Two checkouts' list frames side by side on the same machine load: `npx tsx bench/orders/ab.ts DIR_A DIR_B scene…`
+// builds both bench pages and scrolls each scene on A and B in turn, ROUNDS times (5); prints the medians
+// and, as the figure least stretched by other load, the smallest of each.
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../../scripts/chromium.mjs'
@@ -15,14 +16,33 @@ async function main() {
       for (const [k, s] of served.entries()) {
         const { page, cdp } = await openScene(browser, s.base, scene)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-        const f: number[] = (await page.evaluate(() => (window as any).bench.scroll(400))).frames
+        const f = await page.evaluate(() =>
+          (window as unknown as { bench: { scroll(n: number): Promise<{ frames: number[] }> } }).bench.scroll(400).then((r) => r.frames),
+        )
         const sorted = [...f].sort((x, y) => x - y)
-        ;(res[`${scene} ${'AB'[k]}`] ??= []).push([sorted[Math.floor(f.length * 0.95)]!, f.reduce((x, y) => x + y, 0) / f.length, f.filter((x) => x > 50).length])
+        ;(res[`${scene} ${'AB'[k]}`] ??= []).push([
+          sorted[Math.floor(f.length * 0.95)]!,
+          f.reduce((x, y) => x + y, 0) / f.length,
+          f.filter((x) => x > 50).length,
+        ])
         await page.close()
       }
   const med = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1]!
   for (const [k, v] of Object.entries(res))
-    console.log(k.padEnd(14), 'p95', med(v.map((x) => x[0]!)).toFixed(1), `[${v.map((x) => x[0]!.toFixed(0)).join(' ')}]`, 'mean', med(v.map((x) => x[1]!)).toFixed(1), 'over50', med(v.map((x) => x[2]!)), 'min p95', Math.min(...v.map((x) => x[0]!)).toFixed(1), 'min mean', Math.min(...v.map((x) => x[1]!)).toFixed(1))
+    console.log(
+      k.padEnd(14),
+      'p95',
+      med(v.map((x) => x[0]!)).toFixed(1),
+      `[${v.map((x) => x[0]!.toFixed(0)).join(' ')}]`,
+      'mean',
+      med(v.map((x) => x[1]!)).toFixed(1),
+      'over50',
+      med(v.map((x) => x[2]!)),
+      'min p95',
+      Math.min(...v.map((x) => x[0]!)).toFixed(1),
+      'min mean',
+      Math.min(...v.map((x) => x[1]!)).toFixed(1),
+    )
   await browser.close()
   for (const s of served) s.close()
 }

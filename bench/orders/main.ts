@@ -90,13 +90,6 @@ function body() {
       )
     case 'messages':
       return h(NewsContentPage, { type: 1 })
-    case 'plain':
-    case 'plaintall':
-      return h(
-        RefreshList<Records>,
-        { list: orders, estimatedItemHeight: scene === 'plain' ? 63 : 330, itemKey: (r: Records) => r.orderId ?? '' },
-        { item: ({ item }: { item: Records }) => h('div', { style: scene === 'plain' ? 'height:63px' : 'height:330px' }, item.name ?? '') },
-      )
     case 'empty':
       return h('div', { class: 'bench-empty', style: 'height:100%;overflow-y:auto' }, [h('div', { style: { height: `${emptyHeight.value}px` } })])
     default:

@@ -119,7 +119,9 @@ function report(events: TraceEvent[]): void {
     const forced = all.filter((e) => scripts.some((c) => e.ts >= c.ts && e.ts + (e.dur ?? 0) <= c.ts + (c.dur ?? 0)))
     const ms = (xs: TraceEvent[]) => (xs.reduce((a, e) => a + (e.dur ?? 0), 0) / 1000).toFixed(0)
     const dirty = all.reduce((a, e) => a + ((e.args as { beginData?: { dirtyObjects?: number } } | undefined)?.beginData?.dirtyObjects ?? 0), 0)
-    console.log(`${kind}: ${all.length}× ${ms(all)} ms, forced from script ${forced.length}× ${ms(forced)} ms${kind === 'Layout' ? `, dirty objects ${dirty}` : ''}`)
+    console.log(
+      `${kind}: ${all.length}× ${ms(all)} ms, forced from script ${forced.length}× ${ms(forced)} ms${kind === 'Layout' ? `, dirty objects ${dirty}` : ''}`,
+    )
   }
   const calls = new Map<string, [number, number]>()
   for (const e of onMain)
@@ -128,7 +130,14 @@ function report(events: TraceEvent[]): void {
       const [n, ms] = calls.get(k) ?? [0, 0]
       calls.set(k, [n + 1, ms + (e.dur ?? 0) / 1000])
     }
-  console.log('callbacks: ' + [...calls].sort((a, b) => b[1][1] - a[1][1]).slice(0, 10).map(([k, [n, ms]]) => `${k} ${n}× ${ms.toFixed(0)} ms`).join(' | '))
+  console.log(
+    'callbacks: ' +
+      [...calls]
+        .sort((a, b) => b[1][1] - a[1][1])
+        .slice(0, 10)
+        .map(([k, [n, ms]]) => `${k} ${n}× ${ms.toFixed(0)} ms`)
+        .join(' | '),
+  )
   const long = tasks.filter((t) => (t.dur ?? 0) > 16000).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
   console.log(`tasks over 16 ms: ${long.length}`)
   for (const t of long.slice(0, 8)) {

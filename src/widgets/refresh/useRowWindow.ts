@@ -68,7 +68,7 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
   }
 
   /** Rows built ahead whose layout is left to a later slice; they hold their known or guessed height meanwhile. */
-  let unlaid = new Set<number>()
+  const unlaid = new Set<number>()
 
   function layOut(keep: (i: number) => boolean): void {
     for (const i of unlaid) if (!keep(i)) unlaid.delete(i)
