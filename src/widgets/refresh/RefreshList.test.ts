@@ -252,6 +252,30 @@ describe('long lists', () => {
     w.unmount()
   })
 
+  it('keeps the rows the view has passed near behind it only, and builds far ahead of it', async () => {
+    const w = await mountLong()
+    const scroller = w.find('.refresh-list__scroller')
+    const el = scroller.element as HTMLElement
+    const view = window.innerHeight
+    const built = () => w.findAll('.refresh-list__row').map((r) => Number(r.attributes('data-index')))
+    for (const top of [50_000, 50_400]) {
+      el.scrollTop = top
+      await scroller.trigger('scroll')
+      await new Promise(requestAnimationFrame)
+      await nextTick()
+    }
+    // Rows are 100 px: behind the view within 300 px, ahead of it 600 px built and up to 900 px kept.
+    await vi.waitFor(
+      () => {
+        expect(Math.min(...built())).toBe(Math.floor((50_400 - 300) / 100))
+        expect(Math.max(...built())).toBeGreaterThanOrEqual(Math.floor((50_400 + view + 600) / 100))
+      },
+      { timeout: 5000, interval: 10 },
+    )
+    expect(Math.max(...built())).toBeLessThan(Math.ceil((50_400 + view + 900) / 100))
+    w.unmount()
+  })
+
   it('is composited only while it scrolls, so that it looks at rest as the page around it', async () => {
     const w = await mountLong()
     const scroller = w.find('.refresh-list__scroller')
