@@ -51,6 +51,7 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
   let range = { start: 0, end: 0, top: 0, bottom: 0 }
   const rowsHeight = shallowRef(0)
   const viewport = ref(0)
+  const scrolling = ref(false)
   /** Where the rows start in the scrolled content; read only when layout is fresh (observers), never while scrolling. */
   let boxTop = 0
   /** As of the last scroll event: reading the scroller's own value would lay the page out first. */
@@ -149,7 +150,10 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
       for (; steps < fit; steps++) {
         const [top, height] = view()
         const r = range
-        const next = aheadStep(r, win.range(top, height, AHEAD_PX), keepRange(top, height), scrolledUp)
+        const keep = keepRange(top, height)
+        // At rest every row kept is built, so that a scroll starting then finds the elements it needs: a new
+        // one would be built whole in a scroll step.
+        const next = aheadStep(r, scrolling.value ? win.range(top, height, AHEAD_PX) : keep, keep, scrolledUp)
         if (!next) break
         setRange(next)
         if (next.end > r.end) added.push(next.end - 1)
@@ -243,7 +247,6 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
     if (scrollFrame === null) scrollFrame = requestAnimationFrame(onScrollFrame)
   }
 
-  const scrolling = ref(false)
   let lastScrollAt = 0
   let scrollEnd: number | null = null
 
