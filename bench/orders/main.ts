@@ -109,6 +109,39 @@ createApp(NavigatorHost).mount('#app')
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** Medians of the script and of the style and layout of each of `n` steps, the shown cards becoming `next` of
+ * them; `pooled` keys the cards by their place, so that a changed order is patched into a mounted card. */
+async function cardRuns(n: number, next: (cards: Records[], i: number) => Records[], pooled = false): Promise<{ script: number; layout: number }> {
+  const cards = shallowRef<Records[]>([])
+  const host = document.createElement('div')
+  host.style.cssText = 'position:absolute;left:0;top:0;width:375px'
+  document.body.appendChild(host)
+  const app = createApp({
+    setup: () => () =>
+      h(
+        'div',
+        cards.value.map((o, k) => h(OrderCard, { key: pooled ? k : (o.orderId ?? ''), order: o })),
+      ),
+  })
+  app.mount(host)
+  const script: number[] = []
+  const layout: number[] = []
+  for (let i = 0; i < n; i++) {
+    await new Promise(requestAnimationFrame)
+    const t0 = performance.now()
+    cards.value = next(cards.value, i)
+    await nextTick()
+    const t1 = performance.now()
+    void host.offsetHeight
+    script.push(t1 - t0)
+    layout.push(performance.now() - t1)
+  }
+  app.unmount()
+  host.remove()
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0
+  return { script: median(script), layout: median(layout) }
+}
+
 Object.assign(window, {
   bench: {
     load(n: number) {
@@ -137,34 +170,11 @@ Object.assign(window, {
     },
     /** Builds `n` cards one by one outside the list, keeping the last four as the list would; medians of the script and of the style and layout each one costs. */
     async cardCost(n: number): Promise<{ script: number; layout: number }> {
-      const cards = shallowRef<Records[]>([])
-      const host = document.createElement('div')
-      host.style.cssText = 'position:absolute;left:0;top:0;width:375px'
-      document.body.appendChild(host)
-      const app = createApp({
-        setup: () => () =>
-          h(
-            'div',
-            cards.value.map((o) => h(OrderCard, { key: o.orderId ?? '', order: o })),
-          ),
-      })
-      app.mount(host)
-      const script: number[] = []
-      const layout: number[] = []
-      for (let i = 0; i < n; i++) {
-        await new Promise(requestAnimationFrame)
-        const t0 = performance.now()
-        cards.value = [...cards.value.slice(-3), order(5000 + i)]
-        await nextTick()
-        const t1 = performance.now()
-        void host.offsetHeight
-        script.push(t1 - t0)
-        layout.push(performance.now() - t1)
-      }
-      app.unmount()
-      host.remove()
-      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0
-      return { script: median(script), layout: median(layout) }
+      return cardRuns(n, (cards, i) => [...cards.slice(-3), order(5000 + i)])
+    },
+    /** As `cardCost`, but the four cards stay and the oldest gets the next order, as a pooled list row does. */
+    async patchCost(n: number): Promise<{ script: number; layout: number }> {
+      return cardRuns(n, (cards, i) => (cards.length < 4 ? [...cards, order(5000 + i)] : cards.map((o, k) => (k === i % 4 ? order(5000 + i) : o))), true)
     },
     async cycles(n: number) {
       for (let i = 0; i < n; i++) {

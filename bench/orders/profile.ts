@@ -3,7 +3,8 @@
 // script's heaviest functions. `npx tsx bench/orders/profile.ts [orders|tasks|messages|empty] [frames]`;
 // STEP=px per frame (120); DEEP=1 adds paint invalidations. PROBE=1 scrolls nothing: the element TARGET
 // names changes colour each frame (with SWAY=px, while the list sways by that much; INJECT=css first), to
-// see what one row's change costs.
+// see what one row's change costs. CARD=build|patch scrolls nothing: `frames` order cards are built (or patched
+// into mounted ones) one a frame, outside the list, and their medians printed.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type CDPSession } from '@playwright/test'
@@ -198,7 +199,8 @@ async function main(): Promise<void> {
   if (!executablePath) return console.log('chromium not found')
   const { base, close } = await serveBenchPage(root, out, false)
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  type Bench = { scroll(frames: number, step?: number): Promise<{ frames: number[] }> }
+  type Cost = (n: number) => Promise<{ script: number; layout: number }>
+  type Bench = { scroll(frames: number, step?: number): Promise<{ frames: number[] }>; cardCost: Cost; patchCost: Cost }
   try {
     const { page, cdp } = await openScene(browser, base, scene)
     // What the page changes while it scrolls: mutations by element class and kind.
@@ -219,6 +221,17 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.start')
     let lengths: number[] = []
     const events = await trace(cdp, async () => {
+      const card = process.env.CARD
+      if (card) {
+        const cost = await page.evaluate(([n, kind]) => (window as unknown as { bench: Bench }).bench[kind === 'patch' ? 'patchCost' : 'cardCost'](n), [
+          frames,
+          card,
+        ] as const)
+        console.log(
+          `card ${card === 'patch' ? 'patched' : 'built'} (median of ${frames}): script ${cost.script.toFixed(1)} ms, style and layout ${cost.layout.toFixed(1)} ms`,
+        )
+        return
+      }
       if (process.env.PROBE) {
         // One row's text changes colour each frame, nothing else: what does one row's change repaint?
         lengths = await page.evaluate(
