@@ -3,7 +3,8 @@
 // script's heaviest functions. `npx tsx bench/orders/profile.ts [orders|tasks|messages|empty] [frames]`;
 // STEP=px per frame (120); DEEP=1 adds paint invalidations. PROBE=1 scrolls nothing: the element TARGET
 // names changes colour each frame (with SWAY=px, while the list sways by that much; INJECT=css first), to
-// see what one row's change costs. CARD=build|patch scrolls nothing: `frames` order cards are built (or patched
+// see what one row's change costs; with TOGGLE=1 it is hidden and shown again instead (content-visibility),
+// so that every other frame lays it out and paints it whole. CARD=build|patch scrolls nothing: `frames` order cards are built (or patched
 // into mounted ones) one a frame, outside the list, and their medians printed.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -235,7 +236,7 @@ async function main(): Promise<void> {
       if (process.env.PROBE) {
         // One row's text changes colour each frame, nothing else: what does one row's change repaint?
         lengths = await page.evaluate(
-          async ([n, sway, inject, target]) => {
+          async ([n, sway, inject, target, toggle]) => {
             const css = document.createElement('style')
             css.textContent = inject
             document.head.appendChild(css)
@@ -245,14 +246,21 @@ async function main(): Promise<void> {
             let last = performance.now()
             for (let i = 0; i < n; i++) {
               if (sway) scroller.scrollTop += i % 2 ? -sway : sway
-              el.style.color = i % 2 ? 'red' : 'blue'
+              if (toggle) el.style.setProperty('content-visibility', i % 2 ? 'hidden' : 'visible')
+              else el.style.color = i % 2 ? 'red' : 'blue'
               await new Promise(requestAnimationFrame)
               out.push(performance.now() - last)
               last = performance.now()
             }
             return out
           },
-          [frames, Number(process.env.SWAY ?? 0), process.env.INJECT ?? '', process.env.TARGET ?? '.refresh-list__row .order-card__name'] as const,
+          [
+            frames,
+            Number(process.env.SWAY ?? 0),
+            process.env.INJECT ?? '',
+            process.env.TARGET ?? '.refresh-list__row .order-card__name',
+            Boolean(process.env.TOGGLE),
+          ] as const,
         )
         return
       }
