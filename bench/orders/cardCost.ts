@@ -1,15 +1,11 @@
 // What one stage task card and one message row cost, built or patched (another task or message in a
 // pooled row), at 4x CPU: script, style and layout (medians per row), and paint (per frame, over an idle
 // page's). `npx tsx bench/orders/cardCost.ts [rounds]`; it prints and fails nothing.
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
 import { chromium, type CDPSession } from '@playwright/test'
-import { build } from 'vite'
 import { findChromium } from '../../scripts/chromium.mjs'
-import { serveStatic } from '../../stand-in-server/static'
+import { serveBenchPage } from './servePage'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const out = join(root, 'dist-bench', 'card-cost')
@@ -44,22 +40,7 @@ async function painted(cdp: CDPSession, run: () => Promise<unknown>): Promise<nu
 async function main(): Promise<void> {
   const executablePath = findChromium()
   if (!executablePath) return console.log('chromium not found: card figures skipped')
-  await build({
-    root: join(root, 'bench/orders/cardCost'),
-    base: './',
-    logLevel: 'warn',
-    configFile: false,
-    plugins: [vue({ template: { transformAssetUrls: false } })],
-    define: { __APP_VERSION__: '"bench"' },
-    resolve: { alias: { '@': join(root, 'src') } },
-    build: { outDir: out, emptyOutDir: true },
-  })
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname
-    if (!serveStatic(out, req, res, path) && !serveStatic(join(root, 'public'), req, res, path)) res.writeHead(404).end()
-  })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const { base, close } = await serveBenchPage(root, out, true, 'bench/orders/cardCost')
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const cases = [
     ['stage task card, built', 'tasks', 'build', false],
@@ -93,7 +74,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close()
-    server.close()
+    close()
   }
   const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0
   const span = (xs: number[]) => `${med(xs).toFixed(2)} (${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)})`

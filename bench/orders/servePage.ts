@@ -13,9 +13,10 @@ export interface ServedPage {
   close(): void
 }
 
-export async function serveBenchPage(root: string, out: string, minify = true): Promise<ServedPage> {
+/** Builds the page in `page` (the list bench page by default) into `out` and serves it. */
+export async function serveBenchPage(root: string, out: string, minify = true, page = 'bench/orders'): Promise<ServedPage> {
   await build({
-    root: join(root, 'bench/orders'),
+    root: join(root, page),
     base: './',
     logLevel: 'warn',
     configFile: false,
