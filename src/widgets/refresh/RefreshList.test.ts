@@ -264,15 +264,15 @@ describe('long lists', () => {
       await new Promise(requestAnimationFrame)
       await nextTick()
     }
-    // Rows are 100 px: behind the view within 300 px, ahead of it 600 px built and up to 900 px kept.
+    // Rows are 100 px: behind the view within 200 px, ahead of it 600 px built and up to 700 px kept.
     await vi.waitFor(
       () => {
-        expect(Math.min(...built())).toBe(Math.floor((50_400 - 300) / 100))
+        expect(Math.min(...built())).toBe(Math.floor((50_400 - 200) / 100))
         expect(Math.max(...built())).toBeGreaterThanOrEqual(Math.floor((50_400 + view + 600) / 100))
       },
       { timeout: 5000, interval: 10 },
     )
-    expect(Math.max(...built())).toBeLessThan(Math.ceil((50_400 + view + 900) / 100))
+    expect(Math.max(...built())).toBeLessThan(Math.ceil((50_400 + view + 700) / 100))
     w.unmount()
   })
 

@@ -34,9 +34,9 @@ const NEED_PX = 200
 /** Rows this near are built ahead of the view in idle slices, so a scroll step seldom builds one. */
 const AHEAD_PX = 600
 /** Rows further away are dropped. */
-const KEEP_PX = 900
+const KEEP_PX = 700
 /** Rows the view has passed are kept this near only, so their elements soon go to the rows ahead. */
-const PASSED_PX = 300
+const PASSED_PX = 200
 /** The most rows one idle slice builds or lays out. */
 const SLICE_ROWS = 4
 /** Rows whose building takes longer than this (ms) are laid out in a later slice than the one that built them. */
