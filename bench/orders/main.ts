@@ -8,58 +8,23 @@ import { Nav } from '@/core/Nav'
 import NavigatorHost from '@/core/NavigatorHost.vue'
 import { installScreen, w } from '@/core/screen'
 import { DataUtils } from '@/data/DataUtils'
-import { FlowInfo } from '@/data/flow/FlowInfo'
+import type { FlowInfo } from '@/data/flow/FlowInfo'
 import { BaseModel } from '@/network/BaseModel'
 import FlowTaskCard from '@/page/flow/FlowTaskCard.vue'
 import NewsContentPage from '@/page/news/news_content/NewsContentPage.vue'
 import { NewsContentLogic, NewsContentLogic1, NewsContentLogic2 } from '@/page/news/news_content/NewsContentLogic'
-import { NewsTask } from '@/data/news/TaskModel'
-import { Records } from '@/data/order'
+import type { Records } from '@/data/order'
 import OrderCard from '@/page/order/ordering/OrderCard.vue'
 import ProductInfoPage from '@/page/order/ProductInfoPage.vue'
 import { PageState } from '@/utils/PageState'
 import { PagedList, RefreshList } from '@/widgets/refresh'
+import { message, order, task } from './rows'
 
 setTranslations(TranslationService.keys, TranslationService.fallbackLocale)
 updateLocale('zh_CN')
 installScreen(document.documentElement)
 
 const scene = new URLSearchParams(location.search).get('scene') ?? 'orders'
-
-const order = (i: number) =>
-  Records.fromJson({
-    orderId: String(1000 + i),
-    projectId: 'p1',
-    code: `SO${100000 + i}`,
-    name: `订单 ${i}`,
-    isUrgent: i % 3 === 0 ? '1' : '0',
-    createTime: '2025-06-12 09:30:00',
-    customerName: '苏州宏达精密机械有限公司',
-    projectName: '华东智能仓储改造项目',
-    productCount: 3,
-    productInCount: 1,
-    createBy: { realname: '张伟' },
-    products: [1, 2].map((n) => ({ productId: `${i}-${n}`, name: `产品 ${n}`, specs: 'A型 220V', code: `P${i}-${n}`, status: 1 })),
-    productProcessInfos: [{ label: '装配', value: '2', total: 10, doing: 3, done: 5 }],
-  })
-
-const task = (i: number) =>
-  FlowInfo.fromJson({
-    flowTaskId: String(7000 + i),
-    productId: String(300 + i),
-    taskLabel: `装配任务 ${i}：电机与减速箱对中，紧固底座螺栓`,
-    taskValue: '按作业指导书完成装配并自检',
-    workingHours: 2.5,
-    createTime: '2025-06-12 09:30:00',
-    userIds: [{ realname: '张伟' }, { realname: '李娜' }],
-    taskStatusOp: i % 3,
-    taskStatusName: i % 3 === 0 ? '未开始' : '进行中',
-    taskStatusColor: 0xff0984f9,
-    userWork: { userId: '1', status: 1 },
-  })
-
-const message = (i: number) =>
-  NewsTask.fromJson({ todoId: String(i), todoType: 1, title: `领料提醒 ${i}`, remark: '产品 P1 的领料单已审核，请及时领料', createTime: '2025-06-12 09:30:00' })
 
 const ok = (data: unknown) => Promise.resolve(new BaseModel(0, '', data))
 Object.assign(DataUtils, {

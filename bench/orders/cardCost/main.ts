@@ -6,34 +6,19 @@ import { controllers } from '@/core/controllers'
 import { setTranslations, updateLocale } from '@/core/i18n'
 import { installScreen } from '@/core/screen'
 import { FlowInfo } from '@/data/flow/FlowInfo'
-import { NewsTask } from '@/data/news/TaskModel'
 import FlowTaskCard from '@/page/flow/FlowTaskCard.vue'
 import NewsContentPage from '@/page/news/news_content/NewsContentPage.vue'
 import { NewsContentLogic, NewsContentLogic1, NewsContentLogic2 } from '@/page/news/news_content/NewsContentLogic'
 import { PageState } from '@/utils/PageState'
 import { VurCountController } from '@/utils/VurCountController'
+import { message, taskJson } from '../rows'
 
 setTranslations(TranslationService.keys, TranslationService.fallbackLocale)
 updateLocale('zh_CN')
 installScreen(document.documentElement)
 
-const task = (i: number) =>
-  FlowInfo.fromJson({
-    flowTaskId: String(7000 + i),
-    productId: String(300 + i),
-    taskLabel: `装配任务 ${i}：电机与减速箱对中，紧固底座螺栓`,
-    taskValue: i % 2 ? '按作业指导书完成装配并自检' : '按图纸完成接线',
-    workingHours: 2.5,
-    createTime: '2025-06-12 09:30:00',
-    userIds: [{ realname: '张伟' }, { realname: '李娜' }],
-    taskStatusOp: i % 3,
-    taskStatusName: i % 3 === 0 ? '未开始' : '进行中',
-    taskStatusColor: 0xff0984f9,
-    userWork: { userId: '1', status: 1 },
-  })
-
-const message = (i: number) =>
-  NewsTask.fromJson({ todoId: String(i), todoType: 1, title: `领料提醒 ${i}`, remark: '产品 P1 的领料单已审核，请及时领料', createTime: '2025-06-12 09:30:00' })
+// Two task contents in turn, so that a patched card fits a new text.
+const task = (i: number) => FlowInfo.fromJson({ ...taskJson(i), taskValue: i % 2 ? '按作业指导书完成装配并自检' : '按图纸完成接线' })
 
 const counter = (i: number) => {
   const c = new VurCountController()
