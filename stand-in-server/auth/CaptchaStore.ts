@@ -85,20 +85,24 @@ export class CaptchaStore {
 
 const W = 120
 const H = 48
-const rnd = (lo: number, hi: number): number => lo + (randomInt(0, 1_000_000) / 1_000_000) * (hi - lo)
+/** Uniform in [0, 1): what a picture's every random choice is drawn from. */
+export type Random = () => number
+const cryptoRandom: Random = () => randomInt(0, 2 ** 47) / 2 ** 47
+const rnd = (rand: Random, lo: number, hi: number): number => lo + rand() * (hi - lo)
+const int = (rand: Random, lo: number, hi: number): number => lo + Math.floor(rand() * (hi - lo))
 const clamp = (v: number): number => (v < 0 ? 0 : v > 255 ? 255 : Math.round(v))
 /** `a` moved `t` of the way to `b`, each channel then shifted by up to ±`grain`. */
-function blend(a: number, b: number, t: number, grain: number): number {
+function blend(rand: Random, a: number, b: number, t: number, grain: number): number {
   let out = 0
   for (let shift = 16; shift >= 0; shift -= 8) {
     const ca = (a >> shift) & 255
     const cb = (b >> shift) & 255
-    out |= clamp(ca + (cb - ca) * t + (grain ? Math.random() * (2 * grain + 1) - grain : 0)) << shift
+    out |= clamp(ca + (cb - ca) * t + (grain ? rand() * (2 * grain + 1) - grain : 0)) << shift
   }
   return out
 }
-const darkColor = (): number => (randomInt(10, 110) << 16) | (randomInt(10, 110) << 8) | randomInt(10, 110)
-const lightColor = (): number => (randomInt(205, 256) << 16) | (randomInt(205, 256) << 8) | randomInt(205, 256)
+const darkColor = (rand: Random): number => (int(rand, 10, 110) << 16) | (int(rand, 10, 110) << 8) | int(rand, 10, 110)
+const lightColor = (rand: Random): number => (int(rand, 205, 256) << 16) | (int(rand, 205, 256) << 8) | int(rand, 205, 256)
 
 /** One ink for digits and clutter alike, drifting across the picture and grainy, so its colour tells no digit from another or from a stroke of clutter. */
 type Ink = (x: number, y: number) => number
@@ -109,11 +113,11 @@ function disc(img: Raster, cx: number, cy: number, r: number, ink: Ink): void {
 }
 
 /** A digit of the font in dots, `scale` pixels apart, turned by `angle` and leaning by `shear`, centred on (cx, cy). */
-function digitAt(img: Raster, ch: string, cx: number, cy: number, scale: number, angle: number, shear: number, ink: Ink): void {
-  const dot = rnd(0.6, 0.75) * scale
+function digitAt(rand: Random, img: Raster, ch: string, cx: number, cy: number, scale: number, angle: number, shear: number, ink: Ink): void {
+  const dot = rnd(rand, 0.6, 0.75) * scale
   for (const [c, r] of Raster.digitDots(ch)) {
-    const dx = (c - 2 + shear * (3 - r)) * scale + rnd(-0.5, 0.5)
-    const dy = (r - 3) * scale + rnd(-0.5, 0.5)
+    const dx = (c - 2 + shear * (3 - r)) * scale + rnd(rand, -0.5, 0.5)
+    const dy = (r - 3) * scale + rnd(rand, -0.5, 0.5)
     disc(img, cx + dx * Math.cos(angle) - dy * Math.sin(angle), cy + dx * Math.sin(angle) + dy * Math.cos(angle), dot, ink)
   }
 }
@@ -125,45 +129,45 @@ function digitAt(img: Raster, ch: string, cx: number, cy: number, scale: number,
  * colour nor gaps between columns single out a digit, and the fixed font
  * cannot simply be matched.
  */
-export function drawCaptcha(code: string): Buffer {
-  const [bgA, bgB] = [lightColor(), lightColor()]
+export function drawCaptcha(code: string, rand: Random = cryptoRandom): Buffer {
+  const [bgA, bgB] = [lightColor(rand), lightColor(rand)]
   const img = new Raster(W, H, 0)
-  for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) img.set(x, y, blend(bgA, bgB, x / W, 6))
-  const [inkA, inkB] = [darkColor(), darkColor()]
-  const ink: Ink = (x, y) => blend(inkA, inkB, Math.min(1, Math.max(0, (x + y / 3) / W)), 14)
-  for (let n = 0; n < 160; n++) img.set(randomInt(0, W), randomInt(0, H), ink(randomInt(0, W), 0))
-  const scale = rnd(3.6, 4.2)
-  let x = rnd(4, 9) + 2.5 * scale
+  for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) img.set(x, y, blend(rand, bgA, bgB, x / W, 6))
+  const [inkA, inkB] = [darkColor(rand), darkColor(rand)]
+  const ink: Ink = (x, y) => blend(rand, inkA, inkB, Math.min(1, Math.max(0, (x + y / 3) / W)), 14)
+  for (let n = 0; n < 160; n++) img.set(int(rand, 0, W), int(rand, 0, H), ink(int(rand, 0, W), 0))
+  const scale = rnd(rand, 3.6, 4.2)
+  let x = rnd(rand, 4, 9) + 2.5 * scale
   for (const ch of code) {
-    const s = scale * rnd(0.92, 1.08)
-    digitAt(img, ch, x, rnd(21, 27), s, rnd(-0.3, 0.3), rnd(-0.25, 0.25), ink)
-    x += 5 * s + rnd(0, 5)
+    const s = scale * rnd(rand, 0.92, 1.08)
+    digitAt(rand, img, ch, x, rnd(rand, 21, 27), s, rnd(rand, -0.3, 0.3), rnd(rand, -0.25, 0.25), ink)
+    x += 5 * s + rnd(rand, 0, 5)
   }
   // curves and short strokes as thick as the digits' own
   for (let n = 0; n < 2; n++) {
-    const amp = rnd(3, 9)
-    const period = rnd(10, 30)
-    const phase = rnd(0, Math.PI * 2)
-    const base = rnd(14, 34)
-    const r = n === 0 ? rnd(1.1, 1.5) : rnd(0.6, 0.9)
+    const amp = rnd(rand, 3, 9)
+    const period = rnd(rand, 10, 30)
+    const phase = rnd(rand, 0, Math.PI * 2)
+    const base = rnd(rand, 14, 34)
+    const r = n === 0 ? rnd(rand, 1.1, 1.5) : rnd(rand, 0.6, 0.9)
     for (let px = 0; px < W; px += 1) disc(img, px, base + amp * Math.sin(px / period + phase), r, ink)
   }
   for (let n = 0; n < 2; n++) {
-    const [cx, cy, len, dir] = [rnd(0, W), rnd(8, 40), rnd(5, 10), rnd(0, Math.PI)]
-    const r = scale * rnd(0.6, 0.75)
+    const [cx, cy, len, dir] = [rnd(rand, 0, W), rnd(rand, 8, 40), rnd(rand, 5, 10), rnd(rand, 0, Math.PI)]
+    const r = scale * rnd(rand, 0.6, 0.75)
     for (let t = -len / 2; t <= len / 2; t += 1) disc(img, cx + t * Math.cos(dir), cy + t * Math.sin(dir) + 2 * Math.sin(t / 3), r, ink)
   }
-  return bend(img).toPng()
+  return bend(rand, img).toPng()
 }
 
-function bend(src: Raster): Raster {
+function bend(rand: Random, src: Raster): Raster {
   const out = new Raster(W, H, 0)
-  const ax = rnd(1.5, 3.5),
-    px = rnd(6, 14),
-    fx = rnd(0, Math.PI * 2)
-  const ay = rnd(1.5, 3.5),
-    py = rnd(10, 24),
-    fy = rnd(0, Math.PI * 2)
+  const ax = rnd(rand, 1.5, 3.5),
+    px = rnd(rand, 6, 14),
+    fx = rnd(rand, 0, Math.PI * 2)
+  const ay = rnd(rand, 1.5, 3.5),
+    py = rnd(rand, 10, 24),
+    fy = rnd(rand, 0, Math.PI * 2)
   for (let y = 0; y < H; y++)
     for (let x = 0; x < W; x++) {
       const c = src.get(x + ax * Math.sin(y / px + fx), y + ay * Math.sin(x / py + fy))

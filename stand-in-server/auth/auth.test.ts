@@ -145,24 +145,42 @@ function readByTemplate(png: Buffer): string {
   return out
 }
 
+/** A small seeded generator (mulberry32): the same pictures every run, so a bound on what a reader gets holds or fails for good. */
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32
+  }
+}
+
 describe('captcha picture', () => {
+  it('is drawn anew each time: two pictures of one code differ', () => {
+    const store = new CaptchaStore(60_000, '1234')
+    const [a, b] = [store.issue('a'), store.issue('b')]
+    expect(a.ok && b.ok && !a.png.equals(b.png)).toBe(true)
+  })
+
   it('is not read by matching the font: such a reader gets at most 2 of 20', () => {
+    const rand = seededRandom(26)
     let read = 0
     for (let n = 0; n < 20; n++) {
       const code = String(1000 + ((n * 7919) % 9000))
-      const store = new CaptchaStore(60_000, code)
-      const drawn = store.issue(`k${n}`)
-      if (drawn.ok && readByTemplate(drawn.png) === code) read++
+      if (readByTemplate(drawCaptcha(code, rand)) === code) read++
     }
     expect(read).toBeLessThanOrEqual(2)
   })
 
   it('is not read by cutting glyphs by colour or columns and matching what 800 drawn pictures taught: at most 4 of 40', () => {
-    const read = captchaReader(drawCaptcha, 800)
+    const rand = seededRandom(29)
+    const read = captchaReader((code) => drawCaptcha(code, rand), 800)
     let right = 0
     for (let n = 0; n < 40; n++) {
       const code = String((n * 3571 + 99) % 10000).padStart(4, '0')
-      if (read(drawCaptcha(code)) === code) right++
+      if (read(drawCaptcha(code, rand)) === code) right++
     }
     expect(right).toBeLessThanOrEqual(4)
   })
