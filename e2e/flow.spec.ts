@@ -146,6 +146,8 @@ test('stage-3 tasks complete as unqualified (the problem report opens) and as qu
 
   const second = card(page, '功能测试')
   const secondId = (await second.getAttribute('data-task-id'))!
+  // The "不合格" tap started the guard too: a tap on the next card within 500 ms of it would be ignored.
+  await page.clock.runFor(600)
   await second.getByTestId('complete-button').click()
   const passed = page.waitForRequest((r) => r.url().endsWith('/qarn/mesproducts/updateTaskStatus'))
   await page.clock.runFor(600)
