@@ -276,6 +276,88 @@ describe('long lists', () => {
     w.unmount()
   })
 
+  it('while it scrolls, hands each row it drops straight to a row that comes, leaving no element idle', async () => {
+    const slices: IdleRequestCallback[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => slices.push(cb))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const idleSlots = () => w.findAll('.refresh-list__slot').filter((s) => !s.classes('refresh-list__row')).length
+    // Slices with no time to spare, one row each, as on a busy frame.
+    async function runSlices(): Promise<void> {
+      for (let n = 0; slices.length && n < 100; n++) {
+        slices.shift()!({ didTimeout: true, timeRemaining: () => 0 })
+        await nextTick()
+        expect(idleSlots()).toBe(0)
+      }
+    }
+    const w = await mountLong()
+    try {
+      await runSlices()
+      const scroller = w.find('.refresh-list__scroller')
+      const el = scroller.element as HTMLElement
+      for (let step = 1; step <= 12; step++) {
+        el.scrollTop = step * 150
+        await scroller.trigger('scroll')
+        await new Promise(requestAnimationFrame)
+        await nextTick()
+        expect(idleSlots()).toBe(0)
+        await runSlices()
+      }
+      const built = w.findAll('.refresh-list__row').map((r) => Number(r.attributes('data-index')))
+      expect(Math.max(...built)).toBeGreaterThan((12 * 150 + window.innerHeight) / 100)
+    } finally {
+      w.unmount()
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('lays a costly row out in a later slice only in a new element; one patched into an element it has is laid out at once', async () => {
+    const slices: IdleRequestCallback[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => slices.push(cb))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    // A row that takes 8 ms to render, as an order card does on a slow terminal.
+    const Costly = defineComponent({
+      props: { text: { type: String, required: true } },
+      setup: (p) => () => {
+        const end = performance.now() + 8
+        while (performance.now() < end);
+        return h('div', { class: 'row' }, p.text)
+      },
+    })
+    const list = listOf(Array.from({ length: 5000 }, (_, i) => `row ${i}`))
+    const w = mount(
+      defineComponent(
+        () => () => h(RefreshList<string>, { list, estimatedItemHeight: 100 }, { item: ({ item }: { item: string }) => h(Costly, { text: item }) }),
+      ),
+      { attachTo: document.body },
+    )
+    try {
+      await nextTick()
+      const scroller = w.find('.refresh-list__scroller')
+      const el = scroller.element as HTMLElement
+      const later = { fresh: 0, reused: 0 }
+      for (let step = 0; step <= 12; step++) {
+        if (step) {
+          el.scrollTop = step * 150
+          await scroller.trigger('scroll')
+          await new Promise(requestAnimationFrame)
+          await nextTick()
+        }
+        for (let n = 0; slices.length && n < 100; n++) {
+          const before = new Set(w.findAll('.refresh-list__slot').map((r) => r.element))
+          slices.shift()!({ didTimeout: true, timeRemaining: () => 0 })
+          await nextTick()
+          for (const r of w.findAll('.refresh-list__row--later')) later[before.has(r.element) ? 'reused' : 'fresh']++
+        }
+      }
+      expect(later.fresh).toBeGreaterThan(0)
+      expect(later.reused).toBe(0)
+      expect(w.findAll('.refresh-list__row--later')).toHaveLength(0)
+    } finally {
+      w.unmount()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('is composited only while it scrolls, so that it looks at rest as the page around it', async () => {
     const w = await mountLong()
     const scroller = w.find('.refresh-list__scroller')

@@ -40,8 +40,9 @@ describe('rows built while scrolling', () => {
     ['the first step builds what the view needs', span(0, 0), span(0, 3), span(0, 8), span(0, 3)],
     ['a step within what is built builds nothing', span(2, 12), span(5, 8), span(1, 14), span(2, 12)],
     ['a step that needs no new row drops none', span(2, 12), span(5, 8), span(4, 14), span(2, 12)],
-    ['a step down adds the rows that came into view', span(2, 12), span(10, 14), span(6, 18), span(6, 14)],
-    ['a step up adds the rows above', span(5, 12), span(3, 6), span(0, 10), span(3, 10)],
+    ['a step down adds the rows that came into view and drops as many above', span(2, 12), span(10, 14), span(6, 18), span(4, 14)],
+    ['a step up adds the rows above and drops as many below', span(5, 12), span(3, 6), span(0, 10), span(3, 10)],
+    ['a step drops only rows beyond those kept', span(5, 12), span(10, 14), span(6, 18), span(6, 14)],
     ['a jump builds only what the view needs', span(0, 10), span(500, 503), span(495, 508), span(500, 503)],
   ])('%s', (_, built, need, keep, after) => {
     expect(followView(built, need, keep)).toEqual(after)
@@ -49,8 +50,9 @@ describe('rows built while scrolling', () => {
 
   it.each([
     // built, wanted, kept, scrolled up → next slice
-    ['drops the rows beyond those kept as it builds the next', span(0, 12), span(4, 14), span(3, 16), false, span(3, 13)],
-    ['drops the rows beyond those kept once nothing is left to build', span(0, 14), span(4, 14), span(3, 16), false, span(3, 14)],
+    ['drops one row beyond those kept for the one it builds', span(0, 12), span(4, 14), span(3, 16), false, span(1, 13)],
+    ['drops the row below when it builds above', span(4, 17), span(2, 14), span(0, 16), true, span(3, 16)],
+    ['builds no row beyond those kept', span(3, 14), span(0, 16), span(3, 14), false, null],
     ['builds the next row below when scrolling down', span(4, 10), span(2, 14), span(0, 16), false, span(4, 11)],
     ['builds the next row above when scrolling up', span(4, 10), span(2, 14), span(0, 16), true, span(3, 10)],
     ['builds above once nothing is left below', span(4, 14), span(2, 14), span(0, 16), false, span(3, 14)],
@@ -58,6 +60,14 @@ describe('rows built while scrolling', () => {
     ['has nothing to do once the wanted rows are built', span(2, 14), span(2, 14), span(0, 16), false, null],
   ])('building ahead %s', (_, built, want, keep, up, next) => {
     expect(aheadStep(built, want, keep, up)).toEqual(next)
+  })
+
+  it.each([
+    // tidy → next slice once the wanted rows are built
+    ['while scrolling keeps the rows beyond those kept, for the rows to come to take', false, null],
+    ['at rest drops them', true, span(3, 14)],
+  ])('with nothing left to build, %s', (_, tidy, next) => {
+    expect(aheadStep(span(0, 14), span(4, 14), span(3, 16), false, tidy)).toEqual(next)
   })
 
   it('pads a span for the rows around it', () => {

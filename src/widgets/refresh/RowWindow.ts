@@ -3,31 +3,60 @@ export interface RowSpan {
   end: number
 }
 
+/** How many rows at each end of `built` lie beyond `keep`, none of them wanted by `need`. */
+function beyondKept(built: RowSpan, need: RowSpan, keep: RowSpan): [above: number, below: number] {
+  return [Math.max(0, Math.min(keep.start, need.start) - built.start), Math.max(0, built.end - Math.max(keep.end, need.end))]
+}
+
 /**
- * The rows to have built after a scroll step: those the view needs at once, and
- * of those already built, the ones still within `keep` (so a scroll that stays
- * near builds nothing). A step that needs no new row drops none either: a row
- * dropped alone leaves its element idle until a later step refills it. A jump
- * away from what is built builds only what is needed.
+ * Drops up to `count` rows beyond `keep` from `span`, those at the end the view
+ * moves away from first.
+ */
+function dropBeyond(span: RowSpan, need: RowSpan, keep: RowSpan, count: number, down: boolean): RowSpan {
+  const [above, below] = beyondKept(span, need, keep)
+  const first = Math.min(count, down ? above : below)
+  const second = Math.min(count - first, down ? below : above)
+  const [top, bottom] = down ? [first, second] : [second, first]
+  return { start: span.start + top, end: span.end - bottom }
+}
+
+/**
+ * The rows to have built after a scroll step: those the view needs at once,
+ * and of those already built, the ones still within `keep` (so a scroll that
+ * stays near builds nothing). A step drops no more rows than it adds, so that
+ * each row dropped hands its element straight to a new one: a row dropped
+ * alone leaves its element idle until a later step refills it. A jump away
+ * from what is built builds only what is needed.
  */
 export function followView(built: RowSpan, need: RowSpan, keep: RowSpan): RowSpan {
   if (built.end <= need.start || built.start >= need.end) return { start: need.start, end: need.end }
   if (built.start <= need.start && built.end >= need.end) return built
-  return { start: Math.min(Math.max(built.start, keep.start), need.start), end: Math.max(Math.min(built.end, keep.end), need.end) }
+  const grown = { start: Math.min(built.start, need.start), end: Math.max(built.end, need.end) }
+  const added = grown.end - built.end + (built.start - grown.start)
+  return dropBeyond(grown, need, keep, added, need.end > built.end)
 }
 
 /**
  * One slice of building ahead of the view, for idle time: build one more row
- * towards `want` (on the side the list is scrolled to first), dropping in the
- * same step the rows beyond `keep`, whose elements the new row can take. Null
- * when there is nothing left to do.
+ * towards `want` within `keep` (on the side the list is scrolled to first),
+ * dropping in the same step one row beyond `keep`, whose element the new row
+ * can take. With nothing left to build, `tidy` drops every row beyond `keep`
+ * (at rest, when an element left idle costs nothing). Null when there is
+ * nothing left to do.
  */
-export function aheadStep(built: RowSpan, want: RowSpan, keep: RowSpan, up: boolean): RowSpan | null {
-  const start = Math.max(built.start, keep.start)
-  const end = Math.max(start, Math.min(built.end, keep.end))
-  const below = end < want.end ? { start, end: end + 1 } : null
-  const above = start > want.start ? { start: start - 1, end } : null
-  const next = (up ? (above ?? below) : (below ?? above)) ?? { start, end }
+export function aheadStep(built: RowSpan, want: RowSpan, keep: RowSpan, up: boolean, tidy = true): RowSpan | null {
+  const target = { start: Math.max(want.start, keep.start), end: Math.min(want.end, keep.end) }
+  const below = built.end < target.end
+  const above = built.start > target.start
+  const side = up ? (above ? 'above' : below ? 'below' : null) : below ? 'below' : above ? 'above' : null
+  let next: RowSpan
+  if (side === null) {
+    if (!tidy) return null
+    next = dropBeyond(built, target, keep, Infinity, !up)
+  } else {
+    const grown = side === 'below' ? { start: built.start, end: built.end + 1 } : { start: built.start - 1, end: built.end }
+    next = dropBeyond(grown, target, keep, 1, side === 'below')
+  }
   return next.start === built.start && next.end === built.end ? null : next
 }
 

@@ -24,8 +24,8 @@ export interface RowSlot {
 export interface RowPool {
   /** The slots in DOM order; replaced only when a slot is added or dropped. */
   pool: Readonly<ShallowRef<readonly RowSlot[]>>
-  /** Gives the rows of the span their slots, reusing the slots of the rows that left it. */
-  placeRows(span: RowSpan, count: number): void
+  /** Gives the rows of the span their slots, reusing the slots of the rows that left it; returns the rows given new slots. */
+  placeRows(span: RowSpan, count: number): number[]
 }
 
 /** Slots kept parked beyond those in use, for the rows that come at the next steps. */
@@ -35,7 +35,7 @@ export function useRowPool(): RowPool {
   const pool = shallowRef<readonly RowSlot[]>([])
   let slotIds = 0
 
-  function placeRows(span: RowSpan, count: number): void {
+  function placeRows(span: RowSpan, count: number): number[] {
     const end = Math.min(span.end, count)
     const current = pool.value
     const held = new Set<number>()
@@ -67,6 +67,7 @@ export function useRowPool(): RowPool {
       resized = true
     }
     if (resized) pool.value = next
+    return coming
   }
 
   return { pool, placeRows }

@@ -39,7 +39,7 @@ const KEEP_PX = 700
 const PASSED_PX = 200
 /** The most rows one idle slice builds or lays out. */
 const SLICE_ROWS = 4
-/** Rows whose building takes longer than this (ms) are laid out in a later slice than the one that built them. */
+/** New row elements whose building takes longer than this (ms) are laid out in a later slice than the one that built them. */
 const LAY_OUT_LATER_MS = 6
 /** A scroll has ended once no scroll event came for this long (ms). */
 const SCROLL_END_MS = 200
@@ -97,10 +97,12 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
     return scrolledUp ? win.range(top, height, KEEP_PX, PASSED_PX) : win.range(top, height, PASSED_PX, KEEP_PX)
   }
 
-  function setRange(span: RowSpan): void {
+  /** Returns the rows that were given new elements. */
+  function setRange(span: RowSpan): number[] {
     range = win.span(span.start, span.end)
-    placeRows(range, items().length)
+    const built = placeRows(range, items().length)
     if (unlaid.size) layOut((i) => i >= range.start && i < range.end)
+    return built
   }
 
   function updateRange(): void {
@@ -117,9 +119,9 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
   }
 
   // Building a row (its script, then its first style and layout) is the costly part of scrolling: rows near
-  // the view are built in idle time, one slice builds rows and a later one lays them out, so that a scroll step
-  // finds them ready. A slice takes as many rows as fit in it by what the last ones cost: costly rows go one
-  // by one, cheap short ones keep up with a fast scroll.
+  // the view are built in idle time, one slice builds rows and a later one lays out the new elements among
+  // them, so that a scroll step finds them ready. A slice takes as many rows as fit in it by what the last
+  // ones cost: costly rows go one by one, cheap short ones keep up with a fast scroll.
   const idle: (cb: (deadline?: IdleDeadline) => void) => number =
     typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb, { timeout: 50 }) : (cb) => window.setTimeout(cb, 16)
   const cancelIdle: (id: number) => void = typeof cancelIdleCallback === 'function' ? cancelIdleCallback : window.clearTimeout
@@ -146,24 +148,24 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
         return buildAhead()
       }
       let steps = 0
-      const added: number[] = []
+      const built: number[] = []
       for (; steps < fit; steps++) {
         const [top, height] = view()
         const r = range
         const keep = keepRange(top, height)
         // At rest every row kept is built, so that a scroll starting then finds the elements it needs: a new
         // one would be built whole in a scroll step.
-        const next = aheadStep(r, scrolling.value ? win.range(top, height, AHEAD_PX) : keep, keep, scrolledUp)
+        const next = aheadStep(r, scrolling.value ? win.range(top, height, AHEAD_PX) : keep, keep, scrolledUp, !scrolling.value)
         if (!next) break
-        setRange(next)
-        if (next.end > r.end) added.push(next.end - 1)
-        else if (next.start < r.start) added.push(next.start)
+        built.push(...setRange(next))
       }
       if (steps === 0) return
-      // A later step of the slice may have dropped a row an earlier one added.
+      // A later step of the slice may have dropped a row an earlier one built.
       const { start: first, end } = range
-      // Cheap rows are laid out with the frame that follows: a later slice would only cost one more update.
-      if (rowCost > LAY_OUT_LATER_MS) for (const i of added) if (i >= first && i < end) unlaid.add(i)
+      // Only a new element is laid out later: a row patched into an element that stays is laid out where it
+      // changed, while hiding and showing it would lay it out and paint it whole. Cheap rows are laid out with
+      // the frame that follows: a later slice would only cost one more update.
+      if (rowCost > LAY_OUT_LATER_MS) for (const i of built) if (i >= first && i < end) unlaid.add(i)
       syncSlots()
       // Taken once the render these rows queued has run.
       void nextTick(() => {
@@ -254,8 +256,11 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
     scrollEnd = window.setTimeout(() => {
       scrollEnd = null
       const still = performance.now() - lastScrollAt
-      if (still >= SCROLL_END_MS) scrolling.value = false
-      else endScrollAfter(SCROLL_END_MS - still)
+      if (still >= SCROLL_END_MS) {
+        scrolling.value = false
+        // The rows beyond those kept, left while scrolling for new rows to take, go now.
+        buildAhead()
+      } else endScrollAfter(SCROLL_END_MS - still)
     }, ms)
   }
 
