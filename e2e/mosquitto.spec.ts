@@ -165,6 +165,9 @@ test('a refused password: nothing on the screen, one log line per refusal withou
 
 test('the broker down at login: attempts 2 s, 4 s, 8 s apart on the page clock, then connected once it is up', async ({ page, baseURL }) => {
   const app = await openApp(page, baseURL!)
+  // The first attempt starts once the login page has slid away, which waits on the page's clock: let it
+  // begin before the clock stops.
+  await expect.poll(() => app.sockets()).toBeGreaterThan(0)
   await stopClock(page)
   const failed = () => app.console.filter((l) => l.startsWith('Exception: ')).length
   // Wait until the attempt under way has failed: its pause then starts at the stopped clock's time.
