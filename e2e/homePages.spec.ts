@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { openNamed, shot, startSignedIn, useKitTestServer, USERS } from './support'
+import { still } from './support/settle'
 
 const dev = useKitTestServer()
 
@@ -45,7 +46,8 @@ test('the listed-company page shows the first banner of position 3', async ({ pa
   const picture = p.getByTestId('banner').locator('img.image-load-view__picture')
   await expect(picture).toBeVisible()
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-  // full width, 254 units high
+  // full width, 254 units high, once the page has slid in
+  await still(picture)
   const box = (await picture.boundingBox())!
   expect([box.x, box.width, box.height]).toEqual([0, page.viewportSize()!.width, 127])
 })
