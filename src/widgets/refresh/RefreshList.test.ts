@@ -175,6 +175,24 @@ describe('after a failed refresh', () => {
   })
 })
 
+/** Idle slices held until the test runs them, instead of when the browser has time. */
+function holdIdleSlices(): IdleRequestCallback[] {
+  const slices: IdleRequestCallback[] = []
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => slices.push(cb))
+  vi.stubGlobal('cancelIdleCallback', () => undefined)
+  return slices
+}
+
+/** Runs the held slices as on a busy frame (no time to spare, one row each), with `after` once each has rendered. */
+async function runBusySlices(slices: IdleRequestCallback[], after: () => void, before = () => {}): Promise<void> {
+  for (let n = 0; slices.length && n < 100; n++) {
+    before()
+    slices.shift()!({ didTimeout: true, timeRemaining: () => 0 })
+    await nextTick()
+    after()
+  }
+}
+
 describe('long lists', () => {
   async function mountLong() {
     const w = mountList(listOf(Array.from({ length: 5000 }, (_, i) => `row ${i}`)))
@@ -219,9 +237,7 @@ describe('long lists', () => {
     ['a slice with no time to spare builds one row', 0, 1],
     ['a slice with time for more builds several', 50, 3],
   ])('%s', async (_, remaining, rows) => {
-    const slices: IdleRequestCallback[] = []
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => slices.push(cb))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const slices = holdIdleSlices()
     try {
       const w = await mountLong()
       const before = w.findAll('.refresh-list__row').length
@@ -277,18 +293,9 @@ describe('long lists', () => {
   })
 
   it('while it scrolls, hands each row it drops straight to a row that comes, leaving no element idle', async () => {
-    const slices: IdleRequestCallback[] = []
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => slices.push(cb))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const slices = holdIdleSlices()
     const idleSlots = () => w.findAll('.refresh-list__slot').filter((s) => !s.classes('refresh-list__row')).length
-    // Slices with no time to spare, one row each, as on a busy frame.
-    async function runSlices(): Promise<void> {
-      for (let n = 0; slices.length && n < 100; n++) {
-        slices.shift()!({ didTimeout: true, timeRemaining: () => 0 })
-        await nextTick()
-        expect(idleSlots()).toBe(0)
-      }
-    }
+    const runSlices = () => runBusySlices(slices, () => expect(idleSlots()).toBe(0))
     const w = await mountLong()
     try {
       await runSlices()
@@ -311,9 +318,7 @@ describe('long lists', () => {
   })
 
   it('lays a costly row out in a later slice only in a new element; one patched into an element it has is laid out at once', async () => {
-    const slices: IdleRequestCallback[] = []
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => slices.push(cb))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const slices = holdIdleSlices()
     // A row that takes 8 ms to render, as an order card does on a slow terminal.
     const Costly = defineComponent({
       props: { text: { type: String, required: true } },
@@ -342,12 +347,14 @@ describe('long lists', () => {
           await new Promise(requestAnimationFrame)
           await nextTick()
         }
-        for (let n = 0; slices.length && n < 100; n++) {
-          const before = new Set(w.findAll('.refresh-list__slot').map((r) => r.element))
-          slices.shift()!({ didTimeout: true, timeRemaining: () => 0 })
-          await nextTick()
-          for (const r of w.findAll('.refresh-list__row--later')) later[before.has(r.element) ? 'reused' : 'fresh']++
-        }
+        let before = new Set<Element>()
+        await runBusySlices(
+          slices,
+          () => {
+            for (const r of w.findAll('.refresh-list__row--later')) later[before.has(r.element) ? 'reused' : 'fresh']++
+          },
+          () => (before = new Set(w.findAll('.refresh-list__slot').map((r) => r.element))),
+        )
       }
       expect(later.fresh).toBeGreaterThan(0)
       expect(later.reused).toBe(0)
@@ -438,12 +445,10 @@ describe('row heights', () => {
     return 600
   }
 
-  const slices: IdleRequestCallback[] = []
+  let slices: IdleRequestCallback[] = []
   beforeEach(() => {
-    slices.length = 0
     vi.stubGlobal('ResizeObserver', FrameObserver)
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => slices.push(cb))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    slices = holdIdleSlices()
   })
   afterEach(() => vi.unstubAllGlobals())
 
