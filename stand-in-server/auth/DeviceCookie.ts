@@ -2,7 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { asSaveError, syncFolder, writeFileDurably } from '../disk'
-import { tmpName } from '../tmpFiles'
+import { clearStaleTmpFiles, tmpName } from '../tmpFiles'
 
 export const DEVICE_COOKIE = 'mes_device'
 
@@ -66,10 +66,11 @@ export const DEVICE_KEY_FILE = 'device-cookie.key'
 export function deviceKey(dir: string | null): Buffer {
   if (!dir) return randomBytes(32)
   const file = join(dir, DEVICE_KEY_FILE)
+  clearStaleTmpFiles(dir, (name) => name === DEVICE_KEY_FILE)
   if (existsSync(file)) {
     const hex = readFileSync(file, 'utf8').trim()
     if (!/^[0-9a-f]{64}$/.test(hex))
-      throw new Error(`${file} does not hold a device cookie key (64 hex digits); remove it to make a new one, which logs every terminal's trust out`)
+      throw new Error(`${file} does not hold a device cookie key (64 hex digits); remove it to make a new one (every terminal is then untrusted until its next login)`)
     return Buffer.from(hex, 'hex')
   }
   const key = randomBytes(32)

@@ -117,7 +117,7 @@ export class Store {
   /**
    * Runs fn in a transaction that is kept only once it is on disk: a failure
    * of fn or of the save rolls everything back and reaches the caller (a full
-   * disk as a `DiskFullError`).
+   * disk as a `DiskFullError`, also when less than `reserve` bytes are free).
    */
   write<T>(fn: () => T, reserve = this.reserveBytes): T {
     if (this.depth > 0) return fn()

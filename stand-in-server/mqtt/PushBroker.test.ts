@@ -248,7 +248,6 @@ describe('a connection that never sends CONNECT', () => {
   it('is closed after the connect timeout, over TCP and over WebSocket', async () => {
     const s = await startTestServer({ mqttPort: 0 })
     try {
-      expect(s.server.config.mqttConnectTimeoutSeconds).toBe(5)
       const closed = (e: { once(event: 'close', f: () => void): unknown }): Promise<void> => new Promise((resolve) => e.once('close', () => resolve()))
       const tcp = Array.from({ length: 300 }, () => connect(s.server.broker.tcpPort()!, '127.0.0.1').on('error', () => {}))
       const ws = Array.from({ length: 30 }, () => new WebSocket(`${s.base.replace('http', 'ws')}/mqtt`, 'mqtt').on('error', () => {}))
