@@ -37,7 +37,7 @@ export interface ServerConfig {
   /** The free failures of an account, and of a client address, come back over these windows. */
   loginAccountWindowSeconds: number
   loginClientWindowSeconds: number
-  /** Failed logins the whole server takes in a minute before every attempt from an untrusted terminal waits its turn. */
+  /** Wrong passwords of real accounts the whole server takes in a minute before every attempt from an untrusted terminal waits its turn. */
   loginFailuresPerMinute: number
   /** The longest wait after failed logins. */
   loginMaxDelaySeconds: number

@@ -70,7 +70,9 @@ export function deviceKey(dir: string | null): Buffer {
   if (existsSync(file)) {
     const hex = readFileSync(file, 'utf8').trim()
     if (!/^[0-9a-f]{64}$/.test(hex))
-      throw new Error(`${file} does not hold a device cookie key (64 hex digits); remove it to make a new one (every terminal is then untrusted until its next login)`)
+      throw new Error(
+        `${file} does not hold a device cookie key (64 hex digits); remove it to make a new one (every terminal is then untrusted until its next login)`,
+      )
     return Buffer.from(hex, 'hex')
   }
   const key = randomBytes(32)
