@@ -37,7 +37,7 @@ export interface ServerConfig {
   /** The free failures of an account, and of a client address, come back over these windows. */
   loginAccountWindowSeconds: number
   loginClientWindowSeconds: number
-  /** Failed logins the whole server takes in a minute before every attempt from an untrusted terminal waits its turn. */
+  /** Wrong passwords of real accounts the whole server takes in a minute before every attempt from an untrusted terminal waits its turn. */
   loginFailuresPerMinute: number
   /** The longest wait after failed logins. */
   loginMaxDelaySeconds: number
@@ -51,10 +51,14 @@ export interface ServerConfig {
   mqttPublisherPassword: string
   /** The largest MQTT packet the broker takes (a connection sending a larger one is closed). */
   mqttMaxPacketBytes: number
+  /** A connection that sends no CONNECT within this time is closed. */
+  mqttConnectTimeoutSeconds: number
   uploadLimitBytes: number
   /** Bytes of uploaded files one user, and everyone together, may keep. */
   uploadQuotaPerUserBytes: number
   uploadQuotaTotalBytes: number
+  /** Bytes of work orders and replies one user may add in a day. */
+  writeAllowancePerUserDailyBytes: number
   /** Writes are refused (503) while less than this is free on the data folder's disk. */
   diskReserveBytes: number
   jsonLimitBytes: number
@@ -69,6 +73,9 @@ export interface ServerConfig {
 
 export const PUSH_TOPIC = 'mes/push/notice'
 export const WILL_TOPIC = 'willtopic'
+
+/** The publisher's password when none is set: for a server on one's own machine only. */
+const DEFAULT_PUBLISHER_PASSWORD = 'push-notice'
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
 
@@ -110,11 +117,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     mqttUserName: env.MQTT_USER_NAME || serverDefaults.mqttUserName,
     mqttPassword: env.MQTT_PASSWORD || serverDefaults.mqttPassword,
     mqttPublisherUserName: env.MQTT_PUBLISHER_USER_NAME || 'stand-in-push',
-    mqttPublisherPassword: env.MQTT_PUBLISHER_PASSWORD || 'push-notice',
+    mqttPublisherPassword: env.MQTT_PUBLISHER_PASSWORD || DEFAULT_PUBLISHER_PASSWORD,
     mqttMaxPacketBytes: intEnv(env, 'MQTT_MAX_PACKET_BYTES', 256 * 1024),
+    mqttConnectTimeoutSeconds: intEnv(env, 'MQTT_CONNECT_TIMEOUT_SECONDS', 5),
     uploadLimitBytes: intEnv(env, 'UPLOAD_LIMIT_BYTES', 5 * 1024 * 1024),
     uploadQuotaPerUserBytes: intEnv(env, 'UPLOAD_QUOTA_PER_USER_BYTES', 200 * 1024 * 1024),
     uploadQuotaTotalBytes: intEnv(env, 'UPLOAD_QUOTA_TOTAL_BYTES', 2 * 1024 * 1024 * 1024),
+    writeAllowancePerUserDailyBytes: intEnv(env, 'WRITE_ALLOWANCE_PER_USER_DAILY_BYTES', 8 * 1024 * 1024),
     diskReserveBytes: intEnv(env, 'DISK_RESERVE_BYTES', 64 * 1024 * 1024),
     jsonLimitBytes: intEnv(env, 'JSON_LIMIT_BYTES', 1024 * 1024),
     aesKey: env.AES_KEY || serverDefaults.aesKey,
@@ -140,4 +149,19 @@ export function throttleLimits(c: ServerConfig): ThrottleLimits {
 /** A configuration for tests: in memory, test mode, no TCP broker, free port. */
 export function testConfig(over: Partial<ServerConfig> = {}): ServerConfig {
   return { ...configFromEnv({ STAND_IN_MODE: 'test', DATA_DIR: ':memory:', PORT: '0' }), ...over }
+}
+
+const LOOPBACK = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/i
+
+/**
+ * What a start outside test mode must be told: with the built-in publisher
+ * password anyone could push notices to every terminal, so a server that
+ * listens beyond this machine refuses to start with it, and one on loopback
+ * warns each time.
+ */
+export function startProblems(c: ServerConfig): { refuse: string | null; warnings: string[] } {
+  if (c.testMode || c.mqttPublisherPassword !== DEFAULT_PUBLISHER_PASSWORD) return { refuse: null, warnings: [] }
+  const what = 'MQTT_PUBLISHER_PASSWORD is not set: the push publisher has the built-in password'
+  if (!LOOPBACK.test(c.host)) return { refuse: `${what}, and HOST ${c.host} is reachable from other machines; set it and start again`, warnings: [] }
+  return { refuse: null, warnings: [`warning: ${what}; set it before the server listens beyond this machine`] }
 }

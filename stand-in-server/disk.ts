@@ -32,6 +32,18 @@ export function ensureRoom(dir: string, bytes: number, reserve: number): void {
   if (reserve > 0 && freeBytes(dir) - bytes < reserve) throw new DiskFullError()
 }
 
+const MiB = 1024 * 1024
+
+/** What to tell the administrator when the data folder's disk is below the reserve, or null. */
+export function lowDiskWarning(dir: string, reserve: number): string | null {
+  const free = freeBytes(dir)
+  if (free >= reserve) return null
+  return (
+    `warning: ${Math.floor(free / MiB)} MiB free on the disk of ${dir}, below the reserve of ${Math.floor(reserve / MiB)} MiB: ` +
+    'new data is refused until room is freed (logins and reading go on); see "Freeing space" in stand-in-server/README.md'
+  )
+}
+
 /** Writes all of `bytes` (at `position`, or where the file stands): a short write goes on, one that writes nothing fails. */
 export function writeAll(fd: number, bytes: Uint8Array, position: number | null = null): void {
   let done = 0

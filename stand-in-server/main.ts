@@ -1,8 +1,15 @@
 import { portProblem } from './portProblem'
-import { configFromEnv } from './ServerConfig'
+import { configFromEnv, startProblems } from './ServerConfig'
 import { startStandInServer } from './StandInServer'
+import { lowDiskWarning } from './disk'
 
 const config = configFromEnv()
+const problems = startProblems(config)
+if (problems.refuse) {
+  console.error(problems.refuse)
+  process.exit(1)
+}
+for (const line of problems.warnings) console.warn(line)
 let server: Awaited<ReturnType<typeof startStandInServer>>
 try {
   server = await startStandInServer(config, { log: config.testMode ? undefined : (line) => console.log(line) })
@@ -14,6 +21,8 @@ try {
 }
 const tcp = server.broker.tcpPort()
 console.log(`stand-in server on ${server.url}/ (MQTT over WebSocket at /mqtt${tcp ? `, TCP ${tcp}` : ''})`)
+const low = config.dataDir ? lowDiskWarning(config.dataDir, config.diskReserveBytes) : null
+if (low) console.warn(low)
 
 const stop = (): void => {
   server.close().then(

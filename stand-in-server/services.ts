@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { CAPTCHA_CAPACITY, CaptchaStore } from './auth/CaptchaStore'
+import { DeviceCookies, deviceKey } from './auth/DeviceCookie'
 import { LoginThrottle } from './auth/LoginThrottle'
 import { TokenService } from './auth/TokenService'
 import { seedDatabase } from './db/seed'
@@ -37,7 +38,7 @@ export async function openServices(config: ServerConfig, opts: StartOptions): Pr
   const files = new FileStore(config.dataDir ? join(config.dataDir, 'uploads') : null, config.diskReserveBytes)
   const store = await openStore(config, files)
   const captchas = new CaptchaStore(config.captchaTtlSeconds * 1000, config.captchaCode, CAPTCHA_CAPACITY, clock, config.captchasPerClient)
-  const logins = new LoginThrottle(throttleLimits(config), clock)
+  const logins = new LoginThrottle(throttleLimits(config), clock, undefined, new DeviceCookies(deviceKey(config.dataDir)))
   const tokens = new TokenService(store, config.tokenTtlSeconds, now)
   const broker = await PushBroker.start(config, log)
   const push = (type: string, data: string): Promise<void> => broker.push(type, data)

@@ -2,7 +2,7 @@
 import * as fs from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { login, type Session } from '../e2e/support/session'
+import { api, login, type Session } from '../e2e/support/session'
 import { USERS } from '../e2e/support/users'
 import { Raster } from './auth/Png'
 import { removeDir, startTestServer, type TestServer } from './TestServer'
@@ -35,9 +35,14 @@ afterAll(async () => {
 
 const png = new Raster(16, 16, 0x3964ef).toPng()
 
-async function upload(who: Session, bytes: Uint8Array, name = 'a.png'): Promise<{ status: number; body: { code: number; msg: string | null } }> {
+async function upload(
+  who: Session,
+  bytes: Uint8Array,
+  name = 'a.png',
+  fileType = '5',
+): Promise<{ status: number; body: { code: number; msg: string | null } }> {
   const form = new FormData()
-  form.append('fileType', '5')
+  form.append('fileType', fileType)
   form.append('file', new Blob([new Uint8Array(bytes)]), name)
   const res = await fetch(`${t.base}/admin/sys-file/upload`, { method: 'POST', headers: { Authorization: who.authorization, 'TENANT-ID': '1' }, body: form })
   return { status: res.status, body: (await res.json()) as { code: number; msg: string | null } }
@@ -111,5 +116,41 @@ describe('upload quotas', () => {
     t.server.config.uploadQuotaTotalBytes = all + png.length
     expect((await upload(assembler, png)).body.code).toBe(0)
     for (const who of [assembler, leader]) expect((await upload(who, png)).body).toMatchObject({ code: 1, msg: '服务器的上传空间已满，请联系管理员' })
+  })
+})
+
+/** A new account with these authorities, logged in. */
+async function freshUser(authorities: string[]): Promise<Session> {
+  const made = (await api(t.base, null, 'POST', '/stand-in/test/user', { authorities })).body.data as { username: string; password: string }
+  return login(t.base, made.username, made.password)
+}
+
+describe('who may upload', () => {
+  it.each([
+    ['an account without work-order authority', [], 1],
+    ['an account that may answer work orders', ['qarn_mesworkorderreply_add'], 0],
+    ['an account that may file work orders', ['qarn_mesworkorders_add'], 0],
+  ])('%s: work-order photos answer code %i, its own avatar is taken', async (_who, authorities, code) => {
+    const who = await freshUser(authorities)
+    expect((await upload(who, png)).body).toMatchObject(code === 0 ? { code: 0 } : { code: 1, msg: '没有上传工单图片的权限' })
+    expect((await upload(who, png, 'me.png', '1')).body.code).toBe(0)
+  })
+})
+
+describe('the total upload quota', () => {
+  it('cannot be used up by a group of new accounts: each keeps at most its share, and the others can still upload', async () => {
+    const big = Buffer.concat([png, Buffer.alloc(1024 * 1024)])
+    const all = Number(t.server.store.get('SELECT COALESCE(SUM(size), 0) AS n FROM files')?.n)
+    t.server.config.uploadQuotaTotalBytes = all + 40 * big.length
+    const group = await Promise.all(Array.from({ length: 11 }, () => freshUser([])))
+    let taken = 0
+    for (const who of group) {
+      let reply = await upload(who, big, 'me.png', '1')
+      for (; reply.body.code === 0; reply = await upload(who, big, 'me.png', '1')) taken++
+      expect(reply.body.msg).toMatch(/^您的上传空间已满（上限 \d+ MB），无法再上传$/)
+    }
+    expect(taken).toBeLessThan(40)
+    expect((await upload(leader, big)).body.code).toBe(0)
+    expect((await upload(assembler, big)).body.code).toBe(0)
   })
 })

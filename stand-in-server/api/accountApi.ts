@@ -4,7 +4,7 @@ import { hashPassword, verifyPassword } from '../auth/PasswordHash'
 import { formatTime, newId } from '../db/ids'
 import { text } from '../db/Store'
 import { HttpError, badRequest, notFound, refuse } from '../http/HttpError'
-import { clientAddress, json, me, ok, page, param, type Ctx, type Endpoint, type Reply } from './Api'
+import { clientAddress, json, me, ok, page, param, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
 import { statistics } from './statistics'
 
 /** Status 426 or 428 with the {code, msg} body the login page shows. */
@@ -28,8 +28,8 @@ function token(ctx: Ctx): Reply {
   const captcha = ctx.captchas.check(randomStr, code)
   if (captcha === 'expired') return loginRefusal(426, '验证码已过期，请重新获取')
   if (captcha === 'wrong') {
-    // a misread captcha is a failed attempt, or reading captchas by machine would cost nothing
-    ctx.logins.failed(who)
+    // the address pays for a misread captcha, or reading captchas by machine would cost nothing; nobody else does
+    ctx.logins.missed(who)
     return loginRefusal(426, '验证码不合法')
   }
   const password = decodeAes(q.optText('password', 256) ?? '', ctx.config.aesKey)
@@ -40,11 +40,14 @@ function token(ctx: Ctx): Reply {
   if (user && stored !== null && user.locked === 1) return loginRefusal(426, '用户已被锁定，请联系管理员')
   if (user && stored !== null && user.enabled !== 1) return loginRefusal(426, '用户已被禁用，请联系管理员')
   if (!user || !good) {
-    ctx.logins.failed(who)
+    if (!user || stored === null) ctx.logins.missed(who)
+    else ctx.logins.failed(who)
     return loginRefusal(426, '用户名或密码错误')
   }
   ctx.logins.succeeded(who)
-  ctx.store.write(() => ctx.store.run('UPDATE users SET last_ip = ?, last_time = ? WHERE user_id = ?', [ip, formatTime(ctx.now()), Number(user.user_id)]))
+  ctx.store.writeSession(() =>
+    ctx.store.run('UPDATE users SET last_ip = ?, last_time = ? WHERE user_id = ?', [ip, formatTime(ctx.now()), Number(user.user_id)]),
+  )
   const issued = ctx.tokens.issue(Number(user.user_id))
   const fresh = ctx.store.get('SELECT * FROM users WHERE user_id = ?', [Number(user.user_id)]) ?? user
   const reply = json({
@@ -76,6 +79,13 @@ function dictAll(ctx: Ctx): Reply {
   return ok(out)
 }
 
+/** An http(s) address, or a path on this server ("/…", never "//host"): nothing a page would run as script. */
+function isPictureAddress(address: string): boolean {
+  if (/[\s\\]/.test(address)) return false
+  if (address.startsWith('/')) return !address.startsWith('//')
+  return /^https?:\/\/[^/?#]/i.test(address) && URL.canParse(address)
+}
+
 function editUser(ctx: Ctx): Reply {
   const u = me(ctx)
   const b = ctx.body
@@ -87,6 +97,7 @@ function editUser(ctx: Ctx): Reply {
   b.optText('username', 64)
   if (phone !== null && phone !== '' && !/^[0-9+\- ]{5,20}$/.test(phone)) throw refuse('手机号格式不正确')
   if (avatar !== null && avatar.length > 500) throw refuse('头像地址过长')
+  if (avatar !== null && avatar !== '' && !isPictureAddress(avatar)) throw refuse('头像地址必须是 http(s) 地址或本服务器上的路径')
   let hash: string | null = null
   if (oldPassword !== '' || new1 !== '' || new2 !== '') {
     // the same limits as a login, or a stolen token could guess the password here
@@ -145,20 +156,34 @@ function isBmp(b: Buffer): boolean {
 
 const MiB = 1024 * 1024
 
+/**
+ * What one user may keep: the per-user quota, and never more than an equal
+ * share of the total among the accounts that can log in, so no group of
+ * accounts can use up everyone's room.
+ */
+function userQuota(ctx: Ctx): number {
+  const accounts = Number(ctx.store.get('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL AND enabled = 1 AND locked = 0')?.n ?? 0)
+  return Math.min(ctx.config.uploadQuotaPerUserBytes, Math.floor(ctx.config.uploadQuotaTotalBytes / Math.max(1, accounts)))
+}
+
 /** Refuses a file that would take the uploader's or everyone's uploads past their quota. */
 function checkQuota(ctx: Ctx, size: number): void {
   const used = (where: string, args: number[]): number => Number(ctx.store.get(`SELECT COALESCE(SUM(size), 0) AS n FROM files${where}`, args)?.n ?? 0)
   const mine = used(' WHERE create_by = ?', [Number(me(ctx).user_id)])
-  if (mine + size > ctx.config.uploadQuotaPerUserBytes)
-    throw refuse(`您的上传空间已满（上限 ${Math.floor(ctx.config.uploadQuotaPerUserBytes / MiB)} MB），无法再上传`)
+  const quota = userQuota(ctx)
+  if (mine + size > quota) throw refuse(`您的上传空间已满（上限 ${Math.floor(quota / MiB)} MB），无法再上传`)
   if (used('', []) + size > ctx.config.uploadQuotaTotalBytes) throw refuse('服务器的上传空间已满，请联系管理员')
 }
+
+/** The file type of an avatar: every user may change his own; other pictures belong to work orders. */
+const AVATAR_FILE_TYPE = '1'
 
 function upload(ctx: Ctx): Reply {
   const fileType = ctx.form.find((p) => p.name === 'fileType' && p.fileName === null)?.data.toString('utf8') ?? ''
   const file = ctx.form.find((p) => p.name === 'file' && p.fileName !== null)
   if (!file) throw badRequest('缺少上传文件 file')
   if (!/^\d{1,2}$/.test(fileType)) throw badRequest('参数 fileType 必须是数字')
+  if (fileType !== AVATAR_FILE_TYPE) requireAuthority(ctx, ['qarn_mesworkorders_add', 'qarn_mesworkorderreply_add'], '上传工单图片')
   if (file.data.length === 0) throw badRequest('上传的文件是空的')
   // Files are served back on the app's own origin, so only pictures are taken.
   const kind = IMAGE_TYPES.find((t) => t.magic(file.data))

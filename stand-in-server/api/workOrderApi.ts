@@ -4,6 +4,7 @@ import type { Row } from '../db/Store'
 import { badRequest, refuse } from '../http/HttpError'
 import type { Params } from '../http/Params'
 import { me, ok, page, param, requireAuthority, type Ctx, type Endpoint, type Reply } from './Api'
+import { recordBytes, spendDailyAllowance } from './allowance'
 
 function workOrder(ctx: Ctx, id: string | null): Row {
   const row = id === null ? undefined : ctx.store.get('SELECT * FROM work_orders WHERE work_order_id = ?', [id])
@@ -83,6 +84,7 @@ function create(ctx: Ctx): Reply {
   const files = fileUrls(ctx, b)
   const user = Number(me(ctx).user_id)
   const id = ctx.store.write(() => {
+    spendDailyAllowance(ctx, recordBytes([title, content, ...files.map((f) => f.url + (f.name ?? ''))], 1 + files.length))
     const id = newId(ctx.store, 'workorder', 820001n)
     const at = ctx.now()
     ctx.store.run(
@@ -109,6 +111,7 @@ function reply(ctx: Ctx): Reply {
     throw refuse('回复的对象不存在')
   const files = fileUrls(ctx, b)
   const id = ctx.store.write(() => {
+    spendDailyAllowance(ctx, recordBytes([content, ...files.map((f) => f.url + (f.name ?? ''))], 1 + files.length))
     const id = addReply(ctx.store, String(w.work_order_id), {
       prePid,
       content,

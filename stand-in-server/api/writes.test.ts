@@ -413,6 +413,23 @@ describe('account', () => {
     expect(again.user).toMatchObject({ avatar: '/admin/sys-file/local/seed-avatar-2.png', phone: '13700000001' })
   })
 
+  it.each([
+    ['javascript:alert(document.cookie)', 1],
+    ['JavaScript:alert(1)', 1],
+    ['data:image/svg+xml,<svg onload=alert(1)>', 1],
+    ['//evil.example/a.png', 1],
+    ['/\\evil.example/a.png', 1],
+    ['ftp://files.example/a.png', 1],
+    ['https://cdn.example/a.png', 0],
+    ['http://192.168.1.5:1999/admin/sys-file/local/a.png', 0],
+    ['/admin/sys-file/local/seed-avatar-3.png', 0],
+  ])('takes an avatar address %s with code %i', async (avatar, code) => {
+    const u = await createTestUser(t.base)
+    const s = await login(t.base, u.username, u.password)
+    const reply = await send(s, 'PUT', '/admin/user/edit', { avatar, newpassword1: '', newpassword2: '', password: '', phone: null, username: u.username })
+    expect(reply).toMatchObject(code === 0 ? { code: 0 } : { code: 1, msg: '头像地址必须是 http(s) 地址或本服务器上的路径' })
+  })
+
   it('counts to-dos and pages them, with the params of a picking to-do naming its product', async () => {
     const n = await get(leader, '/qarn/message/getTodoNum')
     expect(Number.isInteger(n) && n > 15).toBe(true)

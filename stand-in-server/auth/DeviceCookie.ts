@@ -1,4 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { asSaveError, syncFolder, writeFileDurably } from '../disk'
+import { clearStaleTmpFiles, tmpName } from '../tmpFiles'
 
 export const DEVICE_COOKIE = 'mes_device'
 
@@ -12,8 +16,9 @@ const TAG = /^[A-Za-z0-9_-]{22}$/
  * The device cookie a terminal gets when it logs in: a random device name
  * and, for each account that logged in on it, a tag signed with the server's
  * key. A terminal that holds the tag of an account keeps its own allowance of
- * failed logins when others lock that account out. The tags name no account,
- * and the key lives only as long as the process (with the failure counts).
+ * failed logins when others lock that account out. The tags name no account;
+ * the key is kept in the data folder (`deviceKey`), so terminals stay trusted
+ * over a restart.
  */
 export class DeviceCookies {
   constructor(private readonly key: Buffer = randomBytes(32)) {}
@@ -49,4 +54,38 @@ export class DeviceCookies {
     }
     return null
   }
+}
+
+/** The file of the device cookies' key in the data folder. */
+export const DEVICE_KEY_FILE = 'device-cookie.key'
+
+/**
+ * The device cookies' key of the data folder `dir`, made on first use and
+ * readable by the server's user alone; a fresh one each start without a folder.
+ */
+export function deviceKey(dir: string | null): Buffer {
+  if (!dir) return randomBytes(32)
+  const file = join(dir, DEVICE_KEY_FILE)
+  clearStaleTmpFiles(dir, (name) => name === DEVICE_KEY_FILE)
+  if (existsSync(file)) {
+    const hex = readFileSync(file, 'utf8').trim()
+    if (!/^[0-9a-f]{64}$/.test(hex))
+      throw new Error(
+        `${file} does not hold a device cookie key (64 hex digits); remove it to make a new one (every terminal is then untrusted until its next login)`,
+      )
+    return Buffer.from(hex, 'hex')
+  }
+  const key = randomBytes(32)
+  mkdirSync(dir, { recursive: true })
+  const tmp = tmpName(file)
+  try {
+    writeFileDurably(tmp, Buffer.from(`${key.toString('hex')}\n`, 'utf8'))
+    chmodSync(tmp, 0o600)
+    renameSync(tmp, file)
+    syncFolder(dir)
+  } catch (err) {
+    rmSync(tmp, { force: true })
+    throw asSaveError(err)
+  }
+  return key
 }

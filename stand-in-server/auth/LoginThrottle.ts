@@ -8,7 +8,7 @@ export interface ThrottleLimits {
   accountWindowMs: number
   /** …and those of a client address over this one (many workers may share an address). */
   clientWindowMs: number
-  /** Failures the whole server takes in a minute before every untrusted attempt waits its turn. */
+  /** Wrong passwords of real accounts the whole server takes in a minute before every untrusted attempt waits its turn. */
   serverPerMinute: number
   maxDelayMs: number
 }
@@ -37,8 +37,12 @@ const MINUTE = 60_000
  * wait); the count falls back over its window, so an old run of typos is
  * forgotten. A terminal that logged in to the account before is judged by its
  * own allowance alone, so a run of guesses from elsewhere cannot lock the
- * worker out; every other attempt also waits when the server-wide budget is
- * spent. A good login clears its account (or its terminal's allowance).
+ * worker out; its failures still count against the account. Every other
+ * attempt also waits when the server-wide budget is spent, and only a wrong
+ * password of a real account spends it: a misread captcha or an unknown name
+ * costs nothing but its own address's allowance, so whoever has no password
+ * cannot hold the other workers back. A good login clears its account (or its
+ * terminal's allowance).
  */
 export class LoginThrottle {
   private readonly failures = new Map<string, Failures>()
@@ -68,15 +72,19 @@ export class LoginThrottle {
     return Math.max(0, until(this.key('u', a.account)), until(this.key('c', a.client)), server)
   }
 
+  /** A wrong password of a real account (after a right captcha). */
   failed(a: Attempt): void {
     const l = this.limits
-    if (a.device !== null) {
-      this.bump(this.key('d', a.device), l.perAccount, l.accountWindowMs)
-      return
-    }
+    if (a.device !== null) this.bump(this.key('d', a.device), l.perAccount, l.accountWindowMs)
+    else this.bump(this.key('c', a.client), l.perClient, l.clientWindowMs)
+    // a trusted terminal guesses on the account's count too, or every terminal of a shift would add its own allowance
     this.bump(this.key('u', a.account), l.perAccount, l.accountWindowMs)
-    this.bump(this.key('c', a.client), l.perClient, l.clientWindowMs)
     this.server = { level: this.decayed(this.server, l.serverPerMinute, MINUTE) + 1, at: this.now(), until: 0 }
+  }
+
+  /** A misread captcha or a name without a login: only the address's allowance pays for it. */
+  missed(a: Attempt): void {
+    this.bump(this.key('c', a.client), this.limits.perClient, this.limits.clientWindowMs)
   }
 
   succeeded(a: Attempt): void {

@@ -16,7 +16,7 @@ export class TokenService {
   issue(userId: number): { token: string; refreshToken: string; expiresIn: number } {
     const token = randomUUID()
     const at = this.now().getTime()
-    this.store.write(() => {
+    this.store.writeSession(() => {
       this.store.run('DELETE FROM tokens WHERE expires_at < ?', [at - 86400_000])
       this.store.run('INSERT INTO tokens (token_hash, user_id, issued_at, expires_at) VALUES (?, ?, ?, ?)', [
         digest(token),
@@ -44,20 +44,20 @@ export class TokenService {
   revoke(token: string): boolean {
     const h = digest(token)
     if (!this.store.get('SELECT 1 AS x FROM tokens WHERE token_hash = ? AND revoked = 0', [h])) return false
-    this.store.write(() => this.store.run('UPDATE tokens SET revoked = 1 WHERE token_hash = ?', [h]))
+    this.store.writeSession(() => this.store.run('UPDATE tokens SET revoked = 1 WHERE token_hash = ?', [h]))
     return true
   }
 
   /** Revokes every token of the user but `keep` (after a password change). */
   revokeOthers(userId: number, keep: string): void {
-    this.store.write(() => this.store.run('UPDATE tokens SET revoked = 1 WHERE user_id = ? AND token_hash <> ? AND revoked = 0', [userId, digest(keep)]))
+    this.store.writeSession(() => this.store.run('UPDATE tokens SET revoked = 1 WHERE user_id = ? AND token_hash <> ? AND revoked = 0', [userId, digest(keep)]))
   }
 
   /** Ends a token's life now (the expired-login road in tests). */
   expire(token: string): boolean {
     const h = digest(token)
     if (!this.store.get('SELECT 1 AS x FROM tokens WHERE token_hash = ?', [h])) return false
-    this.store.write(() => this.store.run('UPDATE tokens SET expires_at = ? WHERE token_hash = ?', [this.now().getTime(), h]))
+    this.store.writeSession(() => this.store.run('UPDATE tokens SET expires_at = ? WHERE token_hash = ?', [this.now().getTime(), h]))
     return true
   }
 }

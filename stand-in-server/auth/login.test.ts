@@ -9,6 +9,7 @@ import { USERS } from '../../e2e/support/users'
 import { configFromEnv, throttleLimits } from '../ServerConfig'
 import { removeDir, startTestServer, type TestServer } from '../TestServer'
 import { encodeAes } from './Aes'
+import { hashPassword } from './PasswordHash'
 import { LoginThrottle, type Attempt } from './LoginThrottle'
 
 vi.mock('node:crypto', async (importOriginal) => {
@@ -82,6 +83,15 @@ describe('LoginThrottle with the default limits', () => {
     for (let n = 0; n < 6; n++) th.failed(mine)
     expect(th.wait(mine)).toBe(1000)
     expect(th.wait({ ...mine, device: 'terminal-2' })).toBe(0)
+  })
+
+  it('charges a misread captcha or an unknown name to its address alone, never to the account or the server-wide budget', () => {
+    const th = new LoginThrottle(limits, () => 0)
+    for (let a = 0; a < 200; a++) for (let n = 0; n < 20; n++) th.missed(untrusted('10001', `10.1.0.${a}`))
+    expect(th.wait(untrusted('10001', '10.0.9.9'))).toBe(0)
+    expect(th.wait(untrusted('10002', '10.0.9.9'))).toBe(0)
+    th.missed(untrusted('10001', '10.1.0.0'))
+    expect(th.wait(untrusted('10003', '10.1.0.0'))).toBe(1000)
   })
 })
 
@@ -172,17 +182,40 @@ describe('login against the server with the default limits', () => {
     expect((await tokenRequest(t.base, USERS.leader.username, USERS.leader.password)).status).toBe(200)
   })
 
-  it('counts a misread captcha as a failed attempt', async () => {
+  it('charges a misread captcha to its address alone: 20 pass, then that address waits, and the account does not', async () => {
     const u = USERS.assembler
-    for (let n = 0; n < 6; n++) expect((await tokenRequest(t.base, u.username, u.password, '0000')).body.msg).toBe('验证码不合法')
-    expect((await tokenRequest(t.base, u.username, u.password)).body.msg).toMatch(WAIT)
+    for (let n = 0; n < 20; n++) expect((await tokenFrom(t.base, '127.0.3.1', u.username, u.password, { captcha: '0000' })).body.msg).toBe('验证码不合法')
+    expect((await tokenFrom(t.base, '127.0.3.1', u.username, 'wrong-pass', { captcha: '0000' })).body.msg).toBe('验证码不合法')
+    expect((await tokenFrom(t.base, '127.0.3.1', u.username, u.password)).body.msg).toMatch(WAIT)
+    expect((await tokenFrom(t.base, '127.0.3.2', u.username, u.password)).status).toBe(200)
   })
 
-  it('spends a server-wide budget of failures a minute: a spray from changing addresses checks 60 passwords, then one a second', async () => {
-    const outcomes: string[] = []
+  it('lets workers without a device cookie in while misread captchas and unknown names pour in from 40 addresses', async () => {
+    const accounts = Object.values(USERS).slice(0, 5)
     for (let p = 0; p < 5; p++)
       for (let a = 0; a < 40; a++) {
-        const r = await tokenFrom(t.base, `127.0.${p + 1}.${a + 1}`, a < 5 ? nth(Object.values(USERS), a).username : `staff${a}`, `guess${p}`)
+        const misread = a % 2 === 0
+        const r = await tokenFrom(t.base, `127.0.${p + 1}.${a + 1}`, misread ? nth(accounts, a % 5).username : `nobody${a}`, `guess${p}`, {
+          captcha: misread ? '0000' : '1234',
+        })
+        expect(r.body.msg).toBe(misread ? '验证码不合法' : '用户名或密码错误')
+      }
+    for (const [n, u] of accounts.entries()) expect((await tokenFrom(t.base, `127.0.8.${n + 1}`, u.username, u.password)).status).toBe(200)
+  })
+
+  it('spends a server-wide budget of wrong passwords a minute: a spray from changing addresses checks 60 passwords, then one a second', async () => {
+    const hash = hashPassword('right-pass')
+    for (let a = 0; a < 40; a++)
+      t.server.store.run("INSERT INTO users (user_id, username, password_hash, realname, role_ids) VALUES (?, ?, ?, '喷洒', '[]')", [
+        70000 + a,
+        `spray${a}`,
+        hash,
+      ])
+    const outcomes: string[] = []
+    // five guesses each: every account stays within its own free failures
+    for (let p = 0; p < 5; p++)
+      for (let a = 0; a < 40; a++) {
+        const r = await tokenFrom(t.base, `127.0.${p + 1}.${a + 1}`, `spray${a}`, `guess${p}`)
         outcomes.push(WAIT.test(String(r.body.msg)) ? 'wait' : String(r.body.msg))
       }
     expect(outcomes.filter((o) => o === '用户名或密码错误')).toHaveLength(real.loginFailuresPerMinute)
@@ -203,10 +236,24 @@ describe('login against the server with the default limits', () => {
     expect((await tokenFrom(t.base, '127.0.6.1', u.username, u.password)).body.msg).toMatch(WAIT)
     const again = await tokenFrom(t.base, '127.0.0.2', u.username, u.password, { cookie: first.cookie! })
     expect(again.status).toBe(200)
+    // the key is kept in the data folder: after a restart the terminal is still trusted
+    await t.stop()
+    t = await startTestServer({ ...realLimits, resetOnStart: false }, t.dir, 'frozen')
+    for (let n = 0; n < 6; n++) await tokenFrom(t.base, `127.0.5.${n + 1}`, u.username, `guess${n}`)
+    expect((await tokenFrom(t.base, '127.0.6.1', u.username, u.password)).body.msg).toMatch(WAIT)
+    expect((await tokenFrom(t.base, '127.0.0.2', u.username, u.password, { cookie: first.cookie! })).status).toBe(200)
     // a cookie of another account, or a forged one, earns nothing
     const other = (await tokenFrom(t.base, '127.0.0.3', USERS.quality.username, USERS.quality.password)).cookie!
     for (const cookie of [other, `mes_device=${'A'.repeat(22)}.${'B'.repeat(22)}`])
       expect((await tokenFrom(t.base, '127.0.0.3', u.username, u.password, { cookie })).body.msg).toMatch(WAIT)
+  })
+
+  it('counts the failures of a trusted terminal against its account too', async () => {
+    const u = USERS.quality
+    const { cookie } = await tokenFrom(t.base, '127.0.0.4', u.username, u.password)
+    for (let n = 0; n < 6; n++) expect((await tokenFrom(t.base, '127.0.0.4', u.username, `guess${n}`, { cookie: cookie! })).body.msg).toBe('用户名或密码错误')
+    expect((await tokenFrom(t.base, '127.0.7.1', u.username, u.password)).body.msg).toMatch(WAIT)
+    expect((await tokenFrom(t.base, '127.0.0.4', u.username, u.password, { cookie: cookie! })).body.msg).toMatch(WAIT)
   })
 })
 

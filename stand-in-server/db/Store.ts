@@ -117,11 +117,11 @@ export class Store {
   /**
    * Runs fn in a transaction that is kept only once it is on disk: a failure
    * of fn or of the save rolls everything back and reaches the caller (a full
-   * disk as a `DiskFullError`).
+   * disk as a `DiskFullError`, also when less than `reserve` bytes are free).
    */
-  write<T>(fn: () => T): T {
+  write<T>(fn: () => T, reserve = this.reserveBytes): T {
     if (this.depth > 0) return fn()
-    if (this.file) ensureRoom(dirname(this.file), 0, this.reserveBytes)
+    if (this.file) ensureRoom(dirname(this.file), 0, reserve)
     if (this.file && this.journalFd === null) this.whole = true // no journal to continue: save a snapshot
     this.db.run('BEGIN')
     this.depth++
@@ -156,6 +156,15 @@ export class Store {
       }
     }
     return out
+  }
+
+  /**
+   * A write of a login or logout: a few hundred bytes that may go into the
+   * reserve down to its last quarter, so a disk too full for the data still
+   * lets workers in and out.
+   */
+  writeSession<T>(fn: () => T): T {
+    return this.write(fn, Math.floor(this.reserveBytes / 4))
   }
 
   /** Replaces the whole database (a reset) and saves it. */

@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { connect } from 'node:net'
 import mqtt, { type MqttClient } from 'mqtt'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { WebSocket } from 'ws'
 import { pushMessage } from '../../e2e/support/fixtures'
 import { defaultSettings } from '../../src/config/settings'
 import { nth } from '../../src/test/nth'
@@ -240,4 +242,21 @@ describe('what a terminal may not do', () => {
     expect(second.connected).toBe(true)
     expect(t.logs.filter((l) => l.includes(id) && l.includes('taken over'))).toHaveLength(1)
   })
+})
+
+describe('a connection that never sends CONNECT', () => {
+  it('is closed after the connect timeout, over TCP and over WebSocket', async () => {
+    const s = await startTestServer({ mqttPort: 0 })
+    try {
+      const closed = (e: { once(event: 'close', f: () => void): unknown }): Promise<void> => new Promise((resolve) => e.once('close', () => resolve()))
+      const tcp = Array.from({ length: 300 }, () => connect(s.server.broker.tcpPort()!, '127.0.0.1').on('error', () => {}))
+      const ws = Array.from({ length: 30 }, () => new WebSocket(`${s.base.replace('http', 'ws')}/mqtt`, 'mqtt').on('error', () => {}))
+      // the test's own timeout is well under the 30 s that MQTT libraries wait by default
+      await Promise.all([...tcp.map(closed), ...ws.map(closed)])
+      expect(s.server.broker.connectedClients()).toBe(0)
+    } finally {
+      await s.stop()
+      removeDir(s.dir)
+    }
+  }, 12_000)
 })

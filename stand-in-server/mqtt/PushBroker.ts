@@ -56,6 +56,8 @@ export class PushBroker {
   static async start(config: ServerConfig, log: (line: string) => void = () => {}): Promise<PushBroker> {
     let self: PushBroker | null = null
     const aedes = await Aedes.createBroker({
+      // a connection that never says who it is only holds a socket
+      connectTimeout: config.mqttConnectTimeoutSeconds * 1000,
       authenticate: (client, username, password, done) => self!.authenticate(client, username, password, done),
       authorizePublish: (client, packet, done) => {
         const role = client ? self!.roles.get(client) : 'publisher'
