@@ -2,8 +2,8 @@ import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { PRELOADED_MARK } from '../src/init/preloadMark'
 import { measureFirstScreen } from './support/firstScreen'
+import { shot } from './support/shots'
 
-const SHOTS = 'test-results/shots'
 // The first screen (splash, consent, index page, home tab) as the browser fetches it, gzip; 137.7 kB measured.
 const FIRST_SCREEN_BUDGET = 145 * 1024
 
@@ -60,7 +60,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     const failed = loginEntry(page).getByTestId('page-load-failed')
     await expect(failed).toBeVisible()
     await expect(loginEntry(page)).not.toHaveClass(/nav-enter/)
-    await page.screenshot({ path: `${SHOTS}/page-load-failed-zh.png` })
+    await shot(page, 'page-load-failed-zh')
     await failed.getByRole('button', { name: '返回' }).click()
     await expect(loginEntry(page)).toHaveCount(0)
     await expect(page.getByTestId('user-card')).toBeVisible()
@@ -80,7 +80,7 @@ test.describe('a screen whose code cannot be fetched', () => {
       await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible()
       await expect(failed.getByRole('button', { name: 'Back' })).toBeVisible()
       await expect(loginEntry(page)).not.toHaveClass(/nav-enter/)
-      await page.screenshot({ path: `${SHOTS}/page-load-failed-en.png` })
+      await shot(page, 'page-load-failed-en')
     })
   })
 
@@ -92,6 +92,6 @@ test.describe('a screen whose code cannot be fetched', () => {
     await page.getByRole('tab').last().click()
     await page.getByTestId('user-card').click()
     await expect(loginEntry(page).getByPlaceholder('工号')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/page-load-preloaded.png` })
+    await shot(page, 'page-load-preloaded')
   })
 })

@@ -13,9 +13,6 @@ export const TOKENS_CSS = 'src/ui_kit/theme/tokens.css'
 export const BEGIN = '<!-- kit-docs: the tables below are written by `npm run kit-docs` from the code; edit the code, not them -->'
 export const END = '<!-- /kit-docs -->'
 
-/** The callback mirrors of events (`onTap`) are not props a caller needs to know. */
-const isEventMirror = (name) => /^on[A-Z]/.test(name)
-
 const oneLine = (s) => s.replace(/\s+/g, ' ').trim()
 /** Text for a table cell: one line, pipes escaped. */
 const cell = (s) => oneLine(s).replace(/\|/g, '\\|')
@@ -283,13 +280,13 @@ export function familyDocs(familyDir, tokens = new Map()) {
   )
 
   const out = [BEGIN, '', '## Props', '']
-  const withProps = components.filter((c) => c.props.some((p) => !isEventMirror(p.name)))
+  const withProps = components.filter((c) => c.props.length > 0)
   if (withProps.length === 0) out.push('None.', '')
   for (const c of withProps) {
     out.push(`### \`${c.name}\``, '')
-    const rows = c.props
-      .filter((p) => !isEventMirror(p.name))
-      .map((p) => (p.opaque ? [cell(p.name), '', '', ''] : [code(p.name) + (p.optional ? '' : ' (required)'), code(p.type), code(p.default), cell(p.doc)]))
+    const rows = c.props.map((p) =>
+      p.opaque ? [cell(p.name), '', '', ''] : [code(p.name) + (p.optional ? '' : ' (required)'), code(p.type), code(p.default), cell(p.doc)],
+    )
     out.push(table(['prop', 'type', 'default', 'description'], rows))
   }
 

@@ -1,4 +1,4 @@
-import { setTranslations, tr, trDynamic, updateLocale, type TranslationKey } from '@/core/i18n'
+import { setTranslations, tr, updateLocale, type TranslationKey } from '@/core/i18n'
 import { TRANSLATION_KEYS, type TranslationTable } from '@/core/i18nKeys'
 import { screenTr, TranslationService } from './TranslationService'
 
@@ -50,7 +50,7 @@ describe('looking up the tables', () => {
     ['en_US', 'no_such_key', 'no_such_key'],
   ])('locale %s: %s → %s', (locale, key, text) => {
     updateLocale(locale)
-    expect(trDynamic(key)).toBe(text)
+    expect(tr(key as TranslationKey)).toBe(text)
   })
 
   it.each<[string, TranslationKey, string]>([

@@ -1,4 +1,4 @@
-import { currentLocale, deviceLocaleText, tr, type TranslationKey } from '@/core/i18n'
+import { currentLocale, deviceLocaleText, localeChain, tr, type TranslationKey } from '@/core/i18n'
 import { SpUtils } from '@/data/SpUtils'
 import * as en_US from './translations/en_US'
 import type { LanguageTexts, TextScreen } from './translations/types'
@@ -48,9 +48,8 @@ export const TranslationService = {
 export function screenTr(screen: TextScreen, key: TranslationKey): string {
   const locale = currentLocale()
   if (!locale) return tr(key)
-  const lang = locale.split('_')[0]!
-  const language = LANGUAGES[locale] ?? Object.entries(LANGUAGES).find(([code]) => code.startsWith(lang))?.[1] ?? LANGUAGES[TranslationService.fallbackLocale]
-  return language?.screenTexts[screen][key] ?? tr(key)
+  const code = localeChain(locale, Object.keys(LANGUAGES), TranslationService.fallbackLocale).find((c) => c in LANGUAGES)
+  return (code && LANGUAGES[code]?.screenTexts[screen][key]) ?? tr(key)
 }
 
 /** Any English device locale ("en", "en_US", "en-GB") counts as English. */

@@ -1,10 +1,10 @@
-import { deviceLocaleText, setTranslations, tr, trDynamic, updateLocale } from './i18n'
+import { deviceLocaleText, setTranslations, tr, updateLocale, type TranslationKey } from './i18n'
 
 beforeEach(() => {
   setTranslations({ zh_CN: { a: '甲', onlyZh: '只有中文' }, en_US: { a: 'A', b: 'B' } }, 'zh_CN')
 })
 
-describe('trDynamic', () => {
+describe('tr', () => {
   it.each([
     ['en_US', 'a', 'A'],
     ['en_GB', 'a', 'A'],
@@ -15,12 +15,12 @@ describe('trDynamic', () => {
     [null, 'a', 'a'],
   ])('locale %s key %s → %s', (locale, key, text) => {
     updateLocale(locale)
-    expect(trDynamic(key)).toBe(text)
+    expect(tr(key as TranslationKey)).toBe(text)
   })
 })
 
-describe('tr', () => {
-  it("looks up as trDynamic does, but takes only the tables' keys", () => {
+describe('tr of the app tables', () => {
+  it("takes only the tables' keys", () => {
     setTranslations({ zh_CN: { tab_0: '首页' }, en_US: { tab_0: 'Home' } }, 'zh_CN')
     updateLocale('en_GB')
     expect(tr('tab_0')).toBe('Home')

@@ -26,29 +26,26 @@ export function currentLocale(): string | null {
 }
 
 /**
+ * The codes a locale's text is looked for under, in order: the locale's own,
+ * those of the same language, then the fallback.
+ */
+export function localeChain(locale: string, codes: readonly string[], fallback: string): string[] {
+  const lang = locale.split('_')[0]!
+  return [locale, ...codes.filter((code) => code !== locale && code.startsWith(lang)), fallback]
+}
+
+/**
  * The text of a key: the locale's own table, then a table of the same
  * language, then the fallback table, else the key itself.
  */
 export function tr(key: TranslationKey): string {
-  return trDynamic(key)
-}
-
-/**
- * `tr` for a key known only at run time (a dictionary value, a server's
- * text): a key no table holds shows as itself.
- */
-export function trDynamic(key: string): string {
   void state.revision
   const locale = state.locale
   if (!locale) return key
-  const own = tables[locale]
-  if (own && key in own) return own[key]!
-  const lang = locale.split('_')[0]!
-  for (const code of Object.keys(tables)) {
-    if (code.startsWith(lang) && key in tables[code]!) return tables[code]![key]!
+  for (const code of localeChain(locale, Object.keys(tables), fallbackLocale)) {
+    const table = tables[code]
+    if (table && key in table) return table[key]!
   }
-  const fb = tables[fallbackLocale]
-  if (fb && key in fb) return fb[key]!
   return key
 }
 

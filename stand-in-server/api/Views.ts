@@ -58,6 +58,12 @@ export class Views {
     return keyed(this.rowsOf(query, distinct(rows, key)), key)
   }
 
+  /** Each row mapped with the row of `query` that its `key` names (one query for all of them). */
+  private joined<T>(rows: Row[], key: string, query: string, map: (row: Row, found: Row | undefined) => T): T[] {
+    const found = this.lookup(rows, key, query)
+    return rows.map((r) => map(r, found.get(String(r[key]))))
+  }
+
   /** The rows of `query` for the `key`s that `rows` name, grouped by key in the query's order. */
   private groups(rows: Row[], key: string, query: string): Map<string, Row[]> {
     return grouped(this.rowsOf(query, distinct(rows, key)), key)
@@ -78,12 +84,7 @@ export class Views {
   /** The whole user record of the token reply (never the password). */
   fullUser(u: Row): JsonObject {
     return {
-      id: Number(u.user_id),
-      deptId: num(u.dept_id),
-      phone: text(u.phone),
-      avatar: text(u.avatar),
-      tenantId: Number(u.tenant_id),
-      userName: String(u.username),
+      ...this.person(u),
       password: null,
       enabled: u.enabled === 1,
       accountNonExpired: true,
@@ -99,10 +100,8 @@ export class Views {
     }
   }
 
-  /** A user as other records carry it. */
-  user(id: SqlId): JsonObject | null {
-    const u = this.userRow(id === null ? null : Number(id))
-    if (!u) return null
+  /** The fields that both forms of a user record begin with. */
+  private person(u: Row): JsonObject {
     return {
       id: Number(u.user_id),
       deptId: num(u.dept_id),
@@ -110,6 +109,15 @@ export class Views {
       avatar: text(u.avatar),
       tenantId: Number(u.tenant_id),
       userName: String(u.username),
+    }
+  }
+
+  /** A user as other records carry it. */
+  user(id: SqlId): JsonObject | null {
+    const u = this.userRow(id === null ? null : Number(id))
+    if (!u) return null
+    return {
+      ...this.person(u),
       realname: String(u.realname),
       usercode: text(u.usercode),
       roleNames: this.roleNames(u),
@@ -177,8 +185,7 @@ export class Views {
   }
 
   products(rows: Row[]): JsonObject[] {
-    const orders = this.lookup(rows, 'order_id', `SELECT order_id, customer_id, project_id FROM orders WHERE order_id IN ${KEYS}`)
-    return rows.map((p) => this.productOf(p, orders.get(String(p.order_id))))
+    return this.joined(rows, 'order_id', `SELECT order_id, customer_id, project_id FROM orders WHERE order_id IN ${KEYS}`, (p, o) => this.productOf(p, o))
   }
 
   product(p: Row): JsonObject {
@@ -210,12 +217,12 @@ export class Views {
 
   /** Bill-of-materials lines; `picked` (a stock-out's own count of a line) replaces the line's quantity when given. */
   materials(rows: Row[], picked?: (m: Row) => { quantity: number; received: boolean }): JsonObject[] {
-    const products = this.lookup(
+    return this.joined(
       rows,
       'product_id',
       `SELECT p.product_id, o.customer_id, o.project_id FROM products p JOIN orders o ON o.order_id = p.order_id WHERE p.product_id IN ${KEYS}`,
+      (m, p) => this.material(m, p, picked?.(m)),
     )
-    return rows.map((m) => this.material(m, products.get(String(m.product_id)), picked?.(m)))
   }
 
   private material(m: Row, product: Row | undefined, picked: { quantity: number; received: boolean } | undefined): JsonObject {
@@ -244,12 +251,12 @@ export class Views {
   }
 
   stockouts(rows: Row[]): JsonObject[] {
-    const products = this.lookup(
+    return this.joined(
       rows,
       'product_id',
       `SELECT p.product_id, p.name, p.code, p.order_id, o.project_id, pr.name AS project_name FROM products p JOIN orders o ON o.order_id = p.order_id LEFT JOIN projects pr ON pr.project_id = o.project_id WHERE p.product_id IN ${KEYS}`,
+      (s, p) => this.stockoutOf(s, p),
     )
-    return rows.map((s) => this.stockoutOf(s, products.get(String(s.product_id))))
   }
 
   stockout(s: Row): JsonObject {
@@ -283,12 +290,12 @@ export class Views {
   }
 
   stockDocuments(rows: Row[]): JsonObject[] {
-    const orders = this.lookup(
+    return this.joined(
       rows,
       'order_id',
       `SELECT o.order_id, o.project_id, pr.name FROM orders o LEFT JOIN projects pr ON pr.project_id = o.project_id WHERE o.order_id IN ${KEYS}`,
+      (d, o) => this.stockDocumentOf(d, o),
     )
-    return rows.map((d) => this.stockDocumentOf(d, orders.get(String(d.order_id))))
   }
 
   stockDocument(d: Row): JsonObject {

@@ -1,23 +1,20 @@
-import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import { configSchema, plain, style, VurComponentConfig, type FieldsOf } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
-import type { VurTextStyle } from './VurTextStyle'
 
-export interface VurAbnormalStateConfigFields {
-  titleTextStyle?: VurTextStyle
-  contentTextStyle?: VurTextStyle
-  operateTextStyle?: VurTextStyle
-  btnRadius?: number
-  singleVurTextStyle?: VurTextStyle
-  doubleVurTextStyle?: VurTextStyle
-  singleMinWidth?: number
-  doubleMinWidth?: number
+const FIELDS = {
+  titleTextStyle: style,
+  contentTextStyle: style,
+  operateTextStyle: style,
+  btnRadius: plain<number>(),
+  singleVurTextStyle: style,
+  doubleVurTextStyle: style,
+  singleMinWidth: plain<number>(),
+  doubleMinWidth: plain<number>(),
 }
 
-const SCHEMA: ConfigSchema<VurAbnormalStateConfigFields> = {
-  plain: ['btnRadius', 'singleMinWidth', 'doubleMinWidth'],
-  styles: ['titleTextStyle', 'contentTextStyle', 'operateTextStyle', 'singleVurTextStyle', 'doubleVurTextStyle'],
-  gate: (_base, over) => over.titleTextStyle !== undefined,
-}
+export type VurAbnormalStateConfigFields = FieldsOf<typeof FIELDS>
+
+const SCHEMA = configSchema(FIELDS, (_base, over) => over.titleTextStyle !== undefined)
 
 export interface VurAbnormalStateConfig extends VurAbnormalStateConfigFields {}
 

@@ -1,36 +1,24 @@
-import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import { configSchema, plain, style, VurComponentConfig, type FieldsOf } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
-import type { VurTextStyle } from './VurTextStyle'
 import type { Insets } from './themeTypes'
 
-export interface VurActionSheetConfigFields {
-  topRadius?: number
-  titleStyle?: VurTextStyle
-  itemTitleStyle?: VurTextStyle
-  itemTitleStyleLink?: VurTextStyle
-  itemTitleStyleAlert?: VurTextStyle
-  itemDescStyle?: VurTextStyle
-  itemDescStyleLink?: VurTextStyle
-  itemDescStyleAlert?: VurTextStyle
-  cancelStyle?: VurTextStyle
-  contentPadding?: Insets
-  titlePadding?: Insets
+const FIELDS = {
+  topRadius: plain<number>(),
+  titleStyle: style,
+  itemTitleStyle: style,
+  itemTitleStyleLink: style,
+  itemTitleStyleAlert: style,
+  itemDescStyle: style,
+  itemDescStyleLink: style,
+  itemDescStyleAlert: style,
+  cancelStyle: style,
+  contentPadding: plain<Insets>(),
+  titlePadding: plain<Insets>(),
 }
 
-const SCHEMA: ConfigSchema<VurActionSheetConfigFields> = {
-  plain: ['topRadius', 'contentPadding', 'titlePadding'],
-  styles: [
-    'titleStyle',
-    'itemTitleStyle',
-    'itemTitleStyleLink',
-    'itemTitleStyleAlert',
-    'itemDescStyle',
-    'itemDescStyleLink',
-    'itemDescStyleAlert',
-    'cancelStyle',
-  ],
-  gate: (_base, over) => over.titleStyle !== undefined,
-}
+export type VurActionSheetConfigFields = FieldsOf<typeof FIELDS>
+
+const SCHEMA = configSchema(FIELDS, (_base, over) => over.titleStyle !== undefined)
 
 export interface VurActionSheetConfig extends VurActionSheetConfigFields {}
 

@@ -1,40 +1,28 @@
 import { h, type VNode } from 'vue'
-import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import { configSchema, plain, style, VurComponentConfig, type FieldsOf } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
 import { VurTextStyle } from './VurTextStyle'
 import type { Color, Insets, StatusBarStyle } from './themeTypes'
 import { KitImage } from '../utils/KitImage'
 import { kitAssetUrl } from '../utils/kitAsset'
 
-export interface VurAppBarConfigFields {
-  backgroundColor?: Color
-  appBarHeight?: number
-  leadIconBuilder?: () => VNode
-  titleStyle?: VurTextStyle
-  actionsStyle?: VurTextStyle
-  titleMaxLength?: number
-  leftAndRightPadding?: number
-  itemSpacing?: number
-  titlePadding?: Insets
-  iconSize?: number
-  systemUiOverlayStyle?: StatusBarStyle
+const FIELDS = {
+  backgroundColor: plain<Color>(),
+  appBarHeight: plain<number>(),
+  leadIconBuilder: plain<() => VNode>(),
+  titleStyle: style,
+  actionsStyle: style,
+  titleMaxLength: plain<number>(),
+  leftAndRightPadding: plain<number>(),
+  itemSpacing: plain<number>(),
+  titlePadding: plain<Insets>(),
+  iconSize: plain<number>(),
+  systemUiOverlayStyle: plain<StatusBarStyle>(),
 }
 
-const SCHEMA: ConfigSchema<VurAppBarConfigFields> = {
-  plain: [
-    'backgroundColor',
-    'appBarHeight',
-    'leadIconBuilder',
-    'titleMaxLength',
-    'leftAndRightPadding',
-    'itemSpacing',
-    'titlePadding',
-    'iconSize',
-    'systemUiOverlayStyle',
-  ],
-  styles: ['titleStyle', 'actionsStyle'],
-  gate: () => true,
-}
+export type VurAppBarConfigFields = FieldsOf<typeof FIELDS>
+
+const SCHEMA = configSchema(FIELDS, () => true)
 
 function backIcon(path: string): () => VNode {
   return () => h(KitImage, { src: kitAssetUrl(path), width: 20, height: 20, fit: 'fitHeight' })

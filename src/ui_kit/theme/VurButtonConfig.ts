@@ -1,20 +1,18 @@
-import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import { configSchema, plain, VurComponentConfig, type FieldsOf } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
 
-export interface VurButtonConfigFields {
-  bigButtonRadius?: number
-  bigButtonHeight?: number
-  bigButtonFontSize?: number
-  smallButtonRadius?: number
-  smallButtonHeight?: number
-  smallButtonFontSize?: number
+const FIELDS = {
+  bigButtonRadius: plain<number>(),
+  bigButtonHeight: plain<number>(),
+  bigButtonFontSize: plain<number>(),
+  smallButtonRadius: plain<number>(),
+  smallButtonHeight: plain<number>(),
+  smallButtonFontSize: plain<number>(),
 }
 
-const SCHEMA: ConfigSchema<VurButtonConfigFields> = {
-  plain: ['bigButtonRadius', 'bigButtonHeight', 'bigButtonFontSize', 'smallButtonRadius', 'smallButtonHeight', 'smallButtonFontSize'],
-  styles: [],
-  gate: () => true,
-}
+export type VurButtonConfigFields = FieldsOf<typeof FIELDS>
+
+const SCHEMA = configSchema(FIELDS, () => true)
 
 export interface VurButtonConfig extends VurButtonConfigFields {}
 

@@ -1,24 +1,21 @@
-import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import { configSchema, plain, style, VurComponentConfig, type FieldsOf } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
-import type { VurTextStyle } from './VurTextStyle'
 import type { Color, Insets, InlineAlignment } from './themeTypes'
 
-export interface VurCardTitleConfigFields {
-  cardTitlePadding?: Insets
-  titleWithHeightTextStyle?: VurTextStyle
-  titleTextStyle?: VurTextStyle
-  subtitleTextStyle?: VurTextStyle
-  detailTextStyle?: VurTextStyle
-  accessoryTextStyle?: VurTextStyle
-  alignment?: InlineAlignment
-  cardBackgroundColor?: Color
+const FIELDS = {
+  cardTitlePadding: plain<Insets>(),
+  titleWithHeightTextStyle: style,
+  titleTextStyle: style,
+  subtitleTextStyle: style,
+  detailTextStyle: style,
+  accessoryTextStyle: style,
+  alignment: plain<InlineAlignment>(),
+  cardBackgroundColor: plain<Color>(),
 }
 
-const SCHEMA: ConfigSchema<VurCardTitleConfigFields> = {
-  plain: ['cardTitlePadding', 'alignment', 'cardBackgroundColor'],
-  styles: ['titleWithHeightTextStyle', 'titleTextStyle', 'subtitleTextStyle', 'detailTextStyle', 'accessoryTextStyle'],
-  gate: (_base, over) => over.titleWithHeightTextStyle !== undefined,
-}
+export type VurCardTitleConfigFields = FieldsOf<typeof FIELDS>
+
+const SCHEMA = configSchema(FIELDS, (_base, over) => over.titleWithHeightTextStyle !== undefined)
 
 export interface VurCardTitleConfig extends VurCardTitleConfigFields {}
 

@@ -1,7 +1,7 @@
 import { GLOBAL_CONFIG_ID, VurBaseConfig, type ConfigIdInit } from './VurBaseConfig'
 import type { VurTextStyle } from './VurTextStyle'
 
-type StyleKey<F> = { [K in keyof F]-?: NonNullable<F[K]> extends VurTextStyle ? K : never }[keyof F]
+export type StyleKey<F> = { [K in keyof F]-?: NonNullable<F[K]> extends VurTextStyle ? K : never }[keyof F]
 type PlainKey<F> = Exclude<keyof F, StyleKey<F>>
 
 /** Which fields a configuration has, and when a merge lets its argument through. */
@@ -10,6 +10,43 @@ export interface ConfigSchema<F> {
   readonly styles: readonly StyleKey<F>[]
   /** False: the merge returns its receiver unchanged. */
   readonly gate: (base: F, over: F) => boolean
+}
+
+/** A field of a configuration's table: a plain value, or a text style that a merge merges. */
+export interface ConfigField<V, K extends 'plain' | 'style'> {
+  readonly kind: K
+  /** Carries the value's type only. */
+  readonly value?: V
+}
+
+type FieldTable = Record<string, ConfigField<unknown, 'plain' | 'style'>>
+
+/** The optional fields a table declares, with their value types. */
+export type FieldsOf<T extends FieldTable> = { [K in keyof T]?: NonNullable<T[K]['value']> }
+
+const PLAIN: ConfigField<unknown, 'plain'> = Object.freeze({ kind: 'plain' })
+
+/** A plain field of type `V`. */
+export function plain<V>(): ConfigField<V, 'plain'> {
+  return PLAIN as ConfigField<V, 'plain'>
+}
+
+/** A text-style field: a merge merges the two styles rather than taking one. */
+export const style: ConfigField<VurTextStyle, 'style'> = Object.freeze({ kind: 'style' })
+
+/** The field names of a table, in the order it declares them. */
+export function fieldKeys<T extends FieldTable>(table: T): (keyof T & string)[] {
+  return Object.keys(table)
+}
+
+/** A configuration's schema from its field table, so each field is named once. */
+export function configSchema<T extends FieldTable>(table: T, gate: (base: FieldsOf<T>, over: FieldsOf<T>) => boolean): ConfigSchema<FieldsOf<T>> {
+  const of = (kind: 'plain' | 'style') => Object.entries(table).flatMap(([k, field]) => (field.kind === kind ? [k] : []))
+  return {
+    plain: of('plain') as unknown as PlainKey<FieldsOf<T>>[],
+    styles: of('style') as unknown as StyleKey<FieldsOf<T>>[],
+    gate,
+  }
 }
 
 export function assignFields<F extends object>(target: Partial<F>, source: Partial<F>, keys: readonly (keyof F)[]): void {

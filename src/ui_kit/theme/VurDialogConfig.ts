@@ -1,56 +1,35 @@
-import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import { configSchema, plain, style, VurComponentConfig, type FieldsOf } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
-import type { VurTextStyle } from './VurTextStyle'
 import type { Color, Insets, TextAlign } from './themeTypes'
 
-export interface VurDialogConfigFields {
-  dialogWidth?: number
-  radius?: number
-  iconPadding?: Insets
-  titlePaddingSm?: Insets
-  titlePaddingLg?: Insets
-  titleTextStyle?: VurTextStyle
-  titleTextAlign?: TextAlign
-  contentPaddingSm?: Insets
-  contentPaddingLg?: Insets
-  contentTextStyle?: VurTextStyle
-  contentTextAlign?: TextAlign
-  warningPaddingSm?: Insets
-  warningPaddingLg?: Insets
-  warningTextStyle?: VurTextStyle
-  warningTextAlign?: TextAlign
-  dividerPadding?: Insets
-  mainActionTextStyle?: VurTextStyle
-  mainActionBackgroundColor?: Color
-  assistActionsTextStyle?: VurTextStyle
-  assistActionsBackgroundColor?: Color
-  bottomHeight?: number
-  backgroundColor?: Color
+const FIELDS = {
+  dialogWidth: plain<number>(),
+  radius: plain<number>(),
+  iconPadding: plain<Insets>(),
+  titlePaddingSm: plain<Insets>(),
+  titlePaddingLg: plain<Insets>(),
+  titleTextStyle: style,
+  titleTextAlign: plain<TextAlign>(),
+  contentPaddingSm: plain<Insets>(),
+  contentPaddingLg: plain<Insets>(),
+  contentTextStyle: style,
+  contentTextAlign: plain<TextAlign>(),
+  warningPaddingSm: plain<Insets>(),
+  warningPaddingLg: plain<Insets>(),
+  warningTextStyle: style,
+  warningTextAlign: plain<TextAlign>(),
+  dividerPadding: plain<Insets>(),
+  mainActionTextStyle: style,
+  mainActionBackgroundColor: plain<Color>(),
+  assistActionsTextStyle: style,
+  assistActionsBackgroundColor: plain<Color>(),
+  bottomHeight: plain<number>(),
+  backgroundColor: plain<Color>(),
 }
 
-const SCHEMA: ConfigSchema<VurDialogConfigFields> = {
-  plain: [
-    'dialogWidth',
-    'radius',
-    'iconPadding',
-    'titlePaddingSm',
-    'titlePaddingLg',
-    'titleTextAlign',
-    'contentPaddingSm',
-    'contentPaddingLg',
-    'contentTextAlign',
-    'warningPaddingSm',
-    'warningPaddingLg',
-    'warningTextAlign',
-    'dividerPadding',
-    'mainActionBackgroundColor',
-    'assistActionsBackgroundColor',
-    'bottomHeight',
-    'backgroundColor',
-  ],
-  styles: ['titleTextStyle', 'contentTextStyle', 'warningTextStyle', 'mainActionTextStyle', 'assistActionsTextStyle'],
-  gate: (_base, over) => over.titleTextStyle !== undefined,
-}
+export type VurDialogConfigFields = FieldsOf<typeof FIELDS>
+
+const SCHEMA = configSchema(FIELDS, (_base, over) => over.titleTextStyle !== undefined)
 
 export interface VurDialogConfig extends VurDialogConfigFields {}
 

@@ -1,23 +1,20 @@
-import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import { configSchema, plain, style, VurComponentConfig, type FieldsOf } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
-import type { VurTextStyle } from './VurTextStyle'
 
-export interface VurEnhanceNumberCardConfigFields {
+const FIELDS = {
   /** Space between rows when the items wrap. */
-  rowSpacing?: number
+  rowSpacing: plain<number>(),
   /** Space between an item's number and its description. */
-  numberDescSpacing?: number
+  numberDescSpacing: plain<number>(),
   /** Width of the vertical line between items. */
-  dividerWidth?: number
-  numberTextStyle?: VurTextStyle
-  descTextStyle?: VurTextStyle
+  dividerWidth: plain<number>(),
+  numberTextStyle: style,
+  descTextStyle: style,
 }
 
-const SCHEMA: ConfigSchema<VurEnhanceNumberCardConfigFields> = {
-  plain: ['rowSpacing', 'numberDescSpacing', 'dividerWidth'],
-  styles: ['numberTextStyle', 'descTextStyle'],
-  gate: (_base, over) => over.numberTextStyle !== undefined,
-}
+export type VurEnhanceNumberCardConfigFields = FieldsOf<typeof FIELDS>
+
+const SCHEMA = configSchema(FIELDS, (_base, over) => over.numberTextStyle !== undefined)
 
 export interface VurEnhanceNumberCardConfig extends VurEnhanceNumberCardConfigFields {}
 

@@ -1,43 +1,29 @@
-import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import { configSchema, plain, style, VurComponentConfig, type FieldsOf } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
-import type { VurTextStyle } from './VurTextStyle'
 import type { Insets } from './themeTypes'
 
-export interface VurFormItemConfigFields {
-  headTitleTextStyle?: VurTextStyle
-  titleTextStyle?: VurTextStyle
-  subTitleTextStyle?: VurTextStyle
-  errorTextStyle?: VurTextStyle
-  hintTextStyle?: VurTextStyle
-  contentTextStyle?: VurTextStyle
-  formPadding?: Insets
-  titlePaddingSm?: Insets
-  titlePaddingLg?: Insets
-  optionsMiddlePadding?: Insets
-  optionTextStyle?: VurTextStyle
-  optionSelectedTextStyle?: VurTextStyle
-  subTitlePadding?: Insets
-  errorPadding?: Insets
-  disableTextStyle?: VurTextStyle
-  tipsTextStyle?: VurTextStyle
+const FIELDS = {
+  headTitleTextStyle: style,
+  titleTextStyle: style,
+  subTitleTextStyle: style,
+  errorTextStyle: style,
+  hintTextStyle: style,
+  contentTextStyle: style,
+  formPadding: plain<Insets>(),
+  titlePaddingSm: plain<Insets>(),
+  titlePaddingLg: plain<Insets>(),
+  optionsMiddlePadding: plain<Insets>(),
+  optionTextStyle: style,
+  optionSelectedTextStyle: style,
+  subTitlePadding: plain<Insets>(),
+  errorPadding: plain<Insets>(),
+  disableTextStyle: style,
+  tipsTextStyle: style,
 }
 
-const SCHEMA: ConfigSchema<VurFormItemConfigFields> = {
-  plain: ['formPadding', 'titlePaddingSm', 'titlePaddingLg', 'optionsMiddlePadding', 'subTitlePadding', 'errorPadding'],
-  styles: [
-    'headTitleTextStyle',
-    'titleTextStyle',
-    'subTitleTextStyle',
-    'errorTextStyle',
-    'hintTextStyle',
-    'contentTextStyle',
-    'optionTextStyle',
-    'optionSelectedTextStyle',
-    'disableTextStyle',
-    'tipsTextStyle',
-  ],
-  gate: (_base, over) => over.titleTextStyle !== undefined,
-}
+export type VurFormItemConfigFields = FieldsOf<typeof FIELDS>
+
+const SCHEMA = configSchema(FIELDS, (_base, over) => over.titleTextStyle !== undefined)
 
 export interface VurFormItemConfig extends VurFormItemConfigFields {}
 

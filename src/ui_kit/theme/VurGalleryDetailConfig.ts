@@ -1,39 +1,24 @@
-import { assignFields } from './VurComponentConfig'
+import { assignFields, fieldKeys, plain, style, type FieldsOf } from './VurComponentConfig'
 import { VurBaseConfig, type ConfigIdInit } from './VurBaseConfig'
-import type { VurTextStyle } from './VurTextStyle'
 import type { Brightness, Color } from './themeTypes'
 
-export interface VurGalleryDetailConfigFields {
-  appbarTitleStyle?: VurTextStyle
-  appbarActionStyle?: VurTextStyle
-  appbarBackgroundColor?: Color
-  appbarBrightness?: Brightness
-  titleStyle?: VurTextStyle
-  actionStyle?: VurTextStyle
-  backgroundColor?: Color
-  bottomBackgroundColor?: Color
-  bottomMaskColor?: Color
-  detailTitleStyle?: VurTextStyle
-  detailContentStyle?: VurTextStyle
-  detailActionStyle?: VurTextStyle
-  detailBackgroundColor?: Color
+const FIELDS = {
+  appbarTitleStyle: style,
+  appbarActionStyle: style,
+  appbarBackgroundColor: plain<Color>(),
+  appbarBrightness: plain<Brightness>(),
+  titleStyle: style,
+  actionStyle: style,
+  backgroundColor: plain<Color>(),
+  bottomBackgroundColor: plain<Color>(),
+  bottomMaskColor: plain<Color>(),
+  detailTitleStyle: style,
+  detailContentStyle: style,
+  detailActionStyle: style,
+  detailBackgroundColor: plain<Color>(),
 }
 
-const KEYS: readonly (keyof VurGalleryDetailConfigFields)[] = [
-  'appbarTitleStyle',
-  'appbarActionStyle',
-  'appbarBackgroundColor',
-  'appbarBrightness',
-  'titleStyle',
-  'actionStyle',
-  'backgroundColor',
-  'bottomBackgroundColor',
-  'bottomMaskColor',
-  'detailTitleStyle',
-  'detailContentStyle',
-  'detailActionStyle',
-  'detailBackgroundColor',
-]
+export type VurGalleryDetailConfigFields = FieldsOf<typeof FIELDS>
 
 export interface VurGalleryDetailConfig extends VurGalleryDetailConfigFields {}
 
@@ -41,6 +26,6 @@ export interface VurGalleryDetailConfig extends VurGalleryDetailConfigFields {}
 export class VurGalleryDetailConfig extends VurBaseConfig {
   constructor(init: VurGalleryDetailConfigFields & ConfigIdInit = {}) {
     super(init.configId)
-    assignFields<VurGalleryDetailConfigFields>(this, init, KEYS)
+    assignFields<VurGalleryDetailConfigFields>(this, init, fieldKeys(FIELDS))
   }
 }

@@ -1,22 +1,19 @@
-import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import { configSchema, plain, style, VurComponentConfig, type FieldsOf } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
-import type { VurTextStyle } from './VurTextStyle'
 
-export interface VurPairInfoTableConfigFields {
+const FIELDS = {
   /** Space between rows. */
-  rowSpacing?: number
+  rowSpacing: plain<number>(),
   /** Space between a key and its value. */
-  keyValueSpacing?: number
-  keyTextStyle?: VurTextStyle
-  valueTextStyle?: VurTextStyle
-  linkTextStyle?: VurTextStyle
+  keyValueSpacing: plain<number>(),
+  keyTextStyle: style,
+  valueTextStyle: style,
+  linkTextStyle: style,
 }
 
-const SCHEMA: ConfigSchema<VurPairInfoTableConfigFields> = {
-  plain: ['rowSpacing', 'keyValueSpacing'],
-  styles: ['keyTextStyle', 'valueTextStyle', 'linkTextStyle'],
-  gate: (_base, over) => over.keyTextStyle !== undefined && over.linkTextStyle !== undefined,
-}
+export type VurPairInfoTableConfigFields = FieldsOf<typeof FIELDS>
+
+const SCHEMA = configSchema(FIELDS, (_base, over) => over.keyTextStyle !== undefined && over.linkTextStyle !== undefined)
 
 export interface VurPairInfoTableConfig extends VurPairInfoTableConfigFields {}
 

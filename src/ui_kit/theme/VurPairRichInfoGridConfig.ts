@@ -1,24 +1,21 @@
-import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import { configSchema, plain, style, VurComponentConfig, type FieldsOf } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
-import type { VurTextStyle } from './VurTextStyle'
 
-export interface VurPairRichInfoGridConfigFields {
+const FIELDS = {
   /** Space between grid rows. */
-  rowSpacing?: number
+  rowSpacing: plain<number>(),
   /** Space between the two columns. */
-  columnSpacing?: number
+  columnSpacing: plain<number>(),
   /** Height of one cell before text scaling. */
-  gridItemHeight?: number
-  keyTextStyle?: VurTextStyle
-  valueTextStyle?: VurTextStyle
-  linkTextStyle?: VurTextStyle
+  gridItemHeight: plain<number>(),
+  keyTextStyle: style,
+  valueTextStyle: style,
+  linkTextStyle: style,
 }
 
-const SCHEMA: ConfigSchema<VurPairRichInfoGridConfigFields> = {
-  plain: ['rowSpacing', 'columnSpacing', 'gridItemHeight'],
-  styles: ['keyTextStyle', 'valueTextStyle', 'linkTextStyle'],
-  gate: (_base, over) => over.keyTextStyle !== undefined,
-}
+export type VurPairRichInfoGridConfigFields = FieldsOf<typeof FIELDS>
+
+const SCHEMA = configSchema(FIELDS, (_base, over) => over.keyTextStyle !== undefined)
 
 export interface VurPairRichInfoGridConfig extends VurPairRichInfoGridConfigFields {}
 

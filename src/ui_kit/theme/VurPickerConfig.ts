@@ -1,28 +1,26 @@
-import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import { configSchema, plain, style, VurComponentConfig, type FieldsOf } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
 import { themeOf } from './themeLookup'
 import { VurTextStyle } from './VurTextStyle'
 import type { Color } from './themeTypes'
 
-export interface VurPickerConfigFields {
-  backgroundColor?: Color
-  cancelTextStyle?: VurTextStyle
-  confirmTextStyle?: VurTextStyle
-  titleTextStyle?: VurTextStyle
-  pickerHeight?: number
-  titleHeight?: number
-  itemHeight?: number
-  itemTextStyle?: VurTextStyle
-  itemTextSelectedStyle?: VurTextStyle
-  dividerColor?: Color
-  cornerRadius?: number
+const FIELDS = {
+  backgroundColor: plain<Color>(),
+  cancelTextStyle: style,
+  confirmTextStyle: style,
+  titleTextStyle: style,
+  pickerHeight: plain<number>(),
+  titleHeight: plain<number>(),
+  itemHeight: plain<number>(),
+  itemTextStyle: style,
+  itemTextSelectedStyle: style,
+  dividerColor: plain<Color>(),
+  cornerRadius: plain<number>(),
 }
 
-const SCHEMA: ConfigSchema<VurPickerConfigFields> = {
-  plain: ['backgroundColor', 'pickerHeight', 'titleHeight', 'itemHeight', 'dividerColor', 'cornerRadius'],
-  styles: ['cancelTextStyle', 'confirmTextStyle', 'titleTextStyle', 'itemTextStyle', 'itemTextSelectedStyle'],
-  gate: (_base, over) => over.cancelTextStyle !== undefined,
-}
+export type VurPickerConfigFields = FieldsOf<typeof FIELDS>
+
+const SCHEMA = configSchema(FIELDS, (_base, over) => over.cancelTextStyle !== undefined)
 
 /** Colour and size that sit between the theme's style and the configuration's own. */
 const FIXED: Record<(typeof SCHEMA.styles)[number], { color: Color; fontSize: number }> = {

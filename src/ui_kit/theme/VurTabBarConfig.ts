@@ -1,41 +1,25 @@
-import { assignFields } from './VurComponentConfig'
+import { assignFields, fieldKeys, plain, style, type FieldsOf } from './VurComponentConfig'
 import { VurBaseConfig, type ConfigIdInit } from './VurBaseConfig'
-import type { VurTextStyle } from './VurTextStyle'
 import type { Color, Insets } from './themeTypes'
 
-export interface VurTabBarConfigFields {
-  tabBarHeight?: number
-  indicatorHeight?: number
-  indicatorWidth?: number
-  labelStyle?: VurTextStyle
-  unselectedLabelStyle?: VurTextStyle
-  labelPadding?: Insets
-  tagNormalTextStyle?: VurTextStyle
-  tagSelectedBgColor?: Color
-  tagSelectedTextStyle?: VurTextStyle
-  tagNormalBgColor?: Color
-  tagRadius?: number
-  tagSpacing?: number
-  preLineTagCount?: number
-  tagHeight?: number
+const FIELDS = {
+  tabBarHeight: plain<number>(),
+  indicatorHeight: plain<number>(),
+  indicatorWidth: plain<number>(),
+  labelStyle: style,
+  unselectedLabelStyle: style,
+  labelPadding: plain<Insets>(),
+  tagNormalTextStyle: style,
+  tagSelectedBgColor: plain<Color>(),
+  tagSelectedTextStyle: style,
+  tagNormalBgColor: plain<Color>(),
+  tagRadius: plain<number>(),
+  tagSpacing: plain<number>(),
+  preLineTagCount: plain<number>(),
+  tagHeight: plain<number>(),
 }
 
-const KEYS: readonly (keyof VurTabBarConfigFields)[] = [
-  'tabBarHeight',
-  'indicatorHeight',
-  'indicatorWidth',
-  'labelStyle',
-  'unselectedLabelStyle',
-  'labelPadding',
-  'tagNormalTextStyle',
-  'tagSelectedBgColor',
-  'tagSelectedTextStyle',
-  'tagNormalBgColor',
-  'tagRadius',
-  'tagSpacing',
-  'preLineTagCount',
-  'tagHeight',
-]
+export type VurTabBarConfigFields = FieldsOf<typeof FIELDS>
 
 export interface VurTabBarConfig extends VurTabBarConfigFields {}
 
@@ -43,6 +27,6 @@ export interface VurTabBarConfig extends VurTabBarConfigFields {}
 export class VurTabBarConfig extends VurBaseConfig {
   constructor(init: VurTabBarConfigFields & ConfigIdInit = {}) {
     super(init.configId)
-    assignFields<VurTabBarConfigFields>(this, init, KEYS)
+    assignFields<VurTabBarConfigFields>(this, init, fieldKeys(FIELDS))
   }
 }

@@ -1,24 +1,21 @@
-import { VurComponentConfig, type ConfigSchema } from './VurComponentConfig'
+import { configSchema, plain, style, VurComponentConfig, type FieldsOf } from './VurComponentConfig'
 import type { ConfigIdInit } from './VurBaseConfig'
-import type { VurTextStyle } from './VurTextStyle'
 import type { Color } from './themeTypes'
 
-export interface VurTagConfigFields {
-  tagTextStyle?: VurTextStyle
-  selectTagTextStyle?: VurTextStyle
-  tagBackgroundColor?: Color
-  selectedTagBackgroundColor?: Color
-  tagRadius?: number
-  tagHeight?: number
-  tagWidth?: number
-  tagMinWidth?: number
+const FIELDS = {
+  tagTextStyle: style,
+  selectTagTextStyle: style,
+  tagBackgroundColor: plain<Color>(),
+  selectedTagBackgroundColor: plain<Color>(),
+  tagRadius: plain<number>(),
+  tagHeight: plain<number>(),
+  tagWidth: plain<number>(),
+  tagMinWidth: plain<number>(),
 }
 
-const SCHEMA: ConfigSchema<VurTagConfigFields> = {
-  plain: ['tagBackgroundColor', 'selectedTagBackgroundColor', 'tagRadius', 'tagHeight', 'tagWidth', 'tagMinWidth'],
-  styles: ['tagTextStyle', 'selectTagTextStyle'],
-  gate: (base, over) => base.tagTextStyle !== undefined && over.tagTextStyle !== undefined,
-}
+export type VurTagConfigFields = FieldsOf<typeof FIELDS>
+
+const SCHEMA = configSchema(FIELDS, (base, over) => base.tagTextStyle !== undefined && over.tagTextStyle !== undefined)
 
 export interface VurTagConfig extends VurTagConfigFields {}
 

@@ -17,6 +17,7 @@ import {
   whiteBackIcon,
 } from './index'
 import type { VurAllThemeConfig } from './VurAllThemeConfig'
+import { configSchema, fieldKeys, plain, style } from './VurComponentConfig'
 
 const theme = (): VurAllThemeConfig => VurThemeConfigurator.instance.getConfig()
 const empty = () => new VurTextStyle()
@@ -392,5 +393,25 @@ describe('tags-with-input picker settings', () => {
       tagBackgroundColor: 0xfff8f8f8,
     })
     expect(c.tags[0]).toMatchObject({ name: '其他', isSelect: false, showInput: true })
+  })
+})
+
+describe('a field table', () => {
+  const table = { a: plain<number>(), s: style, b: plain<string>(), t: style }
+
+  it('splits into plain fields and text styles in the order it declares them', () => {
+    const schema = configSchema(table, () => true)
+    expect([schema.plain, schema.styles]).toEqual([
+      ['a', 'b'],
+      ['s', 't'],
+    ])
+    expect(fieldKeys(table)).toEqual(['a', 's', 'b', 't'])
+  })
+
+  it('gives a configuration every field it declares, merged by its kind', () => {
+    const base = new VurDialogConfig({ radius: 4, titleTextStyle: new VurTextStyle({ fontSize: 16, color: 0xff000000 }) })
+    const over = new VurDialogConfig({ radius: 8, titleTextStyle: new VurTextStyle({ fontSize: 20 }) })
+    const merged = base.merge(over)
+    expect([merged.radius, merged.titleTextStyle?.fontSize, merged.titleTextStyle?.color]).toEqual([8, 20, 0xff000000])
   })
 })

@@ -2,6 +2,6 @@ export { VurEnhanceOperationDialog, type VurEnhanceOperationDialogOptions, type 
 export { default as VurEnhanceOperationDialogView } from './VurEnhanceOperationDialogView.vue'
 export { VurShareDialog, type VurShareDialogOptions } from './VurShareDialog'
 export { default as VurShareDialogView } from './VurShareDialogView.vue'
-export { VurScrollableTextDialog, type VurScrollableTextDialogOptions } from './VurScrollableTextDialog'
+export { VurScrollableTextDialog, type VurScrollableTextDialogOptions, type VurScrollableTextProps } from './VurScrollableTextDialog'
 export { default as VurScrollableText } from './VurScrollableText.vue'
 export { VurMiddleInputDialog, type VurMiddleInputDialogOptions } from './VurMiddleInputDialog'

@@ -1,8 +1,16 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
+import type { VurPickerConfig } from '@/ui_kit/theme/VurPickerConfig'
 import type { SingleWheelModelFactory, VurWheelViewProps } from './SingleWheelModel'
 import SingleWheelView from './SingleWheelView.vue'
 
-const PROPS = ['minValue', 'maxValue', 'initialValue', 'format', 'pickerConfig'] as const
+const DATE = { type: Date, required: true as const }
+const PROPS = {
+  minValue: DATE,
+  maxValue: DATE,
+  initialValue: DATE,
+  format: { type: String, required: true as const },
+  pickerConfig: { type: Object as PropType<VurPickerConfig> },
+}
 
 /** One of the single picker's wheel views: the title bar over the wheels of `createModel`'s values. */
 export function singleWheelView(name: string, createModel: SingleWheelModelFactory) {
@@ -18,7 +26,7 @@ export function singleWheelView(name: string, createModel: SingleWheelModelFacto
         }),
     {
       name,
-      props: [...PROPS],
+      props: PROPS,
       /** `change` after every change of a wheel: the value and the index of every wheel. */
       emits: {
         cancel: () => true,

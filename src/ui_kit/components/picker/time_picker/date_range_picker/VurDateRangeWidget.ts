@@ -2,7 +2,7 @@ import { defineComponent, h } from 'vue'
 import { pickerLook } from '../pickerLook'
 import { DateRangeModel } from './DateRangeModel'
 import RangeView from './RangeView.vue'
-import { RANGE_EVENTS, sharedRangeProps, type VurDateRangeViewProps } from './VurRangeViewProps'
+import { DATE_RANGE_PROPS, RANGE_EVENTS, sharedRangeProps, type VurDateRangeViewProps } from './VurRangeViewProps'
 
 /** Start and end date side by side, each with year, month and day wheels, "至" between them. */
 export const VurDateRangeWidget = defineComponent(
@@ -14,6 +14,6 @@ export const VurDateRangeWidget = defineComponent(
   {
     name: 'VurDateRangeWidget',
     emits: RANGE_EVENTS,
-    props: ['minValue', 'maxValue', 'initialStart', 'initialEnd', 'format', 'titleConfig', 'pickerConfig'],
+    props: DATE_RANGE_PROPS,
   },
 )

@@ -1,4 +1,4 @@
-import type { SetupContext } from 'vue'
+import type { PropType, SetupContext } from 'vue'
 import type { VurPickerConfig } from '@/ui_kit/theme/VurPickerConfig'
 import type { VurPickerTitleConfig } from '@/ui_kit/theme/VurPickerTitleConfig'
 
@@ -23,6 +23,26 @@ export interface VurTimeRangeViewProps extends VurDateRangeViewProps {
   isLimitTimeRange: boolean
   /** Minutes between two items of the minute wheels; 0 counts as 1. */
   minuteDivider: number
+}
+
+const DATE = { type: Date, required: true as const }
+
+/** `VurDateRangeWidget`'s props as Vue checks them at run time. */
+export const DATE_RANGE_PROPS = {
+  minValue: DATE,
+  maxValue: DATE,
+  initialStart: DATE,
+  initialEnd: DATE,
+  format: { type: String, required: true as const },
+  titleConfig: { type: Object as PropType<VurPickerTitleConfig>, required: true as const },
+  pickerConfig: { type: Object as PropType<VurPickerConfig> },
+}
+
+/** `VurTimeRangeWidget`'s props as Vue checks them at run time. */
+export const TIME_RANGE_PROPS = {
+  ...DATE_RANGE_PROPS,
+  isLimitTimeRange: { type: Boolean, default: false },
+  minuteDivider: { type: Number, required: true as const },
 }
 
 /** The range views' events: `change` after every change of a side, with both values as the sides then show them. */

@@ -3,7 +3,7 @@ import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
 import { filledPickerLook } from '../pickerLook'
 import RangeView from './RangeView.vue'
 import { TimeRangeModel } from './TimeRangeModel'
-import { RANGE_EVENTS, sharedRangeProps, type VurTimeRangeViewProps } from './VurRangeViewProps'
+import { TIME_RANGE_PROPS, RANGE_EVENTS, sharedRangeProps, type VurTimeRangeViewProps } from './VurRangeViewProps'
 
 const MIDDLE_STYLE = new VurTextStyle({ color: 0xff222222, fontSize: 18 })
 
@@ -18,6 +18,6 @@ export const VurTimeRangeWidget = defineComponent(
   {
     name: 'VurTimeRangeWidget',
     emits: RANGE_EVENTS,
-    props: ['minValue', 'maxValue', 'initialStart', 'initialEnd', 'format', 'titleConfig', 'pickerConfig', 'isLimitTimeRange', 'minuteDivider'],
+    props: TIME_RANGE_PROPS,
   },
 )
