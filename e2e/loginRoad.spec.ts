@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
-import { shot, shotsAsked, TEST_CAPTCHA, useKitTestServer, USERS } from './support'
+import { openNamed, shot, shotsAsked, startSignedIn, TEST_CAPTCHA, useKitTestServer, USERS } from './support'
 
 const loginPage = (page: Page) => page.locator('.nav-entry[data-route="/LoginPage"]')
 const captcha = (page: Page) => loginPage(page).locator('.custom-text-field__captcha img.image-load-view__picture')
@@ -136,11 +136,12 @@ test.describe('the login page with its captcha', () => {
   // Theme and language are switched through the app's modules, which the development server hands out.
   const dev = useKitTestServer()
 
-  test('light and dark, Chinese and English', async ({ page }) => {
+  test('light and dark, Chinese and English', async ({ page, baseURL }) => {
     test.skip(!shotsAsked(), 'pictures only when asked (E2E_SHOTS=1)')
-    await page.goto(dev() + '/')
-    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
-    await openLogin(page)
+    // signed in, so the logged-out start's refusals raise no expired-login dialog over the page
+    await startSignedIn(page, dev(), baseURL!, USERS.leader)
+    await openNamed(page, '/LoginPage', {})
+    await expect(loginPage(page)).toBeVisible()
     for (const [lang, index, title] of [
       ['zh', 1, 'MES系统'],
       ['en', 2, 'MES System'],
