@@ -97,7 +97,8 @@ describe('serving the app files', () => {
       const lastModified = first.headers['last-modified']
       expect(etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/)
       expect(Date.parse(lastModified ?? '')).not.toBeNaN()
-      for (const asked of [{ 'If-None-Match': etag! }, { 'If-Modified-Since': lastModified! }]) {
+      const asks: Record<string, string>[] = [{ 'If-None-Match': etag! }, { 'If-Modified-Since': lastModified! }]
+      for (const asked of asks) {
         const again = await get(path, { 'Accept-Encoding': 'gzip', ...asked })
         expect(again.status).toBe(304)
         expect(again.body.length).toBe(0)
