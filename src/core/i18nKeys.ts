@@ -219,6 +219,8 @@ export const TRANSLATION_KEYS = [
   'page_load_failed',
   'page_load_retry',
   'page_load_back',
+  // A login that failed without a message of the server's.
+  'login_failed',
 ] as const
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number]

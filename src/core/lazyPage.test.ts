@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Nav } from './Nav'
 import NavigatorHost from './NavigatorHost.vue'
 import { pageCode } from './lazyPage'
+import { isBackgroundHeld } from './backgroundWork'
 
 const Home = defineComponent({ name: 'Home', setup: () => () => h('div', { class: 'home' }) })
 const Late = defineComponent({ name: 'Late', props: { who: String }, setup: (p) => () => h('div', { class: 'late' }, p.who) })
@@ -89,6 +90,31 @@ describe('a lazy route', () => {
     void Nav.toNamed('/bad')
     await flushPromises()
     expect(host.find('.late').exists()).toBe(true)
+    host.unmount()
+  })
+})
+
+describe('a lazy route and the background fetches', () => {
+  it('holds them back while its code is fetched, and lets them go once it is there or has failed', async () => {
+    let finish!: (ok: boolean) => void
+    const load = () => new Promise<{ default: typeof Late }>((done, fail) => (finish = (ok) => (ok ? done({ default: Late }) : fail(new TypeError('offline')))))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    Nav.setRoutes([{ name: '/late', load }])
+    const host = mount(NavigatorHost, { attachTo: document.body })
+    void Nav.offAll(Home, { name: '/' })
+    expect(isBackgroundHeld()).toBe(false)
+    void Nav.toNamed('/late')
+    await flushPromises()
+    expect(isBackgroundHeld()).toBe(true)
+    finish(false)
+    await flushPromises()
+    expect(isBackgroundHeld()).toBe(false)
+    await host.find('.page-load-failed__retry').trigger('click')
+    expect(isBackgroundHeld()).toBe(true)
+    finish(true)
+    await flushPromises()
+    expect(host.find('.late').exists()).toBe(true)
+    expect(isBackgroundHeld()).toBe(false)
     host.unmount()
   })
 })

@@ -1,4 +1,5 @@
 import { defineComponent, h, inject, markRaw, onBeforeUnmount, shallowRef, type Component } from 'vue'
+import { holdBackground } from './backgroundWork'
 import { NAV_ENTRY_KEY, type NavEntry, type PageLoader } from './navTypes'
 import PageLoadFailed from './PageLoadFailed.vue'
 
@@ -85,6 +86,8 @@ export function lazyPage(code: PageCode, name: string, exit: PageExit): Componen
         async function attempt(): Promise<void> {
           if (retrying.value) return
           retrying.value = true
+          // The screen the worker waits for has the link to itself.
+          const release = holdBackground()
           try {
             const c = await code.load()
             if (!alive) return
@@ -98,6 +101,7 @@ export function lazyPage(code: PageCode, name: string, exit: PageExit): Componen
             failed.value = true
             stopWatching ??= watchRecovery(() => void attempt())
           } finally {
+            release()
             retrying.value = false
           }
         }

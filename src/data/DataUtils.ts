@@ -36,12 +36,19 @@ const filled = (v: string | null | undefined): v is string => v !== null && v !=
 export const DataUtils = {
   // ---- login, account and administration
 
-  /** The token reply, the server's refusal object of a 426 or 428, or null. */
-  async login(username: string, password: string, code: string, randomStr: string): Promise<unknown> {
+  /**
+   * The token reply, the server's refusal object of a 426 or 428, or null.
+   * For a null, `failed` learns what the failure brought (a body, or null) so
+   * the caller can tell the worker.
+   */
+  async login(username: string, password: string, code: string, randomStr: string, failed?: (body: unknown) => void): Promise<unknown> {
     const query: Params = { username, password, code, grant_type: 'password', scope: 'server', randomStr }
     return dioUtil()
-      .getApiNoModle(query)
-      .catch(() => null)
+      .getApiNoModle(query, failed)
+      .catch(() => {
+        failed?.(null)
+        return null
+      })
   },
 
   logout: () => call(APIs.logout, Method.DELETE),

@@ -1,8 +1,9 @@
 import { Nav } from '@/core/Nav'
+import { isBackgroundHeld, whenBackgroundFree } from '@/core/backgroundWork'
 import { whenFirstScreenShown } from '@/core/firstScreen'
 import { PRELOAD_MARK, PRELOADED_MARK } from './preloadMark'
 
-function idle(): Promise<void> {
+function idleOnce(): Promise<void> {
   return new Promise((resolve) => {
     // No deadline: the preload never takes a busy moment from the screen.
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve())
@@ -10,10 +11,19 @@ function idle(): Promise<void> {
   })
 }
 
+/** An idle moment while nothing holds the background back (a screen's code, the login road). */
+async function idle(): Promise<void> {
+  do {
+    await whenBackgroundFree()
+    await idleOnce()
+  } while (isBackgroundHeld())
+}
+
 /**
  * Once the home tab is on screen and the browser is idle, fetches every
  * page's code in the background, one page at a time, so that a later outage
- * cannot keep a screen from opening, and then the push client's library.
+ * cannot keep a screen from opening, and then the push client's library. It
+ * waits while something in the foreground holds it back.
  */
 export async function preloadPagesWhenIdle(): Promise<void> {
   await whenFirstScreenShown()

@@ -110,9 +110,11 @@ export class DioUtil {
   /**
    * The login's token request; never cached. It always carries the OAuth
    * client's credential, whatever session the app holds. The token reply when
-   * the status is 200, the refusal body of a 426 or 428, else null.
+   * the status is 200, the refusal body of a 426 or 428, else null; for that
+   * null, `failed` is handed what the failure brought: its decoded body, or
+   * null when none came.
    */
-  async getApiNoModle(query: Record<string, unknown>): Promise<unknown> {
+  async getApiNoModle(query: Record<string, unknown>, failed?: (body: unknown) => void): Promise<unknown> {
     const o = newRequestOptions({
       method: Method.GET,
       uri: requestUrl(serverBaseUrl(), '/' + 'auth/oauth/token', query),
@@ -123,15 +125,20 @@ export class DioUtil {
       const r = await this.fetch(o, shared!)
       if (!r) {
         _onError(9999, '未知错误')
+        failed?.(null)
         return null
       }
-      return r.status === 200 ? r.data : null
+      if (r.status === 200) return r.data
+      failed?.(r.data ?? null)
+      return null
     } catch (e) {
       const err = asError(e, o)
       const ne = ExceptionHandle.handleException(err)
       _onError(ne.code, ne.msg)
       const data = err.response?.data
-      return (ne.code === 426 || ne.code === 428) && (isJsonObject(data) || Array.isArray(data)) ? data : null
+      if ((ne.code === 426 || ne.code === 428) && (isJsonObject(data) || Array.isArray(data))) return data
+      failed?.(data ?? null)
+      return null
     }
   }
 

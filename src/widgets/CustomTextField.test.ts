@@ -4,6 +4,8 @@ import { TranslationService } from '@/app/TranslationService'
 import CustomTextField from './CustomTextField.vue'
 import { FocusNode } from '@/base/FocusNode'
 import { filterInput, type KeyboardType } from './keyboardType'
+import { cachedImageUrl } from '@/data/ImageCache'
+import { RETRY_FIRST_MS } from './networkRetry'
 
 vi.mock('@/data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => url) }))
 
@@ -95,6 +97,36 @@ describe('CustomTextField', () => {
     await w.setProps({ refreshImgeCode: 1718000000000 })
     await flushPromises()
     expect(w.get('.custom-text-field__captcha img.image-load-view__picture').attributes('src')).toBe('http://h/code?randomStr=1718000000000')
+  })
+
+  it('fetches the captcha straight from the server, never through the picture cache', async () => {
+    vi.mocked(cachedImageUrl).mockClear()
+    const w = field({ imageCodeUrl: 'http://h/code?randomStr=', refreshImgeCode: 5 })
+    await flushPromises()
+    expect(w.get('.custom-text-field__captcha img.image-load-view__picture').attributes('src')).toBe('http://h/code?randomStr=5')
+    expect(cachedImageUrl).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['after the retry delay', () => vi.advanceTimersByTime(RETRY_FIRST_MS)],
+    ['at once when the network is back', () => window.dispatchEvent(new Event('online'))],
+  ])('asks for a new captcha when one could not be fetched: %s', async (_, comeBack) => {
+    vi.useFakeTimers()
+    try {
+      const getImageCode = vi.fn()
+      const w = field({ imageCodeUrl: 'http://h/code?randomStr=', refreshImgeCode: 7, getImageCode })
+      await flushPromises()
+      await w.get('.custom-text-field__captcha img.image-load-view__picture').trigger('error')
+      // the placeholder stays while it waits
+      expect(w.find('.custom-text-field__captcha .image-load-view__loading').exists()).toBe(true)
+      expect(getImageCode).not.toHaveBeenCalled()
+      comeBack()
+      expect(getImageCode).toHaveBeenCalledOnce()
+      expect(getImageCode).toHaveBeenCalledWith('7')
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it("draws the captcha as a native button with the kit's plain-button look, so the keyboard reaches and presses it", async () => {

@@ -85,93 +85,39 @@ export class CaptchaStore {
 
 const W = 120
 const H = 48
+/** Each dot of the 5×7 font; four digits of 5 dots with gaps between them fill the width. */
+const SCALE = 4.6
+const GAP = 5
 /** Uniform in [0, 1): what a picture's every random choice is drawn from. */
 export type Random = () => number
 const cryptoRandom: Random = () => randomInt(0, 2 ** 47) / 2 ** 47
 const rnd = (rand: Random, lo: number, hi: number): number => lo + rand() * (hi - lo)
-const int = (rand: Random, lo: number, hi: number): number => lo + Math.floor(rand() * (hi - lo))
-const clamp = (v: number): number => (v < 0 ? 0 : v > 255 ? 255 : Math.round(v))
-/** `a` moved `t` of the way to `b`, each channel then shifted by up to ±`grain`. */
-function blend(rand: Random, a: number, b: number, t: number, grain: number): number {
-  let out = 0
-  for (let shift = 16; shift >= 0; shift -= 8) {
-    const ca = (a >> shift) & 255
-    const cb = (b >> shift) & 255
-    out |= clamp(ca + (cb - ca) * t + (grain ? rand() * (2 * grain + 1) - grain : 0)) << shift
-  }
-  return out
-}
-const darkColor = (rand: Random): number => (int(rand, 10, 110) << 16) | (int(rand, 10, 110) << 8) | int(rand, 10, 110)
-const lightColor = (rand: Random): number => (int(rand, 205, 256) << 16) | (int(rand, 205, 256) << 8) | int(rand, 205, 256)
+const pick = <T>(rand: Random, xs: readonly T[]): T => xs[Math.min(xs.length - 1, Math.floor(rand() * xs.length))]!
 
-/** One ink for digits and clutter alike, drifting across the picture and grainy, so its colour tells no digit from another or from a stroke of clutter. */
-type Ink = (x: number, y: number) => number
-
-function disc(img: Raster, cx: number, cy: number, r: number, ink: Ink): void {
-  for (let y = Math.floor(cy - r); y <= cy + r; y++)
-    for (let x = Math.floor(cx - r); x <= cx + r; x++) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) img.set(x, y, ink(x, y))
-}
-
-/** A digit of the font in dots, `scale` pixels apart, turned by `angle` and leaning by `shear`, centred on (cx, cy). */
-function digitAt(rand: Random, img: Raster, ch: string, cx: number, cy: number, scale: number, angle: number, shear: number, ink: Ink): void {
-  const dot = rnd(rand, 0.6, 0.75) * scale
-  for (const [c, r] of Raster.digitDots(ch)) {
-    const dx = (c - 2 + shear * (3 - r)) * scale + rnd(rand, -0.5, 0.5)
-    const dy = (r - 3) * scale + rnd(rand, -0.5, 0.5)
-    disc(img, cx + dx * Math.cos(angle) - dy * Math.sin(angle), cy + dx * Math.sin(angle) + dy * Math.cos(angle), dot, ink)
-  }
-}
+/** Dark inks that read well on the pale grounds below (contrast above 7:1). */
+const INKS = [0x1f2d5c, 0x3b1d5e, 0x0f4a3a, 0x5a1a1a, 0x222222, 0x123c6b] as const
+const GROUNDS = [0xf4f6fb, 0xf7f3ea, 0xeef6f1, 0xfaf0f0, 0xf2f2f2] as const
+/** The clutter stays pale, so it never reads as a stroke of a digit. */
+const CLUTTER = [0xc9cfdc, 0xd8cfc0, 0xc6dacd, 0xe0c8c8] as const
 
 /**
- * Digits of varied size, lean, rotation and stroke, set close enough to
- * touch, in one drifting grainy ink shared with curves and stray strokes
- * as thick as theirs, and the whole picture bent by waves: neither the ink's
- * colour nor gaps between columns single out a digit, and the fixed font
- * cannot simply be matched.
+ * Plain upright digits, large and solid, in one dark ink on a pale ground,
+ * apart from each other, with a few thin pale lines and specks behind: a
+ * person reads them at a glance. Machines are held off by the login limits,
+ * not by the picture.
  */
 export function drawCaptcha(code: string, rand: Random = cryptoRandom): Buffer {
-  const [bgA, bgB] = [lightColor(rand), lightColor(rand)]
-  const img = new Raster(W, H, 0)
-  for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) img.set(x, y, blend(rand, bgA, bgB, x / W, 6))
-  const [inkA, inkB] = [darkColor(rand), darkColor(rand)]
-  const ink: Ink = (x, y) => blend(rand, inkA, inkB, Math.min(1, Math.max(0, (x + y / 3) / W)), 14)
-  for (let n = 0; n < 160; n++) img.set(int(rand, 0, W), int(rand, 0, H), ink(int(rand, 0, W), 0))
-  const scale = rnd(rand, 3.6, 4.2)
-  let x = rnd(rand, 4, 9) + 2.5 * scale
+  const img = new Raster(W, H, pick(rand, GROUNDS))
+  const clutter = pick(rand, CLUTTER)
+  for (let n = 0; n < 3; n++) img.line(rnd(rand, 0, W / 3), rnd(rand, 4, H - 4), rnd(rand, (2 * W) / 3, W), rnd(rand, 4, H - 4), clutter)
+  for (let n = 0; n < 30; n++) img.set(rnd(rand, 0, W), rnd(rand, 0, H), clutter)
+  const ink = pick(rand, INKS)
+  const width = code.length * 5 * SCALE + (code.length - 1) * GAP
+  let x = (W - width) / 2
   for (const ch of code) {
-    const s = scale * rnd(rand, 0.92, 1.08)
-    digitAt(rand, img, ch, x, rnd(rand, 21, 27), s, rnd(rand, -0.3, 0.3), rnd(rand, -0.25, 0.25), ink)
-    x += 5 * s + rnd(rand, 0, 5)
+    const top = (H - 7 * SCALE) / 2 + rnd(rand, -2, 2)
+    for (const [c, r] of Raster.digitDots(ch)) img.fillCircle(x + (c + 0.5) * SCALE, top + (r + 0.5) * SCALE, SCALE * 0.72, ink)
+    x += 5 * SCALE + GAP
   }
-  // curves and short strokes as thick as the digits' own
-  for (let n = 0; n < 2; n++) {
-    const amp = rnd(rand, 3, 9)
-    const period = rnd(rand, 10, 30)
-    const phase = rnd(rand, 0, Math.PI * 2)
-    const base = rnd(rand, 14, 34)
-    const r = n === 0 ? rnd(rand, 1.1, 1.5) : rnd(rand, 0.6, 0.9)
-    for (let px = 0; px < W; px += 1) disc(img, px, base + amp * Math.sin(px / period + phase), r, ink)
-  }
-  for (let n = 0; n < 2; n++) {
-    const [cx, cy, len, dir] = [rnd(rand, 0, W), rnd(rand, 8, 40), rnd(rand, 5, 10), rnd(rand, 0, Math.PI)]
-    const r = scale * rnd(rand, 0.6, 0.75)
-    for (let t = -len / 2; t <= len / 2; t += 1) disc(img, cx + t * Math.cos(dir), cy + t * Math.sin(dir) + 2 * Math.sin(t / 3), r, ink)
-  }
-  return bend(rand, img).toPng()
-}
-
-function bend(rand: Random, src: Raster): Raster {
-  const out = new Raster(W, H, 0)
-  const ax = rnd(rand, 1.5, 3.5),
-    px = rnd(rand, 6, 14),
-    fx = rnd(rand, 0, Math.PI * 2)
-  const ay = rnd(rand, 1.5, 3.5),
-    py = rnd(rand, 10, 24),
-    fy = rnd(rand, 0, Math.PI * 2)
-  for (let y = 0; y < H; y++)
-    for (let x = 0; x < W; x++) {
-      const c = src.get(x + ax * Math.sin(y / px + fx), y + ay * Math.sin(x / py + fy))
-      out.set(x, y, c < 0 ? src.get(x, y) : c)
-    }
-  return out
+  return img.toPng()
 }

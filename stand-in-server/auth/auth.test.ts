@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { decodeAes, encodeAes } from './Aes'
 import { configFromEnv } from '../ServerConfig'
 import { CAPTCHA_CAPACITY, CaptchaStore, drawCaptcha } from './CaptchaStore'
-import { captchaReader, decodePng } from './captchaReader'
-import { Raster } from './Png'
+import { decodePng, luminance, readPlainly } from './captchaReader'
 
 const KEY = 'merci,greenfield'
 
@@ -120,31 +119,6 @@ describe('CaptchaStore', () => {
   })
 })
 
-/** What a small program knowing the font reads: each of four places matched against the ten digits, at scale 4 with a lean. */
-function readByTemplate(png: Buffer): string {
-  const { at } = decodePng(png)
-  const dark = (x: number, y: number): boolean => {
-    const c = at(Math.round(x), Math.round(y))
-    return ((c >> 16) & 255) + ((c >> 8) & 255) + (c & 255) < 600
-  }
-  let out = ''
-  for (let n = 0; n < 4; n++) {
-    let best = { score: -1, digit: '?' }
-    for (let x0 = 4 + 27 * n; x0 <= 16 + 27 * n; x0++)
-      for (let y0 = 2; y0 <= 14; y0++)
-        for (const slant of [-0.5, 0, 0.5])
-          for (let d = 0; d < 10; d++) {
-            const on = new Set(Raster.digitDots(String(d)).map(([c, r]) => `${c},${r}`))
-            let score = 0
-            for (let r = 0; r < 7; r++)
-              for (let c = 0; c < 5; c++) if (dark(x0 + c * 4 + (6 - r) * slant + 1.5, y0 + r * 4 + 1.5) === on.has(`${c},${r}`)) score++
-            if (score > best.score) best = { score, digit: String(d) }
-          }
-    out += best.digit
-  }
-  return out
-}
-
 /** A small seeded generator (mulberry32): the same pictures every run, so a bound on what a reader gets holds or fails for good. */
 function seededRandom(seed: number): () => number {
   let a = seed >>> 0
@@ -164,24 +138,37 @@ describe('captcha picture', () => {
     expect(a.ok && b.ok && !a.png.equals(b.png)).toBe(true)
   })
 
-  it('is not read by matching the font: such a reader gets at most 2 of 20', () => {
+  it('is read plainly: every digit of 200 seeded pictures, by the font laid over each glyph', () => {
     const rand = seededRandom(26)
-    let read = 0
-    for (let n = 0; n < 20; n++) {
-      const code = String(1000 + ((n * 7919) % 9000))
-      if (readByTemplate(drawCaptcha(code, rand)) === code) read++
+    const misread: string[] = []
+    for (let n = 0; n < 200; n++) {
+      const code = String((n * 7919 + 31) % 10000).padStart(4, '0')
+      const read = readPlainly(drawCaptcha(code, rand))
+      if (read !== code) misread.push(`${code} read as ${read}`)
     }
-    expect(read).toBeLessThanOrEqual(2)
+    expect(misread).toEqual([])
   })
 
-  it('is not read by cutting glyphs by colour or columns and matching what 800 drawn pictures taught: at most 4 of 40', () => {
+  it('sets dark digits tall across the picture on a pale ground, the clutter pale too', () => {
     const rand = seededRandom(29)
-    const read = captchaReader((code) => drawCaptcha(code, rand), 800)
-    let right = 0
-    for (let n = 0; n < 40; n++) {
-      const code = String((n * 3571 + 99) % 10000).padStart(4, '0')
-      if (read(drawCaptcha(code, rand)) === code) right++
+    for (let n = 0; n < 20; n++) {
+      const { w, h, at } = decodePng(drawCaptcha('8808', rand))
+      const shades = new Map<number, number>()
+      let top = h
+      let bottom = -1
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++) {
+          const c = at(x, y)
+          shades.set(c, (shades.get(c) ?? 0) + 1)
+          if (luminance(c) < 0.18) [top, bottom] = [Math.min(top, y), Math.max(bottom, y)]
+        }
+      const [ground] = [...shades].sort((a, b) => b[1] - a[1])[0]!
+      const ink = [...shades.keys()].reduce((a, b) => (luminance(a) < luminance(b) ? a : b))
+      const contrast = (luminance(ground) + 0.05) / (luminance(ink) + 0.05)
+      expect(contrast).toBeGreaterThan(7)
+      expect(bottom - top + 1).toBeGreaterThanOrEqual(h * 0.65)
+      // beside ground and ink only a few pale shades: no second ink to tell apart
+      for (const c of shades.keys()) if (c !== ink) expect(luminance(c)).toBeGreaterThan(0.5)
     }
-    expect(right).toBeLessThanOrEqual(4)
   })
 })

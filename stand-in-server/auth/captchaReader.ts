@@ -1,4 +1,5 @@
 import { inflateSync } from 'node:zlib'
+import { Raster } from './Png'
 
 /** The pixels of an 8-bit RGB PNG without filters, as Raster writes it. */
 export function decodePng(png: Buffer): { w: number; h: number; at: (x: number, y: number) => number } {
@@ -17,111 +18,55 @@ export function decodePng(png: Buffer): { w: number; h: number; at: (x: number, 
   return { w, h, at: (x, y) => (x < 0 || y < 0 || x >= w || y >= h ? 0xffffff : raw.readUIntBE(y * (w * 3 + 1) + 1 + x * 3, 3)) }
 }
 
-/** A glyph's ink on grids of its own box (a coarse and a fine one), and the box's shape. */
-function features(raw: [number, number][]): number[] {
-  // turned upright by its principal axis, so the lean and turn of the drawing matter less
-  const mx = raw.reduce((a, [x]) => a + x, 0) / raw.length
-  const my = raw.reduce((a, [, y]) => a + y, 0) / raw.length
-  let sxx = 0
-  let syy = 0
-  let sxy = 0
-  for (const [x, y] of raw) {
-    sxx += (x - mx) ** 2
-    syy += (y - my) ** 2
-    sxy += (x - mx) * (y - my)
-  }
-  const tilt = 0.5 * Math.atan2(2 * sxy, syy - sxx)
-  const pts = raw.map(([x, y]): [number, number] => [
-    (x - mx) * Math.cos(tilt) - (y - my) * Math.sin(tilt),
-    (x - mx) * Math.sin(tilt) + (y - my) * Math.cos(tilt),
-  ])
-  const xs = pts.map(([x]) => x)
-  const ys = pts.map(([, y]) => y)
-  const x0 = Math.min(...xs)
-  const y0 = Math.min(...ys)
-  const gw = Math.max(...xs) - x0 + 1
-  const gh = Math.max(...ys) - y0 + 1
-  const grid = (gx: number, gy: number): number[] => {
-    const f = new Array<number>(gx * gy).fill(0)
-    for (const [x, y] of pts) {
-      const cell = Math.floor(((y - y0) / gh) * gy) * gx + Math.floor(((x - x0) / gw) * gx)
-      const v = f[cell]
-      if (v === undefined) throw new RangeError(`point outside the ${gx}×${gy} grid`)
-      f[cell] = v + 1 / pts.length
-    }
-    return f
-  }
-  return [...grid(4, 6).map((v) => v / 2), ...grid(8, 12), gw / gh]
-}
-
-function squaredDistance(a: readonly number[], b: readonly number[]): number {
-  let sum = 0
-  for (const [i, v] of a.entries()) {
-    const u = b[i]
-    if (u === undefined || a.length !== b.length) throw new RangeError('features of different lengths')
-    sum += (v - u) ** 2
-  }
-  return sum
-}
-
-/** The glyphs of a captcha, left to right: by ink colour, thin lines dropped; when colour does not give four, four columns of the ink. */
-function glyphsOf(png: Buffer): [number, number][][] {
-  const { w, h, at } = decodePng(png)
-  const byColour = new Map<number, [number, number][]>()
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const c = at(x, y)
-      if (((c >> 16) & 255) + ((c >> 8) & 255) + (c & 255) >= 450) continue
-      // near colours count as one: grain in the ink does not split a glyph
-      const key = c & 0xe0e0e0
-      const g = byColour.get(key)
-      if (g) g.push([x, y])
-      else byColour.set(key, [[x, y]])
-    }
-  const solid = [...byColour.values()].map((pts) => {
-    const own = new Set(pts.map(([x, y]) => y * w + x))
-    return pts.filter(([x, y]) => {
-      let n = 0
-      for (let dy = -1; dy <= 1; dy++) for (let dx = -1; dx <= 1; dx++) if (own.has((y + dy) * w + x + dx)) n++
-      return n >= 7
-    })
-  })
-  const mid = (pts: [number, number][]): number => pts.reduce((s, [x]) => s + x, 0) / pts.length
-  const glyphs = solid.filter((pts) => pts.length >= 30).sort((a, b) => b.length - a.length)
-  const [largest, , , fourth] = glyphs
-  if (largest && fourth && fourth.length > largest.length / 4) return glyphs.slice(0, 4).sort((a, b) => mid(a) - mid(b))
-  const all = solid.flat()
-  if (all.length < 4) return []
-  const xs = all.map(([x]) => x)
-  const lo = Math.min(...xs)
-  const span = Math.max(...xs) - lo + 1
-  return [0, 1, 2, 3].map((n) => all.filter(([x]) => x >= lo + (span * n) / 4 && x < lo + (span * (n + 1)) / 4)).filter((g) => g.length > 0)
+/** Relative luminance (WCAG) of an 0xRRGGBB colour. */
+export function luminance(rgb: number): number {
+  const lin = (v: number): number => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+  return 0.2126 * lin(((rgb >> 16) & 255) / 255) + 0.7152 * lin(((rgb >> 8) & 255) / 255) + 0.0722 * lin((rgb & 255) / 255)
 }
 
 /**
- * A simple captcha reader as an attacker would write it, knowing how the
- * pictures are drawn: it cuts glyphs by colour (or by columns), and learns
- * each digit's look from `samples` pictures drawn with known codes; a glyph
- * reads as the digit of its nearest learnt glyph.
+ * Reads a captcha the way a glance does: the dark ink only, cut into glyphs
+ * at the empty columns between them, each glyph matched against the ten
+ * digits of the font laid over its box. A picture that needs more than this
+ * is one a person struggles with too.
  */
-export function captchaReader(draw: (code: string) => Buffer, samples = 300): (png: Buffer) => string {
-  const learnt: { f: number[]; digit: string }[] = []
-  for (let n = 0; n < samples; n++) {
-    const code = String((n * 7919 + 1234) % 10000).padStart(4, '0')
-    const glyphs = glyphsOf(draw(code))
-    if (glyphs.length === code.length) glyphs.forEach((g, i) => learnt.push({ f: features(g), digit: code.charAt(i) }))
+export function readPlainly(png: Buffer): string {
+  const { w, h, at } = decodePng(png)
+  const dark = (x: number, y: number): boolean => luminance(at(x, y)) < 0.18
+  const inked = Array.from({ length: w }, (_, x) => Array.from({ length: h }, (_, y) => dark(x, y)).some(Boolean))
+  const spans: [number, number][] = []
+  for (let x = 0; x < w; x++) {
+    if (!inked[x]) continue
+    const last = spans[spans.length - 1]
+    if (last && last[1] === x - 1) last[1] = x
+    else spans.push([x, x])
   }
-  // the digit most of the three nearest learnt glyphs show
-  const nearest = (f: number[]): string => {
-    const near = learnt
-      .map((l) => ({ d: squaredDistance(l.f, f), digit: l.digit }))
-      .sort((x, y) => x.d - y.d)
-      .slice(0, 3)
-      .map((x) => x.digit)
-    return near.find((v, i) => near.indexOf(v) !== i) ?? near[0] ?? '?'
-  }
-  return (png) =>
-    glyphsOf(png)
-      .map((g) => nearest(features(g)))
-      .join('')
+  return spans
+    .map(([x0, x1]) => {
+      let [y0, y1] = [h, -1]
+      for (let y = 0; y < h; y++)
+        for (let x = x0; x <= x1; x++)
+          if (dark(x, y)) {
+            y0 = Math.min(y0, y)
+            y1 = Math.max(y1, y)
+          }
+      let best = { score: -1, digit: '?' }
+      for (let d = 0; d < 10; d++) {
+        const dots = Raster.digitDots(String(d))
+        const on = new Set(dots.map(([c, r]) => `${c},${r}`))
+        // the digit's own columns span the glyph's box; a narrow "1" spans 3 of 5
+        const c0 = Math.min(...dots.map(([c]) => c))
+        const c1 = Math.max(...dots.map(([c]) => c))
+        let score = 0
+        for (let r = 0; r < 7; r++)
+          for (let c = 0; c < 5; c++) {
+            const x = x0 + ((c - c0 + 0.5) / (c1 - c0 + 1)) * (x1 - x0 + 1)
+            const y = y0 + ((r + 0.5) / 7) * (y1 - y0 + 1)
+            if (dark(Math.floor(x), Math.floor(y)) === on.has(`${c},${r}`)) score++
+          }
+        if (score > best.score) best = { score, digit: String(d) }
+      }
+      return best.digit
+    })
+    .join('')
 }

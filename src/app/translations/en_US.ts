@@ -219,6 +219,7 @@ export const texts: TranslationTable = {
   page_load_failed: 'This screen could not be loaded. Check the network; it retries by itself when the network returns.',
   page_load_retry: 'Retry',
   page_load_back: 'Back',
+  login_failed: 'Login failed. Please try again.',
 }
 
 export const screenTexts: ScreenTexts = {

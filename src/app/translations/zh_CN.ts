@@ -218,6 +218,7 @@ export const texts: TranslationTable = {
   page_load_failed: '页面未能加载，请检查网络。网络恢复后将自动重试。',
   page_load_retry: '重试',
   page_load_back: '返回',
+  login_failed: '登录失败，请重试',
 }
 
 export const screenTexts: ScreenTexts = {

@@ -4,6 +4,7 @@ import { appLogic } from '@/app/AppLogic'
 import { TranslationService } from '@/app/TranslationService'
 import { settings } from '@/config/settings'
 import { setTranslations, updateLocale } from '@/core/i18n'
+import { isBackgroundHeld } from '@/core/backgroundWork'
 import { controllers } from '@/core/controllers'
 import { Nav } from '@/core/Nav'
 import { BoxStore } from '@/data/BoxStore'
@@ -38,6 +39,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(appLogic(), 'initAsync').mockResolvedValue()
   vi.spyOn(MqttTool.getInstance(), 'loginMqtt').mockImplementation(() => {})
+  // closed, not dropped: an open login page holds the background fetches back
+  controllers.delete(LoginLogic)
   controllers.reset()
   Nav.reset()
   BoxStore.box('login_cache').delete('username')
@@ -160,24 +163,40 @@ describe('the reply', () => {
   })
 
   it.each([
-    ['no answer', (res: ServerResponse) => void res.destroy()],
-    ['a 503 with a body', (res: ServerResponse) => json(res, 503, { code: 1, msg: '服务维护中' })],
-  ])('%s changes nothing here: no message of its own, same captcha, the session in force stays', async (_n, answer) => {
+    ['a 400 with the server message', (res: ServerResponse) => json(res, 400, { code: 1, msg: '用户名不存在' }), '用户名不存在'],
+    ['a 401 with the server message', (res: ServerResponse) => json(res, 401, { code: 1, msg: '客户端认证失败' }), '客户端认证失败'],
+    ['a 503 with the server message', (res: ServerResponse) => json(res, 503, { code: 1, msg: '服务维护中' }), '服务维护中'],
+    ['a 500 without a body', (res: ServerResponse) => void res.writeHead(500).end(), '登录失败，请重试'],
+    ['no answer', (res: ServerResponse) => void res.destroy(), '登录失败，请重试'],
+  ])('%s is told and the used captcha replaced; the session in force stays', async (_n, answer, msg) => {
     await loggedIn('kept')
     server.handler = (_r, res) => answer(res)
     fill(logic)
-    tostState.shown = null
-    const key = logic.state.randomStr
+    const before = logic.state.randomStr
+    vi.spyOn(Date, 'now').mockReturnValue(Number(before) + 9)
     await logic.login()
-    expect(tostState.shown).toBeNull()
-    expect(logic.state.randomStr).toBe(key)
+    expect(tostState.shown).toEqual({ kind: 'toast', text: msg })
+    expect(logic.state.randomStr).toBe(String(Number(before) + 9))
     expect(appLogic().token.value).toBe('bearer kept')
+    expect(logic.close).not.toHaveBeenCalled()
+  })
+
+  it('tells the English text where the server gives no message', async () => {
+    updateLocale('en_US')
+    try {
+      server.handler = (_r, res) => void res.writeHead(502).end()
+      fill(logic)
+      await logic.login()
+      expect(tostState.shown).toEqual({ kind: 'toast', text: 'Login failed. Please try again.' })
+    } finally {
+      updateLocale('zh_CN')
+    }
   })
 })
 
 describe('opening and remembering', () => {
   it('fills the remembered work number, never a password, and deletes one an older install left', () => {
-    controllers.reset()
+    controllers.delete(LoginLogic)
     BoxStore.box('login_cache').put('username', '10002')
     BoxStore.box('login_cache').put('password', 'plain-old')
     const l = controllers.put(new LoginLogic())
@@ -205,6 +224,12 @@ describe('opening and remembering', () => {
     expect(BoxStore.box('login_cache').get('username')).toBe('10004')
   })
 
+  it('holds the background fetches back while the page is open', () => {
+    expect(isBackgroundHeld()).toBe(true)
+    controllers.delete(LoginLogic)
+    expect(isBackgroundHeld()).toBe(false)
+  })
+
   it('two captcha renewals in one millisecond give the same key', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123)
     logic.refreshimgCode()
@@ -224,5 +249,18 @@ describe('DataUtils.login', () => {
   ])('%s yields the reply itself, the refusal object, or null', async (_n, status, body, expected) => {
     server.handler = (_r, res) => json(res, status, body)
     expect(await DataUtils.login('u', 'p', 'c', 'r')).toEqual(expected)
+  })
+
+  it.each([
+    ['a 401 with a body', (res: ServerResponse) => json(res, 401, { code: 1, msg: 'bad client' }), [{ code: 1, msg: 'bad client' }]],
+    ['a 503 with a body', (res: ServerResponse) => json(res, 503, { code: 1, msg: '服务维护中' }), [{ code: 1, msg: '服务维护中' }]],
+    ['no answer', (res: ServerResponse) => void res.destroy(), [null]],
+    ['a refusal at 426', (res: ServerResponse) => json(res, 426, { code: 1, msg: 'x' }), []],
+    ['a token', (res: ServerResponse) => json(res, 200, tokenReply), []],
+  ])('%s: what a null result came with is handed to the caller', async (_n, answer, told) => {
+    server.handler = (_r, res) => answer(res)
+    const failed = vi.fn()
+    await DataUtils.login('u', 'p', 'c', 'r', failed)
+    expect(failed.mock.calls.map(([b]) => b)).toEqual(told)
   })
 })

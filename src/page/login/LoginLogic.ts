@@ -1,6 +1,8 @@
 import { reactive, ref, watch, type WatchStopHandle } from 'vue'
 import { appLogic } from '@/app/AppLogic'
+import { holdBackground } from '@/core/backgroundWork'
 import { Logic } from '@/core/Logic'
+import { tr } from '@/core/i18n'
 import { Nav } from '@/core/Nav'
 import { BoxStore } from '@/data/BoxStore'
 import { DataUtils } from '@/data/DataUtils'
@@ -12,8 +14,6 @@ import { LoginState } from './LoginState'
 import { isLoginFormComplete, readLoginReply } from './loginRules'
 
 const CACHE_BOX = 'login_cache'
-/** Shown for a refusal that brings no message of its own. */
-export const LOGIN_FAILED = '登录失败，请重试'
 
 export class LoginLogic extends Logic {
   readonly state = reactive(new LoginState())
@@ -23,12 +23,15 @@ export class LoginLogic extends Logic {
   /** Closes the login page; the page sets its own. */
   close: () => void = () => Nav.back()
   private stops: WatchStopHandle[] = []
+  /** The background fetches wait while the login page is open: its captcha and token requests have the link. */
+  private releaseBackground: () => void = () => {}
 
   private get cache() {
     return BoxStore.box(CACHE_BOX)
   }
 
   override onInit(): void {
+    this.releaseBackground = holdBackground()
     const name = this.cache.get('username')
     // Passwords are never kept on the device; one left by an older install goes.
     if (this.cache.has('password')) this.cache.delete('password')
@@ -44,6 +47,7 @@ export class LoginLogic extends Logic {
   }
 
   override onClose(): void {
+    this.releaseBackground()
     for (const stop of this.stops) stop()
     this.stops = []
   }
@@ -73,9 +77,10 @@ export class LoginLogic extends Logic {
     try {
       const password = EncryptUtil.encodeAes(s.password)
       // The session in force stays until a new one replaces it: a mistyped captcha logs nobody out.
-      const reply = await DataUtils.login(s.userName, password, s.code, s.randomStr)
-      const outcome = readLoginReply(reply, LOGIN_FAILED)
-      if (outcome.kind === 'none') return
+      let failure: unknown = null
+      const reply = await DataUtils.login(s.userName, password, s.code, s.randomStr, (body) => (failure = body))
+      // Any failure is told, with the server's message where it gave one, and the used captcha is replaced.
+      const outcome = readLoginReply(reply, tr('login_failed'), failure)
       if (outcome.kind === 'refused') {
         void TostUtil.showToast(outcome.msg)
         this.refreshimgCode()

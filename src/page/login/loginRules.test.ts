@@ -25,7 +25,6 @@ const user = { id: 7, username: '10001', realname: '张伟' }
 
 describe('the login result', () => {
   it.each([
-    ['nothing came', null, { kind: 'none' }],
     ['a refusal', { code: 1, msg: '用户名或密码错误' }, { kind: 'refused', msg: '用户名或密码错误' }],
     ['code 0 is still no login', { code: 0, msg: 'ok' }, { kind: 'refused', msg: 'ok' }],
     ['a refusal with a text code', { code: '1', msg: '验证码不能为空' }, { kind: 'refused', msg: '验证码不能为空' }],
@@ -37,6 +36,17 @@ describe('the login result', () => {
     ['a reply that is not an object', ['t'], { kind: 'refused', msg: 'F' }],
   ])('%s', (_name, reply, expected) => {
     expect(readLoginReply(reply, 'F')).toEqual(expected)
+  })
+
+  it.each([
+    ['a body with the server message', { code: 1, msg: '用户名不存在' }, '用户名不存在'],
+    ['a body without msg', { code: 1 }, 'F'],
+    ['a blank msg', { code: 1, msg: '  ' }, 'F'],
+    ['a msg that is no text', { code: 1, msg: 42 }, 'F'],
+    ['a body that is not JSON', '<html>Bad Gateway</html>', 'F'],
+    ['nothing at all', null, 'F'],
+  ])('no result, the failure bringing %s, is told: %j', (_name, failure, msg) => {
+    expect(readLoginReply(null, 'F', failure)).toEqual({ kind: 'refused', msg })
   })
 
   it('a token reply with its user logs in', () => {

@@ -15,12 +15,20 @@ export function isLoginFormComplete(f: LoginForm): boolean {
   return f.userName.length > 0 && f.password.length >= 6 && f.password.length <= 20 && f.code.length >= 1 && f.code.length <= 6 && f.agree
 }
 
-export type LoginOutcome = { kind: 'none' } | { kind: 'refused'; msg: string } | { kind: 'success'; token: string; user: User_info }
+export type LoginOutcome = { kind: 'refused'; msg: string } | { kind: 'success'; token: string; user: User_info }
 
-/** What the login's result means for the login page: nothing came, a refusal, or a session. */
-export function readLoginReply(reply: unknown, fallbackMsg: string): LoginOutcome {
-  if (reply === null || reply === undefined) return { kind: 'none' }
+/** The "msg" of a failed reply's body, when it carries one. */
+function messageOf(body: unknown): string {
+  return isJsonObject(body) && typeof body['msg'] === 'string' ? body['msg'].trim() : ''
+}
+
+/**
+ * What the login's result means for the login page: a session, or a failure
+ * to tell. `failure` is what a failure without a result brought (its body).
+ */
+export function readLoginReply(reply: unknown, fallbackMsg: string, failure: unknown = null): LoginOutcome {
   const refused = (msg: string): LoginOutcome => ({ kind: 'refused', msg: msg || fallbackMsg })
+  if (reply === null || reply === undefined) return refused(messageOf(failure))
   if (!isJsonObject(reply)) return refused('')
   if ('code' in reply) {
     try {
