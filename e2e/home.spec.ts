@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, pushMessage, USERS, shot } from './support'
+import { api, pushMessage, USERS, shot, shotsAsked } from './support'
 import { openHome } from './homeHelpers'
 import { stopClock } from './support/settle'
 
@@ -119,6 +119,24 @@ test('a long notice shows its first character at once and runs on the compositor
   const at = await firstCharacter(page)
   expect(at.x).toBeGreaterThanOrEqual(at.left)
   expect(at.x).toBeLessThan(at.right - 10)
+  await shot(page, 'home-urgent-long')
+  for (const [dark, language, name] of [
+    [true, 1, 'home-urgent-long-dark'],
+    [true, 2, 'home-urgent-long-dark-en'],
+    [false, 2, 'home-urgent-long-en'],
+  ] as const) {
+    if (!shotsAsked()) break
+    await page.evaluate(
+      async ([d, l]) => {
+        const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
+        appLogic().switchTheme(d)
+        appLogic().changeLanguage(l)
+      },
+      [dark, language] as const,
+    )
+    await expect(page.getByRole('tab').first()).toHaveText(language === 2 ? 'Home' : '首页')
+    await shot(page, name)
+  }
   await page.clock.resume()
   // The browser runs the pass as a CSS animation of the transform, which its compositor can take over.
   await expect
@@ -129,7 +147,6 @@ test('a long notice shows its first character at once and runs on the compositor
     )
     .toEqual([['CSSAnimation', expect.arrayContaining(['transform'])]])
   await expect.poll(async () => (await firstCharacter(page)).x, { timeout: 20_000 }).toBeLessThan(at.x - 10)
-  await shot(page, 'home-urgent-long')
   for (const text of ['\u200b\u200e\u2060\ufeff', 'x'.repeat(20_000)]) {
     await deliver(page, text)
     await expect(bar).toHaveText(long.slice(0, 300) + '…')
