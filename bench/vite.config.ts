@@ -19,6 +19,7 @@ export default defineConfig({
       input: {
         memory: fileURLToPath(new URL('./memory/index.html', import.meta.url)),
         home: fileURLToPath(new URL('./home/index.html', import.meta.url)),
+        notice: fileURLToPath(new URL('./notice/index.html', import.meta.url)),
       },
     },
   },

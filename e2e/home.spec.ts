@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, pushMessage, USERS, shot } from './support'
+import { api, pushMessage, USERS, shot, shotsAsked } from './support'
 import { openHome } from './homeHelpers'
+import { stopClock } from './support/settle'
 
 /** Pushes until the terminal's client, which connects on its own time, shows the text. */
 async function pushUntilShown(page: Page, baseURL: string, text: string): Promise<void> {
@@ -61,7 +62,7 @@ test('an urgent push shows in the bar, a later one replaces it, and markup shows
   await openHome(page, baseURL!, USERS.assembler)
   await expect(page.getByTestId('urgent-notice')).toHaveCount(0)
   await pushUntilShown(page, baseURL!, '今天下午三点全员安全培训')
-  // The text runs in from the right at the bar's own pace.
+  // The text shows at once and runs to the left at the bar's own pace.
   const bar0 = await page.getByTestId('urgent-notice').boundingBox()
   await expect
     .poll(async () => (await page.locator('.marquee-view__text').boundingBox())?.x ?? 1e9, { timeout: 40_000 })
@@ -76,6 +77,81 @@ test('an urgent push shows in the bar, a later one replaces it, and markup shows
   // Other kinds of push leave the bar alone.
   await pushMessage(baseURL!, 'OTHER', 'ignored')
   await expect(bar).toContainText('停电')
+})
+
+/** Hands a notice to the push client's callback, as the broker's delivery does, without the shared broker. */
+async function deliver(page: Page, data: string): Promise<void> {
+  await page.evaluate(async (d) => {
+    const { MqttTool } = (await import(/* @vite-ignore */ String('/src/network/mqtt/MqttTool.ts'))) as typeof import('../src/network/mqtt/MqttTool')
+    const { MqttModel } = (await import(/* @vite-ignore */ String('/src/network/mqtt/MqttModel.ts'))) as typeof import('../src/network/mqtt/MqttModel')
+    MqttTool.getInstance().messageCallback?.(new MqttModel('URGENT_NOTICE', d))
+    await Promise.resolve()
+  }, data)
+}
+
+/** The left edge of the notice's first character and the bar's text box, on the screen. */
+function firstCharacter(page: Page): Promise<{ x: number; left: number; right: number }> {
+  return page.locator('.marquee-view').evaluate((view) => {
+    const range = document.createRange()
+    range.setStart(view.querySelector('.marquee-view__text')!.firstChild!, 0)
+    range.setEnd(view.querySelector('.marquee-view__text')!.firstChild!, 1)
+    const box = view.getBoundingClientRect()
+    return { x: range.getBoundingClientRect().x, left: box.left, right: box.right }
+  })
+}
+
+test('a long notice shows its first character at once and runs on the compositor; one of invisible characters or far too long leaves it', async ({
+  page,
+  baseURL,
+}) => {
+  const warnings: string[] = []
+  page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())))
+  // Other tests' pushes stay off this terminal: its notices come straight to the push client's callback.
+  await page.routeWebSocket(/\/mqtt/, (ws) => ws.close())
+  await page.clock.install()
+  await openHome(page, baseURL!, USERS.assembler)
+  const long = '三号线停线检修，'.repeat(1250)
+  // With the page's clock stopped no timer or frame callback of the page runs: what shows is there at once.
+  await stopClock(page)
+  await deliver(page, long)
+  const bar = page.getByTestId('urgent-notice')
+  await expect(bar).toHaveText(long.slice(0, 300) + '…')
+  const at = await firstCharacter(page)
+  expect(at.x).toBeGreaterThanOrEqual(at.left)
+  expect(at.x).toBeLessThan(at.right - 10)
+  await shot(page, 'home-urgent-long')
+  for (const [dark, language, name] of [
+    [true, 1, 'home-urgent-long-dark'],
+    [true, 2, 'home-urgent-long-dark-en'],
+    [false, 2, 'home-urgent-long-en'],
+  ] as const) {
+    if (!shotsAsked()) break
+    await page.evaluate(
+      async ([d, l]) => {
+        const { appLogic } = (await import(/* @vite-ignore */ String('/src/app/AppLogic.ts'))) as typeof import('../src/app/AppLogic')
+        appLogic().switchTheme(d)
+        appLogic().changeLanguage(l)
+      },
+      [dark, language] as const,
+    )
+    await expect(page.getByRole('tab').first()).toHaveText(language === 2 ? 'Home' : '首页')
+    await shot(page, name)
+  }
+  await page.clock.resume()
+  // The browser runs the pass as a CSS animation of the transform, which its compositor can take over.
+  await expect
+    .poll(() =>
+      page
+        .locator('.marquee-view__track')
+        .evaluate((t) => t.getAnimations().map((a) => [a.constructor.name, Object.keys((a.effect as KeyframeEffect).getKeyframes()[0]!)])),
+    )
+    .toEqual([['CSSAnimation', expect.arrayContaining(['transform'])]])
+  await expect.poll(async () => (await firstCharacter(page)).x, { timeout: 20_000 }).toBeLessThan(at.x - 10)
+  for (const text of ['\u200b\u200e\u2060\ufeff', 'x'.repeat(20_000)]) {
+    await deliver(page, text)
+    await expect(bar).toHaveText(long.slice(0, 300) + '…')
+  }
+  expect(warnings.filter((w) => w.startsWith('urgent notice dropped'))).toEqual(['urgent notice dropped: 20000 characters, at most 16384 are shown'])
 })
 
 test('the announcements and an urgent notice leave the drawn cards and their charts in place', async ({ page, baseURL }) => {

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createTestUser, expireToken, startSignedIn, useKitTestServer, type Session } from './support'
+import { createTestUser, expireToken, TEST_CAPTCHA } from './support'
 import { BROKER_USER, Mosquitto, WillWatcher } from './support/mosquitto'
+import { REFUSED_RETRY_MS } from '../src/network/mqtt/MqttTool'
 import { stopClock } from './support/settle'
 
 // The push client against a stock broker: Debian's mosquitto, one per test. A stock broker delivers
 // nothing to a client that subscribes to nothing, so these show the connection's life, not pushes.
-// The app runs on the development server, where its debug log is on.
-const dev = useKitTestServer()
+// The app is the production build, and the worker logs in on the login page, so its own connect is the one tried.
 
 /** mosquitto's line for an accepted CONNECT: p1 is MQTT 3.1 ("MQIsdp", level 3), c1 a clean session, k60 the keep-alive. */
 const acceptedAs = (id: string) => `as ${id} (p1, c1, k60, u'${BROKER_USER.username}').`
@@ -18,7 +18,8 @@ const PAUSES = [2000, 4000, 8000, 16000, 30000, 30000, 30000]
 
 interface App {
   page: Page
-  session: Session
+  /** The access token of the worker's login. */
+  token: string
   /** Everything the page wrote to its console. */
   console: string[]
   /** WebSockets the page has opened to the broker so far. */
@@ -52,15 +53,36 @@ async function openApp(page: Page, baseURL: string): Promise<App> {
     }
   }, broker.wsUrl)
   const user = await createTestUser(baseURL)
-  const session = await startSignedIn(page, dev(), baseURL, user)
+  await page.clock.install()
+  await page.goto(baseURL + '/')
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 })
+  const token = await logIn(page, user)
   return {
     page,
-    session,
+    token,
     console: lines,
     sockets: () => page.evaluate(() => (window as unknown as { mqttSockets: number }).mqttSockets),
     clientId: async () => (await page.evaluate(() => localStorage.getItem('mqttClientId'))) ?? '',
     refusals: () => lines.filter((l) => l.startsWith('mqtt connection refused')),
   }
+}
+
+/** Logs the worker in on the login page, reached from the personal tab's user card; answers the access token. */
+async function logIn(page: Page, user: { username: string; password: string }): Promise<string> {
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth/oauth/token' && r.ok())
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByTestId('user-card').click()
+  const login = page.locator('.nav-entry[data-route="/LoginPage"]')
+  await expect(login).toBeVisible()
+  await login.getByPlaceholder('工号').fill(user.username)
+  await login.getByPlaceholder('密码').fill(user.password)
+  await login.getByPlaceholder('code').fill(TEST_CAPTCHA)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  const token = ((await (await reply).json()) as { access_token: string }).access_token
+  await expect(login).toHaveCount(0)
+  await expect(page.getByRole('tab')).toHaveCount(5)
+  return token
 }
 
 /** The app signed in with the broker up (started here when it is not), once the broker has accepted it. */
@@ -69,6 +91,13 @@ async function connectedApp(page: Page, baseURL: string): Promise<App> {
   const app = await openApp(page, baseURL)
   await expect.poll(() => broker.count(ACCEPTED)).toBe(1)
   return app
+}
+
+/** The terminal account's password put back in the broker's password file, and the broker restarted to read it. */
+async function repairBroker(): Promise<void> {
+  broker.setPassword(BROKER_USER.password)
+  await broker.stop()
+  await broker.start()
 }
 
 async function visitHomeTab(page: Page): Promise<void> {
@@ -110,12 +139,11 @@ const ROADS: [string, (app: App, baseURL: string) => Promise<void>][] = [
   ],
   [
     'an expired session',
-    async ({ page, session }, baseURL) => {
-      expect(await expireToken(baseURL, session.accessToken)).toBe(true)
-      await page.evaluate(async () => {
-        const { DataUtils } = (await import(/* @vite-ignore */ String('/src/data/DataUtils.ts'))) as typeof import('../src/data/DataUtils')
-        await DataUtils.getDictAll()
-      })
+    async ({ page, token }, baseURL) => {
+      expect(await expireToken(baseURL, token)).toBe(true)
+      // The next request of any screen is refused: the stock-out list asks as it opens.
+      await page.getByRole('tab', { name: '首页' }).click()
+      await page.locator('[data-grid-index="2"] button').click()
       await expect(page.locator('.nav-entry--dialog')).toContainText('登录已经失效了，在看看还是去登录!')
     },
   ],
@@ -138,7 +166,7 @@ for (const [road, end] of ROADS) {
   })
 }
 
-test('a refused password: nothing on the screen, one log line per refusal without the password, no retry on its own', async ({ page, baseURL }) => {
+test('a refused password: nothing on the screen, one log line per refusal without the password, then a try every 2 minutes only', async ({ page, baseURL }) => {
   broker.setPassword('changed on the broker')
   await broker.start()
   const app = await openApp(page, baseURL!)
@@ -147,21 +175,71 @@ test('a refused password: nothing on the screen, one log line per refusal withou
   await expect
     .poll(() => app.refusals())
     .toEqual([`mqtt connection refused: Connection refused: Not authorized (user "${BROKER_USER.username}", client ${id})`])
-  // Five minutes on the page's clock: any back-off would have tried again several times.
+  // On the page's clock: no quick retry, one attempt when the slow pause is over.
   await stopClock(page)
-  await page.clock.runFor(5 * 60_000)
+  await page.clock.runFor(REFUSED_RETRY_MS - 1000)
   expect(await app.sockets()).toBe(1)
-  await page.clock.resume()
-  await nothingShown(page)
-  // Each start of the home tab tries once more, and is logged once more.
-  await visitHomeTab(page)
+  await page.clock.runFor(1000)
   await expect.poll(() => broker.count(REFUSED)).toBe(2)
   await expect.poll(() => app.refusals()).toHaveLength(2)
   expect(await app.sockets()).toBe(2)
   await nothingShown(page)
-  expect(app.console.filter((l) => l.includes(BROKER_USER.password))).toEqual([])
+  // The next slow attempt is accepted, with nobody touching the terminal.
+  await repairBroker()
+  await page.clock.runFor(REFUSED_RETRY_MS - 1000)
   expect(broker.count(ACCEPTED)).toBe(0)
+  await page.clock.runFor(1000)
+  await expect.poll(() => broker.count(ACCEPTED)).toBe(1)
+  await expect.poll(() => app.console).toContain('mqtt连接成功')
+  expect(await app.sockets()).toBe(3)
+  await page.clock.resume()
+  await nothingShown(page)
+  expect(app.console.filter((l) => l.includes(BROKER_USER.password))).toEqual([])
 })
+
+const WAKES: [string, (page: Page) => Promise<void>][] = [
+  ['the home tab opened again', visitHomeTab],
+  [
+    'back to the home tab from a page above it',
+    async (page) => {
+      await page.locator('[data-grid-index="1"] button').click()
+      await expect(page.locator('.nav-entry--page').last()).toHaveAttribute('data-route', '/RfidBindPage')
+      await page.goBack()
+      // The page slides away on the stopped clock: a few seconds of it, far from the slow attempt.
+      await page.clock.runFor(2000)
+      await expect(page.locator('.nav-entry--page').last()).toHaveAttribute('data-route', '/IndexPage')
+    },
+  ],
+  ['the network back', (page) => page.evaluate(() => void window.dispatchEvent(new Event('online')))],
+  [
+    'the app brought to the front',
+    (page) =>
+      page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+        document.dispatchEvent(new Event('visibilitychange'))
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }),
+  ],
+]
+
+for (const [road, wake] of WAKES) {
+  test(`after a refused password, ${road} tries the repaired broker at once`, async ({ page, baseURL }) => {
+    broker.setPassword('changed on the broker')
+    await broker.start()
+    const app = await openApp(page, baseURL!)
+    await expect.poll(() => app.refusals()).toHaveLength(1)
+    await expect(page.getByTestId('function-grid')).toBeVisible()
+    // The slow attempt cannot come while the page's clock stands.
+    await stopClock(page)
+    await repairBroker()
+    await wake(page)
+    await expect.poll(() => broker.count(ACCEPTED)).toBe(1)
+    expect(await app.sockets()).toBe(2)
+    await page.clock.resume()
+    await nothingShown(page)
+  })
+}
 
 test('the broker down at login: attempts 2 s, 4 s, 8 s apart on the page clock, then connected once it is up', async ({ page, baseURL }) => {
   const app = await openApp(page, baseURL!)
@@ -222,10 +300,7 @@ test('after a refused reconnection the client stays quiet, and the next home-tab
   expect(await app.sockets()).toBe(sockets)
   await page.clock.resume()
   await nothingShown(page)
-  // The password is put back and the broker restarted.
-  broker.setPassword(BROKER_USER.password)
-  await broker.stop()
-  await broker.start()
+  await repairBroker()
   await visitHomeTab(page)
   await expect.poll(() => broker.count(ACCEPTED)).toBe(2)
   await expect.poll(() => app.console.filter((l) => l === 'mqtt连接成功')).toHaveLength(2)

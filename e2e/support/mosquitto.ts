@@ -33,7 +33,8 @@ async function until(what: string, cond: () => boolean): Promise<void> {
 }
 
 /**
- * A broker with a TCP and a WebSocket listener on 127.0.0.1, a password file
+ * A broker with a TCP and a WebSocket listener given 127.0.0.1 (mosquitto opens
+ * the WebSocket one on every interface all the same), a password file
  * (`BROKER_USER`, `WATCHER`), an ACL (the terminal may only leave its will on
  * "willtopic"; the watcher reads and writes it) and a full log. It never reads
  * the system's configuration, so a mosquitto service of the machine is left alone.

@@ -1,6 +1,5 @@
 import { mount } from '@vue/test-utils'
 import { logState } from '@/base/LogG'
-import { easeIn } from './cubicCurve'
 import MarqueeView from './MarqueeView.vue'
 
 let viewWidth = 250
@@ -38,20 +37,37 @@ function offset(w: ReturnType<typeof mount>): number {
   return m ? -Number(m[1]) : NaN
 }
 
+/** The pass the compositor runs: its offsets and length, from the track's animation settings. */
+function pass(w: ReturnType<typeof mount>): { from: number; to: number; ms: number; pass: string } | null {
+  const el = w.get('.marquee-view__track').element as HTMLElement
+  const name = [...el.classList].find((c) => c.startsWith('marquee-view__track--pass-'))
+  if (!name) return null
+  const px = (v: string) => -Number(/^(-?[\d.]+)px$/.exec(el.style.getPropertyValue(v))![1])
+  return { from: px('--marquee-from'), to: px('--marquee-to'), ms: parseFloat(el.style.getPropertyValue('--marquee-ms')), pass: name.slice(-1) }
+}
+
 describe('MarqueeView', () => {
-  it('crosses a 300-pixel text over a 250-pixel bar in 13 s, slowly first, then starts again after the pause', async () => {
+  it.each([
+    // A text longer than the bar starts with its first character at the left edge and leaves by it.
+    ['a 300-pixel text on a 250-pixel bar', 250, 300, 250, 550, 7000],
+    // A shorter one stands whole at the right edge.
+    ['a 100-pixel text on a 250-pixel bar', 250, 100, 100, 350, 6000],
+    ['a 4000-pixel text on a 250-pixel bar', 250, 4000, 250, 4250, 100_000],
+  ])('%s shows at once, then runs off to the left, and again after the pause', async (_t, view, width, from, to, ms) => {
+    viewWidth = view
+    textWidth = width
     const w = mount(MarqueeView, { props: { pause: 100, speed: 40, child: '紧急通知：3号线停线检修' } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.findAll('.marquee-view__margin').map((m) => (m.element as HTMLElement).style.width)).toEqual([`${view}px`, `${view}px`])
+    expect([offset(w), pass(w)]).toEqual([from, null])
     await vi.advanceTimersByTimeAsync(100)
-    await vi.advanceTimersByTimeAsync(20)
-    expect(w.findAll('.marquee-view__margin').map((m) => (m.element as HTMLElement).style.width)).toEqual(['250px', '250px'])
-    expect(offset(w)).toBeLessThan(2)
-    await vi.advanceTimersByTimeAsync(6500)
-    expect(offset(w)).toBeGreaterThan(0)
-    expect(offset(w)).toBeLessThan(550 * 0.5)
-    await vi.advanceTimersByTimeAsync(6500)
-    expect(offset(w)).toBe(550)
-    await vi.advanceTimersByTimeAsync(150)
-    expect(offset(w)).toBeLessThan(5)
+    expect(pass(w)).toEqual({ from, to, ms, pass: 'a' })
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(pass(w)).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    expect([offset(w), pass(w)]).toEqual([to, null])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(pass(w)).toEqual({ from, to, ms, pass: 'b' })
     w.unmount()
   })
 
@@ -60,9 +76,9 @@ describe('MarqueeView', () => {
     textWidth = 20
     const w = mount(MarqueeView, { props: { pause: 100, speed: 40, child: 'ab' } })
     await vi.advanceTimersByTimeAsync(101)
-    expect(offset(w)).toBe(30)
+    expect([offset(w), pass(w)]).toEqual([30, null])
     await vi.advanceTimersByTimeAsync(100)
-    expect(offset(w)).toBe(30)
+    expect([offset(w), pass(w)]).toEqual([30, null])
     w.unmount()
   })
 
@@ -71,6 +87,7 @@ describe('MarqueeView', () => {
     const w = mount(MarqueeView, { props: { pause: 100, speed: 40, child: 'ab' } })
     await vi.advanceTimersByTimeAsync(1000)
     expect(Number.isNaN(offset(w))).toBe(true)
+    expect(pass(w)).toBeNull()
     w.unmount()
   })
 
@@ -85,11 +102,4 @@ describe('MarqueeView', () => {
     expect(debug.mock.calls.map((c) => c[0])).toEqual(['Track_MarqueeView_scroll', 'Track_MarqueeView_dispose'])
     logState.enabled = false
   })
-})
-
-it('easeIn starts slowly and ends at 1', () => {
-  expect(easeIn(0)).toBe(0)
-  expect(easeIn(1)).toBe(1)
-  expect(easeIn(0.5)).toBeCloseTo(0.315, 2)
-  expect(easeIn(0.25)).toBeLessThan(0.1)
 })

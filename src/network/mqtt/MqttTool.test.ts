@@ -3,7 +3,7 @@ import { appLogic } from '@/app/AppLogic'
 import { settings } from '@/config/settings'
 import { TestBroker } from '../testing/TestBroker'
 import { MqttModel } from './MqttModel'
-import { MqttTool, mqttBrokerUrl, mqttClientId, retryPause } from './MqttTool'
+import { MqttTool, REFUSED_RETRY_MS, mqttBrokerUrl, mqttClientId, retryPause } from './MqttTool'
 import { installAppHooks } from '@/app/installAppHooks'
 import type { MqttClient } from 'mqtt'
 
@@ -170,19 +170,44 @@ describe('MqttTool connection', () => {
     expect(broker.connects).toHaveLength(1)
   })
 
-  it('a refused connection is reported, logged once without the password, and not retried', async () => {
+  it('a refused connection is reported, logged once without the password, and tried again only after two minutes', async () => {
     broker.accept.password = 'other'
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const c = await tool.connect()
       expect(c.connected).toBe(false)
       expect(printed.some((l) => l.startsWith('Exception: '))).toBe(true)
-      // Neither the push client nor the library plans another attempt.
-      expect(tool.retrying).toBe(false)
       expect(c.reconnecting).toBe(false)
-      expect(broker.connects).toHaveLength(1)
       expect(refusals()).toEqual([`mqtt connection refused: Connection refused: Not authorized (user "username", client ${mqttClientId()})`])
       expect([...printed, ...logged].join('\n')).not.toContain(settings.mqttPassword)
+      // No quick retry: the one attempt planned waits the slow pause.
+      vi.advanceTimersByTime(REFUSED_RETRY_MS - 1)
+      expect(broker.connects).toHaveLength(1)
+      // The account is put right on the broker meanwhile.
+      broker.accept.password = 'password'
+      vi.advanceTimersByTime(1)
     } finally {
+      vi.useRealTimers()
+      broker.accept.password = 'password'
+    }
+    await until(() => !!tool.client?.connected)
+    expect(broker.connects).toHaveLength(2)
+    expect(refusals()).toHaveLength(1)
+  })
+
+  it('keeps to the slow pause while the broker goes on refusing', async () => {
+    broker.accept.password = 'other'
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await tool.connect()
+      for (let n = 2; n <= 4; n++) {
+        vi.advanceTimersByTime(REFUSED_RETRY_MS - 1)
+        expect(broker.connects).toHaveLength(n - 1)
+        vi.advanceTimersByTime(1)
+        await until(() => refusals().length === n && tool.retrying)
+      }
+    } finally {
+      vi.useRealTimers()
       broker.accept.password = 'password'
     }
   })

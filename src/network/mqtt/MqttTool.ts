@@ -12,6 +12,8 @@ const RETRY_FIRST_MS = 2000
 const RETRY_MAX_MS = 30000
 /** Broker answers that another attempt cannot change: protocol, identifier, credentials, authorisation. */
 const FINAL_REFUSALS = new Set([1, 2, 4, 5])
+/** After such a refusal only a slow attempt, so a broker that is put right is found again without hammering it meanwhile. */
+export const REFUSED_RETRY_MS = 120_000
 const CONNECT_TIMEOUT_MS = 10000
 const KEEPALIVE_S = 60
 
@@ -121,7 +123,20 @@ export class MqttTool {
   }
 
   static getInstance(): MqttTool {
-    return (instance ??= new MqttTool())
+    if (!instance) {
+      instance = new MqttTool()
+      instance.wakeOnReturn()
+    }
+    return instance
+  }
+
+  /** The network coming back and the app coming to the front try again at once, whatever the pause under way. */
+  private wakeOnReturn(): void {
+    if (typeof window === 'undefined' || typeof document === 'undefined') return
+    window.addEventListener('online', () => this.loginMqtt())
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') this.loginMqtt()
+    })
   }
 
   /** Connects when logged in and no client is connected, connecting or reconnecting. */
@@ -165,11 +180,12 @@ export class MqttTool {
   /**
    * A terminal started while the broker or the network was down must still get
    * its pushes: a failed first connection is tried again, with a growing pause,
-   * until it succeeds or the user logs out.
+   * until it succeeds or the user logs out. A refusal that another attempt
+   * cannot change waits `REFUSED_RETRY_MS`: the broker's account may be put right.
    */
   private retryLater(generation: number, error: unknown): void {
-    if (generation !== this.generation || this.retryTimer || isFinalRefusal(error) || !appHooks().isLogin()) return
-    const delay = retryPause(this.failedAttempts++)
+    if (generation !== this.generation || this.retryTimer || !appHooks().isLogin()) return
+    const delay = isFinalRefusal(error) ? REFUSED_RETRY_MS : retryPause(this.failedAttempts++)
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null
       if (generation === this.generation && appHooks().isLogin()) void this.login_connect()

@@ -10,6 +10,7 @@ import { RefreshController } from '@/widgets/refresh'
 import { NewsLogic } from '../news/NewsLogic'
 import { NewsContentLogic } from '../news/news_content/NewsContentLogic'
 import { HomeLogic, URGENT_NOTICE_MS } from './HomeLogic'
+import { NOTICE_BAR_CHARS, NOTICE_MAX_CHARS } from './urgentNoticeText'
 
 const ok = (data: unknown) => new BaseModel(0, '', data)
 
@@ -68,7 +69,15 @@ describe('urgent notice', () => {
     expect(home.noticeTimer).toBeNull()
   })
 
-  it.each([[''], ['   '], [null]])('keeps the notice showing and its hour when a push carries the text %j', (text) => {
+  it.each([
+    ['no text', ''],
+    ['spaces', '   '],
+    ['null', null],
+    ['zero-width spaces', '\u200b\u200b'],
+    ['direction marks', '\u200e\u200f\u202a\u202c'],
+    ['a word joiner, a byte-order mark, a soft hyphen and a wide space', '\u2060 \ufeff\u00ad\u3000'],
+    ['text past the size limit', 'x'.repeat(NOTICE_MAX_CHARS + 1)],
+  ])('keeps the notice showing and its hour when a push carries %s', (_t, text) => {
     const home = setUp()
     push('URGENT_NOTICE', 'first')
     vi.advanceTimersByTime(10 * 60_000)
@@ -76,6 +85,25 @@ describe('urgent notice', () => {
     expect(home.urgentNotice.value).toBe('first')
     vi.advanceTimersByTime(URGENT_NOTICE_MS - 10 * 60_000)
     expect(home.urgentNotice.value).toBeNull()
+  })
+
+  it('drops a notice past the size limit with one warning line', () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const home = setUp()
+    push('URGENT_NOTICE', '停'.repeat(1024 * 1024))
+    expect(home.urgentNotice.value).toBeNull()
+    expect(warned.mock.calls).toEqual([[`urgent notice dropped: ${1024 * 1024} characters, at most ${NOTICE_MAX_CHARS} are shown`]])
+  })
+
+  it.each([
+    ['a notice of the bar length', '安'.repeat(NOTICE_BAR_CHARS), '安'.repeat(NOTICE_BAR_CHARS)],
+    ['a longer one, cut', '安'.repeat(NOTICE_BAR_CHARS) + '全', '安'.repeat(NOTICE_BAR_CHARS) + '…'],
+    ['emoji, whole', '👷🏽‍♀️'.repeat(NOTICE_BAR_CHARS + 5), '👷🏽‍♀️'.repeat(NOTICE_BAR_CHARS) + '…'],
+    ['visible text among invisible marks', '\u200b停电\u200b', '\u200b停电\u200b'],
+  ])('%s goes to the bar as a reader counts characters', (_t, text, shown) => {
+    const home = setUp()
+    push('URGENT_NOTICE', text)
+    expect(home.urgentNotice.value).toBe(shown)
   })
 
   it('shows no bar for a first notice without text', () => {

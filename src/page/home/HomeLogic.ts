@@ -18,6 +18,7 @@ import { DeadlineTimer } from './DeadlineTimer'
 import { HomeState } from './HomeState'
 import { doughnutItems, tileGridHeight, workingHours } from './homeCharts'
 import { StatisticsModel } from './model/StatisticsModel'
+import { noticeForBar } from './urgentNoticeText'
 import { askPermission } from './permissionFlow'
 import { whenLoggedIn } from '@/app/whenLoggedIn'
 import { openAttendance, openNoticeDetail } from '@/app/serverPageLinks'
@@ -154,9 +155,10 @@ export class HomeLogic extends Logic {
 
   onPush(message: MqttModel | null | undefined): void {
     if (!message || message.type !== URGENT_NOTICE) return
-    // A notice without text would leave an empty red bar for an hour in place of the one showing.
-    if (!message.data?.trim()) return
-    this.urgentNotice.value = message.data
+    // A notice without a visible character would leave an empty red bar for an hour in place of the one showing.
+    const text = noticeForBar(message.data)
+    if (text === null) return
+    this.urgentNotice.value = text
     this.update()
     this.noticeTimer?.cancel()
     this.noticeTimer = new DeadlineTimer(URGENT_NOTICE_MS, () => {
