@@ -295,13 +295,15 @@ describe('Store on a full disk', () => {
 
   it('keeps a long journal when its fold does not fit, and goes on with it', async () => {
     const file = place()
-    const s = await Store.open(file, schema, { foldInWorker: false })
+    const onFoldError = vi.fn()
+    const s = await Store.open(file, schema, { foldInWorker: false, onFoldError })
     const n = DUE - 1
     for (const k of range(1, n - 1)) add(s, k, body)
     const snapshot = fs.readFileSync(file)
     diskFillsAfter(body.length + 1000) // the next line, not the snapshot it makes due
     add(s, n, body)
     await s.whenFolded()
+    expect(onFoldError).toHaveBeenCalledWith(expect.objectContaining({ code: 'ENOSPC' }))
     expect(fs.statSync(`${file}.log`).size).toBeGreaterThan(JOURNAL_LIMIT_BYTES)
     expect(fs.readFileSync(file).equals(snapshot)).toBe(true)
     expect(fs.readdirSync(join(file, '..')).filter((name) => name.endsWith('.tmp'))).toEqual([])

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { closeSync, existsSync, fsyncSync, ftruncateSync, linkSync, mkdirSync, openSync, readFileSync, readSync, renameSync, rmSync, statSync } from 'node:fs'
 import { basename, dirname } from 'node:path'
+import { open } from 'node:fs/promises'
 import { Worker } from 'node:worker_threads'
 import initSqlJs, { type Database, type SqlValue } from 'sql.js'
 import { asSaveError, ensureRoom, syncFolder, writeAll, writeFileDurably } from '../disk'
@@ -95,7 +96,7 @@ export class Store {
     const reserve = options.reserveBytes ?? 0
     if (file) {
       mkdirSync(dirname(file), { recursive: true })
-      const ours = new Set([basename(file), `${basename(file)}.log`, `${basename(file)}.fold`])
+      const ours = new Set(['', '.log', '.fold', '.log.fold'].map((end) => basename(file) + end))
       clearStaleTmpFiles(dirname(file), (name) => ours.has(name))
     }
     if (file && existsSync(file)) {
@@ -344,7 +345,7 @@ export class Store {
     const failed = (err: unknown): void => {
       rmSync(job.tmp, { force: true })
       this.foldRetryAt = job.end + FOLD_RETRY_BYTES
-      this.options.onFoldError?.(err)
+      if (!this.closed) this.options.onFoldError?.(err)
     }
     try {
       // about what the new snapshot takes, checked before it is built
@@ -365,31 +366,58 @@ export class Store {
 
   /**
    * Puts a folded snapshot in place with a journal of the lines written since
-   * the fold began. Between the two renames the new snapshot and the old journal
-   * are a sound pair: the snapshot says how many of the journal's lines it holds.
+   * the fold began. That journal is written and synced beside the live one
+   * first, while requests go on; only the lines of the last moments are added
+   * before the renames. Between the two renames the new snapshot and the old
+   * journal are a sound pair: the snapshot says how many of its lines it holds.
    */
-  private finishFold(job: FoldJob, generation: number, result: FoldResult): void {
-    if (this.closed || generation !== this.generation || this.journalFd === null) {
-      rmSync(job.tmp, { force: true })
-      return
-    }
-    const since = Buffer.alloc(this.journalBytes - job.end)
-    if (since.length > 0 && readSync(this.journalFd, since, 0, since.length, job.end) !== since.length)
-      throw new Error(`the journal ${this.journal} could not be read back`)
-    const journal = this.newJournal(Buffer.concat([headLine({ base: this.base(), from: result.last }), since]))
+  private async finishFold(job: FoldJob, generation: number, result: FoldResult): Promise<void> {
+    const current = (): boolean => !this.closed && generation === this.generation && this.journalFd !== null
+    const tmp = tmpName(`${this.journal}.fold`)
     try {
+      if (!current()) return
+      const copied = this.journalBytes
+      const start = Buffer.concat([headLine({ base: this.base(), from: result.last }), this.journalSlice(job.end, copied)])
+      const out = await open(tmp, 'w')
+      try {
+        await out.writeFile(start)
+        await out.sync()
+      } finally {
+        await out.close()
+      }
+      if (!current()) return
+      let bytes = start.length
+      if (this.journalBytes > copied) {
+        const late = this.journalSlice(copied, this.journalBytes)
+        const fd = openSync(tmp, 'r+')
+        try {
+          writeAll(fd, late, bytes)
+          fsyncSync(fd)
+        } finally {
+          closeSync(fd)
+        }
+        bytes += late.length
+      }
       keepBeside(this.file!)
       keepBeside(this.journal)
       renameSync(job.tmp, this.file!)
-    } catch (err) {
-      rmSync(journal.tmp, { force: true })
-      throw err
-    }
-    try {
-      this.useJournal(journal)
+      try {
+        this.useJournal({ tmp, bytes })
+      } finally {
+        syncFolder(dirname(this.file!))
+      }
     } finally {
-      syncFolder(dirname(this.file!))
+      rmSync(job.tmp, { force: true })
+      rmSync(tmp, { force: true })
     }
+  }
+
+  /** Bytes `from` to `to` of the journal in use. */
+  private journalSlice(from: number, to: number): Buffer {
+    const out = Buffer.alloc(to - from)
+    if (out.length > 0 && readSync(this.journalFd!, out, 0, out.length, from) !== out.length)
+      throw new Error(`the journal ${this.journal} could not be read back`)
+    return out
   }
 
   /** An empty journal for the snapshot on disk (at a start that found none to continue). */
@@ -436,7 +464,8 @@ export class Store {
     this.closed = true
     this.closeJournal()
     this.db.close()
-    return this.fold?.stop() ?? Promise.resolve()
+    const fold = this.fold
+    return fold ? fold.stop().then(() => fold.done) : Promise.resolve()
   }
 }
 

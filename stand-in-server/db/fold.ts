@@ -1,8 +1,8 @@
-import { closeSync, openSync, readFileSync, readSync, rmSync } from 'node:fs'
+import { closeSync, fdatasyncSync, fsyncSync, openSync, readFileSync, readSync, rmSync } from 'node:fs'
 import { dirname } from 'node:path'
 import type initSqlJs from 'sql.js'
 import type { Database, SqlValue } from 'sql.js'
-import { ensureRoom, writeFileDurably } from '../disk'
+import { ensureRoom, writeAll } from '../disk'
 import { readJournal, replay } from './journal'
 
 /** What a fold reads and writes: the snapshot, the first `end` bytes of its journal, and the new snapshot's temporary file. */
@@ -56,7 +56,7 @@ export function buildSnapshot(SQL: initSqlJs.SqlJsStatic, job: FoldJob): FoldRes
     const bytes = db.export()
     try {
       ensureRoom(dirname(job.file), bytes.length, job.reserveBytes)
-      writeFileDurably(job.tmp, bytes)
+      writeInSteps(job.tmp, bytes)
       verifySnapshot(SQL, job.tmp, bytes)
     } catch (err) {
       rmSync(job.tmp, { force: true })
@@ -65,6 +65,27 @@ export function buildSnapshot(SQL: initSqlJs.SqlJsStatic, job: FoldJob): FoldRes
     return { last }
   } finally {
     db.close()
+  }
+}
+
+/** Synced after each step of this many bytes. */
+const STEP_BYTES = 2 * 1024 * 1024
+
+/**
+ * Writes a whole file and syncs it, a step at a time: on file systems that
+ * flush all pending data with any one sync, a large unsynced file would hold
+ * each journal write behind it.
+ */
+function writeInSteps(path: string, bytes: Uint8Array): void {
+  const fd = openSync(path, 'w')
+  try {
+    for (let at = 0; at < bytes.length; at += STEP_BYTES) {
+      writeAll(fd, bytes.subarray(at, at + STEP_BYTES), at)
+      fdatasyncSync(fd)
+    }
+    fsyncSync(fd)
+  } finally {
+    closeSync(fd)
   }
 }
 
