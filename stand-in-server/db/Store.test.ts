@@ -213,6 +213,7 @@ describe('Store with a damaged journal', () => {
   it('repairs: sets the damaged line aside, replays the rest, says how many it kept and keeps the journal as it was', async () => {
     const file = await notes(100)
     changeLine(file, 51, (l) => l.replace('"', ''))
+    appendFileSync(`${file}.log`, '[["INSERT INTO notes (id, body) VALUES (?, ?)",[101,"torn') // and a torn last write
     const damaged = readFileSync(`${file}.log`)
     const report = await Store.repair(file)
     expect(report).toMatchObject({ kept: 99, of: 100, setAside: [51] })

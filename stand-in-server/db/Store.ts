@@ -1,5 +1,19 @@
 import { randomUUID } from 'node:crypto'
-import { closeSync, existsSync, fsyncSync, ftruncateSync, linkSync, mkdirSync, openSync, readFileSync, readSync, renameSync, rmSync, statSync } from 'node:fs'
+import {
+  closeSync,
+  copyFileSync,
+  existsSync,
+  fsyncSync,
+  ftruncateSync,
+  linkSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  readSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs'
 import { basename, dirname } from 'node:path'
 import { open } from 'node:fs/promises'
 import { Worker } from 'node:worker_threads'
@@ -133,8 +147,13 @@ export class Store {
     const store = new Store(SQL, new SQL.Database(), file, 0, { foldInWorker: false })
     try {
       const keptAs = `${journal}.damaged-${new Date().toISOString().replace(/\D/g, '').slice(0, 14)}`
-      rmSync(keptAs, { force: true })
-      linkSync(journal, keptAs)
+      copyFileSync(journal, keptAs) // a copy: the replay below cuts a torn last write from the journal itself
+      const kept = openSync(keptAs, 'r')
+      try {
+        fsyncSync(kept)
+      } finally {
+        closeSync(kept)
+      }
       const { replayed } = store.load(true)
       store.saveWhole()
       return { kept: replayed.applied, of: replayed.applied + replayed.setAside.length, setAside: replayed.setAside, keptAs }
