@@ -84,15 +84,15 @@ interface FoldFigures {
 /**
  * Writers file long work orders until the journal passes its limit. Then, while the fold runs (until the
  * snapshot file is a new one) and for as long again after it, one reader asks a small page back to back and
- * one writer files a small work order at a time: the same load with and without the fold.
+ * one writer files a small work order at a time: the same load with and without the fold. A request counts
+ * for the fold when any part of it fell within the fold.
  */
 async function fold(base: string, dir: string, sessions: Session[]): Promise<FoldFigures> {
   const file = join(dir, 'mes.sqlite')
   const journal = `${file}.log`
   const ino = statSync(file).ino
   const deadline = Date.now() + TIME_LIMIT_MS
-  const state = { phase: 'filling' as 'filling' | 'during' | 'after' | 'done', startedAt: 0, foldMs: NaN }
-  const out: FoldFigures = { folded: false, foldMs: NaN, during: { reads: [], writes: [] }, after: { reads: [], writes: [] } }
+  const state = { phase: 'filling' as 'filling' | 'during' | 'after' | 'done', startedAt: NaN, endedAt: NaN }
   const watch = setInterval(() => {
     const now = performance.now()
     if (state.phase === 'filling' && statSync(journal).size > JOURNAL_LIMIT_BYTES) {
@@ -100,26 +100,29 @@ async function fold(base: string, dir: string, sessions: Session[]): Promise<Fol
       state.startedAt = now
     } else if (state.phase === 'during' && statSync(file).ino !== ino) {
       state.phase = 'after'
-      state.foldMs = now - state.startedAt
-    } else if (state.phase === 'after' && now - state.startedAt > 2 * state.foldMs + 1000) state.phase = 'done'
+      state.endedAt = now
+    } else if (state.phase === 'after' && now - state.endedAt > 2 * (state.endedAt - state.startedAt) + 1000) state.phase = 'done'
   }, 2)
   const long = '车间设备异响排查记录：'.repeat(180)
+  const spans: { kind: 'reads' | 'writes'; t0: number; t1: number }[] = []
   const open = (): boolean => state.phase !== 'done' && Date.now() < deadline
-  /** Times one request into the phase it began and ended in, or none when it straddled the fold's end. */
+  const filled = async (): Promise<void> => {
+    while (state.phase === 'filling' && Date.now() < deadline) await new Promise((r) => setTimeout(r, 1))
+  }
   const timed = async (kind: 'reads' | 'writes', send: () => Promise<unknown>): Promise<void> => {
-    const at = state.phase
     const t0 = performance.now()
     await send()
-    const ms = performance.now() - t0
-    if ((at === 'during' || at === 'after') && at === state.phase) out[at][kind].push(ms)
+    spans.push({ kind, t0, t1: performance.now() })
   }
   const filler = async (s: Session, n: number): Promise<void> => {
     for (let k = 0; state.phase === 'filling' && Date.now() < deadline; k++) await fileOne(base, s, `折叠工单 ${n}-${k}`, long)
   }
   const reader = async (s: Session): Promise<void> => {
+    await filled()
     while (open()) await timed('reads', () => api(base, s, 'GET', '/qarn/message/getTodoNum'))
   }
   const writer = async (s: Session): Promise<void> => {
+    await filled()
     for (let k = 0; open(); k++) await timed('writes', () => fileOne(base, s, `折叠期间工单 ${k}`))
   }
   try {
@@ -127,7 +130,18 @@ async function fold(base: string, dir: string, sessions: Session[]): Promise<Fol
   } finally {
     clearInterval(watch)
   }
-  return { ...out, folded: state.phase === 'done', foldMs: state.foldMs }
+  const end = Number.isNaN(state.endedAt) ? Infinity : state.endedAt
+  const out: FoldFigures = {
+    folded: state.phase === 'done',
+    foldMs: end - state.startedAt,
+    during: { reads: [], writes: [] },
+    after: { reads: [], writes: [] },
+  }
+  for (const { kind, t0, t1 } of spans) {
+    if (t0 <= end && t1 >= state.startedAt) out.during[kind].push(t1 - t0)
+    else if (t0 > end) out.after[kind].push(t1 - t0)
+  }
+  return out
 }
 
 /** The same fold's work as it would run on the request path: what a request would have waited for. */
