@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DiskFullError } from '../disk'
 import { removeDir } from '../TestServer'
 import { JournalDamagedError } from './journal'
-import { JOURNAL_LIMIT_BYTES, Store, type StoreOptions } from './Store'
+import { Store, type StoreOptions } from './Store'
 
 // The disk of the full-disk tests fills up on command: writes go through until the room is used,
 // the one that reaches the end is cut short, and the next fails with ENOSPC, as on a full file system.
@@ -79,9 +79,11 @@ const openError = (file: string): Promise<unknown> =>
     async (s) => void (await s.close()),
     (err: unknown) => err,
   )
-const body = 'y'.repeat(64 * 1024)
+/** Folds come sooner than in the server, with the same lines. */
+const LIMIT = 256 * 1024
+const body = 'y'.repeat(16 * 1024)
 /** Enough big notes to make the journal due for a fold with the last one. */
-const DUE = Math.ceil(JOURNAL_LIMIT_BYTES / body.length) + 1
+const DUE = Math.ceil(LIMIT / body.length) + 1
 
 describe('Store on disk', () => {
   it('saves a small write as one journal line and leaves the snapshot alone', async () => {
@@ -131,7 +133,7 @@ describe('Store on disk', () => {
     ['on this thread', false],
   ])('folds a long journal %s while writes go on, and keeps the old files beside', async (_, foldInWorker) => {
     const file = place()
-    const s = await Store.open(file, schema, { foldInWorker })
+    const s = await Store.open(file, schema, { foldInWorker, journalLimitBytes: LIMIT })
     for (const k of range(1, DUE)) add(s, k, body)
     const snapshot = readFileSync(file)
     const journal = readFileSync(`${file}.log`)
@@ -140,7 +142,7 @@ describe('Store on disk', () => {
     for (const k of range(DUE + 1, DUE + 5)) add(s, k)
     await s.whenFolded()
     expect(readFileSync(file).equals(snapshot)).toBe(false)
-    expect(statSync(`${file}.log`).size).toBeLessThan(JOURNAL_LIMIT_BYTES / 100)
+    expect(statSync(`${file}.log`).size).toBeLessThan(2 * body.length) // what the fold holds has left it
     add(s, DUE + 6)
     await s.close()
     expect(await reopen(file)).toEqual(range(1, DUE + 6))
@@ -151,7 +153,7 @@ describe('Store on disk', () => {
 
   it('applies no line twice when a crash leaves the folded snapshot beside the journal it folded', async () => {
     const file = place()
-    const s = await Store.open(file, schema, { foldInWorker: false })
+    const s = await Store.open(file, schema, { foldInWorker: false, journalLimitBytes: LIMIT })
     for (const k of range(1, DUE)) add(s, k, body)
     add(s, DUE + 1)
     vi.mocked(fs.renameSync).mockImplementation((from, to) => {
@@ -297,7 +299,7 @@ describe('Store on a full disk', () => {
   it('keeps a long journal when its fold does not fit, and goes on with it', async () => {
     const file = place()
     const onFoldError = vi.fn()
-    const s = await Store.open(file, schema, { foldInWorker: false, onFoldError })
+    const s = await Store.open(file, schema, { foldInWorker: false, journalLimitBytes: LIMIT, onFoldError })
     const n = DUE - 1
     for (const k of range(1, n - 1)) add(s, k, body)
     const snapshot = fs.readFileSync(file)
@@ -305,7 +307,7 @@ describe('Store on a full disk', () => {
     add(s, n, body)
     await s.whenFolded()
     expect(onFoldError).toHaveBeenCalledWith(expect.objectContaining({ code: 'ENOSPC' }))
-    expect(fs.statSync(`${file}.log`).size).toBeGreaterThan(JOURNAL_LIMIT_BYTES)
+    expect(fs.statSync(`${file}.log`).size).toBeGreaterThan(LIMIT)
     expect(fs.readFileSync(file).equals(snapshot)).toBe(true)
     expect(fs.readdirSync(join(file, '..')).filter((name) => name.endsWith('.tmp'))).toEqual([])
     roomFreed()

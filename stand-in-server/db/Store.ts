@@ -39,6 +39,8 @@ export interface StoreOptions {
   reserveBytes?: number
   /** Folds run in a worker thread; false runs them on this thread between requests (tests that fake the disk). */
   foldInWorker?: boolean
+  /** A journal longer than this is folded (`JOURNAL_LIMIT_BYTES` unless a test folds sooner). */
+  journalLimitBytes?: number
   /** Told when a fold fails; the journal keeps every write and the fold is tried again later. */
   onFoldError?: (err: unknown) => void
 }
@@ -359,7 +361,7 @@ export class Store {
   private foldWhenLong(): void {
     const file = this.file
     if (!file || this.fold || this.closed || this.journalFd === null) return
-    if (this.journalBytes <= Math.max(JOURNAL_LIMIT_BYTES, this.foldRetryAt)) return
+    if (this.journalBytes <= Math.max(this.options.journalLimitBytes ?? JOURNAL_LIMIT_BYTES, this.foldRetryAt)) return
     const job: FoldJob = { file, journal: this.journal, end: this.journalBytes, tmp: tmpName(`${file}.fold`), reserveBytes: this.reserveBytes }
     const failed = (err: unknown): void => {
       rmSync(job.tmp, { force: true })
