@@ -73,7 +73,7 @@ function handleOf(s: Services, http: Server): StandInServer {
       await s.broker.close()
       http.closeAllConnections()
       await new Promise<void>((resolve) => http.close(() => resolve()))
-      s.store.close()
+      await s.store.close()
     },
   }
 }

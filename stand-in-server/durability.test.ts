@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { api, login, type Session } from '../e2e/support/session'
 import { USERS } from '../e2e/support/users'
+import { Store } from './db/Store'
 import { removeDir, startTestServer, type TestServer } from './TestServer'
 import { startMark } from './tmpFiles'
 
@@ -80,5 +81,32 @@ describe('a write while the disk is nearly full', () => {
     vi.mocked(fs.statfsSync).mockReset()
     expect(await titles(t.base, leader)).not.toContain('磁盘将满时的工单')
     expect((await file('磁盘将满时的工单')).body.code).toBe(0)
+  })
+})
+
+describe('a journal damaged before its end', () => {
+  it('stops the start naming file and line, keeps every later work order for the repair, and the repair keeps all but the damaged one', async () => {
+    const dir = fs.mkdtempSync(join(tmpdir(), 'stand-in-damaged-'))
+    try {
+      let s = await startTestServer({}, dir)
+      const worker = await login(s.base, USERS.leader.username, USERS.leader.password)
+      const names = Array.from({ length: 12 }, (_, k) => `日志损坏测试 ${k + 1}`)
+      for (const title of names) expect((await api(s.base, worker, 'POST', '/qarn/mesworkorders/pro', { type: '1', title, content: '' })).body.code).toBe(0)
+      await s.stop()
+      const log = join(dir, 'mes.sqlite.log')
+      const lines = fs.readFileSync(log, 'utf8').split('\n')
+      const bad = lines.findIndex((l) => l.includes(names[4]!))
+      fs.writeFileSync(log, lines.map((l, k) => (k === bad ? l.replace('"', '') : l)).join('\n'))
+      const damaged = fs.readFileSync(log)
+      await expect(startTestServer({ resetOnStart: false }, dir)).rejects.toThrow(`${log} is damaged at line ${bad + 1}`)
+      expect(fs.readFileSync(log).equals(damaged)).toBe(true)
+      expect(await Store.repair(join(dir, 'mes.sqlite'))).toMatchObject({ setAside: [bad + 1] })
+      s = await startTestServer({ resetOnStart: false }, dir)
+      const back = await titles(s.base, await login(s.base, USERS.leader.username, USERS.leader.password))
+      await s.stop()
+      expect(names.filter((n) => back.includes(n))).toEqual(names.filter((_, k) => k !== 4))
+    } finally {
+      removeDir(dir)
+    }
   })
 })

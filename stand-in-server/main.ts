@@ -1,3 +1,4 @@
+import { JournalDamagedError } from './db/journal'
 import { portProblem } from './portProblem'
 import { configFromEnv, startProblems } from './ServerConfig'
 import { startStandInServer } from './StandInServer'
@@ -14,7 +15,7 @@ let server: Awaited<ReturnType<typeof startStandInServer>>
 try {
   server = await startStandInServer(config, { log: config.testMode ? undefined : (line) => console.log(line) })
 } catch (err) {
-  const problem = portProblem(err, config)
+  const problem = err instanceof JournalDamagedError ? err.message : portProblem(err, config)
   if (!problem) throw err
   console.error(problem)
   process.exit(1)

@@ -36,7 +36,7 @@ export async function openServices(config: ServerConfig, opts: StartOptions): Pr
   const log = opts.log ?? (() => {})
   const clock = (): number => now().getTime()
   const files = new FileStore(config.dataDir ? join(config.dataDir, 'uploads') : null, config.diskReserveBytes)
-  const store = await openStore(config, files)
+  const store = await openStore(config, files, log)
   const captchas = new CaptchaStore(config.captchaTtlSeconds * 1000, config.captchaCode, CAPTCHA_CAPACITY, clock, config.captchasPerClient)
   const logins = new LoginThrottle(throttleLimits(config), clock, undefined, new DeviceCookies(deviceKey(config.dataDir)))
   const tokens = new TokenService(store, config.tokenTtlSeconds, now)
@@ -46,10 +46,13 @@ export async function openServices(config: ServerConfig, opts: StartOptions): Pr
 }
 
 /** The database of the data folder (seeded when new or reset), brought up to this version's indexes and tallies. */
-async function openStore(config: ServerConfig, files: FileStore): Promise<Store> {
+async function openStore(config: ServerConfig, files: FileStore, log: (line: string) => void): Promise<Store> {
   const dbFile = config.dataDir ? join(config.dataDir, 'mes.sqlite') : null
   if (dbFile && config.resetOnStart) rmSync(dbFile, { force: true })
-  const store = await Store.open(dbFile, (s) => seedDatabase(s, files), { reserveBytes: config.diskReserveBytes })
+  const store = await Store.open(dbFile, (s) => seedDatabase(s, files), {
+    reserveBytes: config.diskReserveBytes,
+    onFoldError: (err) => log(`the journal could not be folded into a new snapshot, it keeps every write and is tried again later: ${String(err)}`),
+  })
   migrate(store)
   return store
 }

@@ -38,11 +38,25 @@ function addFiles(ctx: Ctx, workOrderId: string, replyId: string | null, files: 
     )
 }
 
+/** The last work-order code given, as "<prefix>:<number>", so filing never reads the whole table. */
+const CODE_KEY = 'seq:workorder-code'
+
+/** The highest number of a day's codes, through the index on code (a day's codes sort between "GD<day>" and "GD<next day>"). */
+export const DAY_MAX_CODE = 'SELECT MAX(CAST(SUBSTR(code, ?) AS INTEGER)) AS n FROM work_orders WHERE code > ? AND code < ?'
+
 /** "GD", the day and the day's number, at least three digits; numbers go on past 999, so a code never repeats. */
 function nextCode(ctx: Ctx, at: Date): string {
   const prefix = `GD${dayStamp(at)}`
-  const last = ctx.store.get('SELECT MAX(CAST(SUBSTR(code, ?) AS INTEGER)) AS n FROM work_orders WHERE code LIKE ?', [prefix.length + 1, `${prefix}%`])
-  return prefix + String(Number(last?.n ?? 0) + 1).padStart(3, '0')
+  const code = (n: number): string => prefix + String(n).padStart(3, '0')
+  const [day, counted] = String(ctx.store.get('SELECT value FROM meta WHERE key = ?', [CODE_KEY])?.value ?? '').split(':')
+  let next = day === prefix ? Number(counted) + 1 : NaN
+  // A new day, a database of an older version, or a code given past the counter: count from the day's codes.
+  if (!Number.isSafeInteger(next) || ctx.store.get('SELECT 1 AS x FROM work_orders WHERE code = ?', [code(next)])) {
+    const last = ctx.store.get(DAY_MAX_CODE, [prefix.length + 1, prefix, `GD${dayStamp(new Date(at.getTime() + 86_400_000))}`])
+    next = Number(last?.n ?? 0) + 1
+  }
+  ctx.store.run('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value', [CODE_KEY, `${prefix}:${next}`])
+  return code(next)
 }
 
 /** "0" is an exception found while inspecting, raised from the flow task it was found in. */

@@ -6,13 +6,14 @@ import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DiskFullError } from '../disk'
 import { removeDir } from '../TestServer'
-import { JOURNAL_LIMIT_BYTES, Store } from './Store'
+import { JournalDamagedError } from './journal'
+import { Store, type StoreOptions } from './Store'
 
 // The disk of the full-disk tests fills up on command: writes go through until the room is used,
 // the one that reaches the end is cut short, and the next fails with ENOSPC, as on a full file system.
 vi.mock('node:fs', async (importOriginal) => {
   const real = await importOriginal<typeof import('node:fs')>()
-  return { ...real, writeSync: vi.fn(real.writeSync), statfsSync: vi.fn(real.statfsSync) }
+  return { ...real, writeSync: vi.fn(real.writeSync), statfsSync: vi.fn(real.statfsSync), renameSync: vi.fn(real.renameSync) }
 })
 const realWrite = (await vi.importActual<typeof import('node:fs')>('node:fs')).writeSync
 
@@ -27,11 +28,13 @@ function diskFillsAfter(room: number): void {
   }) as typeof fs.writeSync)
 }
 const roomFreed = (): void => void vi.mocked(fs.writeSync).mockImplementation(realWrite)
+const realRename = (await vi.importActual<typeof import('node:fs')>('node:fs')).renameSync
 
 const dirs: string[] = []
 afterEach(() => {
   roomFreed()
   vi.mocked(fs.statfsSync).mockReset()
+  vi.mocked(fs.renameSync).mockImplementation(realRename)
   dirs.splice(0).forEach(removeDir)
 })
 
@@ -52,9 +55,35 @@ const reopen = async (file: string): Promise<number[]> => {
   try {
     return ids(s)
   } finally {
-    s.close()
+    await s.close()
   }
 }
+/** Notes 1 … n, each written as one transaction, in a closed store. */
+async function notes(n: number, options: StoreOptions = {}): Promise<string> {
+  const file = place()
+  const s = await Store.open(file, schema, options)
+  for (const k of range(1, n)) add(s, k)
+  await s.close()
+  return file
+}
+const lines = (file: string): string[] => readFileSync(`${file}.log`, 'utf8').split('\n')
+const writeLines = (file: string, ls: string[]): void => writeFileSync(`${file}.log`, ls.join('\n'))
+/** Line `no` of the journal (1 is its head) changed by `change`. */
+const changeLine = (file: string, no: number, change: (line: string) => string): void =>
+  writeLines(
+    file,
+    lines(file).map((l, k) => (k === no - 1 ? change(l) : l)),
+  )
+const openError = (file: string): Promise<unknown> =>
+  Store.open(file, schema).then(
+    async (s) => void (await s.close()),
+    (err: unknown) => err,
+  )
+/** Folds come sooner than in the server, with the same lines. */
+const LIMIT = 256 * 1024
+const body = 'y'.repeat(16 * 1024)
+/** Enough big notes to make the journal due for a fold with the last one. */
+const DUE = Math.ceil(LIMIT / body.length) + 1
 
 describe('Store on disk', () => {
   it('saves a small write as one journal line and leaves the snapshot alone', async () => {
@@ -95,18 +124,128 @@ describe('Store on disk', () => {
     reopened.exec('CREATE TABLE extra (x INTEGER)') // saved as a new snapshot that holds note 1
     reopened.close()
     writeFileSync(`${file}.log`, oldJournal) // as if the crash came between the two renames
-    expect(ids(await Store.open(file, schema))).toEqual([1])
+    expect(await reopen(file)).toEqual([1])
+    expect(readFileSync(`${file}.log.prev`).equals(oldJournal)).toBe(true)
   })
 
-  it('folds a long journal into a new snapshot and goes on', async () => {
+  it.each([
+    ['in a worker thread', true],
+    ['on this thread', false],
+  ])('folds a long journal %s while writes go on, and keeps the old files beside', async (_, foldInWorker) => {
+    const file = place()
+    const s = await Store.open(file, schema, { foldInWorker, journalLimitBytes: LIMIT })
+    for (const k of range(1, DUE)) add(s, k, body)
+    const snapshot = readFileSync(file)
+    const journal = readFileSync(`${file}.log`)
+    // The write that made the fold due has been answered; the fold has not held it.
+    expect(readFileSync(file).equals(snapshot)).toBe(true)
+    for (const k of range(DUE + 1, DUE + 5)) add(s, k)
+    await s.whenFolded()
+    expect(readFileSync(file).equals(snapshot)).toBe(false)
+    expect(statSync(`${file}.log`).size).toBeLessThan(2 * body.length) // what the fold holds has left it
+    add(s, DUE + 6)
+    await s.close()
+    expect(await reopen(file)).toEqual(range(1, DUE + 6))
+    // The files before the fold are kept as they were.
+    expect(readFileSync(`${file}.prev`).equals(snapshot)).toBe(true)
+    expect(readFileSync(`${file}.log.prev`).subarray(0, journal.length).equals(journal)).toBe(true)
+  })
+
+  it('applies no line twice when a crash leaves the folded snapshot beside the journal it folded', async () => {
+    const file = place()
+    const s = await Store.open(file, schema, { foldInWorker: false, journalLimitBytes: LIMIT })
+    for (const k of range(1, DUE)) add(s, k, body)
+    add(s, DUE + 1)
+    vi.mocked(fs.renameSync).mockImplementation((from, to) => {
+      if (String(to).endsWith('.log')) throw Object.assign(new Error('EIO: i/o error, rename'), { code: 'EIO' })
+      realRename(from, to)
+    })
+    const snapshot = readFileSync(file)
+    await s.whenFolded()
+    expect(readFileSync(file).equals(snapshot)).toBe(false) // the new snapshot is in place, the old journal still in use
+    vi.mocked(fs.renameSync).mockImplementation(realRename)
+    add(s, DUE + 2)
+    await s.close()
+    expect(await reopen(file)).toEqual(range(1, DUE + 2))
+  })
+})
+
+describe('Store with a damaged journal', () => {
+  it('stops the start at a damaged line before the end, naming file and line, and leaves the files as they are', async () => {
+    const file = await notes(100)
+    changeLine(file, 51, (l) => l.replace('"', '')) // the line of note 50
+    const journal = readFileSync(`${file}.log`)
+    const snapshot = readFileSync(file)
+    const err = await openError(file)
+    expect(err).toBeInstanceOf(JournalDamagedError)
+    expect((err as Error).message).toContain(`${file}.log is damaged at line 51`)
+    expect((err as Error).message).toContain('50 sound line(s) after it')
+    expect(readFileSync(`${file}.log`).equals(journal)).toBe(true)
+    expect(readFileSync(file).equals(snapshot)).toBe(true)
+  })
+
+  const swapDigit = (l: string): string => l.replace(/(note )(\d)/, (_, a: string, d: string) => a + String((Number(d) + 1) % 10))
+  it.each([
+    ['a character removed', (l: string) => l.slice(0, 30) + l.slice(31)],
+    ['a digit changed, still sound JSON', swapDigit],
+    ['an empty line', () => ''],
+    ['a line of zeros', (l: string) => '\0'.repeat(l.length)],
+  ])('tells %s in a middle line from a torn last line', async (_, change) => {
+    const middle = await notes(6)
+    changeLine(middle, 4, change)
+    expect((await openError(middle)) as Error).toMatchObject({ message: expect.stringContaining('damaged at line 4') })
+    const last = await notes(6)
+    changeLine(last, 7, change) // the last write, the one a crash tears
+    expect(await reopen(last)).toEqual(range(1, 5))
+  })
+
+  it('cuts a last write torn short, with or without its newline, and goes on from there', async () => {
+    for (const keepNewline of [false, true]) {
+      const file = await notes(5)
+      const ls = lines(file)
+      writeLines(file, [...ls.slice(0, 5), ls[5]!.slice(0, 20) + (keepNewline ? '\n' : '')])
+      const s = await Store.open(file, schema)
+      expect(ids(s)).toEqual(range(1, 4))
+      add(s, 6)
+      await s.close()
+      expect(await reopen(file)).toEqual([...range(1, 4), 6])
+    }
+  })
+
+  it('repairs: sets the damaged line aside, replays the rest, says how many it kept and keeps the journal as it was', async () => {
+    const file = await notes(100)
+    changeLine(file, 51, (l) => l.replace('"', ''))
+    appendFileSync(`${file}.log`, '[["INSERT INTO notes (id, body) VALUES (?, ?)",[101,"torn') // and a torn last write
+    const damaged = readFileSync(`${file}.log`)
+    const report = await Store.repair(file)
+    expect(report).toMatchObject({ kept: 99, of: 100, setAside: [51] })
+    expect(readFileSync(report.keptAs!).equals(damaged)).toBe(true)
+    expect(await reopen(file)).toEqual(range(1, 100).filter((n) => n !== 50))
+    expect(await Store.repair(file)).toMatchObject({ kept: 0, setAside: [], keptAs: null }) // nothing left to repair
+  })
+
+  it('repairs by setting aside also the lines that no longer apply without the damaged one', async () => {
     const file = place()
     const s = await Store.open(file, schema)
-    const body = 'y'.repeat(64 * 1024)
-    const n = Math.ceil(JOURNAL_LIMIT_BYTES / body.length) + 2
-    for (let k = 1; k <= n; k++) add(s, k, body)
-    expect(statSync(`${file}.log`).size).toBeLessThan(JOURNAL_LIMIT_BYTES)
-    s.close()
-    expect(ids(await Store.open(file, schema))).toHaveLength(n)
+    add(s, 1)
+    add(s, 2)
+    s.write(() => s.run('UPDATE notes SET id = 3 WHERE id = 2'))
+    add(s, 2) // applies only once note 2 became note 3
+    add(s, 4)
+    await s.close()
+    changeLine(file, 4, (l) => l.replace('"', '')) // the renumbering
+    expect(await Store.repair(file)).toMatchObject({ kept: 3, of: 5, setAside: [4, 5] })
+    expect(await reopen(file)).toEqual([1, 2, 4])
+  })
+
+  it('starts from a journal of the older format, lines without their check, and still stops at a damaged one', async () => {
+    const file = await notes(6)
+    const bare = lines(file).map((l) => l.replace(/^\d+ [0-9a-f]{8} /, ''))
+    expect(bare[1]).toMatch(/^\[\["INSERT/)
+    writeLines(file, bare)
+    expect(await reopen(file)).toEqual(range(1, 6))
+    changeLine(file, 3, (l) => l.replace('"', ''))
+    expect(await openError(file)).toBeInstanceOf(JournalDamagedError)
   })
 })
 
@@ -159,19 +298,22 @@ describe('Store on a full disk', () => {
 
   it('keeps a long journal when its fold does not fit, and goes on with it', async () => {
     const file = place()
-    const s = await Store.open(file, schema)
-    const body = 'y'.repeat(64 * 1024)
-    const n = Math.ceil(JOURNAL_LIMIT_BYTES / body.length) - 1
-    for (const k of range(1, n)) add(s, k, body)
+    const onFoldError = vi.fn()
+    const s = await Store.open(file, schema, { foldInWorker: false, journalLimitBytes: LIMIT, onFoldError })
+    const n = DUE - 1
+    for (const k of range(1, n - 1)) add(s, k, body)
     const snapshot = fs.readFileSync(file)
     diskFillsAfter(body.length + 1000) // the next line, not the snapshot it makes due
-    add(s, n + 1, body)
-    expect(fs.statSync(`${file}.log`).size).toBeGreaterThan(JOURNAL_LIMIT_BYTES)
+    add(s, n, body)
+    await s.whenFolded()
+    expect(onFoldError).toHaveBeenCalledWith(expect.objectContaining({ code: 'ENOSPC' }))
+    expect(fs.statSync(`${file}.log`).size).toBeGreaterThan(LIMIT)
     expect(fs.readFileSync(file).equals(snapshot)).toBe(true)
+    expect(fs.readdirSync(join(file, '..')).filter((name) => name.endsWith('.tmp'))).toEqual([])
     roomFreed()
-    add(s, n + 2)
-    s.close()
-    expect(await reopen(file)).toEqual(range(1, n + 2))
+    add(s, n + 1)
+    await s.close()
+    expect(await reopen(file)).toEqual(range(1, n + 1))
   })
 
   it('refuses writes below the free-space reserve before writing anything, and takes them again when room is freed', async () => {

@@ -123,6 +123,7 @@ CREATE INDEX IF NOT EXISTS ix_order_logs_time ON order_logs(create_time, seq);
 CREATE INDEX IF NOT EXISTS ix_order_logs_order ON order_logs(order_id, create_time, seq);
 CREATE INDEX IF NOT EXISTS ix_order_logs_product ON order_logs(product_id, create_time, seq);
 CREATE INDEX IF NOT EXISTS ix_order_logs_flow ON order_logs(flow_type, create_time, seq);
+CREATE INDEX IF NOT EXISTS ix_work_orders_code ON work_orders(code);
 CREATE INDEX IF NOT EXISTS ix_work_orders_page ON work_orders((CASE status WHEN '4' THEN 1 ELSE 0 END), create_time DESC, work_order_id DESC);
 CREATE INDEX IF NOT EXISTS ix_work_order_replies_order ON work_order_replies(work_order_id, reply_pid);
 CREATE INDEX IF NOT EXISTS ix_work_order_files_order ON work_order_files(work_order_id, work_order_reply_id);
