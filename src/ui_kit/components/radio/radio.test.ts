@@ -48,9 +48,12 @@ describe('VurRadioButton', () => {
     await plain.setProps({ isSelected: true })
     expect(checked(plain)).toBe('true')
 
-    const bound = mount(VurRadioButton, { props: { index: 1, modelValue: 0, 'onUpdate:modelValue': (v: number) => bound.setProps({ modelValue: v }) } })
+    const picked: (number | undefined)[] = []
+    const bound = mount(VurRadioButton, { props: { index: 1, modelValue: 0, 'onUpdate:modelValue': (v: number | undefined) => void picked.push(v) } })
     expect(checked(bound)).toBe('false')
     await bound.trigger('click')
+    expect(picked).toEqual([1])
+    await bound.setProps({ modelValue: 1 })
     expect(checked(bound)).toBe('true')
   })
 })
