@@ -596,3 +596,261 @@ test.describe("the forms', cards', pickers' and city page's tap targets on the k
     await expect.poll(() => heard(page, 'kit3')).toEqual(['北京市'])
   })
 })
+
+test.describe('the check boxes, radios, options and other tap targets that are not buttons, on the keyboard', () => {
+  async function tabWithin(page: Page, target: Locator, limit = 80): Promise<void> {
+    for (let i = 0; i < limit && !(await focused(target)); i++) await page.keyboard.press('Tab')
+    expect(await focused(target)).toBe(true)
+  }
+  const heard = (page: Page, from: 'kit2' | 'kit3') =>
+    page.evaluate((f) => {
+      const w = window as unknown as Record<string, { events?: unknown[]; results?: unknown[] }>
+      return (f === 'kit3' ? w.kit3!.results! : w[f]!.events!).slice()
+    }, from)
+
+  async function openPage(page: Page, path: string, call?: string): Promise<void> {
+    await page.goto(`${base()}/src/ui_kit/testing/${path}`)
+    await expect(page.locator('.kit-page, .kit2-page').first()).toBeVisible({ timeout: 30_000 })
+    if (call) await page.evaluate((n) => (window as unknown as { kit3: Record<string, () => void> }).kit3[n]!(), call)
+  }
+
+  /**
+   * What a press must have done: a check box flips (and a second press flips it back), a radio is selected,
+   * another element shows, or the page heard something.
+   */
+  type Outcome = { toggles: true } | { selects: true } | { heard: ['kit2' | 'kit3', unknown[]] } | { shows: Locator }
+  const CASES: [name: string, path: string, call: string | undefined, target: (p: Page) => Locator, outcome: (p: Page) => Outcome][] = [
+    ["a select tag's text", 'kit.html?view=content', undefined, (p) => p.getByRole('checkbox', { name: '李四' }), () => ({ toggles: true })],
+    ['a check box', 'kit2.html?view=forms', undefined, (p) => p.getByRole('checkbox', { name: '全选' }), () => ({ toggles: true })],
+    ["the tags picker's chip", 'kit3.html?view=wheel', 'openTags', (p) => p.getByRole('checkbox', { name: '待料' }), () => ({ toggles: true })],
+    ["the multi-select list picker's row", 'kit3.html?view=wheel', 'openList', (p) => p.getByRole('checkbox', { name: '螺丝 M6' }), () => ({ toggles: true })],
+    [
+      "the tags-with-input picker's chip",
+      'kit3.html?view=wheel',
+      'openTagsInput',
+      // The group's one Tab stop while none is selected: its first.
+      (p) => p.getByRole('radio', { name: '物料不足' }),
+      () => ({ selects: true }),
+    ],
+    [
+      "the multi-column picker's option",
+      'kit3.html?view=wheel',
+      'openMultiColumn',
+      (p) => p.getByRole('option', { name: '总装车间' }),
+      (p) => ({ shows: p.getByRole('option', { name: /^A线/ }) }),
+    ],
+    ["the multi-select dialog's row", 'kit3.html?view=wheel', 'openMultiSelect', (p) => p.getByRole('checkbox', { name: '巡检' }), () => ({ toggles: true })],
+    [
+      "the single-select dialog's radio",
+      'kit3.html?view=wheel',
+      'openSingleSelect',
+      (p) => p.getByRole('radio', { name: '中班' }),
+      // Already the selected one: pressing it keeps it.
+      () => ({ selects: true }),
+    ],
+    ['the action card title', 'kit2.html?view=forms', undefined, (p) => p.getByRole('button', { name: /物料明细/ }), () => ({ heard: ['kit2', ['card:tap']] })],
+    [
+      'the common card title',
+      'kit2.html?view=forms',
+      undefined,
+      (p) => p.getByRole('button', { name: '工序列表' }),
+      () => ({ heard: ['kit2', ['common:tap']] }),
+    ],
+    [
+      "the expandable group's remove",
+      'kit2.html?view=forms',
+      undefined,
+      (p) => p.locator('.vur-expansion').getByRole('button', { name: '删除', exact: true }),
+      () => ({ heard: ['kit2', ['expand:remove']] }),
+    ],
+  ]
+
+  for (const [name, path, call, target, outcome] of CASES)
+    for (const press of ['Enter', 'Space'])
+      test(`${name}: reached by Tab, ${press} presses it once, with the ring`, async ({ page }) => {
+        await openPage(page, path, call)
+        const el = target(page)
+        await expect(el).toBeVisible()
+        expect((await ring(el)).style, 'no ring at rest').toBe('none')
+        const want = outcome(page)
+        const from = 'heard' in want ? want.heard[0] : 'kit2'
+        const before = 'heard' in want ? (await heard(page, from)).length : 0
+        const wasChecked = await el.getAttribute('aria-checked')
+        await tabWithin(page, el)
+        expect(await ring(el)).toEqual(RING)
+        await page.keyboard.press(press)
+        if ('toggles' in want) {
+          const flipped = wasChecked === 'true' ? 'false' : 'true'
+          await expect(el).toHaveAttribute('aria-checked', flipped)
+          // Once per press: the second press flips it back.
+          await page.keyboard.press(press)
+          await expect(el).toHaveAttribute('aria-checked', wasChecked!)
+        } else if ('selects' in want) await expect(el).toHaveAttribute('aria-checked', 'true')
+        else if ('shows' in want) await expect(want.shows).toBeVisible()
+        else await expect.poll(async () => (await heard(page, from)).slice(before)).toEqual(want.heard[1])
+      })
+
+  test('a tap on a check box shows no ring and flips it once', async ({ page }) => {
+    await openPage(page, 'kit2.html?view=forms')
+    const box = page.getByRole('checkbox', { name: '全选' })
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await box.tap()
+    await expect(box).toHaveAttribute('aria-checked', 'false')
+    expect((await ring(box)).visible).toBe(false)
+    await expect(box).toHaveCSS('outline-style', 'none')
+  })
+
+  test('a disabled check box takes no focus and no key', async ({ page }) => {
+    await openPage(page, 'kit2.html?view=forms')
+    const box = page.getByRole('checkbox', { name: '已出库' })
+    await expect(box).toHaveAttribute('aria-disabled', 'true')
+    await box.focus()
+    expect(await focused(box)).toBe(false)
+  })
+
+  test('a radio group is one Tab stop, at its selected radio; the arrows move and select, round the ends', async ({ page }) => {
+    await openPage(page, 'kit2.html?view=forms')
+    const radios = ['EPC', 'TID', 'USER'].map((n) => page.getByRole('radio', { name: n, exact: true }))
+    const selected = async () => {
+      const out: string[] = []
+      for (const [i, r] of radios.entries()) if ((await r.getAttribute('aria-checked')) === 'true') out.push(['EPC', 'TID', 'USER'][i]!)
+      return out
+    }
+    const start = await selected()
+    expect(start).toHaveLength(1)
+    const first = radios[['EPC', 'TID', 'USER'].indexOf(start[0]!)]!
+    await tabWithin(page, first)
+    expect(await ring(first)).toEqual(RING)
+    // The next Tab leaves the group.
+    await page.keyboard.press('Tab')
+    for (const r of radios) expect(await focused(r)).toBe(false)
+    await page.keyboard.press('Shift+Tab')
+    expect(await focused(first)).toBe(true)
+
+    const order = ['EPC', 'TID', 'USER']
+    let at = order.indexOf(start[0]!)
+    for (const [key, step] of [
+      ['ArrowRight', 1],
+      ['ArrowDown', 1],
+      ['ArrowDown', 1],
+      ['ArrowUp', -1],
+      ['ArrowLeft', -1],
+    ] as const) {
+      await page.keyboard.press(key)
+      at = (at + step + 3) % 3
+      await expect.poll(selected, key).toEqual([order[at]])
+      expect(await focused(radios[at]!), key).toBe(true)
+    }
+  })
+
+  test("the single-select dialog's radios move and select with the arrows, and 提交 reports the choice", async ({ page }) => {
+    await openPage(page, 'kit3.html?view=wheel', 'openSingleSelect')
+    const mid = page.getByRole('radio', { name: '中班' })
+    await tabWithin(page, mid)
+    await page.keyboard.press('ArrowDown')
+    const late = page.getByRole('radio', { name: '晚班' })
+    await expect(late).toHaveAttribute('aria-checked', 'true')
+    await expect(mid).toHaveAttribute('aria-checked', 'false')
+    expect(await focused(late)).toBe(true)
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => heard(page, 'kit3')).toEqual(['晚班'])
+  })
+})
+
+test.describe('dialogs and sheets on the keyboard', () => {
+  const kitChoices = (page: Page) => page.evaluate(() => (window as unknown as { kit: { choices: unknown[] } }).kit.choices.slice())
+  const inside = (page: Page, selector: string) => page.evaluate((s) => !!document.activeElement?.closest(s), selector)
+
+  /** Opens a dialog by script while a button of the page holds the keyboard focus. */
+  async function openFrom(page: Page, path: string, opener: string, open: (p: Page) => Promise<void>): Promise<Locator> {
+    await page.goto(`${base()}/src/ui_kit/testing/${path}`)
+    const button = page.getByTestId(opener)
+    await button.focus()
+    expect(await focused(button)).toBe(true)
+    await open(page)
+    return button
+  }
+  const kit =
+    (call: string, ...args: unknown[]) =>
+    (p: Page) =>
+      p.evaluate(([n, a]) => (window as unknown as { kit: Record<string, (...x: unknown[]) => void> }).kit[n as string]!(...(a as unknown[])), [
+        call,
+        args,
+      ] as const)
+  const kit3 = (call: string) => async (p: Page) => {
+    await expect(p.locator('.kit-page[data-view="wheel"]')).toBeVisible({ timeout: 30_000 })
+    await p.evaluate((n) => (window as unknown as { kit3: Record<string, () => void> }).kit3[n]!(), call)
+  }
+
+  test('the confirm dialog takes the focus, is named by its title, keeps Tab inside, and Escape closes it and gives the focus back', async ({ page }) => {
+    const opener = await openFrom(page, 'kit.html?view=keys', 'small', kit('showConfirm'))
+    const dialog = page.getByRole('dialog', { name: '提示' })
+    await expect(dialog).toBeVisible()
+    await expect.poll(() => inside(page, '.vur-dialog')).toBe(true)
+    // Round and round its two buttons, never out to the page below.
+    const seen = new Set<string>()
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab')
+      expect(await inside(page, '.vur-dialog'), `Tab ${i}`).toBe(true)
+      seen.add(await page.evaluate(() => document.activeElement?.textContent?.trim() ?? ''))
+    }
+    expect([...seen].sort()).toEqual(['取消', '确定'])
+    await page.keyboard.press('Escape')
+    await expect(page.locator('.vur-dialog')).toHaveCount(0)
+    await expect.poll(() => focused(opener)).toBe(true)
+    // Closed as by a tap outside: neither button's callback ran.
+    expect(await kitChoices(page)).toEqual([])
+  })
+
+  test('the page below a dialog takes no clicks of the keyboard: its buttons are out of reach', async ({ page }) => {
+    await openFrom(page, 'kit.html?view=keys', 'small', kit('showMore', 3))
+    await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible()
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab')
+      expect(await inside(page, '.vur-dialog'), `Tab ${i}`).toBe(true)
+    }
+    await page.keyboard.press('Enter')
+    await expect.poll(() => kitChoices(page)).toHaveLength(1)
+    await expectPressed(page, {})
+  })
+
+  test('a dialog a tap outside leaves open stays open on Escape', async ({ page }) => {
+    await page.goto(`${base()}/src/ui_kit/testing/kit3.html?view=wheel`)
+    await kit3('openOperation')(page)
+    await expect(page.getByText('报工成功')).toBeVisible()
+    await expect.poll(() => inside(page, '.nav-entry--dialog')).toBe(true)
+    await page.keyboard.press('Escape')
+    await page
+      .getByTestId('barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } })
+    await expect(page.getByText('报工成功')).toBeVisible()
+  })
+
+  for (const [name, call, overlay, title] of [
+    ['the bottom picker', 'openBottomWheel', '.vur-picker-title', '选择数量'],
+    ['the multi-select list picker', 'openList', '.vur-picker-title', '选择物料'],
+  ] as const)
+    test(`${name} is a dialog named "${title}" that takes the focus, and Escape closes it with nothing picked`, async ({ page }) => {
+      await page.goto(`${base()}/src/ui_kit/testing/kit3.html?view=wheel`)
+      await kit3(call)(page)
+      await expect(page.getByRole('dialog', { name: title })).toBeVisible()
+      await expect.poll(() => inside(page, '.nav-entry--dialog, .nav-entry--sheet')).toBe(true)
+      await page.keyboard.press('Escape')
+      await expect(page.locator(overlay)).toHaveCount(0)
+      await expect(page.locator('.kit-page[data-view="wheel"]')).toBeVisible()
+      expect(await page.evaluate(() => (window as unknown as { kit3: { results: unknown[] } }).kit3.results.slice())).toEqual([])
+    })
+
+  test('the pop-up list closes on Escape and says it was dismissed, and the focus goes back to 更多', async ({ page }) => {
+    await page.goto(`${base()}/src/ui_kit/testing/kit2.html?view=sheets`)
+    const more = page.locator('.vur-text-button-panel').getByRole('button', { name: '更多' })
+    await more.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.vur-popup-list')).toHaveCount(1)
+    await page.keyboard.press('Escape')
+    await expect(page.locator('.vur-popup-list')).toHaveCount(0)
+    await expect(page.locator('.vur-text-button-panel').getByRole('button', { name: '更多' })).toHaveAttribute('aria-expanded', 'false')
+    await expect.poll(() => focused(more)).toBe(true)
+  })
+})

@@ -31,6 +31,8 @@ let nextEntryId = 1
 const entries = shallowReactive<NavEntry[]>([])
 const resolvers = new Map<number, (value: unknown) => void>()
 const willPops = new Map<number, () => boolean | Promise<boolean>>()
+// Overlays without a barrier of ours that close on a tap outside their box themselves.
+const outsideTaps = new Map<number, () => void>()
 const routes = new Map<string, Component>()
 const pageCodes: PageCode[] = []
 // Pages and tab views built directly rather than by route; they outlive a new route table.
@@ -92,6 +94,7 @@ function removeEntries(removed: NavEntry[], result?: unknown): void {
     const e = removed[i]!
     e.leaving = true
     willPops.delete(e.id)
+    outsideTaps.delete(e.id)
     controllers.releaseOwner(e.id)
     const resolve = resolvers.get(e.id)
     resolvers.delete(e.id)
@@ -297,6 +300,19 @@ export const Nav = {
       return
     }
     Nav.remove(top)
+  },
+
+  setOutsideTap(entryId: number, fn: (() => void) | null): void {
+    if (fn) outsideTaps.set(entryId, fn)
+    else outsideTaps.delete(entryId)
+  },
+
+  /** A tap outside an overlay, or Escape on it: closes it where its own rule or its barrier says so. */
+  dismiss(entry: NavEntry): void {
+    if (entry.kind === 'page' || entry.leaving || !Nav.contains(entry)) return
+    const own = outsideTaps.get(entry.id)
+    if (own) own()
+    else if (entry.barrierDismissible && entry.align !== 'fill') Nav.remove(entry)
   },
 
   setWillPop(entryId: number, fn: (() => boolean | Promise<boolean>) | null): void {

@@ -23,6 +23,17 @@ export function useWillPop(ask: () => boolean | Promise<boolean>): void {
   onUnmounted(() => Nav.setWillPop(entry.id, null))
 }
 
+/**
+ * What a tap outside the hosting overlay's own box does, where the overlay draws that area itself;
+ * Escape does the same. Released with the component.
+ */
+export function useOutsideTap(fn: () => void): void {
+  const entry = useNavEntry()
+  if (!entry) return
+  Nav.setOutsideTap(entry.id, fn)
+  onUnmounted(() => Nav.setOutsideTap(entry.id, null))
+}
+
 /** Closes the hosting entry, wherever it stands in the stack. */
 export function useCloseSelf(): (result?: unknown) => void {
   const entry = useNavEntry()

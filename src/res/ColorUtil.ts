@@ -31,8 +31,12 @@ export const ColorUtil = { hexColor }
 /** Same `hexColor` under the other name callers use. */
 export const ColorsUtil = { hexColor }
 
-/** CSS form of an ARGB colour: "#rrggbb" when opaque, else "rgba(…)". */
-export function cssColor(argb: Argb): string {
+/** A colour token of the kit or the app, `var(--vur-brand-color)`, that the stylesheet resolves. */
+export type ColorToken = `var(--${string})`
+
+/** CSS form of an ARGB colour: "#rrggbb" when opaque, else "rgba(…)"; a token stays as it is. */
+export function cssColor(argb: Argb | ColorToken): string {
+  if (typeof argb === 'string') return argb
   const a = (argb >>> 24) & 0xff
   const r = (argb >>> 16) & 0xff
   const g = (argb >>> 8) & 0xff

@@ -1,5 +1,9 @@
 /** A colour written 0xAARRGGBB. */
 export type Color = number
+/** A CSS variable holding a colour: the kit's tokens (`var(--vur-brand-color)`) or the app's. */
+export type ColorVar = `var(--${string})`
+/** What a colour prop takes: a colour, or a token that the stylesheet resolves (and a theme may change). */
+export type KitColor = Color | ColorVar
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900
 export type TextDecoration = 'none' | 'underline' | 'overline' | 'lineThrough'

@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'vue'
-import type { Color, Insets, TextAlign, TextStyle } from '../theme/themeTypes'
+import type { Color, Insets, KitColor, TextAlign, TextStyle } from '../theme/themeTypes'
 import type { VurTextStyle } from '../theme/VurTextStyle'
 
-/** 0xAARRGGBB as a CSS colour. */
-export function cssColor(argb: Color): string {
+/** 0xAARRGGBB as a CSS colour; a token stays as it is. */
+export function cssColor(argb: KitColor): string {
+  if (typeof argb === 'string') return argb
   const a = ((argb >>> 24) & 0xff) / 255
   const r = (argb >>> 16) & 0xff
   const g = (argb >>> 8) & 0xff

@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import type { Color, Insets, FontWeight, TextStyle } from '@/ui_kit/theme/themeTypes'
+import type { Color, Insets, FontWeight, KitColor, TextStyle } from '@/ui_kit/theme/themeTypes'
 
 /** Size limits of a box in logical pixels; `Infinity` for a bound that is open. */
 export interface SizeLimits {
@@ -29,7 +29,7 @@ export interface VurNormalButtonProps {
   /** The label, on one line, cut with an ellipsis. */
   text: string
   /** Absent: the fill of the wrapping button's stylesheet. */
-  backgroundColor?: Color
+  backgroundColor?: KitColor
   /** Size limits of the box. */
   constraints?: SizeLimits
   /** Space between the edge of the box and the label. */
@@ -41,7 +41,7 @@ export interface VurNormalButtonProps {
   /** Used as it is when given. */
   textStyle?: TextStyle
   /** Label colour when no `textStyle` is given. */
-  textColor?: Color
+  textColor?: KitColor
   /** Label size when no `textStyle` is given; 16 when absent. */
   fontSize?: number
   /** Label weight when no `textStyle` is given; 700 when absent. */
@@ -69,7 +69,7 @@ export interface VurSmallMainButtonProps {
   /** False: disabled, grey, no focus and no taps. */
   isEnable?: boolean
   /** Absent: the brand colour. */
-  bgColor?: Color
+  bgColor?: KitColor
   /** Absent: the theme's small-button radius. */
   radius?: number
   /** Absent: the theme's small-button font size. */
@@ -92,7 +92,7 @@ export interface VurSmallOutlineButtonProps {
   /** Colour of the border; absent: the theme's line colour. */
   lineColor?: Color
   /** Label colour while enabled; absent: the theme's text colour. */
-  textColor?: Color
+  textColor?: KitColor
   /** Corner radius; absent: the theme's small-button radius. */
   radius?: number
   /** Label size; absent: the theme's small-button font size. */

@@ -1,8 +1,8 @@
-import type { Color, Insets } from '@/ui_kit/theme/themeTypes'
+import type { Insets, KitColor } from '@/ui_kit/theme/themeTypes'
 
 export interface VurInputTextProps {
   /** Fill of the field. */
-  backgroundColor: Color
+  backgroundColor: KitColor
   /** Shown in the empty field. */
   hint: string
   /** The field grows with its text up to this height. */

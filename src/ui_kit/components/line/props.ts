@@ -1,8 +1,8 @@
-import type { Color } from '@/ui_kit/theme/themeTypes'
+import type { KitColor } from '@/ui_kit/theme/themeTypes'
 
 export interface VurLineProps {
   /** Absent: the theme's divider colour. */
-  color?: Color
+  color?: KitColor
   /** Height of the box and thickness of the line. */
   height?: number
   /** Space before the line. */
@@ -13,7 +13,7 @@ export interface VurLineProps {
 
 export interface VurVLineProps {
   /** Absent: the theme's divider colour. */
-  color?: Color
+  color?: KitColor
   /** Width of the box and thickness of the line. */
   width?: number
 }
@@ -31,7 +31,7 @@ export interface VurDashedLineProps {
   /** Gap between two dashes. */
   dashedSpacing?: number
   /** Absent: 0xFFFA3F3F. */
-  color?: Color
+  color?: KitColor
   /** Distance of the line from the edge of its box. */
   dashedOffset?: number
   /** Edge from which the offset is measured. */

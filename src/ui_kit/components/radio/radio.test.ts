@@ -38,6 +38,24 @@ describe('VurRadioButton', () => {
     await w.trigger('click')
     expect(onChange).toHaveBeenCalledWith(2, true)
   })
+
+  // A group whose caller passes `isSelected` (no v-model): after taps on two buttons only the caller's one is selected.
+  it('without v-model a tap leaves the selection to the caller, with v-model it sets the bound index', async () => {
+    const checked = (w: ReturnType<typeof mount>) => w.find('.vur-radio-core').attributes('aria-checked')
+    const plain = mount(VurRadioButton, { props: { index: 1, onChange: () => {}, isSelected: false } })
+    await plain.trigger('click')
+    expect(checked(plain)).toBe('false')
+    await plain.setProps({ isSelected: true })
+    expect(checked(plain)).toBe('true')
+
+    const picked: (number | undefined)[] = []
+    const bound = mount(VurRadioButton, { props: { index: 1, modelValue: 0, 'onUpdate:modelValue': (v: number | undefined) => void picked.push(v) } })
+    expect(checked(bound)).toBe('false')
+    await bound.trigger('click')
+    expect(picked).toEqual([1])
+    await bound.setProps({ modelValue: 1 })
+    expect(checked(bound)).toBe('true')
+  })
 })
 
 describe('VurCheckbox', () => {

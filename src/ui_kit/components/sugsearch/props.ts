@@ -1,5 +1,5 @@
 import type { VNode } from 'vue'
-import type { Color, Insets, TextStyle } from '@/ui_kit/theme/themeTypes'
+import type { Insets, KitColor, TextStyle } from '@/ui_kit/theme/themeTypes'
 import type { FocusNode } from '@/base/FocusNode'
 import type { VurSearchTextController } from './VurSearchTextController'
 
@@ -21,7 +21,7 @@ export interface VurSearchTextProps {
   /** Longest text the field takes. */
   maxLength?: number
   /** Fill of the field and colour of its border. */
-  innerColor: Color
+  innerColor: KitColor
   /** Corners of the field. */
   borderRadius: CornerRadii
   /** Space around the field. */
