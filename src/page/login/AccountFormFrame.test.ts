@@ -3,7 +3,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { setTranslations, updateLocale } from '@/core/i18n'
 import { TranslationService } from '@/app/TranslationService'
 import AccountFormFrame from './AccountFormFrame.vue'
-import { AccountFormState } from './accountFormState'
+import { accountFormBindings, AccountFormState } from './accountFormState'
 
 vi.mock('@/data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => url) }))
 
@@ -12,7 +12,7 @@ beforeEach(() => {
   updateLocale('zh_CN')
 })
 
-/** A page as the forms use the frame: the fields live in the page's state. */
+/** A page as the forms use the frame: the fields live in the page's state, bound as the pages bind them. */
 function page() {
   const state = reactive(new AccountFormState())
   const events = { close: 0 }
@@ -21,19 +21,8 @@ function page() {
       h(
         AccountFormFrame,
         {
-          phone: state.phone,
-          'onUpdate:phone': (v: string) => (state.phone = v),
-          email: state.email,
-          'onUpdate:email': (v: string) => (state.email = v),
-          code: state.code,
-          'onUpdate:code': (v: string) => (state.code = v),
-          password: state.password,
-          'onUpdate:password': (v: string) => (state.password = v),
-          confirm: state.confirm,
-          'onUpdate:confirm': (v: string) => (state.confirm = v),
-          type: state.type,
+          ...accountFormBindings(state, (t) => (state.type = t)),
           tabs: ['手机注册', '邮箱注册'],
-          onType: (t: number) => (state.type = t),
           onClose: () => events.close++,
         },
         { default: () => h('p', { class: 'own-line' }, '已有账号？') },
