@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
-import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http'
+import { appendFileSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
+import { Agent, createServer, request, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -118,5 +118,35 @@ describe('serving the app files', () => {
     expect(after.status).toBe(200)
     expect(after.body.length).toBe(5001)
     expect(after.headers['etag']).not.toBe(before.headers['etag'])
+  })
+  it('sends no more than the length it announced when the file grows while it streams, so the next reply on the connection is sound', async () => {
+    const file = join(dir, 'assets', 'images', 'growing.png')
+    writeFileSync(file, Buffer.alloc(1 << 20, 1))
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+    const first = await new Promise<{ announced: number; got: number }>((done, fail) => {
+      request(base + '/assets/images/growing.png', { agent }, (res) => {
+        let got = 0
+        let grown = false
+        res.on('data', (c: Buffer) => {
+          got += c.length
+          if (!grown) appendFileSync(file, Buffer.alloc(4096, 2))
+          grown = true
+        })
+        res.on('end', () => done({ announced: Number(res.headers['content-length']), got }))
+      })
+        .on('error', fail)
+        .end()
+    })
+    expect(first).toEqual({ announced: 1 << 20, got: 1 << 20 })
+    const next = await new Promise<number>((done, fail) => {
+      request(base + '/small.json', { agent }, (res) => {
+        res.resume()
+        res.on('end', () => done(res.statusCode ?? 0))
+      })
+        .on('error', fail)
+        .end()
+    })
+    agent.destroy()
+    expect(next).toBe(200)
   })
 })

@@ -137,8 +137,9 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
   const encoding = encodingFor(req.headers['accept-encoding'], file, st.size)
   if (encoding === 'identity') {
     res.writeHead(200, { ...headers, 'Content-Length': st.size })
-    if (req.method === 'HEAD') res.end()
-    else createReadStream(file).pipe(res)
+    // Read no more than the length sent: a file rewritten while it streams must not spill into the connection's next reply.
+    if (req.method === 'HEAD' || st.size === 0) res.end()
+    else createReadStream(file, { start: 0, end: st.size - 1 }).pipe(res)
     return true
   }
   compressedBody(file, st, encoding).then(
