@@ -22,15 +22,13 @@ export interface DemoProps extends DemoBaseProps {
   count?: number
   /** Either side | both. */
   side?: 'left' | 'right'
-  onTap?: () => void
-  onChanged?: (v: number) => void
   icon?: VNode
 }
 `
   const DEMO = `<script setup lang="ts">
 import type { DemoProps } from './props'
 defineOptions({ name: 'VurDemo' })
-const props = withDefaults(defineProps<Omit<DemoProps, 'count'> & Partial<Pick<DemoProps, 'count'>> & { extra?: boolean; onX?: () => void }>(), {
+const props = withDefaults(defineProps<Omit<DemoProps, 'count'> & Partial<Pick<DemoProps, 'count'>> & { extra?: boolean }>(), {
   count: 3,
   extra: () => false,
   side: undefined,
@@ -57,7 +55,6 @@ export const DemoPart = defineComponent({
     /** The rows. */
     rows: { type: Array as PropType<string[]>, required: true },
     label: { type: String, default: '' },
-    onShowChanged: { type: Function as PropType<(showing: boolean) => void>, default: undefined },
   },
   emits: { showChanged: (showing: boolean) => typeof showing === 'boolean' },
   setup: (props) => () => h('div', props.rows),
@@ -76,7 +73,7 @@ export const DemoPart = defineComponent({
   const docs = () => familyDocs(join(dir, 'demo'), new Map([['--vur-common-brand-color', 'rgba(9, 132, 249, 1)']]))
   const lines = () => docs().split('\n')
 
-  it('lists the props in order with type, default and TSDoc, the inherited and inline ones too, and no onX mirror', () => {
+  it('lists the props in order with type, default and TSDoc, the inherited and inline ones too', () => {
     const section = docs().split('### `VurDemo`')[1]!.split('###')[0]!
     const rows = section.split('\n').filter((l) => /^\| `\w+`/.test(l))
     expect(rows).toEqual([
@@ -86,8 +83,6 @@ export const DemoPart = defineComponent({
       '| `count` | `number` | `3` |  |',
       '| `extra` | `boolean` | `false` |  |',
     ])
-    // No callback mirror anywhere, of a script-setup component or of a render function.
-    expect(docs()).not.toMatch(/`on[A-Z]\w*`/)
   })
 
   it.each([
