@@ -1,13 +1,19 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { BEGIN, END, expectedReadme, families, familyDocs, readmePath, withDocs } from '../../../scripts/kit-docs.mjs'
+import { BEGIN, COMPONENTS_DIR, END, expectedReadme, families, familyDocs, readmePath, withDocs } from '../../../scripts/kit-docs.mjs'
 
 describe("the kit families' READMEs", () => {
   it.each(families())('%s: the tables are those the code gives now', (family) => {
     const file = readmePath(family)
     const current = existsSync(file) ? readFileSync(file, 'utf8') : ''
     expect(current === expectedReadme(family), `${file} does not match the code: run \`npm run kit-docs\``).toBe(true)
+  })
+
+  it.each(families())('%s: every prop says what it is for', (family) => {
+    const props = familyDocs(join(COMPONENTS_DIR, family)).split('\n## Events')[0]!
+    const bare = props.split('\n').filter((l) => l.startsWith('| `') && l.endsWith('|  |'))
+    expect(bare, 'describe these props in a TSDoc comment on their field').toEqual([])
   })
 })
 

@@ -9,8 +9,11 @@ import { DazadAzura } from '@/ui_kit/utils/DazadAzura'
 export const PairInfoText = defineComponent({
   name: 'PairInfoText',
   props: {
+    /** A text, or an element shown as it is; an empty text shows "--". */
     part: { type: [String, Object] as PropType<string | VNode>, required: true },
+    /** Keeps the text to one line (the row has an arrow after it). */
     isArrow: { type: Boolean, default: false },
+    /** Draws the text as a key ("--：" when empty). */
     isKey: { type: Boolean, default: false },
   },
   setup(props) {

@@ -12,6 +12,7 @@ export interface VurDoughnutChartProps {
   height: number
   /** Size of the sectors' labels. */
   labelFontSize: number
+  /** Only the selected sector shows its title. */
   titleOnlyWhenSelected: boolean
   /** Space around the ring. */
   padding?: Insets

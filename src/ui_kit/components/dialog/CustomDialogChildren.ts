@@ -7,6 +7,7 @@ import { defineComponent, h, onUnmounted, type PropType, type VNode } from 'vue'
 export const CustomDialogChildren = defineComponent({
   name: 'CustomDialogChildren',
   props: {
+    /** The rows the builder added, top to bottom. */
     children: { type: Array as PropType<VNode[]>, required: true },
   },
   emits: { 'update:show': (showing: boolean) => typeof showing === 'boolean' },

@@ -3,6 +3,7 @@ import type { VurInputFormatter } from './inputFormatters'
 export interface ExpansionElementWidgetProps {
   /** The header text. */
   title: string
+  /** Accepted; the section opens as `v-model` says, else as it was left on this page (closed the first time). */
   initiallyExpanded?: boolean
   /** Names the section in its page's storage; the title by default. */
   storageKey?: string
@@ -11,6 +12,7 @@ export interface ExpansionElementWidgetProps {
 export interface VurExpandFormGroupProps {
   /** The header text. */
   title: string
+  /** Names the group in its page's storage, so that it opens as it was left; the title by default. */
   storageKey?: string
 }
 
@@ -19,6 +21,7 @@ export interface VurTextInputFormItemProps {
   title: string
   /** Shown in the empty field. */
   hint: string
+  /** A red text under the row; empty: none. */
   error?: string
   /** Height of the row box; 50 when absent. */
   hight?: number
@@ -30,6 +33,7 @@ export interface VurTextInputFormItemProps {
   isLine?: boolean
   /** Marks the row as required. */
   isRequire?: boolean
+  /** A smaller line under the row; absent: none. */
   subTitle?: string
   /** A tip after the title; empty: none. */
   tipLabel?: string
@@ -49,6 +53,7 @@ export interface VurStepButtonProps {
   maxValue: number
   /** The stepper never goes below it. */
   minValue: number
+  /** The quantity, when `v-model` does not hold it. */
   value: number
   /** A red text under the stepper. */
   error?: string

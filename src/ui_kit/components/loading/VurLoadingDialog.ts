@@ -5,7 +5,10 @@ import VurPageLoading from './VurPageLoading.vue'
 /** The loading badge as a dialog; its label is always empty in the app. */
 const LoadingDialogView = defineComponent({
   name: 'VurLoadingDialog',
-  props: { label: { type: String, default: '' } },
+  props: {
+    /** The text beside the spinner. */
+    label: { type: String, default: '' },
+  },
   setup(props) {
     return () => h(VurPageLoading, { label: props.label })
   },

@@ -24,12 +24,14 @@ export interface VurRadioCoreProps {
 export interface VurRadioButtonProps {
   /** Its index in the group. */
   index: number
+  /** Shown as selected, when the group has no `v-model`. */
   isSelected: boolean
 }
 
 export interface VurCheckboxProps {
   /** Its index, told with each change. */
   index: number
+  /** Ticked, when no `v-model` holds it; a new value rules again over the taps. */
   isSelected: boolean
   /** Greyed, takes no taps. */
   isDisabled: boolean

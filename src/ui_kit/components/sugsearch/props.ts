@@ -15,6 +15,7 @@ export interface VurSearchTextProps {
   clearTapInterceptor?: () => boolean
   /** Replaces the default action; the bar gives it no tap handling. */
   action?: VNode
+  /** Lets the caller focus or unfocus the field; taken once. */
   focusNode?: FocusNode
   /** Laid over the default text look. */
   textStyle?: TextStyle

@@ -11,9 +11,13 @@ export type SingleWheelModelFactory = (minValue: Date, maxValue: Date, initialVa
 
 /** The props of `VurDateWidget`, `VurTimeWidget` and `VurDateTimeWidget`. */
 export interface VurWheelViewProps {
+  /** The earliest value the wheels offer. */
   minValue: Date
+  /** The latest value the wheels offer. */
   maxValue: Date
+  /** The value the wheels open on. */
   initialValue: Date
+  /** The wheels' format: one wheel per segment ("yyyy年-MM月-dd日"), split at "-", ",", ":", ".", "_", "|" and spaces. */
   format: string
   /** Laid over the registry's picker look. */
   pickerConfig?: VurPickerConfig

@@ -7,11 +7,17 @@ export type VurRangeChange = (start: Date, end: Date, startIndexes: number[], en
 
 /** The props of `VurDateRangeWidget`. */
 export interface VurDateRangeViewProps {
+  /** The earliest value either side offers. */
   minValue: Date
+  /** The latest value either side offers. */
   maxValue: Date
+  /** The value the start side opens on. */
   initialStart: Date
+  /** The value the end side opens on. */
   initialEnd: Date
+  /** Each side's wheels: one wheel per segment of the format. */
   format: string
+  /** The title bar over both sides. */
   titleConfig: VurPickerTitleConfig
   /** Laid over the registry's picker look. */
   pickerConfig?: VurPickerConfig
