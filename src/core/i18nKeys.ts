@@ -219,6 +219,9 @@ export const TRANSLATION_KEYS = [
   'page_load_failed',
   'page_load_retry',
   'page_load_back',
+  // A request that got no reply: what happened, whether the work was kept, what to do.
+  'net_unreachable',
+  'net_timeout',
 ] as const
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number]

@@ -219,6 +219,8 @@ export const texts: TranslationTable = {
   page_load_failed: 'This screen could not be loaded. Check the network; it retries by itself when the network returns.',
   page_load_retry: 'Retry',
   page_load_back: 'Back',
+  net_unreachable: 'Cannot reach the server. This action was not saved; check the network and try again.',
+  net_timeout: 'The server did not answer in time. This action may not have been saved; please try again.',
 }
 
 export const screenTexts: ScreenTexts = {
