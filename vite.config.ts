@@ -7,7 +7,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   base: './',
-  // Asset paths are run-time names under public/, never module imports.
+  // Pictures are named by their run-time paths ("assets/images/logo.png") and resolved by core/pictures.ts.
   plugins: [vue({ template: { transformAssetUrls: false } })],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
@@ -17,6 +17,9 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // The pictures keep hashed files of their own and come with the background preload, off the first
+    // screen's code; only the loading placeholder is inlined, so it shows whatever the network does.
+    assetsInlineLimit: (file) => (file.includes('/src/pictures/') ? file.endsWith('/assets/images/loading.png') : undefined),
   },
   server: { host: '127.0.0.1' },
   test: {

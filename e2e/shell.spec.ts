@@ -185,7 +185,7 @@ async function markBackedEntries(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.addEventListener('popstate', (e) => {
       // A typed address pops an entry without state.
-      if (e.state !== null) [...document.querySelectorAll('.nav-entry:not(.nav-leave-active)')].at(-1)?.setAttribute('data-backed', '')
+      if (e.state !== null) Array.from(document.querySelectorAll('.nav-entry:not(.nav-leave-active)')).at(-1)?.setAttribute('data-backed', '')
     })
   })
 }

@@ -1,5 +1,6 @@
 import { Nav } from '@/core/Nav'
 import { whenFirstScreenShown } from '@/core/firstScreen'
+import { preloadPictures } from '@/core/pictures'
 import { PRELOAD_MARK, PRELOADED_MARK } from './preloadMark'
 
 function idle(): Promise<void> {
@@ -13,13 +14,16 @@ function idle(): Promise<void> {
 /**
  * Once the home tab is on screen and the browser is idle, fetches every
  * page's code in the background, one page at a time, so that a later outage
- * cannot keep a screen from opening, and then the push client's library.
+ * cannot keep a screen from opening, then the app's pictures, and then the
+ * push client's library.
  */
 export async function preloadPagesWhenIdle(): Promise<void> {
   await whenFirstScreenShown()
   await idle()
   performance.mark(PRELOAD_MARK)
   let failed = await Nav.preloadPages(idle)
+  // The pictures those pages show, kept in memory so an outage cannot break them.
+  const pictures = await preloadPictures(idle)
   // The push client's library: large, and otherwise parsed right after a login, while the home tab builds.
   await idle()
   await import('mqtt').catch(() => failed++)
@@ -28,4 +32,5 @@ export async function preloadPagesWhenIdle(): Promise<void> {
   await import('@/data/BoxCipher').catch(() => failed++)
   performance.mark(PRELOADED_MARK)
   if (failed > 0) console.warn(`${failed} pages could not be preloaded; they load when opened`)
+  if (pictures > 0) console.warn(`${pictures} pictures could not be preloaded; they load when shown`)
 }
