@@ -1,4 +1,4 @@
-import { forgetHeldPictures, isBuiltPicture, pictureUrl, preloadPictures } from './pictures'
+import { forgetHeldPictures, isBuiltPicture, LOADING_PICTURE, pictureUrl, preloadPictures } from './pictures'
 
 const now = () => Promise.resolve()
 
@@ -10,12 +10,17 @@ describe('pictureUrl', () => {
     ['/assets/images/logo.png'],
     ['./assets/images/tab/tab0_select.png'],
     ['/packages/vimo_kit/assets/icons/icon_back_black.png'],
-  ])('%s is a picture of the build, drawn from its built file', (path) => {
+  ])("%s is a picture of the app, drawn from the build's pictures folder", (path) => {
     expect(isBuiltPicture(path)).toBe(true)
-    expect(pictureUrl(path)).toMatch(/\/src\/pictures\/.+\.png$/)
+    expect(pictureUrl(path)).toBe('/src/pictures/' + path.replace(/^\.?\//, ''))
   })
 
-  it.each([['http://h/admin/sys-file/a.png'], ['assets/images/no_such_picture.png'], ['data:image/png;base64,AA==']])('%s comes back as it is', (address) => {
+  it.each([
+    ['http://h/admin/sys-file/a.png'],
+    ['/admin/sys-file/local/seed-avatar-2.png'],
+    ['packages/vimo_kit/assets/json/china.json'],
+    ['data:image/png;base64,AA=='],
+  ])('%s comes back as it is', (address) => {
     expect(isBuiltPicture(address)).toBe(false)
     expect(pictureUrl(address)).toBe(address)
   })
@@ -25,6 +30,7 @@ describe('preloadPictures', () => {
   it('keeps each fetched picture in memory, so it is drawn from there; the ones that fail stay on their built address', async () => {
     const built = pictureUrl('assets/images/logo.png')
     const broken = pictureUrl('assets/images/rightRow.png')
+    expect(LOADING_PICTURE).toMatch(/^data:image\/png;base64,/)
     const fetched: string[] = []
     vi.stubGlobal('fetch', async (url: string) => {
       fetched.push(url)

@@ -1,17 +1,19 @@
 import { computed, onUnmounted, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { networkRetry, type NetworkRetry } from './networkRetry'
 
+// Inlined: the placeholder shows whatever the network does.
+import loadingPicture from '@/pictures/assets/images/loading.png?inline'
+
 /**
- * The pictures the build carries (src/pictures/), by the run-time path the
- * code names them by: "assets/images/logo.png", "packages/vimo_kit/assets/…".
- * Each has a hashed name, so a server may keep it for good.
+ * The app's and the kit's pictures lie under src/pictures/ at their asset
+ * paths ("assets/images/logo.png", "packages/vimo_kit/assets/…"); the build
+ * puts them all in one folder named by a hash of them, so a server may keep
+ * them for good.
  */
-const BUILT: ReadonlyMap<string, string> = new Map(
-  Object.entries(import.meta.glob<string>('../pictures/**/*.{png,svg,gif,jpg}', { eager: true, import: 'default' })).map(([file, url]) => [
-    file.slice('../pictures/'.length),
-    url,
-  ]),
-)
+const PICTURE_PATH = /^(?:assets\/images?\/|packages\/vimo_kit\/assets\/)[^?#]+\.(?:png|svg|gif|jpe?g)$/
+
+/** The loading picture that stands in while a picture loads and when it fails. */
+export const LOADING_PICTURE: string = loadingPicture
 
 /** Copies held in memory once fetched: an outage cannot take them away, whatever the server's caching says. */
 const held = new Map<string, string>()
@@ -24,29 +26,31 @@ function pathOf(address: string): string {
   return p
 }
 
+/** True when the address names a picture of the app (by its asset path). */
+export function isBuiltPicture(address: string): boolean {
+  return PICTURE_PATH.test(pathOf(address))
+}
+
 /** The address to draw a picture of the app from; any other address comes back as it is. */
 export function pictureUrl(address: string): string {
   const path = pathOf(address)
-  return held.get(path) ?? BUILT.get(path) ?? address
-}
-
-/** True when the build carries the picture. */
-export function isBuiltPicture(address: string): boolean {
-  return BUILT.has(pathOf(address))
+  if (!PICTURE_PATH.test(path)) return address
+  return held.get(path) ?? __PICTURES_BASE__ + path
 }
 
 /**
- * Fetches every picture of the build that is not inlined and keeps it in
- * memory, one at a time with `pause` between; answers how many failed (they
- * load when shown, and a failure there retries).
+ * Fetches every picture of the app and keeps it in memory, one at a time with
+ * `pause` between; answers how many failed (they load when shown, and a
+ * failure there retries).
  */
 export async function preloadPictures(pause: () => Promise<void>): Promise<number> {
   let failed = 0
-  for (const [path, url] of BUILT) {
-    if (held.has(path) || url.startsWith('data:')) continue
+  const { PICTURE_LIST } = await import('./pictureList')
+  for (const path of PICTURE_LIST) {
+    if (held.has(path)) continue
     await pause()
     try {
-      const reply = await fetch(url)
+      const reply = await fetch(__PICTURES_BASE__ + path)
       if (!reply.ok) throw new Error(`${reply.status}`)
       held.set(path, URL.createObjectURL(await reply.blob()))
     } catch {

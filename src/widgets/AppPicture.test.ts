@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { pictureUrl } from '@/core/pictures'
+import { LOADING_PICTURE, pictureUrl } from '@/core/pictures'
 import AppPicture from './AppPicture.vue'
 
 describe('AppPicture', () => {
@@ -15,10 +15,10 @@ describe('AppPicture', () => {
     try {
       const w = mount(AppPicture, { props: { src: 'assets/images/rightRow.png' } })
       await w.get('img').trigger('error')
-      expect(w.get('img').attributes('src')).toBe(pictureUrl('assets/images/loading.png'))
+      expect(w.get('img').attributes('src')).toBe(LOADING_PICTURE)
       // The placeholder's own load is not the picture's.
       await w.get('img').trigger('load')
-      expect(w.get('img').attributes('src')).toBe(pictureUrl('assets/images/loading.png'))
+      expect(w.get('img').attributes('src')).toBe(LOADING_PICTURE)
       window.dispatchEvent(new Event('online'))
       await nextTick()
       expect(w.get('img').attributes('src')).toBe(pictureUrl('assets/images/rightRow.png'))

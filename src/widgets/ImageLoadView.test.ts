@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ImageLoadView from './ImageLoadView.vue'
 import { ImageType, imageTypeOf } from './ImageType'
 import { RETRY_FIRST_MS } from '@/core/networkRetry'
-import { pictureUrl } from '@/core/pictures'
+import { LOADING_PICTURE, pictureUrl } from '@/core/pictures'
 
 vi.mock('@/data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => `cached:${url}`) }))
 
@@ -31,7 +31,7 @@ describe('ImageLoadView', () => {
   it('loads a network picture through the image cache, with the loading picture until it arrives', async () => {
     const w = mount(ImageLoadView, { props: { url: 'http://h/a.png', width: 100, height: 50, radius: 8 } })
     await flushPromises()
-    expect(w.get('.image-load-view__loading').attributes('src')).toBe(pictureUrl('assets/images/loading.png'))
+    expect(w.get('.image-load-view__loading').attributes('src')).toBe(LOADING_PICTURE)
     const pic = w.get('.image-load-view__picture')
     expect(pic.attributes('src')).toBe('cached:http://h/a.png')
     await pic.trigger('load')
