@@ -38,25 +38,31 @@ export function pictureUrl(address: string): string {
   return held.get(path) ?? __PICTURES_BASE__ + path
 }
 
+/** Pictures fetched at once by the preload: small files, where a slow link's round trip costs more than the bytes. */
+const PRELOAD_LANES = 3
+
 /**
- * Fetches every picture of the app and keeps it in memory, one at a time with
- * `pause` between; answers how many failed (they load when shown, and a
- * failure there retries).
+ * Fetches every picture of the app and keeps it in memory, a few at a time
+ * with `pause` before each; answers how many failed (they load when shown,
+ * and a failure there retries).
  */
 export async function preloadPictures(pause: () => Promise<void>): Promise<number> {
-  let failed = 0
   const { PICTURE_LIST } = await import('./pictureList')
-  for (const path of PICTURE_LIST) {
-    if (held.has(path)) continue
-    await pause()
-    try {
-      const reply = await fetch(__PICTURES_BASE__ + path)
-      if (!reply.ok) throw new Error(`${reply.status}`)
-      held.set(path, URL.createObjectURL(await reply.blob()))
-    } catch {
-      failed++
+  const queue = PICTURE_LIST.filter((path) => !held.has(path))
+  let failed = 0
+  const lane = async (): Promise<void> => {
+    for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+      await pause()
+      try {
+        const reply = await fetch(__PICTURES_BASE__ + path)
+        if (!reply.ok) throw new Error(`${reply.status}`)
+        held.set(path, URL.createObjectURL(await reply.blob()))
+      } catch {
+        failed++
+      }
     }
   }
+  await Promise.all(Array.from({ length: PRELOAD_LANES }, lane))
   return failed
 }
 
