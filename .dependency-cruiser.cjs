@@ -7,6 +7,8 @@ const TESTS = '(\\.test\\.ts$|/testing/|/testing\\.ts$|^src/test/)'
 
 const BASE = '^src/base/'
 const CORE = '^src/core/'
+// The app's pictures: files, no code; core/pictures.ts inlines the loading picture from there.
+const PICTURES = '^src/pictures/'
 const CONFIG = '^src/config/'
 const KIT = '^src/ui_kit/'
 const SERVER = '^src/(data|network)/'
@@ -42,7 +44,7 @@ const SHARED_PAGES = [
 /** The folders a layer may import, besides itself and npm packages. */
 const layers = [
   { name: 'base', path: BASE, may: [BASE] },
-  { name: 'core', path: CORE, may: [CORE, BASE] },
+  { name: 'core', path: CORE, may: [CORE, BASE, PICTURES] },
   { name: 'config', path: CONFIG, may: [CONFIG, BASE] },
   { name: 'kit', path: KIT, may: [KIT, CORE, BASE] },
   { name: 'server access', path: SERVER, may: [SERVER, CONFIG, CORE, BASE] },

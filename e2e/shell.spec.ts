@@ -176,20 +176,62 @@ const ROUTES = [
   '/Work_order_detailsPage',
 ]
 
+/**
+ * Marks the entry on top at each press of the browser's back, before the app
+ * handles it, so a test can see that press take exactly that entry off. Call
+ * before the page loads: the first listener registered runs first.
+ */
+async function markBackedEntries(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.addEventListener('popstate', (e) => {
+      // A typed address pops an entry without state.
+      if (e.state !== null) Array.from(document.querySelectorAll('.nav-entry:not(.nav-leave-active)')).at(-1)?.setAttribute('data-backed', '')
+    })
+  })
+}
+
+/**
+ * Presses back until `route` has left the stack. Logged out, a route whose
+ * request is refused raises the expired-login dialog at a moment of its own;
+ * a press then closes that dialog first. Each press must take the top entry off.
+ */
+async function backOut(page: Page, route: string): Promise<void> {
+  const open = page.locator(`.nav-entry[data-route="${route}"]:not(.nav-leave-active)`)
+  for (let press = 0; press < 3 && (await open.count()) > 0; press++) {
+    await page.goBack()
+    await expect(page.locator('.nav-entry[data-backed]')).toHaveCount(0)
+  }
+  await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toHaveCount(0)
+}
+
 // Four groups, so parallel workers share the walk through the table.
 for (let g = 0; g < 4; g++) {
   const group = ROUTES.filter((_, i) => i % 4 === g)
   test(`every route of the table opens by address and back returns to the tabs (group ${g + 1})`, async ({ page }) => {
+    await markBackedEntries(page)
     await consent(page)
     for (const route of group) {
       await page.evaluate((r) => (location.hash = r), route)
       await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toBeVisible()
-      await page.goBack()
-      await expect(page.locator(`.nav-entry[data-route="${route}"]`)).toHaveCount(0)
+      await backOut(page, route)
       await expect(page.getByRole('tab')).toHaveCount(5)
     }
   })
 }
+
+test('logged out, back first closes the expired-login dialog a refused list raised, then leaves the page', async ({ page }) => {
+  await markBackedEntries(page)
+  await consent(page)
+  await page.evaluate(() => (location.hash = '/getStockoutPagePage'))
+  await expect(page.getByText('登录已经失效了，在看看还是去登录!')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.nav-entry[data-backed]')).toHaveCount(0)
+  await expect(page.getByText('登录已经失效了，在看看还是去登录!')).toHaveCount(0)
+  await expect(page.locator('.nav-entry[data-route="/getStockoutPagePage"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.nav-entry[data-route="/getStockoutPagePage"]')).toHaveCount(0)
+  await expect(page.getByRole('tab')).toHaveCount(5)
+})
 
 test('a deep link with parameters opens that screen above the tabs', async ({ page }) => {
   await consent(page)

@@ -6,8 +6,8 @@ cd "$(dirname "$0")/.."
 find assets-src -name '*.svg' | while read -r svg; do
   case "$svg" in
     # The kit's own package keeps its files under their package path.
-    assets-src/packages/*) out="public/${svg#assets-src/}" ;;
-    *) out="public/assets/${svg#assets-src/}" ;;
+    assets-src/packages/*) out="src/pictures/${svg#assets-src/}" ;;
+    *) out="src/pictures/assets/${svg#assets-src/}" ;;
   esac
   out="${out%.svg}.png"
   mkdir -p "$(dirname "$out")"

@@ -3,9 +3,9 @@ import { TRANSLATION_KEYS, type TranslationTable } from '@/core/i18nKeys'
 import { screenTr, TranslationService } from './TranslationService'
 
 describe('TranslationService tables', () => {
-  it.each(['zh_CN', 'en_US'])('%s holds exactly the 216 keys, in table order', (code) => {
+  it.each(['zh_CN', 'en_US'])('%s holds exactly the 218 keys, in table order', (code) => {
     const table = TranslationService.keys[code]!
-    expect(TRANSLATION_KEYS).toHaveLength(216)
+    expect(TRANSLATION_KEYS).toHaveLength(218)
     expect(Object.keys(table)).toEqual([...TRANSLATION_KEYS])
   })
 

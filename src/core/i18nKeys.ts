@@ -221,6 +221,9 @@ export const TRANSLATION_KEYS = [
   'page_load_back',
   // A login that failed without a message of the server's.
   'login_failed',
+  // A request that got no reply: what happened, whether the work was kept, what to do.
+  'net_unreachable',
+  'net_timeout',
 ] as const
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number]

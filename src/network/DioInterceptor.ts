@@ -5,6 +5,7 @@ import { isJsonObject, type HttpError, type HttpResponse, type RequestOptions } 
 import type { Interceptor } from './Interceptor'
 import { LoadingTracker } from './LoadingTracker'
 import { LogG } from '@/base/LogG'
+import { tr } from '@/core/i18n'
 import { logNetError } from './NetLog'
 
 function originOf(url: string): string | null {
@@ -22,10 +23,15 @@ export function isServerAddress(url: string, base: string = serverBaseUrl()): bo
   return b !== null && originOf(url) === b
 }
 
-/** What a failure tells the worker: nothing for a cancellation or a reply object the caller reads. */
+/**
+ * What a failure tells the worker: nothing for a cancellation or a reply object the caller reads; the
+ * status's message for another reply; without a reply, the app's own words in the screen's language
+ * (the wire's message, such as "Network Error", only goes to the log).
+ */
 function noticeOf(error: HttpError, msg: string): string | null {
   if (error.kind === 'cancel') return null
-  return isJsonObject(error.response?.data) ? null : msg
+  if (error.kind === 'response' || error.response) return isJsonObject(error.response?.data) ? null : msg
+  return error.kind === 'other' ? tr('net_unreachable') : tr('net_timeout')
 }
 
 /** Loading indicator, the server's auth and tenant headers, and the failure event. */

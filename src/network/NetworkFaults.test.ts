@@ -13,6 +13,8 @@ import { LoadingTracker } from './LoadingTracker'
 import type { ServerResponse } from 'node:http'
 import { json, text, TestHttpServer } from './testing/TestHttpServer'
 import { installAppHooks } from '@/app/installAppHooks'
+import { TranslationService } from '@/app/TranslationService'
+import { setTranslations, updateLocale } from '@/core/i18n'
 // The app loads the expired-login dialog's code on the first expiry; compiling it here, before the clock
 // of any test runs, keeps a busy machine's compile time out of the test that waits for the dialog.
 import '@/ui_kit/components/dialog'
@@ -97,9 +99,12 @@ describe('faults', () => {
 })
 
 describe('what a failed request tells the worker', () => {
+  beforeAll(() => setTranslations(TranslationService.keys, TranslationService.fallbackLocale))
   beforeEach(() => {
     tostState.shown = null
+    updateLocale('zh_CN')
   })
+  afterAll(() => updateLocale(null))
 
   it.each([
     ['a 500 with an HTML page', (res: Parameters<typeof text>[0]) => text(res, 500, '<!doctype html><title>x</title>'), '服务器内部错误'],
@@ -111,16 +116,26 @@ describe('what a failed request tells the worker', () => {
     expect(tostState.shown).toEqual({ kind: 'toast', text: shown })
   })
 
-  it('a server that cannot be reached: the toast gives the failure', async () => {
+  it.each([
+    ['zh_CN', '无法连接服务器，本次操作未保存，请检查网络后重试'],
+    ['en_US', 'Cannot reach the server. This action was not saved; check the network and try again.'],
+  ])("a server that cannot be reached (%s): the toast says so in the screen's language, not the wire's words", async (locale, shown) => {
+    updateLocale(locale)
     const port = server.port
     await server.stop()
     try {
       expect(await DataUtils.updateTaskStatus('7', 1, 1)).toBeNull()
-      expect(tostState.shown?.kind).toBe('toast')
-      expect(tostState.shown?.text).toMatch(/\S/)
+      expect(tostState.shown).toEqual({ kind: 'toast', text: shown })
     } finally {
       await server.start(port)
     }
+  })
+
+  it('a server that does not answer in time: the toast says the work may not have been kept', async () => {
+    settings.requestTimeoutMs = 100
+    server.handler = (_r, res) => void setTimeout(() => json(res, 200, { code: 0 }), 800)
+    expect(await DataUtils.updateTaskStatus('7', 1, 1)).toBeNull()
+    expect(tostState.shown).toEqual({ kind: 'toast', text: '服务器未及时应答，本次操作可能未保存，请稍后重试' })
   })
 
   it('a refusal whose reply carries the reason leaves the message to the caller', async () => {

@@ -5,7 +5,7 @@ import CustomTextField from './CustomTextField.vue'
 import { FocusNode } from '@/base/FocusNode'
 import { filterInput, type KeyboardType } from './keyboardType'
 import { cachedImageUrl } from '@/data/ImageCache'
-import { RETRY_FIRST_MS } from './networkRetry'
+import { RETRY_FIRST_MS } from '@/core/networkRetry'
 
 vi.mock('@/data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => url) }))
 

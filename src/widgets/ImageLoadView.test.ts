@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import ImageLoadView from './ImageLoadView.vue'
 import { ImageType, imageTypeOf } from './ImageType'
-import { RETRY_FIRST_MS } from './networkRetry'
+import { RETRY_FIRST_MS } from '@/core/networkRetry'
+import { LOADING_PICTURE, pictureUrl } from '@/core/pictures'
 
 vi.mock('@/data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => `cached:${url}`) }))
 
@@ -30,7 +31,7 @@ describe('ImageLoadView', () => {
   it('loads a network picture through the image cache, with the loading picture until it arrives', async () => {
     const w = mount(ImageLoadView, { props: { url: 'http://h/a.png', width: 100, height: 50, radius: 8 } })
     await flushPromises()
-    expect(w.get('.image-load-view__loading').attributes('src')).toBe('assets/images/loading.png')
+    expect(w.get('.image-load-view__loading').attributes('src')).toBe(LOADING_PICTURE)
     const pic = w.get('.image-load-view__picture')
     expect(pic.attributes('src')).toBe('cached:http://h/a.png')
     await pic.trigger('load')
@@ -63,6 +64,31 @@ describe('ImageLoadView', () => {
       await flushPromises()
       const pic = w.get('.image-load-view__picture')
       await pic.trigger('load')
+      expect(w.find('.image-load-view__loading').exists()).toBe(false)
+      w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['an asset', 'assets/images/logo.png', true],
+    ['a vector asset', 'assets/images/webview/more.svg', false],
+  ])('%s of the build is drawn from its built address; one that fails keeps its place and comes back once online', async (_n, url, placeholder) => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(ImageLoadView, { props: { url } })
+      await flushPromises()
+      expect(w.get('.image-load-view__picture').attributes('src')).toBe(pictureUrl(url))
+      expect(pictureUrl(url)).not.toBe(url)
+      await w.get('.image-load-view__picture').trigger('error')
+      expect(w.find('.image-load-view__picture').exists()).toBe(false)
+      expect(w.find('.image-load-view__loading').exists()).toBe(placeholder)
+      window.dispatchEvent(new Event('online'))
+      await flushPromises()
+      await w.get('.image-load-view__picture').trigger('load')
+      expect(w.get('.image-load-view__picture').classes()).toContain('image-load-view__picture--shown')
       expect(w.find('.image-load-view__loading').exists()).toBe(false)
       w.unmount()
       expect(vi.getTimerCount()).toBe(0)

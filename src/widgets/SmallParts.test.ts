@@ -6,6 +6,7 @@ import DottedDecoration from './DottedDecoration.vue'
 import { dotStyle, type DotsDecorator } from './DotsDecorator'
 import DotsIndicator from './DotsIndicator.vue'
 import EmptyStateLayout, { StateType } from './EmptyStateLayout.vue'
+import { pictureUrl } from '@/core/pictures'
 
 vi.mock('@/data/ImageCache', () => ({ cachedImageUrl: vi.fn(async (url: string) => url) }))
 
@@ -15,7 +16,7 @@ describe('BackTop', () => {
     const w = mount(BackTop, { props: { width: 80, height: 80, onTap } })
     expect(w.attributes('style')).toContain('border-radius: 40px')
     expect(w.get('[data-image-type]').attributes('data-image-type')).toBe('assets')
-    expect(w.get('.image-load-view__picture').attributes('src')).toBe('assets/images/huidaodingbu.png')
+    expect(w.get('.image-load-view__picture').attributes('src')).toBe(pictureUrl('assets/images/huidaodingbu.png'))
     await w.trigger('click')
     expect(onTap).toHaveBeenCalledOnce()
   })
@@ -25,7 +26,7 @@ describe('EmptyStateLayout', () => {
   it('shows the no-data picture at the given size with the hint below', () => {
     const w = mount(EmptyStateLayout, { props: { type: StateType.emptyData, hintText: '网络错误', width: 50, height: 50 } })
     const pic = w.get('.empty-state-layout__picture').attributes('style')
-    expect(pic).toContain('assets/images/default_nodata.png')
+    expect(pic).toContain(pictureUrl('assets/images/default_nodata.png'))
     expect(pic).toContain('width: 50px; height: 50px')
     expect(w.get('.empty-state-layout__text').text()).toBe('网络错误')
   })

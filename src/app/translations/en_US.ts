@@ -220,6 +220,8 @@ export const texts: TranslationTable = {
   page_load_retry: 'Retry',
   page_load_back: 'Back',
   login_failed: 'Login failed. Please try again.',
+  net_unreachable: 'Cannot reach the server. This action was not saved; check the network and try again.',
+  net_timeout: 'The server did not answer in time. This action may not have been saved; please try again.',
 }
 
 export const screenTexts: ScreenTexts = {

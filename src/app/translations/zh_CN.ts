@@ -219,6 +219,8 @@ export const texts: TranslationTable = {
   page_load_retry: '重试',
   page_load_back: '返回',
   login_failed: '登录失败，请重试',
+  net_unreachable: '无法连接服务器，本次操作未保存，请检查网络后重试',
+  net_timeout: '服务器未及时应答，本次操作可能未保存，请稍后重试',
 }
 
 export const screenTexts: ScreenTexts = {

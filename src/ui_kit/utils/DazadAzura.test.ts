@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, type VNode } from 'vue'
+import { defineComponent, nextTick, type VNode } from 'vue'
 import { DazadAzura } from './DazadAzura'
 import { kitAssetPath, kitAssetUrl } from './kitAsset'
+import { pictureUrl } from '@/core/pictures'
 
 describe('DazadAzura.isEmpty', () => {
   it.each([
@@ -48,7 +49,18 @@ describe('DazadAzura pictures', () => {
   it('getAssetImage shows the picture at scale 3, untinted', () => {
     const img = render(DazadAzura.getAssetImage('icons/icon_question.png'))
     expect(img.element.tagName).toBe('IMG')
-    expect(img.attributes('src')).toBe('/packages/vimo_kit/assets/icons/icon_question.png')
+    expect(img.attributes('src')).toBe(pictureUrl('/packages/vimo_kit/assets/icons/icon_question.png'))
+  })
+
+  it('a picture that fails keeps its box empty, with no broken-picture sign, and loads again once online', async () => {
+    const w = mount(defineComponent({ render: () => DazadAzura.getAssetSizeImage('icons/icon_question.png', 16, 16) }))
+    await w.get('img').trigger('error')
+    expect(w.get('img').attributes('style')).toContain('visibility: hidden')
+    expect(w.get('img').attributes('style')).toContain('width: 16px; height: 16px')
+    window.dispatchEvent(new Event('online'))
+    await nextTick()
+    expect(w.get('img').attributes('style')).not.toContain('visibility')
+    w.unmount()
   })
 
   it.each([
@@ -56,7 +68,7 @@ describe('DazadAzura pictures', () => {
     ['getAssetImageWithBandColor', DazadAzura.getAssetImageWithBandColor],
   ])('%s fills the shape with the brand colour', (_name, make) => {
     const img = render(make('icons/icon_alter.png'))
-    expect(img.attributes('data-src')).toBe('/packages/vimo_kit/assets/icons/icon_alter.png')
+    expect(img.attributes('data-src')).toBe(pictureUrl('/packages/vimo_kit/assets/icons/icon_alter.png'))
     expect(img.attributes('style')).toContain('background-color: rgba(9, 132, 249, 1)')
   })
 

@@ -1,4 +1,5 @@
 import { defineComponent, h, onMounted, onUnmounted, ref, watch, type CSSProperties, type PropType } from 'vue'
+import { usePictureLoad } from '@/core/pictures'
 import type { Color } from '../theme/themeTypes'
 import { cssColor } from './cssStyle'
 
@@ -7,6 +8,7 @@ type Fit = 'contain' | 'fill' | 'fitHeight' | 'fitWidth'
 /**
  * One picture of the kit. With `scale` and no size it is laid out at its pixel
  * size divided by the scale; with `color` its shape is filled with that colour.
+ * One that fails keeps its box empty and loads again later.
  */
 export const KitImage = defineComponent({
   name: 'KitImage',
@@ -20,23 +22,34 @@ export const KitImage = defineComponent({
   },
   setup(props) {
     const natural = ref<{ width: number; height: number } | null>(null)
+    const picture = usePictureLoad(() => props.src)
     let probe: HTMLImageElement | null = null
 
+    const unhook = () => {
+      if (probe) probe.onload = probe.onerror = null
+    }
+    // A tinted picture is a mask, which tells nobody when it fails: a probe loads it to find out.
     function measure(): void {
-      if (probe) probe.onload = null
+      unhook()
       natural.value = null
-      if (props.width !== undefined && props.height !== undefined) return
-      if (typeof Image === 'undefined') return
-      probe = new Image()
-      probe.onload = () => {
-        if (probe) natural.value = { width: probe.naturalWidth, height: probe.naturalHeight }
+      const sized = props.width !== undefined && props.height !== undefined
+      if ((sized && props.color === undefined) || typeof Image === 'undefined') return
+      const p = new Image()
+      probe = p
+      p.onload = () => {
+        natural.value = { width: p.naturalWidth, height: p.naturalHeight }
+        if (props.color !== undefined) picture.onLoad()
       }
-      probe.src = props.src
+      p.onerror = () => {
+        if (props.color !== undefined) picture.onError()
+      }
+      p.src = picture.src.value
     }
     onMounted(measure)
-    watch(() => props.src, measure)
+    watch(picture.src, measure)
+    watch(picture.attempt, measure)
     onUnmounted(() => {
-      if (probe) probe.onload = null
+      unhook()
       probe = null
     })
 
@@ -54,20 +67,24 @@ export const KitImage = defineComponent({
 
     return () => {
       const fit = props.fit === 'fill' ? 'fill' : 'contain'
+      const src = picture.src.value
       if (props.color === undefined) {
         return h('img', {
+          key: picture.attempt.value,
           class: 'vur-image',
-          src: props.src,
+          src,
           alt: '',
           draggable: false,
-          style: { ...size(), objectFit: fit, display: 'block', flex: 'none' },
+          style: { ...size(), objectFit: fit, display: 'block', flex: 'none', visibility: picture.failed.value ? 'hidden' : undefined },
+          onLoad: picture.onLoad,
+          onError: picture.onError,
         })
       }
-      const mask = `url("${props.src}")`
+      const mask = picture.failed.value ? 'none' : `url("${src}")`
       return h('span', {
         class: 'vur-image vur-image--tinted',
         role: 'img',
-        'data-src': props.src,
+        'data-src': src,
         style: {
           ...size(),
           display: 'block',

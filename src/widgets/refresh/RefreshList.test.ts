@@ -8,6 +8,7 @@ import { PageState } from '@/utils/PageState'
 import { PagedList } from './PagedList'
 import { LoadStatus, RefreshController, RefreshStatus } from './RefreshController'
 import RefreshList from './RefreshList.vue'
+import { pictureUrl } from '@/core/pictures'
 
 beforeEach(() => {
   setTranslations(TranslationService.keys, TranslationService.fallbackLocale)
@@ -76,7 +77,7 @@ describe('list footer', () => {
 describe('list bodies', () => {
   it.each([
     [PageState.Loading, '.back-ground-page'],
-    [PageState.NoData, 'img[src="assets/images/empty.png"]'],
+    [PageState.NoData, `img[src="${pictureUrl('assets/images/empty.png')}"]`],
     [PageState.Failed, '.refresh-list__failed'],
     [PageState.Succeed, '.row'],
   ])('%s shows its body', (state, selector) => {

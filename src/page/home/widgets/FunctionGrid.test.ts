@@ -4,6 +4,7 @@ import { TranslationService } from '@/app/TranslationService'
 import { setTranslations, updateLocale } from '@/core/i18n'
 import { GRID_COLORS } from '../HomeLogic'
 import FunctionGrid from './FunctionGrid.vue'
+import { pictureUrl } from '@/core/pictures'
 
 beforeAll(() => {
   setTranslations(TranslationService.keys, 'zh_CN')
@@ -39,6 +40,6 @@ describe('function grid', () => {
       '产品出库',
       '我的待办',
     ])
-    expect(w.get('[data-grid-index="5"] img').attributes('src')).toBe('assets/images/home/home_nav_5.png')
+    expect(w.get('[data-grid-index="5"] img').attributes('src')).toBe(pictureUrl('assets/images/home/home_nav_5.png'))
   })
 })

@@ -1,7 +1,8 @@
 import { h, type VNode } from 'vue'
 import { VurAppBar, VurBackLeading, VurDoubleLeading, VurIconAction, VurTextAction, buildSearchResultStyle } from '@/ui_kit/components/navbar'
+import AppPicture from '@/widgets/AppPicture.vue'
 
-const icon = (path: string) => h('img', { src: path, width: 20, height: 20, alt: '', style: { display: 'block' } })
+const icon = (path: string) => h(AppPicture, { src: path, width: 20, height: 20, style: { display: 'block' } })
 const TIAN = '天通苑'.repeat(9)
 
 type TabBar = (tabs: string[], gap: number, strip: boolean) => VNode

@@ -7,7 +7,7 @@ const host = useNavHost()
 beforeEach(() => void Nav.offAll(defineComponent({ name: 'Page', render: () => h('div') })))
 const shot = () => host().find('.vur-share-sheet')
 const src = (el: { attributes(n: string): string | undefined }) =>
-  (el.attributes('src') ?? el.attributes('data-src') ?? '').replace('/packages/vimo_kit/assets/', '')
+  (el.attributes('src') ?? el.attributes('data-src') ?? '').replace(/^.*\/packages\/vimo_kit\/assets\//, '')
 
 describe('VurShareActionSheet', () => {
   const wechat = new VurShareItem({ channel: 0, enabled: true })

@@ -5,6 +5,7 @@ import { screen } from '@/core/screen'
 import { VurAbnormalStateConfig } from '@/ui_kit/theme/VurAbnormalStateConfig'
 import { VurTextStyle } from '@/ui_kit/theme/VurTextStyle'
 import { VurAbnormalStateUtils, VurAbnormalStateWidget } from './index'
+import { pictureUrl } from '@/core/pictures'
 
 /** The look as the view resolves it: its own variables, else the kit root's (happy-dom does not inherit them; Chromium draws them). */
 const look = (w: { element: Element }, name: string) =>
@@ -16,7 +17,7 @@ describe('VurAbnormalStateWidget', () => {
     screen.height = 667
     const w = mount(defineComponent({ render: () => VurAbnormalStateUtils.getEmptyWidgetByState(() => {}, 'assets/images/empty.png', '暂无数据') }))
     expect(w.find('.vur-abnormal-state__image').attributes('style')).toContain(`padding-top: ${667 * 0.08}px`)
-    expect(w.find('img').attributes('src')).toBe('assets/images/empty.png')
+    expect(w.find('img').attributes('src')).toBe(pictureUrl('assets/images/empty.png'))
     const title = w.find('.vur-abnormal-state__title')
     expect(title.text()).toBe('暂无数据')
     const view = w.find('.vur-abnormal-state')
@@ -59,7 +60,7 @@ describe('VurAbnormalStateWidget', () => {
 
 describe("the list screens' empty picture", () => {
   it('"assets/images/empty.png" is shipped with the app as a PNG', () => {
-    const png = readFileSync('public/assets/images/empty.png')
+    const png = readFileSync('src/pictures/assets/images/empty.png')
     expect(png.subarray(1, 4).toString()).toBe('PNG')
   })
 })

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { Nav } from '@/core/Nav'
 import { StatusBar } from '@/ui_kit/utils/StatusBar'
 import { buildSearchResultStyle, VurAppBar, VurBackLeading, VurDoubleLeading, VurIconAction, VurSliverAppBar, VurTextAction } from './index'
+import { pictureUrl } from '@/core/pictures'
 
 const px = (v: number) => `${v}px`
 
@@ -35,7 +36,7 @@ describe('VurAppBar', () => {
     expect(leading.attributes('style')).toContain('width: 40px')
     // The 20 of the arrow's inset, the title's look and the gaps are the bar's variables, drawn in Chromium.
     expect(leading.find('.vur-app-bar__leading-pad').exists()).toBe(true)
-    expect(leading.find('.vur-back-leading img').attributes('src')).toBe('/packages/vimo_kit/assets/icons/icon_back_black.png')
+    expect(leading.find('.vur-back-leading img').attributes('src')).toBe(pictureUrl('/packages/vimo_kit/assets/icons/icon_back_black.png'))
     const title = w.find('.vur-app-bar-title')
     expect(title.text()).toBe('设置')
     // The registry's own look: nothing set on the title itself.

@@ -3,7 +3,7 @@ import { VurCheckbox, VurRadioButton } from './index'
 
 const iconOf = (w: ReturnType<typeof mount>) => {
   const img = w.find('.vur-radio-core__icon .vur-image')
-  const src = (img.attributes('src') ?? img.attributes('data-src'))!.replace('/packages/vimo_kit/assets/icons/radio/', '')
+  const src = (img.attributes('src') ?? img.attributes('data-src'))!.replace(/^.*\/packages\/vimo_kit\/assets\/icons\/radio\//, '')
   return img.classes('vur-image--tinted') ? `${src}*` : src
 }
 

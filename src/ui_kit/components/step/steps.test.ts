@@ -8,7 +8,7 @@ function host(manager: VurHorizontalStepsManager, steps: VurStep[], index?: numb
 
 function look(w: ReturnType<typeof host>) {
   const icons = w.findAll('.vur-horizontal-steps__step .vur-image').map((i) => {
-    const src = (i.attributes('src') ?? i.attributes('data-src'))!.replace('/packages/vimo_kit/assets/', '')
+    const src = (i.attributes('src') ?? i.attributes('data-src'))!.replace(/^.*\/packages\/vimo_kit\/assets\//, '')
     return i.classes('vur-image--tinted') ? `${src}*` : src
   })
   const captions = w.findAll('.vur-horizontal-steps__caption').map((c) => (c.classes('vur-horizontal-steps__caption--ahead') ? 'grey' : 'dark'))
