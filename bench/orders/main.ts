@@ -70,16 +70,18 @@ createApp(NavigatorHost).mount('#app')
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-/** Each frame's time and the list's scroll position then, while a fling is recorded. */
-let recorded: [number, number][] | null = null
+/** Each frame's time while a fling is recorded, and when the list's scroll events came (read without a layout). */
+let recorded: number[] | null = null
+let scrolls: number[] = []
+document.addEventListener('scroll', () => recorded && scrolls.push(performance.now()), { capture: true, passive: true })
 
 function scrolled(): HTMLElement {
   return document.querySelector('.refresh-list__scroller, .bench-empty') as HTMLElement
 }
 
-function recordFrame(): void {
+function recordFrame(now: number): void {
   if (!recorded) return
-  recorded.push([performance.now(), scrolled().scrollTop])
+  recorded.push(now)
   requestAnimationFrame(recordFrame)
 }
 
@@ -145,19 +147,20 @@ Object.assign(window, {
     /** Starts recording every frame, for a scroll driven from outside the page. */
     startFrames() {
       recorded = []
+      scrolls = []
       requestAnimationFrame(recordFrame)
     },
-    /** Once the list has stood still for 20 frames: the lengths of the frames from its first move to its last. */
+    /** Once the list has had no scroll event for 20 frames: the lengths of the frames from its first scroll to its last. */
     async stopFrames(): Promise<{ frames: number[] }> {
       const rec = recorded ?? []
-      const still = () => rec.length > 20 && rec.slice(-21).every(([, top]) => top === rec[rec.length - 1]![1])
+      const still = () => rec.length > 20 && (scrolls.at(-1) ?? 0) < rec[rec.length - 21]!
       while (!still()) await new Promise(requestAnimationFrame)
       recorded = null
-      const first = rec.findIndex(([, top]) => top !== rec[0]![1])
-      let last = rec.length - 1
-      while (last > 0 && rec[last - 1]![1] === rec[last]![1]) last--
+      const first = scrolls[0] ?? Infinity
+      const last = scrolls.at(-1) ?? -Infinity
       const frames: number[] = []
-      for (let i = Math.max(1, first); i <= last; i++) frames.push(rec[i]![0] - rec[i - 1]![0])
+      // A frame counts from the one that took the first scroll event to the one that took the last.
+      for (let i = 1; i < rec.length; i++) if (rec[i]! >= first && rec[i - 1]! <= last) frames.push(rec[i]! - rec[i - 1]!)
       return { frames }
     },
     /** Builds `n` cards one by one outside the list, keeping the last four as the list would; medians of the script and of the style and layout each one costs. */
