@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
-import { droppedShare, fling } from './orders/fling'
+import { droppedFrames, droppedShare, fling } from './orders/fling'
 import { openScene, serveBenchPage } from './orders/servePage'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -52,7 +52,7 @@ async function main(): Promise<void> {
 
     // A finger's fling, each speed on a fresh page of each scene, interleaved as the script scroll is.
     const speeds = [3000, 8000]
-    const flung: Record<string, { dropped: number; p95: number; max: number; moved: number }[]> = {}
+    const flung: Record<string, { dropped: number; p95: number; max: number; perRow: number; rows: number; every: number }[]> = {}
     const flingLoad = load()
     for (let round = 0; round < rounds; round++)
       for (const speed of speeds)
@@ -61,7 +61,15 @@ async function main(): Promise<void> {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
           const r = await fling(page, cdp, speed)
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-          ;(flung[`${scene} ${speed}`] ??= []).push({ dropped: droppedShare(r.frames), p95: p95(r.frames), max: Math.max(...r.frames), moved: r.moved })
+          const rows = r.rowPx ? r.moved / r.rowPx : 0
+          ;(flung[`${scene} ${speed}`] ??= []).push({
+            dropped: droppedShare(r.frames),
+            p95: p95(r.frames),
+            max: Math.max(...r.frames),
+            rows,
+            perRow: rows ? droppedFrames(r.frames).dropped / rows : 0,
+            every: rows ? droppedFrames(r.frames).due / rows : 0,
+          })
           await page.close()
         }
     for (const speed of speeds) {
@@ -79,6 +87,12 @@ async function main(): Promise<void> {
           `${names[scene]} (1,000 rows) flung the same way: dropped frames / p95 frame vs the empty page`,
           `${(med(xs.map((x) => x.dropped)) * 100).toFixed(1)} % [${xs.map((x) => (x.dropped * 100).toFixed(0)).join(' ')}] / ${(p / floor).toFixed(2)}× (${p.toFixed(1)} ms; longest ${med(xs.map((x) => x.max)).toFixed(0)} ms)`,
           speed === 3000 && scene === 'orders' ? 'under 5 %' : 'as few as possible',
+        )
+        // What a row costs under the finger: at this speed a row comes every so many frames.
+        note(
+          `… frames dropped per row passed (median of ${rounds}; ${med(xs.map((x) => x.rows)).toFixed(0)} rows a run, one every ${med(xs.map((x) => x.every)).toFixed(1)} frames)`,
+          med(xs.map((x) => x.perRow)).toFixed(2),
+          'none',
         )
       }
     }

@@ -10,6 +10,8 @@ export interface FlingRun {
   frames: number[]
   /** How far the list went (px). */
   moved: number
+  /** The rows' mean height (px), 0 on a page without rows. */
+  rowPx: number
 }
 
 interface FramesBench {
@@ -48,11 +50,16 @@ export async function fling(page: Page, cdp: CDPSession, speed: number, ms = 200
     await touch('touchEnd')
   }
   const { frames } = await page.evaluate(() => (window as unknown as { bench: FramesBench }).bench.stopFrames())
-  return { frames, moved: (await top()) - before }
+  const rowPx = await page.evaluate(() => {
+    const box = document.querySelector<HTMLElement>('.refresh-list__rows')
+    const n = Number(document.querySelector('.refresh-list__row')?.getAttribute('aria-setsize') ?? 0)
+    return box && n ? box.offsetHeight / n : 0
+  })
+  return { frames, moved: (await top()) - before, rowPx }
 }
 
-/** The share of the frames a 60 Hz screen should have shown that showed nothing new. */
-export function droppedShare(frames: number[]): number {
+/** The frames a 60 Hz screen should have shown over `frames`, and those of them that showed nothing new. */
+export function droppedFrames(frames: number[]): { due: number; dropped: number } {
   let due = 0
   let dropped = 0
   for (const f of frames) {
@@ -60,5 +67,11 @@ export function droppedShare(frames: number[]): number {
     due += n
     dropped += n - 1
   }
+  return { due, dropped }
+}
+
+/** The share of the frames due that showed nothing new. */
+export function droppedShare(frames: number[]): number {
+  const { due, dropped } = droppedFrames(frames)
   return due ? dropped / due : 0
 }
