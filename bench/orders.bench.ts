@@ -1,9 +1,11 @@
 // Figures of the shared list frame (the order, stage task and message lists beside an empty page scrolled
 // the same way) and of the product details. It prints and fails nothing.
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
+import { droppedFrames, droppedShare, fling } from './orders/fling'
 import { openScene, serveBenchPage } from './orders/servePage'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -11,6 +13,13 @@ const out = join(root, 'dist-bench', 'orders')
 
 function note(name: string, value: string, target: string): void {
   console.log(`${name}: ${value}   (target ${target})`)
+}
+
+/** The machine's load averages over 1, 5 and 15 minutes: the machine is shared, and the figures move with it. */
+function load(): string {
+  return loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ')
 }
 
 function p95(xs: number[]): number {
@@ -37,6 +46,59 @@ async function main(): Promise<void> {
     const frames = Number(process.env.BENCH_FRAMES ?? 400)
     const scenes = ['empty', 'orders', 'tasks', 'messages'] as const
     const only = process.env.BENCH_LISTS?.split(',')
+    const names = { orders: 'order list', tasks: 'stage task list', messages: 'message list' } as const
+    const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0
+    const lists = (['orders', 'tasks', 'messages'] as const).filter((s) => !only || only.includes(s))
+
+    // A finger's fling, each speed on a fresh page of each scene, interleaved as the script scroll is.
+    const speeds = [3000, 8000]
+    const flung: Record<string, { dropped: number; p95: number; max: number; perRow: number; rows: number; every: number }[]> = {}
+    const flingLoad = load()
+    for (let round = 0; round < rounds; round++)
+      for (const speed of speeds)
+        for (const scene of ['empty', ...lists]) {
+          const { page, cdp } = await openScene(browser, base, scene, true)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+          const r = await fling(page, cdp, speed)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+          const rows = r.rowPx ? r.moved / r.rowPx : 0
+          ;(flung[`${scene} ${speed}`] ??= []).push({
+            dropped: droppedShare(r.frames),
+            p95: p95(r.frames),
+            max: Math.max(...r.frames),
+            rows,
+            perRow: rows ? droppedFrames(r.frames).dropped / rows : 0,
+            every: rows ? droppedFrames(r.frames).due / rows : 0,
+          })
+          await page.close()
+        }
+    for (const speed of speeds) {
+      const floor = med(flung[`empty ${speed}`]!.map((x) => x.p95))
+      const empty = med(flung[`empty ${speed}`]!.map((x) => x.dropped))
+      note(
+        `empty page flung by touch at ${speed} px/s, 4x CPU: dropped frames / p95 frame (median of ${rounds} rounds; load ${flingLoad} → ${load()})`,
+        `${(empty * 100).toFixed(1)} % / ${floor.toFixed(1)} ms`,
+        'the floor',
+      )
+      for (const scene of lists) {
+        const xs = flung[`${scene} ${speed}`]!
+        const p = med(xs.map((x) => x.p95))
+        note(
+          `${names[scene]} (1,000 rows) flung the same way: dropped frames / p95 frame vs the empty page`,
+          `${(med(xs.map((x) => x.dropped)) * 100).toFixed(1)} % [${xs.map((x) => (x.dropped * 100).toFixed(0)).join(' ')}] / ${(p / floor).toFixed(2)}× (${p.toFixed(1)} ms; longest ${med(xs.map((x) => x.max)).toFixed(0)} ms)`,
+          speed === 3000 && scene === 'orders' ? 'under 5 %' : 'as few as possible',
+        )
+        // What a row costs under the finger: at this speed a row comes every so many frames.
+        note(
+          `… frames dropped per row passed (median of ${rounds}; ${med(xs.map((x) => x.rows)).toFixed(0)} rows a run, one every ${med(xs.map((x) => x.every)).toFixed(1)} frames)`,
+          med(xs.map((x) => x.perRow)).toFixed(2),
+          'none',
+        )
+      }
+    }
+    if (process.env.BENCH_FLING_ONLY) return
+
+    const scrollLoad = load()
     const runs: Record<(typeof scenes)[number], { p95: number; max: number; over: number; rows: number }[]> = { empty: [], orders: [], tasks: [], messages: [] }
     for (let round = 0; round < rounds; round++) {
       for (const scene of scenes) {
@@ -49,10 +111,12 @@ async function main(): Promise<void> {
         await page.close()
       }
     }
-    const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0
     const floor = med(runs.empty.map((x) => x.p95))
-    note(`empty page scrolled ${frames} frames of 120 px, 4x CPU: p95 frame (median of ${rounds} rounds)`, `${floor.toFixed(1)} ms`, 'the floor')
-    const names = { orders: 'order list', tasks: 'stage task list', messages: 'message list' } as const
+    note(
+      `empty page scrolled ${frames} frames of 120 px, 4x CPU: p95 frame (median of ${rounds} rounds; load ${scrollLoad} → ${load()})`,
+      `${floor.toFixed(1)} ms`,
+      'the floor',
+    )
     for (const scene of ['orders', 'tasks', 'messages'] as const) {
       const xs = runs[scene]
       if (!xs.length) continue

@@ -47,7 +47,7 @@ function body() {
     case 'tasks':
       return h(
         RefreshList<FlowInfo>,
-        { list: tasks, estimatedItemHeight: w(440), itemKey: (t: FlowInfo) => t.flowTaskId ?? '' },
+        { list: tasks, estimatedItemHeight: w(440) },
         {
           item: ({ item }: { item: FlowInfo }) =>
             h(FlowTaskCard, { task: item, counter: null, flowType: '2', variant: 'list', tick: 0, onUpdate: () => undefined, onMask: () => undefined }),
@@ -58,11 +58,7 @@ function body() {
     case 'empty':
       return h('div', { class: 'bench-empty', style: 'height:100%;overflow-y:auto' }, [h('div', { style: { height: `${emptyHeight.value}px` } })])
     default:
-      return h(
-        RefreshList<Records>,
-        { list: orders, estimatedItemHeight: 330, itemKey: (r: Records) => r.orderId ?? '' },
-        { item: ({ item }: { item: Records }) => h(OrderCard, { order: item }) },
-      )
+      return h(RefreshList<Records>, { list: orders, estimatedItemHeight: 330 }, { item: ({ item }: { item: Records }) => h(OrderCard, { order: item }) })
   }
 }
 
@@ -73,6 +69,21 @@ void Nav.offAll(ListPage, { name: '/' })
 createApp(NavigatorHost).mount('#app')
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Each frame's time while a fling is recorded, and when the list's scroll events came (read without a layout). */
+let recorded: number[] | null = null
+let scrolls: number[] = []
+document.addEventListener('scroll', () => recorded && scrolls.push(performance.now()), { capture: true, passive: true })
+
+function scrolled(): HTMLElement {
+  return document.querySelector('.refresh-list__scroller, .bench-empty') as HTMLElement
+}
+
+function recordFrame(now: number): void {
+  if (!recorded) return
+  recorded.push(now)
+  requestAnimationFrame(recordFrame)
+}
 
 /** Medians of the script and of the style and layout of each of `n` steps, the shown cards becoming `next` of
  * them; `pooled` keys the cards by their place, so that a changed order is patched into a mounted card. */
@@ -120,7 +131,7 @@ Object.assign(window, {
     },
     /** Scrolls the list by `step` px a frame for `frames` frames (or to its end); returns every frame's length. */
     async scroll(frames = Infinity, step = 120): Promise<{ frames: number[]; reachedEnd: boolean; rows: number }> {
-      const el = document.querySelector('.refresh-list__scroller, .bench-empty') as HTMLElement
+      const el = scrolled()
       const out: number[] = []
       await new Promise(requestAnimationFrame)
       let last = performance.now()
@@ -132,6 +143,25 @@ Object.assign(window, {
         last = now
       }
       return { frames: out, reachedEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, rows: document.querySelectorAll('.refresh-list__row').length }
+    },
+    /** Starts recording every frame, for a scroll driven from outside the page. */
+    startFrames() {
+      recorded = []
+      scrolls = []
+      requestAnimationFrame(recordFrame)
+    },
+    /** Once the list has had no scroll event for 20 frames: the lengths of the frames from its first scroll to its last. */
+    async stopFrames(): Promise<{ frames: number[] }> {
+      const rec = recorded ?? []
+      const still = () => rec.length > 20 && (scrolls.at(-1) ?? 0) < rec[rec.length - 21]!
+      while (!still()) await new Promise(requestAnimationFrame)
+      recorded = null
+      const first = scrolls[0] ?? Infinity
+      const last = scrolls.at(-1) ?? -Infinity
+      const frames: number[] = []
+      // A frame counts from the one that took the first scroll event to the one that took the last.
+      for (let i = 1; i < rec.length; i++) if (rec[i]! >= first && rec[i - 1]! <= last) frames.push(rec[i]! - rec[i - 1]!)
+      return { frames }
     },
     /** Builds `n` cards one by one outside the list, keeping the last four as the list would; medians of the script and of the style and layout each one costs. */
     async cardCost(n: number): Promise<{ script: number; layout: number }> {

@@ -5,11 +5,13 @@
 // names changes colour each frame (with SWAY=px, while the list sways by that much; INJECT=css first), to
 // see what one row's change costs; with TOGGLE=1 it is hidden and shown again instead (content-visibility),
 // so that every other frame lays it out and paints it whole. CARD=build|patch scrolls nothing: `frames` order cards are built (or patched
-// into mounted ones) one a frame, outside the list, and their medians printed.
+// into mounted ones) one a frame, outside the list, and their medians printed. FLING=px/s drives the list by
+// touch at that speed instead of scrolling it by script, and prints the main thread's time per row passed.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type CDPSession } from '@playwright/test'
 import { findChromium } from '../../scripts/chromium.mjs'
+import { fling } from './fling'
 import { openScene, serveBenchPage } from './servePage'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -79,12 +81,16 @@ const KINDS = [
   'V8.GC_SCAVENGER',
 ]
 
+/** The main thread's time over the run (ms). */
+let mainBusy = 0
+
 function report(events: TraceEvent[]): void {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
   const tasks = onMain.filter((e) => TOP.has(e.name))
   const total = tasks.reduce((s, e) => s + (e.dur ?? 0), 0) / 1000
   const cpu = tasks.reduce((s, e) => s + (e.tdur ?? 0), 0) / 1000
+  mainBusy = total
   console.log(`main thread busy ${total.toFixed(0)} ms (CPU ${cpu.toFixed(0)} ms) in ${tasks.length} tasks`)
   const by = new Map<string, number>()
   for (const e of onMain) if (KINDS.includes(e.name)) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
@@ -203,7 +209,9 @@ async function main(): Promise<void> {
   type Cost = (n: number) => Promise<{ script: number; layout: number }>
   type Bench = { scroll(frames: number, step?: number): Promise<{ frames: number[] }>; cardCost: Cost; patchCost: Cost }
   try {
-    const { page, cdp } = await openScene(browser, base, scene)
+    const speed = Number(process.env.FLING ?? 0)
+    let moved = 0
+    const { page, cdp } = await openScene(browser, base, scene, speed > 0)
     // What the page changes while it scrolls: mutations by element class and kind.
     await page.evaluate(() => {
       const counts: Record<string, number> = {}
@@ -231,6 +239,12 @@ async function main(): Promise<void> {
         console.log(
           `card ${card === 'patch' ? 'patched' : 'built'} (median of ${frames}): script ${cost.script.toFixed(1)} ms, style and layout ${cost.layout.toFixed(1)} ms`,
         )
+        return
+      }
+      if (speed) {
+        const r = await fling(page, cdp, speed)
+        lengths = r.frames
+        moved = r.moved
         return
       }
       if (process.env.PROBE) {
@@ -280,6 +294,17 @@ async function main(): Promise<void> {
       .slice(0, 25))
       console.log(`  ${String(v).padStart(6)}  ${k}`)
     report(events)
+    if (speed) {
+      const rows = await page.evaluate(() => {
+        const r = document.querySelector('.refresh-list__row') as HTMLElement | null
+        return r ? r.offsetHeight : 0
+      })
+      const passed = rows ? moved / rows : 0
+      console.log(
+        `flung by touch at ${speed} px/s: moved ${moved.toFixed(0)} px in ${lengths.reduce((a, b) => a + b, 0).toFixed(0)} ms` +
+          (passed ? `, ${passed.toFixed(1)} rows of ${rows} px passed: main thread ${(mainBusy / passed).toFixed(1)} ms a row` : ''),
+      )
+    }
     heaviest(profile)
   } finally {
     await browser.close()

@@ -33,9 +33,9 @@ export async function serveBenchPage(root: string, out: string, minify = true, p
   return { base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
 }
 
-/** A fresh page at 375×667 on `scene`, its rows loaded and settled. */
-export async function openScene(browser: Browser, base: string, scene: string): Promise<{ page: Page; cdp: CDPSession }> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } })
+/** A fresh page at 375×667 on `scene`, its rows loaded and settled; `touch` for a page a finger drives. */
+export async function openScene(browser: Browser, base: string, scene: string, touch = false): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 }, hasTouch: touch })
   const cdp = await page.context().newCDPSession(page)
   await page.goto(`${base}/index.html?scene=${scene}`)
   await page.waitForFunction(() => 'bench' in window)

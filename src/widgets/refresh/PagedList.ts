@@ -38,6 +38,13 @@ export function decodeReply<P>(reply: BaseModel | null, fromJson: (data: unknown
 }
 
 /**
+ * A paged list of T whatever its page envelope, as a list view takes it: the envelope's own type matters only
+ * to the controller that fetches it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyPagedList<T> = PagedList<T, any>
+
+/**
  * The paging of one server list: page 1 on refresh (shown after a pause),
  * the next page on pull-up while "pages" allows it. A reply that comes back
  * after a newer refresh of the same list is dropped; a failed load keeps the

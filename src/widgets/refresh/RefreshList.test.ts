@@ -176,6 +176,38 @@ describe('after a failed refresh', () => {
   })
 })
 
+describe('retrying from the keyboard', () => {
+  it.each([
+    ['the failed body', 'Enter', PageState.Failed, '.refresh-list__failed [role=button]'],
+    ['the failed body', ' ', PageState.Failed, '.refresh-list__failed [role=button]'],
+    ['the failed header', 'Enter', PageState.Succeed, '.refresh-list__header [role=button]'],
+    ['the failed header', ' ', PageState.Succeed, '.refresh-list__header [role=button]'],
+  ])('%s takes the focus and %j asks for a refresh', async (_, key, state, selector) => {
+    const ctrl = new RefreshController()
+    const list = listOf(['a'])
+    list.pageState.value = state
+    const asked: RefreshController[] = []
+    const w = mount(RefreshList<string>, {
+      props: { list, controller: ctrl, headerLanguage: 'zh', onRefresh: (c: RefreshController) => asked.push(c) },
+      slots: { item: ({ item }: { item: string }) => h('div', item) },
+      attachTo: document.body,
+    })
+    if (state === PageState.Succeed) ctrl.refreshFailed()
+    await nextTick()
+    const retry = w.find(selector)
+    ;(retry.element as HTMLElement).focus()
+    expect(document.activeElement).toBe(retry.element)
+    const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+    retry.element.dispatchEvent(press)
+    await nextTick()
+    expect(asked).toEqual([ctrl])
+    expect(ctrl.headerStatus.value).toBe(RefreshStatus.refreshing)
+    // Space would scroll the list as well.
+    expect(press.defaultPrevented).toBe(true)
+    w.unmount()
+  })
+})
+
 /** Idle slices held until the test runs them, instead of when the browser has time. */
 function holdIdleSlices(): IdleRequestCallback[] {
   const slices: IdleRequestCallback[] = []

@@ -1,6 +1,9 @@
-import { nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { onBeforeUnmount, onMounted, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { aheadStep, followView, RowWindow, type RowSpan } from './RowWindow'
+import { useIdleBuilder, type SliceDone } from './useIdleBuilder'
+import { useRowMeasure } from './useRowMeasure'
 import { useRowPool, type RowSlot } from './useRowPool'
+import { useScrollEnd } from './useScrollEnd'
 
 export interface RowWindowOptions<T> {
   /** The list's rows, read afresh each time. */
@@ -37,35 +40,38 @@ const AHEAD_PX = 600
 const KEEP_PX = 700
 /** Rows the view has passed are kept this near only, so their elements soon go to the rows ahead. */
 const PASSED_PX = 200
-/** The most rows one idle slice builds or lays out. */
-const SLICE_ROWS = 4
 /** New row elements whose building takes longer than this (ms) are laid out in a later slice than the one that built them. */
 const LAY_OUT_LATER_MS = 6
-/** A scroll has ended once no scroll event came for this long (ms). */
-const SCROLL_END_MS = 200
 
-/** The rows built around the view, their measuring, building ahead in idle time and the scroll frame. */
+/** The rows built around the view: which to build, where each stands, and the scroll frame that moves them. */
 export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
   const { items, scroller, rowsBox } = opts
   const win = new RowWindow(opts.estimatedItemHeight)
   let range = { start: 0, end: 0, top: 0, bottom: 0 }
   const rowsHeight = shallowRef(0)
-  const viewport = ref(0)
-  const scrolling = ref(false)
-  /** Where the rows start in the scrolled content; read only when layout is fresh (observers), never while scrolling. */
-  let boxTop = 0
   /** As of the last scroll event: reading the scroller's own value would lay the page out first. */
   let scrollTop = 0
   let lastTop = 0
   let scrolledUp = false
+  let unmounted = false
 
-  function readBoxTop(): void {
-    boxTop = rowsBox.value?.offsetTop ?? 0
-  }
+  const measure = useRowMeasure({
+    scroller,
+    rowsBox,
+    rowMeasured(i, px) {
+      // The first row measured tells the height of the rows not built yet better than the screen's guess.
+      // A new guess moves the rows as a changed height does, even when this row's own height is the guess.
+      const guessed = px > 0 && !win.anyMeasured && win.guess(px)
+      return win.setHeight(i, px) || guessed
+    },
+    changed: () => updateRange(),
+  })
+  // The rows beyond those kept, left while scrolling for new rows to take, go once it ends.
+  const { scrolling, scrolled, stop: stopScrollEnd } = useScrollEnd(() => builder.schedule())
 
   /** The view within the rows: how far they are scrolled, and how high the view is. */
   function view(): [number, number] {
-    return [Math.max(0, scrollTop - boxTop), viewport.value || window.innerHeight]
+    return [Math.max(0, scrollTop - measure.boxTop()), measure.viewport.value || window.innerHeight]
   }
 
   /** Rows built ahead whose layout is left to a later slice; they hold their known or guessed height meanwhile. */
@@ -115,121 +121,44 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
     // What comes into view is laid out at once.
     if (unlaid.size) layOut((i) => i < need.start || i >= need.end)
     syncSlots()
-    buildAhead()
+    builder.schedule()
   }
 
   // Building a row (its script, then its first style and layout) is the costly part of scrolling: rows near
   // the view are built in idle time, one slice builds rows and a later one lays out the new elements among
-  // them, so that a scroll step finds them ready. A slice takes as many rows as fit in it by what the last
-  // ones cost: costly rows go one by one, cheap short ones keep up with a fast scroll.
-  const idle: (cb: (deadline?: IdleDeadline) => void) => number =
-    typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb, { timeout: 50 }) : (cb) => window.setTimeout(cb, 16)
-  const cancelIdle: (id: number) => void = typeof cancelIdleCallback === 'function' ? cancelIdleCallback : window.clearTimeout
-  let aheadTask: number | null = null
-  let unmounted = false
-  /** What building a row took lately, its render included (ms); a row counts as costly until measured. */
-  let rowCost = 16
-
-  function rowsThatFit(deadline: IdleDeadline | undefined): number {
-    return Math.max(1, Math.min(SLICE_ROWS, Math.floor((deadline?.timeRemaining() ?? 0) / rowCost)))
-  }
-
-  function buildAhead(): void {
-    if (aheadTask !== null || unmounted) return
-    aheadTask = idle((deadline) => {
-      aheadTask = null
-      if (unmounted) return
-      const start = performance.now()
-      const fit = rowsThatFit(deadline)
-      if (unlaid.size) {
-        const now = new Set([...unlaid].slice(0, fit))
-        layOut((i) => !now.has(i))
-        syncSlots()
-        return buildAhead()
-      }
-      let steps = 0
-      const built: number[] = []
-      for (; steps < fit; steps++) {
-        const [top, height] = view()
-        const r = range
-        const keep = keepRange(top, height)
-        // At rest every row kept is built, so that a scroll starting then finds the elements it needs: a new
-        // one would be built whole in a scroll step.
-        const next = aheadStep(r, scrolling.value ? win.range(top, height, AHEAD_PX) : keep, keep, scrolledUp, !scrolling.value)
-        if (!next) break
-        built.push(...setRange(next))
-      }
-      if (steps === 0) return
-      // A later step of the slice may have dropped a row an earlier one built.
-      const { start: first, end } = range
-      // Only a new element is laid out later: a row patched into an element that stays is laid out where it
-      // changed, while hiding and showing it would lay it out and paint it whole. Cheap rows are laid out with
-      // the frame that follows: a later slice would only cost one more update.
-      if (rowCost > LAY_OUT_LATER_MS) for (const i of built) if (i >= first && i < end) unlaid.add(i)
+  // them, so that a scroll step finds them ready.
+  function aheadSlice(fit: number): SliceDone {
+    if (unlaid.size) {
+      const now = new Set([...unlaid].slice(0, fit))
+      layOut((i) => !now.has(i))
       syncSlots()
-      // Taken once the render these rows queued has run.
-      void nextTick(() => {
-        rowCost = (rowCost + (performance.now() - start) / steps) / 2
-      })
-      buildAhead()
-    })
+      return { built: 0, more: true }
+    }
+    let steps = 0
+    const built: number[] = []
+    for (; steps < fit; steps++) {
+      const [top, height] = view()
+      const r = range
+      const keep = keepRange(top, height)
+      // At rest every row kept is built, so that a scroll starting then finds the elements it needs: a new
+      // one would be built whole in a scroll step.
+      const next = aheadStep(r, scrolling.value ? win.range(top, height, AHEAD_PX) : keep, keep, scrolledUp, !scrolling.value)
+      if (!next) break
+      built.push(...setRange(next))
+    }
+    if (steps === 0) return { built: 0, more: false }
+    // A later step of the slice may have dropped a row an earlier one built.
+    const { start: first, end } = range
+    // Only a new element is laid out later: a row patched into an element that stays is laid out where it
+    // changed, while hiding and showing it would lay it out and paint it whole. Cheap rows are laid out with
+    // the frame that follows: a later slice would only cost one more update.
+    if (builder.rowCost() > LAY_OUT_LATER_MS) for (const i of built) if (i >= first && i < end) unlaid.add(i)
+    syncSlots()
+    return { built: steps, more: true }
   }
+  const builder = useIdleBuilder(aheadSlice)
 
   updateRange()
-
-  // One observer for the view, the content and the rows, so a frame's sizes come in one callback, before
-  // anything in it changes the page again (a second callback would lay the page out once more).
-  let observer: ResizeObserver | null = null
-
-  /** The slot each observed element is. */
-  const observed = new Map<Element, RowSlot>()
-
-  /** Heights as the observer reports them: reading them forces no layout. */
-  function onResized(entries: ResizeObserverEntry[]): void {
-    const el = scroller.value
-    let changed = false
-    for (const e of entries) {
-      if (e.target === el) {
-        viewport.value = e.contentRect.height
-        changed = true
-        continue
-      }
-      const slot = observed.get(e.target)
-      // A row not laid out yet reports the height it holds, not its own.
-      if (!slot || slot.index < 0 || slot.later) continue
-      const i = slot.index
-      const px = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height
-      // The first row measured tells the height of the rows not built yet better than the screen's guess.
-      // A new guess moves the rows as a changed height does, even when this row's own height is the guess.
-      const guessed = px > 0 && !win.anyMeasured && win.guess(px)
-      if (win.setHeight(i, px) || guessed) changed = true
-    }
-    // The layout is fresh here: where the rows start (the top slot may have grown) costs nothing to read.
-    const top = rowsBox.value?.offsetTop ?? 0
-    if (top !== boxTop) {
-      boxTop = top
-      changed = true
-    }
-    if (changed) updateRange()
-  }
-
-  function remeasure(): void {
-    for (const el of observed.keys()) {
-      observer?.unobserve(el)
-      observer?.observe(el)
-    }
-  }
-
-  function observeSlot(el: Element, slot: RowSlot | null): void {
-    // Observed afresh: a slot that took another row reports its size even when it stays the same.
-    if (observed.has(el)) observer?.unobserve(el)
-    if (slot === null || slot.index < 0) {
-      observed.delete(el)
-      return
-    }
-    observed.set(el, slot)
-    observer?.observe(el)
-  }
 
   watch(items, (rows, old) => {
     // A replaced list (a refresh) starts measuring again; an appended one keeps what is known.
@@ -237,7 +166,7 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
       win.reset(rows.length)
       layOut(() => false)
       // The new rows land in the same elements: one the same size as the row before it reports nothing unless observed afresh.
-      remeasure()
+      measure.remeasure()
     }
     updateRange()
   })
@@ -249,30 +178,11 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
     if (scrollFrame === null) scrollFrame = requestAnimationFrame(onScrollFrame)
   }
 
-  let lastScrollAt = 0
-  let scrollEnd: number | null = null
-
-  function endScrollAfter(ms: number): void {
-    scrollEnd = window.setTimeout(() => {
-      scrollEnd = null
-      const still = performance.now() - lastScrollAt
-      if (still >= SCROLL_END_MS) {
-        scrolling.value = false
-        // The rows beyond those kept, left while scrolling for new rows to take, go now.
-        buildAhead()
-      } else endScrollAfter(SCROLL_END_MS - still)
-    }, ms)
-  }
-
   function onScrollFrame(): void {
     scrollFrame = null
     const el = scroller.value
     if (!el || unmounted) return
-    lastScrollAt = performance.now()
-    if (!scrolling.value) {
-      scrolling.value = true
-      endScrollAfter(SCROLL_END_MS)
-    }
+    scrolled()
     // All reads first, while the layout of the last frame still holds; the writes come after.
     scrollTop = el.scrollTop
     const nearEnd = opts.nearEnd(el, scrollTop)
@@ -281,27 +191,18 @@ export function useRowWindow<T>(opts: RowWindowOptions<T>): RowWindowView {
   }
 
   onMounted(() => {
-    const el = scroller.value!
-    observer = new ResizeObserver(onResized)
-    observer.observe(el)
-    // The top slot growing or shrinking moves the rows.
-    if (el.firstElementChild) observer.observe(el.firstElementChild)
-    // The slots mounted before the list did.
-    for (const row of observed.keys()) observer.observe(row)
-    viewport.value = el.clientHeight
-    scrollTop = el.scrollTop
-    readBoxTop()
+    measure.start()
+    scrollTop = scroller.value!.scrollTop
     updateRange()
   })
 
   onBeforeUnmount(() => {
-    observer?.disconnect()
-    observed.clear()
+    measure.stop()
     unmounted = true
-    if (aheadTask !== null) cancelIdle(aheadTask)
+    builder.stop()
     if (scrollFrame !== null) cancelAnimationFrame(scrollFrame)
-    if (scrollEnd !== null) clearTimeout(scrollEnd)
+    stopScrollEnd()
   })
 
-  return { pool, observeSlot, rowsHeight, onScroll, scrolling }
+  return { pool, observeSlot: measure.observeSlot, rowsHeight, onScroll, scrolling }
 }
