@@ -12,7 +12,7 @@ const page = (n: number, pages: number) =>
     data: { records: Array.from({ length: n }, (_, i) => ({ workOrderId: String(i), type: '1', status: '9' })), pages, current: 1 },
   })
 
-let opened: TicketsLogic[] = []
+const opened: TicketsLogic[] = []
 beforeEach(() => {
   vi.useFakeTimers()
   appLogic().isLogin.value = true
