@@ -319,3 +319,69 @@ test('the UHF page finds, reads and writes a tag of the simulated reader', async
   await tapUntil(uhf.getByRole('button', { name: '写标签' }), () => expect(uhf.getByTestId('uhf-write')).toHaveText('success', quick))
   await tapUntil(uhf.getByRole('button', { name: '读标签' }), () => expect(uhf.getByTestId('uhf-read')).toHaveText(data, quick))
 })
+
+/** What the tabs show of a worker: the home's cards and badge, the orders, the messages and the work orders. */
+async function tabsOfWorker(page: Page): Promise<Record<string, number>> {
+  const tabs = page.locator('.index-page__bar').getByRole('tab')
+  const seen: Record<string, number> = {}
+  await tabs.nth(0).click()
+  for (const id of ['todo-badge', 'statistic-card', 'notice-row']) seen[id] = await page.getByTestId(id).count()
+  await tabs.nth(1).click()
+  seen.orders = await page.locator('.order-card').count()
+  await tabs.nth(2).click()
+  seen.tickets = await page.getByTestId('ticket').count()
+  await tabs.nth(3).click()
+  seen.messages = await page.getByTestId('message-card').count()
+  return seen
+}
+
+for (const road of ['a logout from the settings', 'an expired session'] as const) {
+  test(`after ${road} the tabs keep nothing of the worker, and the next worker's login loads theirs`, async ({ page, baseURL }) => {
+    await consent(page)
+    const leader = await login(baseURL!, USERS.leader.username, USERS.leader.password)
+    await signInApp(page, leader)
+    await expect(page.getByTestId('todo-badge')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByTestId('statistic-card').first()).toBeVisible()
+    await expect(page.getByTestId('notice-row').first()).toBeVisible()
+    for (const [tab, row] of [
+      [1, page.locator('.order-card')],
+      [2, page.getByTestId('ticket')],
+      [3, page.getByTestId('message-card')],
+    ] as const) {
+      await page.locator('.index-page__bar').getByRole('tab').nth(tab).click()
+      await expect(row.first()).toBeVisible()
+    }
+    if (road === 'an expired session') {
+      expect(await expireToken(baseURL!, leader.accessToken)).toBe(true)
+      await page.locator('.index-page__bar').getByRole('tab').nth(0).click()
+      await page.evaluate(async () => {
+        const { DataUtils } = (await import(/* @vite-ignore */ String('/src/data/DataUtils.ts'))) as typeof import('../src/data/DataUtils')
+        await DataUtils.getDictAll()
+      })
+      const dialog = page.locator('.nav-entry--dialog')
+      await expect(dialog).toContainText('登录已经失效了，在看看还是去登录!')
+      // Under the dialog the home tab has let go of the worker already.
+      await expect(page.getByTestId('todo-badge')).toHaveCount(0)
+      await dialog.getByText('登录', { exact: true }).click()
+    } else {
+      await logOutFromSettings(page)
+    }
+    await expect(loginPage(page)).toBeVisible()
+    await page.goBack()
+    await expect(loginPage(page)).toHaveCount(0)
+    expect(await tabsOfWorker(page)).toEqual({ 'todo-badge': 0, 'statistic-card': 0, 'notice-row': 0, orders: 0, messages: 0, tickets: 0 })
+
+    const quality = await login(baseURL!, USERS.quality.username, USERS.quality.password)
+    const todo = (await api(baseURL!, quality, 'GET', '/qarn/message/getTodoNum')).body.data as number
+    await openLoginFromPersonalTab(page)
+    await fillLogin(page, USERS.quality.username, USERS.quality.password, TEST_CAPTCHA)
+    await loginButton(page).click()
+    await expect(loginPage(page)).toHaveCount(0)
+    await page.locator('.index-page__bar').getByRole('tab').nth(0).click()
+    if (todo > 0) await expect(page.getByTestId('todo-badge')).toHaveText(String(todo))
+    else await expect(page.getByTestId('todo-badge')).toHaveCount(0)
+    await expect(page.getByTestId('statistic-card').first()).toBeVisible()
+    await page.locator('.index-page__bar').getByRole('tab').nth(3).click()
+    await expect(page.getByTestId('message-card').first()).toBeVisible()
+  })
+}

@@ -215,3 +215,91 @@ test('the board reloads its tasks when a server page goes back, and a stage list
   await expect(page.getByTestId('flow-stage-list').getByTestId('product-details').first()).toHaveText('详情')
   await shot(page, 'flow-stage-list')
 })
+
+/** The stage list with this test's tasks of `productId` first, the other tasks after them up to a page. */
+async function ownTasksFirst(page: Page, productId: string): Promise<void> {
+  await page.route('**/qarn/mesproducts/getFlowTaskPage**', async (route) => {
+    const url = new URL(route.request().url())
+    url.searchParams.set('size', '500')
+    const res = await route.fetch({ url: url.toString() })
+    const body = (await res.json()) as { data: { records: { productId: string }[]; pages: number } }
+    const all = body.data.records
+    body.data.records = [...all.filter((r) => String(r.productId) === productId), ...all.filter((r) => String(r.productId) !== productId)].slice(0, 15)
+    body.data.pages = 1
+    await route.fulfill({ response: res, json: body })
+  })
+}
+
+const seconds = (t: string | null) => t!.split(':').reduce((s, p) => s * 60 + Number(p), 0)
+
+test('on the stage list a running counter keeps running while its card is scrolled away; a board closing reloads the list', async ({ page, baseURL }) => {
+  const fixture = await createFixture(baseURL!, USERS.leader.username)
+  await start(page, baseURL!, USERS.leader)
+  const productId = fixture.productIds[1]!
+  await ownTasksFirst(page, productId)
+  await open(page, '/flowInfoListPage', { flowType: '2' })
+  const list = page.getByTestId('flow-stage-list')
+  const task = list.getByTestId('flow-task').filter({ hasText: '线束布置' })
+  await expect(task.getByTestId('status-button')).toHaveText('开始任务')
+  const id = (await task.getAttribute('data-task-id'))!
+  await task.getByTestId('status-button').click()
+  await expect(task.getByTestId('status-name')).toHaveText('进行中')
+  const started = seconds(await task.getByTestId('count-time').textContent())
+
+  // Away: the card leaves the page's rows.
+  const own = list.locator(`[data-testid="flow-task"][data-task-id="${id}"]`)
+  await list
+    .locator('.refresh-list__scroller')
+    .first()
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(own).toHaveCount(0)
+  await page.clock.runFor(5000)
+  await list
+    .locator('.refresh-list__scroller')
+    .first()
+    .evaluate((el) => el.scrollTo(0, 0))
+  await expect(own).toBeVisible()
+  expect(seconds(await own.getByTestId('count-time').textContent())).toBeGreaterThanOrEqual(started + 5)
+  await shot(page, 'flow-stage-list-running')
+
+  // Completed on the board of its product, it shows completed on the list once the board closes.
+  await own.getByTestId('product-details').click()
+  const details = page.locator('.product-info-page')
+  await details.getByRole('tab', { name: '任务列表' }).click()
+  await details.locator('.task-list-tab__card').first().click()
+  const onBoard = page.getByTestId('flow-board').getByTestId('flow-task').filter({ hasText: '线束布置' })
+  await expect(onBoard.getByTestId('complete-button')).toBeVisible()
+  await page.clock.runFor(600)
+  const done = page.waitForResponse((r) => r.url().endsWith('/qarn/mesproducts/updateTaskStatus'))
+  await onBoard.getByTestId('complete-button').click()
+  await done
+  const reloaded = page.waitForResponse((r) => r.url().includes('/qarn/mesproducts/getFlowTaskPage'))
+  await page.goBack()
+  await reloaded
+  await page.goBack()
+  await expect(page.locator('.nav-entry--page').last()).toHaveAttribute('data-route', '/flowInfoListPage')
+  await expect(own.getByTestId('status-name')).toHaveText('已完成')
+  await expect(own.getByTestId('status-button')).toHaveCount(0)
+  const final = await own.getByTestId('count-time').textContent()
+  await page.clock.runFor(3000)
+  await expect(own.getByTestId('count-time')).toHaveText(final!)
+})
+
+test('a tap the server refuses because the task was finished elsewhere reloads the stage list', async ({ page, baseURL }) => {
+  const fixture = await createFixture(baseURL!, USERS.leader.username)
+  const session = await start(page, baseURL!, USERS.leader)
+  const productId = fixture.productIds[1]!
+  await ownTasksFirst(page, productId)
+  await open(page, '/flowInfoListPage', { flowType: '2' })
+  const task = page.getByTestId('flow-stage-list').getByTestId('flow-task').filter({ hasText: '线束布置' })
+  await expect(task.getByTestId('status-button')).toHaveText('开始任务')
+  const id = (await task.getAttribute('data-task-id'))!
+  // Another terminal of the same worker completes it.
+  await api(baseURL!, session, 'POST', '/qarn/mesproducts/updateTaskStatus', { flowTaskId: id, taskStatus: 3, isPass: 1 })
+  const reloaded = page.waitForResponse((r) => r.url().includes('/qarn/mesproducts/getFlowTaskPage'))
+  await task.getByTestId('status-button').click()
+  await expect(page.locator('.vur-toast__text')).toHaveText('任务已完成，不能再修改状态')
+  await reloaded
+  await expect(task.getByTestId('status-name')).toHaveText('已完成')
+  await expect(task.getByTestId('status-button')).toHaveCount(0)
+})

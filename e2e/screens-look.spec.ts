@@ -46,7 +46,21 @@ function mainPages(fx: Fixture): [name: string, route: string, params: Record<st
     ],
     ['product-info', '/productInfoPage', { productId: fx.productIds[1]! }, '.product-info-page__head img'],
     ['parts-list', '/PartsInfoPage', {}, '[data-testid="parts-info-list"] .parts-info-page__item'],
+    ['picking-stock-outs', '/PartsOutPage', { productId: fx.productIds[0]!, tabNav: '1' }, '[data-testid="stock-out-card"]'],
+    ['my-stock-outs', '/getStockoutPagePage', {}, '[data-testid="stock-out-card"]'],
   ]
+}
+
+/** The hub's pages a worker reads that have no route name: opened as the hub opens them. */
+const HUB_PAGES: [name: string, page: string, shown: string][] = [['hub-table', 'table', '[data-testid="table-row"]']]
+
+async function openHubPage(page: Page, name: string): Promise<void> {
+  await page.evaluate(async (n) => {
+    const { openGalleryPage } = (await import(
+      /* @vite-ignore */ String('/src/page/page_test/galleryPages.ts')
+    )) as typeof import('../src/page/page_test/galleryPages')
+    void openGalleryPage(n)
+  }, name)
 }
 
 /** What reads worse in the dark theme than in the light one (and under 3:1), with a screenshot of each theme. */
@@ -82,6 +96,14 @@ test('in the dark theme every text of the tabs and the main pages reads as well 
     await openNamed(page, route, params)
     await expect(topPage(page)).toHaveAttribute('data-route', route)
     await page.clock.runFor(1500)
+    await expect(topPage(page).locator(shown).first()).toBeVisible()
+    const found = await darkProblems(page, name)
+    if (found.length) poor[name] = found
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/IndexPage')
+  }
+  for (const [name, hubPage, shown] of HUB_PAGES) {
+    await openHubPage(page, hubPage)
     await expect(topPage(page).locator(shown).first()).toBeVisible()
     const found = await darkProblems(page, name)
     if (found.length) poor[name] = found
@@ -378,4 +400,142 @@ test('the stock-in receipt keeps its title and product names readable in the dar
   }
   expect(worseInDark(light, dark, 3)).toEqual([])
   await setDark(page, false)
+})
+
+/**
+ * Where the lines of each element's text break inside a word: the text before and after each break, for
+ * every break that falls between two letters or digits of one word (a break at a space, a <wbr> or between
+ * Chinese characters is a break between words).
+ */
+function breaksInsideWords(root: ReturnType<Page['locator']>, selector: string): Promise<string[]> {
+  return root.locator(selector).evaluateAll((els) =>
+    els.flatMap((el) => {
+      const found: string[] = []
+      let prev: { node: Text; i: number; top: number } | null = null
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        for (let i = 0; i < node.data.length; i++) {
+          const r = document.createRange()
+          r.setStart(node, i)
+          r.setEnd(node, i + 1)
+          const rect = r.getBoundingClientRect()
+          if (rect.width === 0 && rect.height === 0) continue
+          if (prev && rect.top > prev.top + 2) {
+            const before = prev.node.data[prev.i] ?? ''
+            const after = node.data[i] ?? ''
+            const word = /[A-Za-z0-9.:_-]/
+            if (prev.node === node && word.test(before) && word.test(after)) found.push(`${el.textContent}: ${before}|${after}`)
+          }
+          prev = { node, i, top: rect.top }
+        }
+      }
+      return found
+    }),
+  )
+}
+
+const cutTexts = (root: ReturnType<Page['locator']>, selector: string) =>
+  root.locator(selector).evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent))
+
+test.describe('texts wrap between words and identifiers stay whole (en)', () => {
+  test('the product details keys and the task buttons break only between words', async ({ page, baseURL }) => {
+    const fx = await createFixture(baseURL!, USERS.leader.username)
+    await startSignedIn(page, dev(), baseURL!, USERS.leader)
+    await setLanguage(page, 2)
+    await openNamed(page, '/productInfoPage', { productId: fx.productIds[1]! })
+    const keys = topPage(page).locator('.vur-pair-info__text--key')
+    await expect(keys.first()).toHaveText('Specification: ')
+    await screenSettled(page)
+    await shot(page, 'look-product-info-en')
+    expect(await breaksInsideWords(topPage(page), '.vur-pair-info__text--key')).toEqual([])
+    expect(await cutTexts(topPage(page), '.vur-pair-info__key')).toEqual([])
+    await page.goBack()
+    await openNamed(page, '/flowInfoTaskPage', { flowType: '2', productId: fx.productIds[1]! })
+    const task = page.getByTestId('flow-task').filter({ hasText: '线束布置' })
+    await expect(task.getByTestId('complete-button')).toHaveText('CompleteAssembling')
+    await screenSettled(page)
+    await task.scrollIntoViewIfNeeded()
+    await shot(page, 'look-task-buttons-en')
+    expect(await breaksInsideWords(topPage(page), '.vur-small-main-button .vur-normal-button__label')).toEqual([])
+    expect(await cutTexts(topPage(page), '.vur-small-main-button .vur-normal-button__label')).toEqual([])
+  })
+
+  test('stock-out numbers, receipt codes and times, the state tag and the page title read whole', async ({ page, baseURL }) => {
+    const { api } = await import('./support')
+    const fx = await createFixture(baseURL!, USERS.leader.username, { extraPassed: 1 })
+    const s = await startSignedIn(page, dev(), baseURL!, USERS.leader)
+    await api(baseURL!, s, 'POST', '/qarn/mesorders/inProducts', { orderId: fx.orderId, sign: '--', productIds: [fx.productIds[5]!] })
+    await setLanguage(page, 2)
+    const grid = '.vur-rich-grid__value, .vur-rich-grid__key'
+    for (const [name, route, params, shown] of [
+      ['stock-outs', '/PartsOutPage', { productId: fx.productIds[0]!, tabNav: '1' }, '[data-testid="stock-out-card"]'],
+      ['my-stock-outs', '/getStockoutPagePage', {}, '[data-testid="stock-out-card"]'],
+      [
+        'finished',
+        '/productCompletePage',
+        { projectName: 'P', projectCode: 'SO-1', createTime: '2025-04-14 10:00:00', orderId: fx.orderId, isUrgent: '1', finishedProduct: '1', isEdit: '1' },
+        '[data-testid="product-card"]',
+      ],
+    ] as const) {
+      await openNamed(page, route, params)
+      await page.clock.runFor(1500)
+      await expect(topPage(page).locator(shown).first()).toBeVisible()
+      await screenSettled(page)
+      await shot(page, `look-whole-${name}-en`)
+      expect(await cutTexts(topPage(page), `${grid}, .get-stockout__grid > div:nth-child(n+2) dd, .vur-tag`)).toEqual([])
+      if (name === 'finished') {
+        await topPage(page).getByRole('tab').nth(1).click()
+        await page.clock.runFor(1500)
+        await expect(topPage(page).getByTestId('stock-doc-card').first()).toBeVisible()
+        await screenSettled(page)
+        await shot(page, 'look-whole-receipts-en')
+        const codes = topPage(page).getByTestId('stock-doc-card').first().locator('.vur-rich-grid__value')
+        await expect(codes.first()).toHaveText(/^RK\d+$/)
+        expect(await cutTexts(topPage(page), '[data-testid="stock-doc-card"] .vur-rich-grid__value')).toEqual([])
+      }
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-route', '/IndexPage')
+    }
+    await openNamed(page, '/editPersonalDataPage', {})
+    const title = topPage(page).locator('.vur-app-bar-title')
+    await expect(title).toHaveText('Personal information')
+    await screenSettled(page)
+    await shot(page, 'look-personal-title-en')
+    expect(await cutTexts(topPage(page), '.vur-app-bar-title')).toEqual([])
+  })
+})
+
+test('on the picking page the last stock-out card scrolls clear of the back-to-top button', async ({ page, baseURL }) => {
+  const fx = await createFixture(baseURL!, USERS.leader.username)
+  await startSignedIn(page, dev(), baseURL!, USERS.leader)
+  await openNamed(page, '/PartsOutPage', { productId: fx.productIds[0]!, tabNav: '1' })
+  await page.clock.runFor(1500)
+  const cards = topPage(page).getByTestId('stock-out-card')
+  await expect(cards).toHaveCount(4)
+  const list = topPage(page).locator('[data-testid="stock-out-list"] .refresh-list__scroller')
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const button = topPage(page).locator('.parts-out-page__top')
+  await expect(button).toBeVisible()
+  await screenSettled(page)
+  await shot(page, 'look-picking-back-top')
+  const top = (await button.boundingBox())!
+  for (const text of await cards.last().locator('.vur-rich-grid__cell, [data-testid="stock-out-action"]').all()) {
+    const r = (await text.boundingBox())!
+    expect(r.y + r.height <= top.y || r.x + r.width <= top.x, await text.innerText()).toBe(true)
+  }
+})
+
+test("the hub's skeleton and RFID reader pages draw the back control of their bar, and it closes them", async ({ page, baseURL }) => {
+  await startSignedIn(page, dev(), baseURL!, USERS.leader)
+  for (const [hubPage, title] of [
+    ['VIMOShimmerTest', '骨架屏'],
+    ['RfidUiTest', 'Plugin example app'],
+  ] as const) {
+    await openHubPage(page, hubPage)
+    await expect(topPage(page).locator('.plain-bar')).toContainText(title)
+    await screenSettled(page)
+    await shot(page, `look-hub-bar-${hubPage}`)
+    await topPage(page).getByTestId('plain-bar-back').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/IndexPage')
+  }
 })

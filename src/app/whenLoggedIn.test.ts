@@ -26,6 +26,25 @@ function viewMaking(load: () => void) {
 }
 
 describe('whenLoggedIn', () => {
+  it('tells of each logout at once, and with loadNow off loads only at the next login', async () => {
+    await logIn()
+    const load = vi.fn()
+    const out = vi.fn(() => expect(app.isLogin.value).toBe(false))
+    const stop = whenLoggedIn(load, { onLogout: out, loadNow: false })
+    expect(load).not.toHaveBeenCalled()
+    await app.clearToken()
+    expect(out).toHaveBeenCalledTimes(1)
+    await logIn()
+    await nextTick()
+    expect(load).toHaveBeenCalledTimes(1)
+    await app.clearToken()
+    expect(out).toHaveBeenCalledTimes(2)
+    stop()
+    await logIn()
+    await app.clearToken()
+    expect([load.mock.calls.length, out.mock.calls.length]).toEqual([1, 2])
+  })
+
   it.each([
     ['before the tabs are made', 'before'],
     ['while they are made', 'during'],

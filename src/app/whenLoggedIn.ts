@@ -9,10 +9,18 @@ export interface WhenLoggedInOptions {
    * being shown comes first, the others' requests follow.
    */
   atOnce?: boolean
+  /**
+   * Runs the moment a user logs out or the session expires: a per-user view
+   * empties itself so that the next worker on the terminal never sees it.
+   */
+  onLogout?: () => void
+  /** Load now when a user is logged in already; off for a view that made its own first load. */
+  loadNow?: boolean
 }
 
 /**
- * Runs `load` now when a user is logged in, and again each time one logs in.
+ * Runs `load` now when a user is logged in, and again each time one logs in;
+ * `onLogout` each time the user logs out or the session expires.
  * A logged-out terminal asks nothing: its refused requests would read as an
  * expired login. The watch belongs to the caller, not to the component being
  * built when it is made: a tab's controller outlives its view, and a login
@@ -42,7 +50,20 @@ export function whenLoggedIn(load: () => void, options: WhenLoggedInOptions = {}
       { flush: options.atOnce ? 'sync' : 'post' },
     ),
   )
-  if (app.isLogin.value) load()
+  const onLogout = options.onLogout
+  if (onLogout) {
+    // At once, so that nothing of the user is drawn again after the flag falls.
+    scope.run(() =>
+      watch(
+        app.isLogin,
+        (now, before) => {
+          if (!now && before) onLogout()
+        },
+        { flush: 'sync' },
+      ),
+    )
+  }
+  if (app.isLogin.value && options.loadNow !== false) load()
   return () => {
     stopped = true
     scope.stop()

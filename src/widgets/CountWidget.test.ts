@@ -115,19 +115,20 @@ describe('CountWidget', () => {
     expect(shown(w)).toBe('00:00:04')
   })
 
-  it('going away stops the given controller; the count stays and a later start resumes from it', () => {
+  it('a running counter keeps counting while no card shows it; the card that comes back shows where it is', async () => {
     const c = new VurCountController()
-    const w = mount(CountWidget, { props: { controller: c } })
+    const first = mount(CountWidget, { props: { controller: c } })
     c.startCount()
     vi.advanceTimersByTime(2000)
-    w.unmount()
-    expect(c.timerUtil.isActive()).toBe(false)
+    first.unmount()
+    expect(c.timerUtil.isActive()).toBe(true)
     vi.advanceTimersByTime(5000)
-    expect(c.count).toBe(3)
-    c.startCount()
-    expect(c.count).toBe(4)
+    expect(c.count).toBe(8)
+    const back = mount(CountWidget, { props: { controller: c } })
+    expect(shown(back)).toBe('00:00:08')
     vi.advanceTimersByTime(1000)
-    expect(c.count).toBe(5)
+    await nextTick()
+    expect(shown(back)).toBe('00:00:09')
     c.stopCount()
   })
 

@@ -232,9 +232,11 @@ describe('preparing a loaded task', () => {
     const again = FlowInfo.fromJson({ flowTaskId: '1', taskStatus: 1, costTime: 1, userWork: { costTime: '1', taskStatus: 1 } })
     screen.prepare(again)
     expect(screen.counterOf(again)).toBe(c)
-    expect(c.count).toBe(4000)
+    // Started, it steps at once, with or without a card showing it.
+    expect(c.count).toBe(4001)
     expect(c.timerUtil.isActive()).toBe(true)
-    c.stopCount()
+    screen.dispose()
+    expect(c.timerUtil.isActive()).toBe(false)
   })
 
   it.each([

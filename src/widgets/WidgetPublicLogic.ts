@@ -99,11 +99,21 @@ export class FlowTaskScreen {
     const id = task.flowTaskId ?? ''
     let counter = this.counters.get(id)
     if (!counter) {
-      counter = new VurCountController()
-      counter.count = wholeSeconds(work ? work.costTime : task.costTime)
-      this.counters.set(id, counter)
+      const c = new VurCountController()
+      c.count = wholeSeconds(work ? work.costTime : task.costTime)
+      // Counts whether or not a card shows it yet; a card's view takes the ticks over while it shows.
+      c.timerUtil.setOnTimerTickCallback(() => (c.count += 1))
+      this.counters.set(id, c)
+      counter = c
     }
+    // The counter follows the state the server reports: a task finished or paused elsewhere stops here too.
     if (work?.taskStatus === 1) counter.startCount()
+    else if (counter.timerUtil.isActive()) counter.stopCount()
+  }
+
+  /** Stops every counter; the screen is closing and nothing will show them again. */
+  dispose(): void {
+    for (const c of this.counters.values()) c.timerUtil.cancel()
   }
 
   /** The running-time counter of a prepared task, kept here so the record holds server data only. */
@@ -117,14 +127,27 @@ function stateName(state: number | null, dict: Dict, builtIn: readonly string[])
   return state !== null && state >= 0 && state <= 3 ? (builtIn[state] ?? null) : null
 }
 
+/** Told the server's msg when it refuses a change. */
+export type RefusalListener = (msg: string) => void
+
 export interface TaskStatusNamed {
   taskStatusOp?: number
+  onRefused?: RefusalListener
 }
 
 export interface TaskSendNamed {
   isPass?: number | null
   /** The task before the tap; a change that does not go through puts it back. */
   previous?: TaskBefore
+  onRefused?: RefusalListener
+}
+
+// The server's refusals that mean the task is no longer as the screen shows it.
+const TASK_CHANGED_REFUSALS = ['任务已完成', '任务不存在'] as const
+
+/** Whether a refusal says the task changed on the server (finished or removed elsewhere). */
+export function refusalSaysTaskChanged(msg: string | null | undefined): boolean {
+  return !!msg && TASK_CHANGED_REFUSALS.some((m) => msg.includes(m))
 }
 
 /**
@@ -152,6 +175,7 @@ export class WidgetPublicLogic {
     named: TaskStatusNamed = {},
   ): Promise<void> {
     const target = named.taskStatusOp
+    const onRefused = named.onRefused
     const sends: Promise<void>[] = []
     for (const t of list) {
       if (t.flowTaskId !== task.flowTaskId) continue
@@ -166,12 +190,12 @@ export class WidgetPublicLogic {
         t.taskStatusOp = 1
         controller?.startCount()
       }
-      if (flowType === '2') sends.push(this.updateTaskStatus_2(task, t, controller, callback, { previous }))
+      if (flowType === '2') sends.push(this.updateTaskStatus_2(task, t, controller, callback, { previous, onRefused }))
       else if (flowType === '3' || flowType === '4') {
         sends.push(
           target === 3
-            ? this.updateTaskStatus_3(task, t, controller, callback, { previous })
-            : this.updateTaskStatus_net(task, t, controller, callback, { previous }),
+            ? this.updateTaskStatus_3(task, t, controller, callback, { previous, onRefused })
+            : this.updateTaskStatus_net(task, t, controller, callback, { previous, onRefused }),
         )
       }
     }
@@ -204,6 +228,7 @@ export class WidgetPublicLogic {
     )
     task.taskStatusColor = this.statusColor(task.taskStatusOp)
     callback()
+    if (reply && reply.code !== 0) named.onRefused?.(reply.msg)
   }
 
   /** Assembling records every change as passed. */

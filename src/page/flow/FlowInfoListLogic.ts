@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { FlowTaskScreen, widgetPublicLogic } from '@/widgets/WidgetPublicLogic'
+import { EventBus } from '@/app/EventBus'
+import { FlowTaskScreen, refusalSaysTaskChanged, widgetPublicLogic } from '@/widgets/WidgetPublicLogic'
 import { Logic } from '@/core/Logic'
 import type { RouteParams } from '@/core/navTypes'
 import { DataUtils } from '@/data/DataUtils'
@@ -7,6 +8,7 @@ import { FlowListModel, type FlowInfo } from '@/data/flow'
 import { isJsonObject } from '@/network/HttpTypes'
 import type { VurCountController } from '@/utils/VurCountController'
 import { decodeReply, PagedList, type RefreshController } from '@/widgets/refresh'
+import { EVENT_FLOW_BOARD_CLOSED } from './FlowInfoTaskLogic'
 
 export class FlowInfoListState {}
 
@@ -38,9 +40,18 @@ export class FlowInfoListLogic extends Logic {
     super()
   }
 
+  /** The rows shown may be stale after a board's changes or a refusal: page 1 again, the rows kept until it comes. */
+  private readonly reload = () => void this.list.refresh()
+
   override onInit(): void {
     this.flowType = String(this.params.flowType ?? '')
     void this.list.refresh()
+    new EventBus().on(EVENT_FLOW_BOARD_CLOSED, this.reload)
+  }
+
+  override onClose(): void {
+    new EventBus().off(EVENT_FLOW_BOARD_CLOSED, this.reload)
+    this.screen.dispose()
   }
 
   get stageTitle(): string {
@@ -52,7 +63,12 @@ export class FlowInfoListLogic extends Logic {
   }
 
   updateTaskStatus(task: FlowInfo, controller: VurCountController | null, named: { taskStatusOp?: number } = {}): void {
-    void widgetPublicLogic().updateTaskStatus(task, this.list.items.value, controller, this.flowType, () => this.tick.value++, named)
+    void widgetPublicLogic().updateTaskStatus(task, this.list.items.value, controller, this.flowType, () => this.tick.value++, {
+      ...named,
+      onRefused: (msg) => {
+        if (refusalSaysTaskChanged(msg)) this.reload()
+      },
+    })
   }
 
   getMask(flowTaskId: string | null): void {

@@ -153,5 +153,54 @@ describe('the stage list', () => {
     fetch.mockResolvedValueOnce(ok({ pages: 1 }))
     await settle(l.getFlowListNet(true))
     expect(l.list.items.value).toHaveLength(1)
+    l.onClose()
+  })
+
+  async function stageList(first: ReturnType<typeof page>) {
+    const fetch = vi.spyOn(DataUtils, 'getFlowTaskPage').mockResolvedValueOnce(first)
+    const l = new FlowInfoListLogic({ flowType: '2' })
+    l.onInit()
+    await vi.advanceTimersByTimeAsync(10)
+    return { l, fetch }
+  }
+
+  it('reloads when a board closes, and stops the counter of a task finished there', async () => {
+    const { l, fetch } = await stageList(ok({ records: [task('1', 1)], pages: 1 }))
+    const counter = l.screen.counterOf(l.list.items.value[0]!)!
+    expect(counter.timerUtil.isActive()).toBe(true)
+    fetch.mockResolvedValueOnce(ok({ records: [{ ...task('1', 3), userWork: { costTime: '9', taskStatus: 3 } }], pages: 1 }))
+    const b = await board('2', {})
+    b.onClose()
+    boards.splice(boards.indexOf(b), 1)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(l.list.items.value.map((t) => [t.taskStatusOp, t.taskStatusName])).toEqual([[3, '完成']])
+    expect(counter.timerUtil.isActive()).toBe(false)
+    // Closed, it hears no more boards, and leaves no timer running.
+    fetch.mockResolvedValueOnce(ok({ records: [task('1', 1)], pages: 1 }))
+    await settle(l.getFlowListNet(true))
+    l.onClose()
+    expect(counter.timerUtil.isActive()).toBe(false)
+    const again = await board('2', {})
+    again.onClose()
+    boards.splice(boards.indexOf(again), 1)
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['says the task changed', '任务已完成，不能再修改状态', 2],
+    ['says the task is gone', '任务不存在', 2],
+    ['is about rights', '没有操作生产任务的权限', 1],
+  ])('after a refusal that %s it loads %i times', async (_, msg, loads) => {
+    const { l, fetch } = await stageList(ok({ records: [task('1', 1)], pages: 1 }))
+    vi.spyOn(DataUtils, 'updateTaskStatus').mockResolvedValue(refused(msg))
+    fetch.mockResolvedValue(ok({ records: [{ ...task('1', 3), userWork: { costTime: '9', taskStatus: 3 } }], pages: 1 }))
+    const t = l.list.items.value[0]!
+    l.updateTaskStatus(t, l.screen.counterOf(t))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toasts).toEqual([msg])
+    expect(fetch).toHaveBeenCalledTimes(loads)
+    if (loads === 2) expect(l.list.items.value[0]!.taskStatusOp).toBe(3)
+    l.onClose()
   })
 })

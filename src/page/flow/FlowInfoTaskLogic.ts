@@ -25,6 +25,8 @@ export interface ProcessInfoReloader {
 }
 
 const SEGMENT_COLORS = [0xff0984f9, 0xff00ae66, 0xffeeeeee] as const
+/** Emitted as a board closes: the screens below it may show its tasks in their old state. */
+export const EVENT_FLOW_BOARD_CLOSED = 'EVENT_FLOW_BOARD_CLOSED'
 export const PANEL_COLLAPSED = 115
 export const PANEL_EXPANDED = 398
 
@@ -87,6 +89,8 @@ export class FlowInfoTaskLogic extends Logic {
 
   override onClose(): void {
     new EventBus().off(EVENT_REFRESH_TASK, this.onRefreshTask)
+    this.screen.dispose()
+    new EventBus().emit(EVENT_FLOW_BOARD_CLOSED)
   }
 
   get stageTitle(): string {

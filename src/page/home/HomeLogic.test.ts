@@ -170,6 +170,27 @@ describe('loads', () => {
     expect(DataUtils.getNoticeNews).toHaveBeenLastCalledWith(1, 3)
   })
 
+  it('lets go of the worker at logout: cards, to-do count and announcements, also those still on their way', async () => {
+    const { appLogic } = await import('@/app/AppLogic')
+    appLogic().isLogin.value = true
+    const home = setUp()
+    vi.mocked(DataUtils.getStatistical).mockResolvedValue(ok([{ label: 'A', value: 'X', sort: 1 }]))
+    vi.mocked(DataUtils.getTodoNum).mockResolvedValue(ok(4))
+    vi.mocked(DataUtils.getNoticeNews).mockResolvedValue(ok({ records: [{ noticeId: '1', title: 't' }], pages: 1 }))
+    home.onRefresh()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([home.statisticsList.value.length, home.todoNum.value, home.notices.value.records?.length]).toEqual([1, 4, 1])
+    // A reload sent just before the logout answers after it.
+    home.onRefresh()
+    appLogic().isLogin.value = false
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([home.statisticsList.value.length, home.todoNum.value, home.notices.value.records, home.statisticsReply]).toEqual([0, 0, null, null])
+    appLogic().isLogin.value = true
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([home.statisticsList.value.length, home.todoNum.value, home.notices.value.records?.length]).toEqual([1, 4, 1])
+    appLogic().isLogin.value = false
+  })
+
   it('takes the to-do count only from a good reply', async () => {
     const home = setUp()
     vi.mocked(DataUtils.getTodoNum).mockResolvedValueOnce(ok(12))

@@ -74,7 +74,7 @@ export class HomeLogic extends Logic {
     this.refreshController = new RefreshController()
     this._serverData()
     // The tab a login opens: its requests go out with the login itself.
-    this.stopLoginWatch = whenLoggedIn(() => this.onRefresh(), { atOnce: true })
+    this.stopLoginWatch = whenLoggedIn(() => this.onRefresh(), { atOnce: true, onLogout: () => this.clearUserData() })
   }
 
   override onClose(): void {
@@ -87,6 +87,21 @@ export class HomeLogic extends Logic {
 
   update(): void {
     this.version.value++
+  }
+
+  /** Bumped at each logout: a reply asked for the user who left is not shown to the next one. */
+  private session = 0
+
+  /** The cards, the to-do count and the announcements of the user who logged out. */
+  clearUserData(): void {
+    this.session++
+    this.statisticsReply = null
+    this.statisticsList.value = []
+    this.todoNum.value = 0
+    this.noticeModel = new NoticeModel()
+    this.notices.value = new NoticeModel()
+    this.selectedOrderItem.value = undefined
+    this.update()
   }
 
   onRefresh(): void {
@@ -108,9 +123,10 @@ export class HomeLogic extends Logic {
 
   async get_statistical(): Promise<void> {
     this.statisticsAsked++
+    const session = this.session
     const reply = await DataUtils.getStatistical().finally(() => this.statisticsAsked--)
     this.refreshController?.refreshCompleted()
-    if (!reply || reply.code !== 0 || !Array.isArray(reply.data)) return
+    if (session !== this.session || !reply || reply.code !== 0 || !Array.isArray(reply.data)) return
     let list: StatisticsModel[]
     try {
       list = reply.data.map((d) => {
@@ -127,14 +143,16 @@ export class HomeLogic extends Logic {
   }
 
   async getTodoNumber(): Promise<void> {
+    const session = this.session
     const reply = await DataUtils.getTodoNum()
-    if (reply?.code === 0 && typeof reply.data === 'number' && Number.isInteger(reply.data)) this.todoNum.value = reply.data
+    if (session === this.session && reply?.code === 0 && typeof reply.data === 'number' && Number.isInteger(reply.data)) this.todoNum.value = reply.data
   }
 
   async getNoticeNewsNet(): Promise<void> {
     this.noticesAsked++
+    const session = this.session
     const reply = await DataUtils.getNoticeNews(1, 3).finally(() => this.noticesAsked--)
-    if (!reply || reply.code !== 0 || !reply.data || typeof reply.data !== 'object' || Array.isArray(reply.data)) return
+    if (session !== this.session || !reply || reply.code !== 0 || !reply.data || typeof reply.data !== 'object' || Array.isArray(reply.data)) return
     let page: NoticeModel
     try {
       page = NoticeModel.fromJson(reply.data as Record<string, unknown>)
@@ -144,6 +162,7 @@ export class HomeLogic extends Logic {
     }
     this.noticeModel = page
     await new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_PAUSE_MS))
+    if (session !== this.session) return
     this.notices.value = page
     this.update()
   }

@@ -1,4 +1,6 @@
 import { EVENT_REFRESH_List, eventBus } from '@/app/EventBus'
+import { whenLoggedIn } from '@/app/whenLoggedIn'
+import { appLogic } from '@/app/AppLogic'
 import { dictOf } from '@/widgets/WidgetPublicLogic'
 import { Logic } from '@/core/Logic'
 import { DataUtils } from '@/data/DataUtils'
@@ -27,17 +29,24 @@ export class TicketsLogic extends Logic {
   /** A work order was filed or closed: the list shows it without a pull. */
   private readonly onListChanged = () => void this.getTicketsNet(true)
 
+  private stopLoginWatch: (() => void) | null = null
+
   override onInit(): void {
     void this.getTicketsNet(true)
     eventBus.on(EVENT_REFRESH_List, this.onListChanged)
+    // The work orders are the worker's: gone at logout, the next worker's loaded at the next login.
+    this.stopLoginWatch = whenLoggedIn(() => void this.getTicketsNet(true), { onLogout: () => this.list.clear(), loadNow: false })
   }
 
   override onClose(): void {
     eventBus.off(EVENT_REFRESH_List, this.onListChanged)
+    this.stopLoginWatch?.()
+    this.stopLoginWatch = null
   }
 
   needsRequested(): void {
-    this.list.needsRequested()
+    // Logged out, a load would only meet a refusal and raise the expired-login dialog over the tabs.
+    if (appLogic().isLogin.value) this.list.needsRequested()
   }
 
   getTicketsNet(isRefresh: boolean, controller?: RefreshController): Promise<void> {

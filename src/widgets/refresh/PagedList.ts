@@ -129,6 +129,15 @@ export class PagedList<T, P extends PageOf<T> = PageOf<T>> {
     }
   }
 
+  /** Forgets every row and page, as at creation; a reply still on its way is dropped. */
+  clear(): void {
+    this.generation++
+    this.pageNo = 1
+    this.lastPage.value = null
+    this.items.value = []
+    this.showBody(PageState.Loading)
+  }
+
   /** Loads page 1 when nothing is shown yet. */
   needsRequested(): void {
     if (this.items.value.length === 0) void this.refresh()

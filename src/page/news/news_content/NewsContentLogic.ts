@@ -38,7 +38,7 @@ abstract class MessageListLogic extends Logic {
   private stopLoginWatch: (() => void) | null = null
 
   override onInit(): void {
-    this.stopLoginWatch = whenLoggedIn(() => void this.getTaskNewsNet(true))
+    this.stopLoginWatch = whenLoggedIn(() => void this.getTaskNewsNet(true), { onLogout: () => this.list.clear() })
   }
 
   override onClose(): void {

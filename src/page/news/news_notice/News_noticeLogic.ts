@@ -22,7 +22,7 @@ export class News_noticeLogic extends Logic {
   private stopLoginWatch: (() => void) | null = null
 
   override onInit(): void {
-    this.stopLoginWatch = whenLoggedIn(() => void this.getNoticeNewsNet(true))
+    this.stopLoginWatch = whenLoggedIn(() => void this.getNoticeNewsNet(true), { onLogout: () => this.list.clear() })
   }
 
   override onClose(): void {

@@ -24,7 +24,7 @@ export class OrderingLogic extends Logic {
 
   // Logged out, a load would only meet a refusal and raise the expired-login dialog over the tabs.
   override onInit(): void {
-    this.stopLoginWatch = whenLoggedIn(() => void this.onRefresh())
+    this.stopLoginWatch = whenLoggedIn(() => void this.onRefresh(), { onLogout: () => this.list.clear() })
   }
 
   override onClose(): void {
@@ -65,7 +65,14 @@ export class OrderinghisLogic extends Logic {
   private stopLoginWatch: (() => void) | null = null
 
   override onInit(): void {
-    this.stopLoginWatch = whenLoggedIn(() => void this.getOrderList())
+    this.stopLoginWatch = whenLoggedIn(() => void this.getOrderList(), { onLogout: () => this.clear() })
+  }
+
+  private clear(): void {
+    this.generation++
+    this.pageNo = 1
+    this.orderPage.value = new OrderListModel([])
+    this.orderList.value = []
   }
 
   override onClose(): void {
