@@ -5,6 +5,7 @@ import { preloadPagesWhenIdle } from './preloadPages'
 
 vi.mock('mqtt', () => ({}))
 vi.mock('@/data/BoxCipher', () => ({}))
+vi.mock('@/core/pictures', () => ({ preloadPictures: () => Promise.resolve(0) }))
 
 describe('the background fetch of the pages', () => {
   it('fetches nothing while the foreground holds it back, and goes on once released', async () => {
