@@ -115,6 +115,13 @@ module.exports = {
       from: { path: '^src/page/([^/]+)/', pathNot: TESTS },
       to: { path: '^src/page/', pathNot: any('^src/page/$1/', ...SHARED_PAGES) },
     },
+    {
+      name: 'kit-front-door',
+      severity: 'error',
+      comment: 'Outside the kit, a family, the theme and the kit helpers are imported from their index.ts only.',
+      from: { path: '^src/', pathNot: any(KIT, TESTS) },
+      to: { path: KIT, pathNot: '^src/ui_kit/(components/[^/]+|theme|utils)/index[.]ts$' },
+    },
     ...programs.map(({ name, comment, from, to }) => ({ name, severity: 'error', comment, from, to })),
     {
       name: 'no-test-code-in-app',

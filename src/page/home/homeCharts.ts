@@ -1,6 +1,5 @@
 import { w } from '@/core/screen'
-import { AxisItem, VurProgressBarItem } from '@/ui_kit/components/charts/barModels'
-import { VurDoughnutDataItem } from '@/ui_kit/components/charts/VurDoughnutDataItem'
+import { AxisItem, VurProgressBarItem, VurDoughnutDataItem } from '@/ui_kit/components/charts'
 import type { DataModel, ItemsModel, StatisticsModel } from './model/StatisticsModel'
 
 /** Drawn where the server's colour text is not six hex digits. */

@@ -1,8 +1,7 @@
-import type { Color } from '@/ui_kit/theme/themeTypes'
-import { Insets } from '@/ui_kit/theme/themeTypes'
-import { withOpacity } from '@/ui_kit/utils/cssStyle'
+import { type Color, Insets } from '@/ui_kit/theme'
+import { withOpacity } from '@/ui_kit/utils'
 import { tagStateColor, type TagState } from '@/ui_kit/components/tag'
-import { tagStyle } from '@/ui_kit/components/tag/tagStyle'
+import { tagStyle } from '@/ui_kit/components/tag'
 
 const PADDING = Insets.of(0, 4)
 

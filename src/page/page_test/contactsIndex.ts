@@ -1,5 +1,5 @@
 import { SuspensionUtil } from '@/ui_kit/components/azlist'
-import { fullPinyin } from '@/ui_kit/components/selectcity/VurSelectCityModel'
+import { fullPinyin } from '@/ui_kit/components/selectcity'
 import { ContactInfo } from '@/data/order'
 
 /** Vehicle brands: Chinese, Latin in capitals, in lower case and mixed. */

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { BoxStore } from '@/data/BoxStore'
 import { DioUtil, dioUtil } from '@/network/DioUtil'
 import { UhfDodozeReader } from '@/plugins/uhf_dodoze_reader/UhfDodozeReader'
-import { VurPickerEntity } from '@/ui_kit/components/picker/multi_column/VurPickerEntity'
+import { VurPickerEntity } from '@/ui_kit/components/picker'
 import { textForm } from './textForm'
 
 /** Where the actions write their lines: the framework log. */

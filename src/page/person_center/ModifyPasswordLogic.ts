@@ -5,7 +5,7 @@ import { Nav } from '@/core/Nav'
 import { tr } from '@/core/i18n'
 import { DataUtils } from '@/data/DataUtils'
 import { MqttTool } from '@/network/mqtt/MqttTool'
-import { VurToast } from '@/ui_kit/components/toast/VurToast'
+import { VurToast } from '@/ui_kit/components/toast'
 import { ModifyPasswordState } from './ModifyPasswordState'
 
 const inRange = (t: string) => t.length >= 6 && t.length <= 20

@@ -1,4 +1,4 @@
-import type { VurMultiDataPickerDelegate } from '@/ui_kit/components/picker/VurMultiDataPickerDelegate'
+import type { VurMultiDataPickerDelegate } from '@/ui_kit/components/picker'
 
 /** One column of texts for the form's wheel pickers. */
 export class BqRowDelegate implements VurMultiDataPickerDelegate {

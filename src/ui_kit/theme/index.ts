@@ -21,3 +21,5 @@ export { VurGalleryDetailConfig, type VurGalleryDetailConfigFields } from './Vur
 export { VurPickerTitleConfig, type VurPickerTitleConfigInit } from './VurPickerTitleConfig'
 export * from './themeTypes'
 export { VurTagsInputPickerConfig, VurTagInputItemBean } from './VurTagsInputPickerConfig'
+export { useKitTheme } from './VurThemeConfigurator'
+export { ownConfigVars } from './themeVars'

@@ -1,5 +1,5 @@
 import { SuspensionUtil } from '@/ui_kit/components/azlist'
-import { fullPinyin } from '@/ui_kit/components/selectcity/VurSelectCityModel'
+import { fullPinyin } from '@/ui_kit/components/selectcity'
 import type { ContactInfo, TeamInfo } from '@/data/order'
 
 /**

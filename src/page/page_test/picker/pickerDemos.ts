@@ -1,6 +1,6 @@
 import { defineComponent, h, ref } from 'vue'
 import { Nav } from '@/core/Nav'
-import { Insets } from '@/ui_kit/theme/themeTypes'
+import { Insets } from '@/ui_kit/theme'
 import {
   VurBottomWritePicker,
   VurMultiSelectBottomPickerItem,

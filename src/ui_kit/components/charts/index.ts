@@ -14,3 +14,4 @@ export type {
   VurProgressBarChartProps,
   VurProgressThreeValueChartProps,
 } from './props'
+export { realText } from './legendText'
