@@ -53,6 +53,10 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      // The kit's index files only re-export: a screen that takes one part of a family takes no more of it.
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/ui_kit\/(components\/[^/]+|theme|utils)\/index\.ts$/.test(id) },
+    },
   },
   server: { host: '127.0.0.1' },
   test: {

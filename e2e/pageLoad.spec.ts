@@ -4,7 +4,7 @@ import { PRELOADED_MARK } from '../src/init/preloadMark'
 import { measureFirstScreen } from './support/firstScreen'
 import { shot } from './support/shots'
 
-// The first screen (splash, consent, index page, home tab) as the browser fetches it, gzip; 137.7 kB measured.
+// The first screen (splash, consent, index page, home tab) as the browser fetches it, gzip; 144.4 kB measured.
 const FIRST_SCREEN_BUDGET = 145 * 1024
 
 test('the first screen fetches at most its budget of JS and CSS, and no city picker', async ({ page, baseURL }) => {

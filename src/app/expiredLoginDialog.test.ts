@@ -9,7 +9,7 @@ import { showExpiredLoginDialog } from './expiredLoginDialog'
 describe('showExpiredLoginDialog', () => {
   // The dialog's code loads on demand; have it ready so the tests time only the dialog.
   beforeAll(async () => {
-    await import('@/ui_kit/components/dialog')
+    await import('./expiredLoginDialogView')
   })
   beforeEach(() => {
     setTranslations({ zh_CN: { remind: '提醒', cancel: '取消', login: '登录', The_login_has_been_defunct_Try_logging_in_again: '登录已经失效了' } })

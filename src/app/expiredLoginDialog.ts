@@ -1,6 +1,3 @@
-import { tr } from '@/core/i18n'
-import { w } from '@/core/screen'
-
 export type ExpiredChoice = 'login' | 'cancel' | undefined
 
 export interface ExpiredDialogHandle {
@@ -14,20 +11,8 @@ export interface ExpiredDialogHandle {
  * and a load that fails counts as a dialog closed without a choice.
  */
 export function showExpiredLoginDialog(): ExpiredDialogHandle {
-  const result = import('@/ui_kit/components/dialog').then(
-    ({ DialogconfirmWidget }) => {
-      const dialog = DialogconfirmWidget(
-        w(10),
-        tr('cancel'),
-        () => dialog.dismiss('cancel'),
-        () => dialog.dismiss('login'),
-        tr('login'),
-        tr('The_login_has_been_defunct_Try_logging_in_again'),
-        tr('remind'),
-        w(500),
-      )
-      return dialog.result as Promise<ExpiredChoice>
-    },
+  const result = import('./expiredLoginDialogView').then(
+    ({ openExpiredLoginDialog }) => openExpiredLoginDialog(),
     (e: unknown) => {
       console.warn('expired-login dialog unavailable', e)
       return undefined

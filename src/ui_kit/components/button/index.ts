@@ -1,5 +1,3 @@
-// The family's stylesheet comes with the family, also to a list that draws its markup in place.
-import './button.css'
 export { default as VurNormalButton } from './VurNormalButton.vue'
 export { default as VurBigMainButton } from './VurBigMainButton.vue'
 export { default as VurSmallMainButton } from './VurSmallMainButton.vue'
