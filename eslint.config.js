@@ -14,6 +14,8 @@ export default defineConfig(
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
     rules: {
+      // One order of attributes everywhere (directives, then props, then events), so a template reads alike.
+      'vue/attributes-order': 'error',
       // A component's events are listened to with @event; `:on-x` reaches no declared event.
       'vue/no-restricted-v-bind': [
         'error',
