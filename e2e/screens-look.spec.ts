@@ -48,6 +48,12 @@ function mainPages(fx: Fixture): [name: string, route: string, params: Record<st
     ['parts-list', '/PartsInfoPage', {}, '[data-testid="parts-info-list"] .parts-info-page__item'],
     ['picking-stock-outs', '/PartsOutPage', { productId: fx.productIds[0]!, tabNav: '1' }, '[data-testid="stock-out-card"]'],
     ['my-stock-outs', '/getStockoutPagePage', {}, '[data-testid="stock-out-card"]'],
+    [
+      'finished-goods',
+      '/productCompletePage',
+      { projectName: '看板', projectCode: 'PO-1', createTime: '--', orderId: fx.orderId, isUrgent: '0', isEdit: '1', finishedProduct: '1' },
+      '[data-testid="product-card"]',
+    ],
   ]
 }
 
@@ -470,6 +476,12 @@ test.describe('texts wrap between words and identifiers stay whole (en)', () => 
     for (const [name, route, params, shown] of [
       ['stock-outs', '/PartsOutPage', { productId: fx.productIds[0]!, tabNav: '1' }, '[data-testid="stock-out-card"]'],
       ['my-stock-outs', '/getStockoutPagePage', {}, '[data-testid="stock-out-card"]'],
+      [
+        'finished-goods',
+        '/productCompletePage',
+        { projectName: '看板', projectCode: 'PO-1', createTime: '--', orderId: fx.orderId, isUrgent: '0', isEdit: '1', finishedProduct: '1' },
+        '[data-testid="product-card"]',
+      ],
       [
         'finished',
         '/productCompletePage',
