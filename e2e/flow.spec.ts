@@ -67,7 +67,7 @@ test('starting a task while the server cannot be reached says so, puts the task 
   let down = true
   await page.route('**/qarn/mesproducts/updateTaskStatus', (r) => (down ? r.abort('connectionrefused') : r.continue()))
   await button.click()
-  await expect(page.getByTestId('tost-overlay').locator('.tost-overlay__panel--toast')).toHaveText('Network Error')
+  await expect(page.getByTestId('tost-overlay').locator('.tost-overlay__panel--toast')).toHaveText('无法连接服务器，本次操作未保存，请检查网络后重试')
   await expect(button).toHaveText('开始任务')
   await expect(task.getByTestId('status-name')).toHaveText(state!)
   await shot(page, 'flow-start-offline')

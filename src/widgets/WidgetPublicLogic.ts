@@ -1,49 +1,45 @@
 import { h } from 'vue'
 import { Nav } from '@/core/Nav'
-import { tr, type TranslationKey } from '@/core/i18n'
+import { tr } from '@/core/i18n'
 import { DataUtils } from '@/data/DataUtils'
 import type { FlowInfo } from '@/data/flow/FlowInfo'
 import { VurDialogManager } from '@/ui_kit/components/dialog'
 import { VurSmallMainButton } from '@/ui_kit/components/button'
 import { VurToast } from '@/ui_kit/components/toast'
-import FitText from './FitText.vue'
 import { VurCountController } from '@/utils/VurCountController'
 import { LogG } from '@/base/LogG'
 import { appLogic } from '@/app/AppLogic'
 import { serverPageUrl } from '@/app/serverPages'
 import { cancelMaterial, doChaim, stockOutButtonTitle } from './stockOut/StockOutActions'
+import PassDialogTitle from './passDialog/PassDialogTitle.vue'
+import PassDialogContent from './passDialog/PassDialogContent.vue'
+import {
+  BLUE,
+  RED,
+  STATE_KEYS,
+  buttonTitleKey,
+  passTagKey,
+  putBackOf,
+  recordingOf,
+  shownStateOf,
+  snapshotOf,
+  stageTitleKey,
+  stateName,
+  statusColor,
+  tapResult,
+  wholeSeconds,
+  type CounterMove,
+  type Dict,
+  type TaskBefore,
+} from './flowTaskStates'
+
+export { refusalSaysTaskChanged, wholeSeconds, type TaskBefore } from './flowTaskStates'
 
 let instance: WidgetPublicLogic | undefined
 
 // ---- flow tasks
 
 export const STATUS_DICT = 'mes_product_flow_status'
-const BLUE = 0xff0984f9
-const RED = 0xfff36d6e
-const GREEN = 0xff00ae66
-const STATE_KEYS = ['Not_started', 'Ongoing', 'suspend', 'complete'] as const
-const STAGE_KEYS: Record<number, TranslationKey> = { 2: 'assembling', 3: 'quality', 4: 'Warehousing' }
-
-const TITLE_STYLE = { width: '100%', textAlign: 'center' } as const
-const CLOSE_ROW = { display: 'flex', justifyContent: 'flex-end' } as const
-const CLOSE_STYLE = {
-  border: 'none',
-  background: 'none',
-  fontSize: 'calc(var(--u) * 40)',
-  color: '#999',
-  padding: '0 calc(var(--u) * 10)',
-  cursor: 'pointer',
-} as const
-const LABEL_STYLE = { fontSize: 'calc(var(--u) * 32)', fontWeight: 700, color: '#222' } as const
-const CONTENT_STYLE = {
-  textAlign: 'center',
-  padding: 'calc(var(--u) * 20) calc(var(--u) * 30)',
-  color: '#333',
-  display: 'flex',
-  justifyContent: 'center',
-} as const
-
-type Dict = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown> | undefined
 
 /** A dictionary of the app state, whether it is held as a map or a plain object. */
 export function dictOf(type: string): Dict {
@@ -52,32 +48,9 @@ export function dictOf(type: string): Dict {
   return d instanceof Map || (typeof d === 'object' && d !== null) ? (d as Dict) : undefined
 }
 
-function dictSize(d: Dict): number {
-  if (!d) return 0
-  return d instanceof Map ? d.size : Object.keys(d).length
-}
-
-function dictLabel(d: Dict, key: string): string {
-  if (!d) return ''
-  const v: unknown = d instanceof Map ? d.get(key) : (d as Readonly<Record<string, unknown>>)[key]
-  return v === undefined || v === null ? '' : String(v)
-}
-
-/** Whole seconds of a spent time sent as a number or as decimal text; 0 when there is none. */
-export function wholeSeconds(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-
-/** What a task looked like before a tap, to put back when the change does not go through. */
-export interface TaskBefore {
-  taskStatusOp: number | null
-  running: boolean
-  isPass: number | null
-}
-
-function snapshot(task: FlowInfo, controller: VurCountController | null): TaskBefore {
-  return { taskStatusOp: task.taskStatusOp, running: controller?.timerUtil.isActive() ?? false, isPass: task.isPass }
+function move(controller: VurCountController | null, counter: CounterMove): void {
+  if (counter === 'start') controller?.startCount()
+  else controller?.stopCount()
 }
 
 /**
@@ -93,9 +66,9 @@ export class FlowTaskScreen {
   /** Shown state, name, colour and counter of a freshly loaded task. */
   prepare(task: FlowInfo): void {
     const work = task.userWork
-    task.taskStatusOp = work && task.taskStatus !== 3 ? work.taskStatus : task.taskStatus
+    task.taskStatusOp = shownStateOf(task)
     task.taskStatusName = stateName(task.taskStatusOp, this.statusDict, this.builtInNames)
-    task.taskStatusColor = widgetPublicLogic().statusColor(task.taskStatusOp)
+    task.taskStatusColor = statusColor(task.taskStatusOp)
     const id = task.flowTaskId ?? ''
     let counter = this.counters.get(id)
     if (!counter) {
@@ -122,11 +95,6 @@ export class FlowTaskScreen {
   }
 }
 
-function stateName(state: number | null, dict: Dict, builtIn: readonly string[]): string | null {
-  if (dictSize(dict) > 0) return dictLabel(dict, String(state))
-  return state !== null && state >= 0 && state <= 3 ? (builtIn[state] ?? null) : null
-}
-
 /** Told the server's msg when it refuses a change. */
 export type RefusalListener = (msg: string) => void
 
@@ -140,14 +108,6 @@ export interface TaskSendNamed {
   /** The task before the tap; a change that does not go through puts it back. */
   previous?: TaskBefore
   onRefused?: RefusalListener
-}
-
-// The server's refusals that mean the task is no longer as the screen shows it.
-const TASK_CHANGED_REFUSALS = ['任务已完成', '任务不存在'] as const
-
-/** Whether a refusal says the task changed on the server (finished or removed elsewhere). */
-export function refusalSaysTaskChanged(msg: string | null | undefined): boolean {
-  return !!msg && TASK_CHANGED_REFUSALS.some((m) => msg.includes(m))
 }
 
 /**
@@ -179,24 +139,23 @@ export class WidgetPublicLogic {
     const sends: Promise<void>[] = []
     for (const t of list) {
       if (t.flowTaskId !== task.flowTaskId) continue
-      const previous = snapshot(t, controller)
-      if (t.taskStatusOp === 1 && target === undefined) {
-        t.taskStatusOp = 2
-        controller?.stopCount()
-      } else if (target !== undefined) {
-        t.taskStatusOp = target
-        controller?.stopCount()
-      } else {
-        t.taskStatusOp = 1
-        controller?.startCount()
-      }
-      if (flowType === '2') sends.push(this.updateTaskStatus_2(task, t, controller, callback, { previous, onRefused }))
-      else if (flowType === '3' || flowType === '4') {
-        sends.push(
-          target === 3
-            ? this.updateTaskStatus_3(task, t, controller, callback, { previous, onRefused })
-            : this.updateTaskStatus_net(task, t, controller, callback, { previous, onRefused }),
-        )
+      const previous = snapshotOf(t, controller?.timerUtil.isActive() ?? false)
+      const next = tapResult(t.taskStatusOp, target)
+      t.taskStatusOp = next.state
+      move(controller, next.counter)
+      const named = { previous, onRefused }
+      switch (recordingOf(flowType, target)) {
+        case 'passed':
+          sends.push(this.updateTaskStatus_2(task, t, controller, callback, named))
+          break
+        case 'ask':
+          sends.push(this.updateTaskStatus_3(task, t, controller, callback, named))
+          break
+        case 'plain':
+          sends.push(this.updateTaskStatus_net(task, t, controller, callback, named))
+          break
+        case 'none':
+          break
       }
     }
     return Promise.all(sends).then(() => undefined)
@@ -226,7 +185,7 @@ export class WidgetPublicLogic {
       dictOf(STATUS_DICT),
       STATE_KEYS.map((k) => tr(k)),
     )
-    task.taskStatusColor = this.statusColor(task.taskStatusOp)
+    task.taskStatusColor = statusColor(task.taskStatusOp)
     callback()
     if (reply && reply.code !== 0) named.onRefused?.(reply.msg)
   }
@@ -254,15 +213,8 @@ export class WidgetPublicLogic {
       undefined,
       {
         barrierDismissible: true,
-        titleWidget: h('div', { class: 'pass-dialog__title', style: TITLE_STYLE }, [
-          h('div', { style: CLOSE_ROW }, [
-            h('button', { class: 'pass-dialog__close', type: 'button', 'aria-label': tr('cancel'), style: CLOSE_STYLE, onClick: () => dialog.close() }, '×'),
-          ]),
-          h('div', { class: 'pass-dialog__label', style: LABEL_STYLE }, tapped.taskLabel ?? ''),
-        ]),
-        messageWidget: h('div', { class: 'pass-dialog__content', style: CONTENT_STYLE }, [
-          h(FitText, { text: tapped.taskValue ?? '', sizes: [28, 24, 20, 16, 12, 10], maxLines: 3 }),
-        ]),
+        titleWidget: h(PassDialogTitle, { label: tapped.taskLabel ?? '', onClose: () => dialog.close() }),
+        messageWidget: h(PassDialogContent, { text: tapped.taskValue ?? '' }),
         cancelWidget: h(VurSmallMainButton, { title: tr('unqualified'), bgColor: RED, onTap: () => decide(2) }),
         conformWidget: h(VurSmallMainButton, { title: tr('qualified'), bgColor: BLUE, onTap: () => decide(1) }),
       },
@@ -276,48 +228,29 @@ export class WidgetPublicLogic {
   }
 
   private putBack(task: FlowInfo, controller: VurCountController | null, previous: TaskBefore | undefined): void {
-    if (previous) {
-      task.taskStatusOp = previous.taskStatusOp
-      task.isPass = previous.isPass
-      if (previous.running) controller?.startCount()
-      else controller?.stopCount()
-      return
-    }
-    task.taskStatusOp = task.userWork?.taskStatus ?? null
-    if (task.taskStatusOp === 1) controller?.startCount()
-    else controller?.stopCount()
+    const back = putBackOf(task, previous)
+    task.taskStatusOp = back.taskStatusOp
+    task.isPass = back.isPass
+    move(controller, back.counter)
   }
 
   statusColor(state: number | null | undefined): number {
-    if (state === 2) return RED
-    if (state === 3) return GREEN
-    return BLUE
+    return statusColor(state)
   }
 
   flowTypeTitleUI(flowType: number): string {
-    const key = STAGE_KEYS[flowType]
+    const key = stageTitleKey(flowType)
     return key ? tr(key) : ''
   }
 
   buttonTitleUI(state: number | null | undefined, flowType: string): string {
-    if (!(parseInt(flowType, 10) in STAGE_KEYS)) return ''
-    switch (state ?? 0) {
-      case 0:
-      case 2:
-        return tr('Start_task')
-      case 1:
-        return tr('Suspend_task')
-      case 3:
-        return tr('Complete_task')
-      default:
-        return ''
-    }
+    const key = buttonTitleKey(state, flowType)
+    return key ? tr(key) : ''
   }
 
   tagStatusUI(isPass: number | null | undefined): string {
-    if (isPass === 1) return tr('qualified')
-    if (isPass === 2) return tr('unqualified')
-    return ''
+    const key = passTagKey(isPass)
+    return key ? tr(key) : ''
   }
 
   /** The task-notes page of a task. */
@@ -336,7 +269,7 @@ export class WidgetPublicLogic {
     void Nav.toNamed('/vimoHxWebViewPage', { selectedUrl: url, isAppbar: 'true' })
   }
 
-  // ---- stock-out orders
+  // ---- stock-out orders: the lists call the actions themselves; these stay for the shared interface
 
   getButtonTitle(status: string | null | undefined): string {
     return stockOutButtonTitle(status)

@@ -1,7 +1,6 @@
 import { shallowRef } from 'vue'
 import { EVENT_INGREDIENTS_TASK, EVENT_REFRESH_List, eventBus } from '@/app/EventBus'
-import { WidgetPublicLogic } from '@/widgets/WidgetPublicLogic'
-import { STOCKOUT_INFO_ROUTE } from '@/widgets/stockOut/StockOutActions'
+import { STOCKOUT_INFO_ROUTE, cancelMaterial, doChaim, stockOutButtonTitle } from '@/widgets/stockOut/StockOutActions'
 import { Logic } from '@/core/Logic'
 import { Nav } from '@/core/Nav'
 import type { RouteParams } from '@/core/navTypes'
@@ -80,17 +79,17 @@ export class OutboundOrderListLogic extends Logic {
   }
 
   doChaim(stockoutId: string, status: string): Promise<void> {
-    return new WidgetPublicLogic().doChaim(stockoutId, status, () => {
+    return doChaim(stockoutId, status, () => {
       if (status === '0' || status === '1') void this.onRefresh()
     })
   }
 
   getButtonTitle(status: string | null): string {
-    return new WidgetPublicLogic().getButtonTitle(status)
+    return stockOutButtonTitle(status)
   }
 
   cancelMaterial(stockoutId: string): void {
-    new WidgetPublicLogic().cancelMaterial(stockoutId)
+    cancelMaterial(stockoutId)
   }
 
   /** Opens the order for editing; when it returns the ingredients reload, then this list. */

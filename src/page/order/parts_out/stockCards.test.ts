@@ -41,7 +41,7 @@ describe('stock-out card', () => {
     app.userInfo.value = Object.assign(new User_info(), { id: 2, realname: '' })
     app.authorities = ['qarn_mesproductstockout_edit']
     const w = mount(StockOutCard, { props: { order: StockOut.fromJson({ stockoutId: '1', status: '0', createTime: '2023-05-06 08:09:10' }) } })
-    expect(w.find('.stock-out-card__name').text()).toBe('')
+    expect(w.find('.stock-card__name').text()).toBe('')
     expect(w.html()).toContain('img_demo.png')
     expect(w.find('[data-testid=stock-out-edit]').exists()).toBe(false)
     expect(w.text()).toContain('提交时间：2023-05-06 08:09')
@@ -52,7 +52,7 @@ describe('stock-out card', () => {
 describe('stock document card', () => {
   it('a document without a creator or a known state shows placeholders', () => {
     const w = mount(StockDocCard, { props: { doc: StockInModel.fromJson({ stockinId: '1', status: 9 }), statusDict: new Map([['1', '已入库']]) } })
-    expect(w.find('.stock-doc-card__name').text()).toBe('--')
+    expect(w.find('.stock-card__name').text()).toBe('--')
     expect(w.text()).toContain('入库状态：null')
     expect(w.text()).toContain('入库单号：null')
     expect(w.text()).toContain('全部入库：部分')
