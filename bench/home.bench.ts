@@ -57,6 +57,9 @@ async function loginTimes(browser: Browser, base: string): Promise<{ shown: numb
     const page = await ctx.newPage()
     await page.goto(base + '/')
     await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 20_000 })
+    // A terminal that has been on a while: the other pages' code came in the background before the login page opened
+    // (the login page holds that fetch back while it is open).
+    await page.waitForFunction(() => performance.getEntriesByName('pages-preloaded').length > 0, undefined, { timeout: 60_000 })
     await page.getByRole('tab').last().click()
     await page.getByTestId('user-card').click()
     const login = page.locator('.nav-entry[data-route="/LoginPage"]')
@@ -65,8 +68,6 @@ async function loginTimes(browser: Browser, base: string): Promise<{ shown: numb
     await login.getByPlaceholder('code').fill(TEST_CAPTCHA)
     await login.getByRole('checkbox').click()
     const button = login.getByRole('button', { name: '登录', exact: true })
-    // A worker types for longer than the app takes to fetch the other pages' code in the background.
-    await page.waitForFunction(() => performance.getEntriesByName('pages-preloaded').length > 0, undefined, { timeout: 60_000 })
     await button.waitFor()
     await animationsDone(page)
     const cdp = await ctx.newCDPSession(page)

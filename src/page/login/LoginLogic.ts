@@ -32,6 +32,9 @@ export class LoginLogic extends Logic {
 
   override onInit(): void {
     this.releaseBackground = holdBackground()
+    // The token is kept encrypted: the cipher's code comes while the worker types, not after the tap.
+    // A failed fetch here is tried again where the token is written.
+    void import('@/data/BoxCipher').catch(() => undefined)
     const name = this.cache.get('username')
     // Passwords are never kept on the device; one left by an older install goes.
     if (this.cache.has('password')) this.cache.delete('password')
