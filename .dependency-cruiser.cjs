@@ -118,7 +118,8 @@ module.exports = {
     {
       name: 'kit-front-door',
       severity: 'error',
-      comment: "Outside the kit, a family, the theme and the kit helpers are imported from their index.ts only (and a family's stylesheets from its styles.ts).",
+      comment:
+        "Outside the kit, a family, the theme and the kit helpers are imported from their index.ts only (and a family's stylesheets from its styles.ts).",
       from: { path: '^src/', pathNot: any(KIT, TESTS) },
       to: { path: KIT, pathNot: '^src/ui_kit/((components/[^/]+|theme|utils)/index|components/[^/]+/styles)[.]ts$' },
     },

@@ -1,41 +1,10 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { createHash } from 'node:crypto'
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Plugin } from 'vite'
+import { readFileSync } from 'node:fs'
+import { pictureDefines, pictures } from './picturesBuild'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
-
-const PICTURES = fileURLToPath(new URL('./src/pictures', import.meta.url))
-
-/** The app's pictures, by their asset paths ("assets/images/logo.png"). */
-function listPictures(dir = PICTURES, prefix = ''): string[] {
-  return readdirSync(dir, { withFileTypes: true })
-    .sort((a, b) => (a.name < b.name ? -1 : 1))
-    .flatMap((e) => (e.isDirectory() ? listPictures(join(dir, e.name), `${prefix}${e.name}/`) : /\.(png|svg|gif|jpe?g)$/.test(e.name) ? [prefix + e.name] : []))
-}
-const pictureFiles = listPictures()
-const pictureHash = (() => {
-  const h = createHash('sha256')
-  for (const p of pictureFiles) h.update(p).update(readFileSync(join(PICTURES, p)))
-  return h.digest('base64url').slice(0, 8)
-})()
-/**
- * The pictures go into the build under one folder named by a hash of them all,
- * so their paths stay their asset paths and the app needs no table to find one.
- */
-const picturesDir = `assets/pictures-${pictureHash}/`
-function pictures(): Plugin {
-  return {
-    name: 'app-pictures',
-    apply: 'build',
-    generateBundle() {
-      for (const p of pictureFiles) this.emitFile({ type: 'asset', fileName: picturesDir + p, source: readFileSync(join(PICTURES, p)) })
-    },
-  }
-}
 
 export default defineConfig(({ command }) => ({
   base: './',
@@ -43,8 +12,7 @@ export default defineConfig(({ command }) => ({
   plugins: [vue({ template: { transformAssetUrls: false } }), pictures()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __PICTURES_BASE__: JSON.stringify(command === 'build' ? picturesDir : '/src/pictures/'),
-    __PICTURE_LIST__: JSON.stringify(pictureFiles),
+    ...pictureDefines(command),
   },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

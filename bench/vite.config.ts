@@ -2,15 +2,19 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { pictureDefines, pictures } from '../picturesBuild'
 
 // Builds the benchmark pages, apart from the app.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-  plugins: [vue({ template: { transformAssetUrls: false } })],
+  plugins: [vue({ template: { transformAssetUrls: false } }), pictures()],
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify((JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version) },
+  define: {
+    ...pictureDefines('build'),
+    __APP_VERSION__: JSON.stringify((JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version),
+  },
   logLevel: 'warn',
   build: {
     outDir: fileURLToPath(new URL('../dist-bench', import.meta.url)),

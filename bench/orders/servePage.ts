@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { build } from 'vite'
 import { serveStatic } from '../../stand-in-server/static'
+import { pictureDefines, pictures } from '../../picturesBuild'
 
 export interface ServedPage {
   base: string
@@ -20,8 +21,8 @@ export async function serveBenchPage(root: string, out: string, minify = true, p
     base: './',
     logLevel: 'warn',
     configFile: false,
-    plugins: [vue({ template: { transformAssetUrls: false } })],
-    define: { __APP_VERSION__: '"bench"' },
+    plugins: [vue({ template: { transformAssetUrls: false } }), pictures()],
+    define: { __APP_VERSION__: '"bench"', ...pictureDefines('build') },
     resolve: { alias: { '@': join(root, 'src') } },
     build: { outDir: out, emptyOutDir: true, minify },
   })
