@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { pictureDefines, pictures } from '../picturesBuild'
+import { pictureDefines, pictures } from '../picturesBuild.ts'
 
 // Builds the benchmark pages, apart from the app.
 export default defineConfig({

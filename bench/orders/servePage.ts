@@ -7,7 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { build } from 'vite'
 import { serveStatic } from '../../stand-in-server/static'
-import { pictureDefines, pictures } from '../../picturesBuild'
+import { pictureDefines, pictures } from '../../picturesBuild.ts'
 
 export interface ServedPage {
   base: string
